@@ -1,0 +1,28 @@
+/** Server settings, read from the environment; the README lists them. */
+export interface ServerSettings {
+  port: number;
+  dataDir: string;
+  /** Origin allowed to drive the module over window messages. */
+  hostOrigin: string;
+  hostChannelPrefix: string;
+  /** Folder of the built module (vite build output). */
+  distDir: string;
+  /** Test-only fault injection; never on unless a test asks for it. */
+  testFaults: boolean;
+  /** Public origin of this server, as the module reaches it. */
+  publicOrigin: string;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = Number.parseInt(env.PORT ?? "8080", 10);
+  const publicOrigin = env.PUBLIC_ORIGIN ?? `http://localhost:${port}`;
+  return {
+    port: Number.isFinite(port) ? port : 8080,
+    dataDir: env.DATA_DIR ?? ".data",
+    hostOrigin: env.HOST_ORIGIN ?? publicOrigin,
+    hostChannelPrefix: env.HOST_CHANNEL_PREFIX ?? "dev.babycare.trackers",
+    distDir: env.DIST_DIR ?? "dist",
+    testFaults: env.ENABLE_TEST_FAULTS === "1",
+    publicOrigin,
+  };
+}

@@ -1,0 +1,13 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+// Files that need a DOM opt in with `// @vitest-environment jsdom` at their top.
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts", "host/**/*.test.ts"],
+    environment: "node",
+    testTimeout: 20000,
+    passWithNoTests: true,
+  },
+});
