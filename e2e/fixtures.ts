@@ -19,7 +19,13 @@ export const test = base.extend<object, { server: TestServer }>({
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), "babycare-e2e-"));
       // The port is not known before listening, so the public origin is filled in afterwards.
-      const settings = { ...settingsFromEnv({}), dataDir, port: 0, testFaults: true };
+      // DIST_DIR lets parallel work build into a folder of its own.
+      const settings = {
+        ...settingsFromEnv({ DIST_DIR: process.env.DIST_DIR }),
+        dataDir,
+        port: 0,
+        testFaults: true,
+      };
       const holder: { origin: string } = { origin: "" };
       const built = await buildServer({
         ...settings,
