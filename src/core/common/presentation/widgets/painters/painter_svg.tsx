@@ -1,0 +1,101 @@
+import { useId } from "react";
+
+/** A document-unique id safe inside url(#...) references. */
+export function useSvgId(): string {
+  return `p${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
+}
+
+import type { CardBgPainter } from "./card_bg_painters";
+import type { HeaderBgPainter } from "./header_painters";
+import type { BlobPainter } from "./three_oval_bg_overlay";
+
+interface SizeProps {
+  width: number;
+  height: number;
+  /** Blur applied to the painted shapes (stdDeviation), standing in for a backdrop blur over the painter. */
+  blur?: number;
+}
+
+function BlurFilter({ id, blur }: { id: string; blur: number }) {
+  // Clamped edges: the filter region reaches far beyond the canvas, so blurring does not fade to transparent.
+  return (
+    <filter id={id} x="-50%" y="-50%" width="200%" height="200%" colorInterpolationFilters="sRGB">
+      <feGaussianBlur stdDeviation={blur} edgeMode="duplicate" />
+    </filter>
+  );
+}
+
+export function HeaderBgSvg({ painter, width, height, blur }: SizeProps & { painter: HeaderBgPainter }) {
+  const id = useSvgId();
+  const { background, circles } = painter.shapes(width, height);
+  return (
+    <svg width={width} height={height} aria-hidden="true" style={{ position: "absolute", inset: 0 }}>
+      {blur ? (
+        <defs>
+          <BlurFilter id={id} blur={blur} />
+        </defs>
+      ) : null}
+      <g filter={blur ? `url(#${id})` : undefined}>
+        {/* the background reaches past the canvas so the blur keeps its colour at the edges */}
+        <rect x={-150} y={-150} width={width + 300} height={height + 300} fill={background} />
+        {circles.map((c) => (
+          <circle key={`${c.cx},${c.cy}`} cx={c.cx} cy={c.cy} r={c.r} fill={c.color} />
+        ))}
+      </g>
+    </svg>
+  );
+}
+
+export function BlobOverlaySvg({
+  painter,
+  width,
+  height,
+  baseColor,
+  style,
+}: SizeProps & { painter: BlobPainter; baseColor: number; style?: React.CSSProperties }) {
+  return (
+    <svg width={width} height={height} aria-hidden="true" overflow="visible" style={style}>
+      {painter.blobs(width, height, baseColor).map((b) => (
+        <path key={b.d} d={b.d} fill={b.fill} />
+      ))}
+    </svg>
+  );
+}
+
+export function CardBgSvg({ painter, width, height, blur }: SizeProps & { painter: CardBgPainter }) {
+  const id = useSvgId();
+  const { radius, gradients, shapes } = painter.shapes(width, height);
+  return (
+    <svg width={width} height={height} aria-hidden="true" style={{ position: "absolute", inset: 0 }}>
+      <defs>
+        {gradients.map((g, i) => (
+          <linearGradient
+            // biome-ignore lint/suspicious/noArrayIndexKey: two fixed gradients, never reordered
+            key={i}
+            id={`${id}g${i}`}
+            gradientUnits="userSpaceOnUse"
+            x1={g.x1}
+            y1={g.y1}
+            x2={g.x2}
+            y2={g.y2}
+          >
+            <stop offset={0} stopColor={g.from} />
+            <stop offset={1} stopColor={g.to} />
+          </linearGradient>
+        ))}
+        {blur ? <BlurFilter id={`${id}b`} blur={blur} /> : null}
+      </defs>
+      <rect width={width} height={height} rx={radius} fill={`url(#${`${id}g0`})`} />
+      <rect width={width} height={height} rx={radius} fill={`url(#${`${id}g1`})`} />
+      <g filter={blur ? `url(#${`${id}b`})` : undefined}>
+        {shapes.map((s) =>
+          s.kind === "circle" ? (
+            <circle key={`${s.cx},${s.cy}`} cx={s.cx} cy={s.cy} r={s.r} fill={s.color} />
+          ) : (
+            <ellipse key={`${s.cx},${s.cy}`} cx={s.cx} cy={s.cy} rx={s.rx} ry={s.ry} fill={s.color} />
+          ),
+        )}
+      </g>
+    </svg>
+  );
+}
