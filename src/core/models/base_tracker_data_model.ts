@@ -1,0 +1,126 @@
+import { DateTimeUtils, parseApiDateTime } from "../common/utils/date_time_utils";
+import {
+  type JsonMap,
+  JsonReadError,
+  optionalInt,
+  optionalText,
+  requireText,
+} from "../common/utils/json_readers";
+import { type TrackerType, trackerTypeFromNameIgnoringCase } from "../enums/tracker_type";
+
+/** The fixed type texts of a record, or the ones read from the API, which win over the constructor's. */
+export interface RecordKind {
+  readonly type: string;
+  readonly subType: string;
+}
+
+export interface BaseFields {
+  /** API date-time text "yyyy-MM-dd HH:mm:ss", local time. */
+  readonly startDateTime: string;
+  readonly notes?: string | undefined;
+  readonly trackerLogId?: number | undefined;
+}
+
+type Prop = string | number | boolean | null | undefined | readonly string[];
+
+function propsEqual(a: readonly Prop[], b: readonly Prop[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((x, i) => {
+    const y = b[i];
+    if (Array.isArray(x) || Array.isArray(y)) {
+      if (!Array.isArray(x) || !Array.isArray(y) || x.length !== y.length) return false;
+      return x.every((e, j) => e === y[j]);
+    }
+    return x === y;
+  });
+}
+
+/** Base of the five log records; values compared by their field lists. */
+export abstract class BaseTrackerDataModel {
+  readonly type: string;
+  readonly subType: string;
+  readonly startDateTime: string;
+  readonly notes: string | undefined;
+  /** Unset until saved; the saving page sets it from the save answer. */
+  trackerLogId: number | undefined;
+
+  protected constructor(kind: RecordKind, fields: BaseFields) {
+    this.type = kind.type;
+    this.subType = kind.subType;
+    this.startDateTime = fields.startDateTime;
+    this.notes = fields.notes;
+    this.trackerLogId = fields.trackerLogId;
+  }
+
+  /** The kind named by the type text, ignoring case; undefined when it names none. */
+  get trackersType(): TrackerType | undefined {
+    return trackerTypeFromNameIgnoringCase(this.type);
+  }
+
+  /** The start parsed as a local date-time; throws on an unreadable text. */
+  get date(): Date {
+    return parseApiDateTime(this.startDateTime);
+  }
+
+  get baseProps(): Prop[] {
+    return [this.type, this.subType, this.notes ?? "", this.trackerLogId ?? "", this.startDateTime];
+  }
+
+  abstract get props(): Prop[];
+
+  abstract toJson(): JsonMap;
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof BaseTrackerDataModel &&
+      other.constructor === this.constructor &&
+      propsEqual(this.props, other.props)
+    );
+  }
+
+  /** "type", "sub_type", "start_datetime", then "notes" and "tracker_log_id" when set. */
+  protected baseJson(): JsonMap {
+    const json: JsonMap = { type: this.type, sub_type: this.subType, start_datetime: this.startDateTime };
+    if (this.notes !== undefined) json.notes = this.notes;
+    if (this.trackerLogId !== undefined) json.tracker_log_id = this.trackerLogId;
+    return json;
+  }
+}
+
+/** Reads the common part of a record, after its own fields. */
+export function readBaseFields(json: JsonMap): BaseFields {
+  const notes = optionalText(json, "notes");
+  const trackerLogId = optionalInt(json, "tracker_log_id");
+  const startDateTime = requireDateTimeText(json, "start_datetime");
+  return { startDateTime, notes, trackerLogId };
+}
+
+/** "type" and "sub_type" as the API sent them; read last, so they replace the constructor's. */
+export function readKind(json: JsonMap): RecordKind {
+  return { type: requireText(json, "type"), subType: requireText(json, "sub_type") };
+}
+
+/** A required API date-time text that actually parses, so no unreadable date reaches the screens. */
+export function requireDateTimeText(json: JsonMap, key: string): string {
+  const text = requireText(json, key);
+  try {
+    parseApiDateTime(text);
+  } catch {
+    throw new JsonReadError(key, 'a date text "yyyy-MM-dd HH:mm:ss"', text);
+  }
+  return text;
+}
+
+export const BaseTrackerDataModelHelper = {
+  /** Counts back from the newest record while it starts today; stops at the first that does not. */
+  todayCount(records: readonly BaseTrackerDataModel[], now: Date = new Date()): number {
+    const today = DateTimeUtils.onlyDate(now);
+    let count = 0;
+    for (let i = records.length - 1; i >= 0; i--) {
+      const record = records[i];
+      if (!record || record.startDateTime.slice(0, 10) !== today) break;
+      count++;
+    }
+    return count;
+  },
+};
