@@ -1,0 +1,61 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { Translate } from "../core/common/utils/translate";
+import { supportedLocaleFor } from "./app_locale";
+import { CustomRootBundleAssetLoader } from "./custom_root_bundle_asset_loader";
+import { Localization } from "./localization";
+
+describe("locale files", () => {
+  it.each([
+    [{ languageCode: "en" }, "en-SG"],
+    [{ languageCode: "en", countryCode: "SG" }, "en-SG"],
+    [{ languageCode: "fil", countryCode: "PH" }, "fil-PH"],
+    [{ languageCode: "vi", countryCode: "VN" }, "vi-VN"],
+    [{ languageCode: "th" }, "th"],
+    [{ languageCode: "id" }, "id"],
+    // Matching is on language and country, and outside text never names a file.
+    [{ languageCode: "vi" }, "en-SG"],
+    [{ languageCode: "../../x" }, "en-SG"],
+    [{ languageCode: "fr", countryCode: "FR" }, "en-SG"],
+  ])("%o reads %s", (locale, file) => {
+    expect(supportedLocaleFor(locale)).toBe(file);
+    expect(new CustomRootBundleAssetLoader().getLocalePath(locale)).toBe(`assets/translations/${file}.json`);
+  });
+
+  it("every shipped file is a flat map of texts that the loader reads", async () => {
+    const loader = new CustomRootBundleAssetLoader();
+    for (const tag of ["en-SG", "id", "ms-MY", "fil-PH", "vi-VN", "th"]) {
+      const [languageCode = "", countryCode] = tag.split("-");
+      const locale = countryCode ? { languageCode, countryCode } : { languageCode };
+      const table = await loader.load("ignored", locale);
+      expect(Object.keys(table).length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe("Localization", () => {
+  beforeAll(() => Localization.init());
+
+  it("looks up whole English sentences, dots and colons included, falling back to the key", async () => {
+    expect(Localization.t("Loading...")).toBe("Loading...");
+    expect(Localization.t("Not a key: with. dots")).toBe("Not a key: with. dots");
+    expect(Localization.t("Only {n} left", { n: 3 })).toBe("Only 3 left");
+    expect(Translate.text("Save Log")).toBe("Save Log");
+  });
+
+  it("switches locale, and a key the locale lacks comes from en-SG", async () => {
+    await Localization.setLocale({ languageCode: "vi", countryCode: "VN" });
+    expect(Localization.locale).toBe("vi-VN");
+    expect(Localization.t("Loading...")).toBe("Đang tải...");
+    expect(Localization.t("Missing everywhere")).toBe("Missing everywhere");
+    await Localization.setLocale({ languageCode: "en" });
+    expect(Localization.t("Loading...")).toBe("Loading...");
+  });
+
+  it("applies quick successive switches in order, so the last one wins", async () => {
+    const a = Localization.setLocale({ languageCode: "th" });
+    const b = Localization.setLocale({ languageCode: "id" });
+    await Promise.all([a, b]);
+    expect(Localization.locale).toBe("id");
+    await Localization.setLocale({ languageCode: "en", countryCode: "SG" });
+  });
+});
