@@ -1,51 +1,145 @@
-import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import fastifyFormbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import type { ModuleSettings } from "../src/app/settings";
+import { registerContentRoutes } from "./content_routes";
+import { type Db, DEV_KID_ID, newToken, openDatabase } from "./database";
+import { refusal } from "./envelope";
+import { type Fault, registerFaults } from "./faults";
+import { registerLogRoutes } from "./log_routes";
+import { registerMediaRoutes } from "./media_routes";
+import { publicOrigin, type RouteContext } from "./route_helpers";
 import type { ServerSettings } from "./settings";
+import { registerSummaryRoutes } from "./summary";
 
 export interface BuiltServer {
   app: FastifyInstance;
   /** The development user's bearer token (without the "Bearer " word). */
   devToken: string;
+  /** True when this start made the token (the first start on this data folder). */
+  devTokenFresh: boolean;
+  db: Db;
+  /** Present only when the settings turn test faults on. */
+  faults: { inject(fault: Fault): void; clear(): void } | null;
+  /** Test-only switch: answer insight requests with this category (e.g. "milestone"). */
+  testState: { insightCategory: string | null };
 }
 
 function loadOrMakeDevToken(dataDir: string): { token: string; fresh: boolean } {
   const file = join(dataDir, "dev-token");
-  if (existsSync(file)) return { token: readFileSync(file, "utf8").trim(), fresh: false };
-  const token = randomBytes(32).toString("base64url");
+  if (existsSync(file)) {
+    const token = readFileSync(file, "utf8").trim();
+    if (token.length >= 16) return { token, fresh: false };
+  }
+  const token = newToken();
   writeFileSync(file, `${token}\n`, { mode: 0o600 });
   return { token, fresh: true };
 }
 
+function moduleConfig(settings: ServerSettings, devToken: string): ModuleSettings {
+  const origin = settings.publicOrigin.replace(/\/+$/, "");
+  const topic = (cc: string) => `${origin}/static/topics/${cc}.svg`;
+  const topics = Object.fromEntries(["sg", "id", "my", "vn", "ph", "th"].map((cc) => [cc, topic(cc)]));
+  return {
+    flavor: "development",
+    webApiBaseUrl: origin,
+    contentApiBaseUrl: `${origin}/content`,
+    hostChannelPrefix: settings.hostChannelPrefix,
+    hostOrigin: settings.hostOrigin,
+    communitySiteBaseUrl: settings.communitySiteBaseUrl,
+    topicImages: { production: topics, staging: topics },
+    contacts: { team: "Baby-care tracker team", androidDeveloper: "Android team", iosDeveloper: "iOS team" },
+    expertCard: {
+      name: "Dr. Amelia Tan",
+      photoUrl: `${origin}/static/people/expert.svg`,
+      biography:
+        "Paediatric nurse and lactation consultant with fifteen years of experience with new parents.",
+      email: "experts@example.com",
+    },
+    cloud: { android: {}, ios: {} },
+    developmentChild: {
+      accessToken: `Bearer ${devToken}`,
+      kidId: DEV_KID_ID,
+      gender: "male",
+      dateOfBirth: "2021-08-13",
+      name: "Dev",
+      sixth: "Child",
+      seventh: null,
+      avatarUrl: null,
+      ninth: null,
+      tenth: null,
+    },
+  };
+}
+
 export async function buildServer(settings: ServerSettings): Promise<BuiltServer> {
   mkdirSync(settings.dataDir, { recursive: true });
-  const { token: devToken } = loadOrMakeDevToken(settings.dataDir);
+  const { token: devToken, fresh } = loadOrMakeDevToken(settings.dataDir);
+  const db = openDatabase(settings.dataDir, devToken);
+  // No request logger: requests carry bearer tokens, notes and photos.
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+  await app.register(fastifyFormbody);
+
+  const ctx: RouteContext = { db, settings, dataDir: settings.dataDir };
+  const testState = { insightCategory: null as string | null };
+  const faults = settings.testFaults ? registerFaults(app) : null;
+  if (settings.testFaults) {
+    app.post("/__test/insight_category", async (request, reply) => {
+      const category = (request.body as { category?: unknown } | null)?.category;
+      if (category !== null && category !== "milestone" && category !== "expert_tip") {
+        return reply.code(400).send({ error: 'category must be "milestone", "expert_tip" or null' });
+      }
+      testState.insightCategory = category;
+      return { ok: true };
+    });
+  }
+
+  registerLogRoutes(app, ctx);
+  registerSummaryRoutes(app, ctx);
+  registerContentRoutes(app, ctx, testState);
+  registerMediaRoutes(app, ctx);
 
   app.get("/config.json", async (_req, reply) => {
     reply.header("cache-control", "no-store");
-    return {
-      flavor: "development",
-      webApiBaseUrl: settings.publicOrigin,
-      contentApiBaseUrl: `${settings.publicOrigin}/content`,
-      hostOrigin: settings.hostOrigin,
-      hostChannelPrefix: settings.hostChannelPrefix,
-      developmentChild: {
-        accessToken: `Bearer ${devToken}`,
-        kidId: 1,
-        gender: "male",
-        dateOfBirth: "2021-08-13",
-        name: "Dev",
-        sixth: "Child",
-      },
-    };
+    return moduleConfig({ ...settings, publicOrigin: publicOrigin(ctx) }, devToken);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500)
+      console.error(`${request.method} ${request.routeOptions.url ?? "?"}: ${error.message}`);
+    const message =
+      status === 413
+        ? "The request is too large"
+        : status === 500
+          ? "Something went wrong on the server"
+          : "Bad request";
+    return reply.code(status).send(refusal(message, status));
   });
 
   const dist = resolve(settings.distDir);
-  if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, index: ["index.html"] });
+  if (existsSync(join(dist, "index.html"))) {
+    await app.register(fastifyStatic, { root: dist, index: ["index.html"], redirect: true });
+  } else {
+    app.get("/", async (_req, reply) =>
+      reply
+        .code(503)
+        .type("text/plain; charset=utf-8")
+        .send(`The module is not built yet: run "npm run build" (looked in ${settings.distDir}).`),
+    );
   }
-  return { app, devToken };
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith("/api/") || request.url.startsWith("/content/api/")) {
+      return reply.code(404).send(refusal("No such endpoint", 404));
+    }
+    return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+  });
+
+  return { app, devToken, devTokenFresh: fresh, db, faults, testState };
 }

@@ -11,18 +11,22 @@ export interface ServerSettings {
   testFaults: boolean;
   /** Public origin of this server, as the module reaches it. */
   publicOrigin: string;
+  /** Base of the community web site that the module's deep links name. */
+  communitySiteBaseUrl: string;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
-  const port = Number.parseInt(env.PORT ?? "8080", 10);
+  const parsed = Number.parseInt(env.PORT ?? "8080", 10);
+  const port = Number.isInteger(parsed) && parsed >= 0 && parsed < 65536 ? parsed : 8080;
   const publicOrigin = env.PUBLIC_ORIGIN ?? `http://localhost:${port}`;
   return {
-    port: Number.isFinite(port) ? port : 8080,
+    port,
     dataDir: env.DATA_DIR ?? ".data",
     hostOrigin: env.HOST_ORIGIN ?? publicOrigin,
     hostChannelPrefix: env.HOST_CHANNEL_PREFIX ?? "dev.babycare.trackers",
     distDir: env.DIST_DIR ?? "dist",
     testFaults: env.ENABLE_TEST_FAULTS === "1",
     publicOrigin,
+    communitySiteBaseUrl: env.COMMUNITY_SITE_URL ?? "https://example.com/community",
   };
 }

@@ -1,0 +1,117 @@
+import type { FastifyInstance } from "fastify";
+
+export const FAULT_KINDS = [
+  "status408",
+  "status500",
+  "nonJson",
+  "jsonNull",
+  "statusFalse",
+  "delay",
+  "drop",
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  kind: FaultKind;
+  /** For "delay": how long the answer waits before the normal handling, at most a minute. */
+  delayMs?: number;
+  /** How many of the next API requests it applies to; 1 when not given. */
+  count?: number;
+}
+
+const MAX_DELAY_MS = 60_000;
+
+/** Reads a fault description; returns a message for anything malformed. */
+export function readFault(body: unknown): Fault | string {
+  if (typeof body !== "object" || body === null) return "a JSON object is required";
+  const { kind, delayMs, count } = body as Record<string, unknown>;
+  if (typeof kind !== "string" || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+    return `kind must be one of: ${FAULT_KINDS.join(", ")}`;
+  }
+  if (
+    delayMs !== undefined &&
+    (!Number.isSafeInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > MAX_DELAY_MS)
+  ) {
+    return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
+  }
+  if (
+    count !== undefined &&
+    (!Number.isSafeInteger(count) || (count as number) < 1 || (count as number) > 1000)
+  ) {
+    return "count must be a whole number from 1 to 1000";
+  }
+  return {
+    kind: kind as FaultKind,
+    delayMs: delayMs as number | undefined,
+    count: count as number | undefined,
+  };
+}
+
+function isApiPath(url: string): boolean {
+  return url.startsWith("/api/") || url.startsWith("/content/api/");
+}
+
+/**
+ * Test-only: the next API answers misbehave on request. Registered only when the settings ask for it,
+ * so a normal start has no such route at all.
+ */
+export function registerFaults(app: FastifyInstance): { inject(fault: Fault): void; clear(): void } {
+  let pending: { fault: Fault; left: number } | null = null;
+
+  app.addHook("onRequest", async (request, reply) => {
+    if (!pending || !isApiPath(request.url)) return;
+    const { fault } = pending;
+    pending.left -= 1;
+    if (pending.left <= 0) pending = null;
+    switch (fault.kind) {
+      case "delay":
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
+        return;
+      case "drop":
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case "status408":
+        return reply
+          .code(408)
+          .send({ status: false, message: "Request Timeout", redirect_url: "", status_code: 408 });
+      case "status500":
+        return reply
+          .code(500)
+          .send({ status: false, message: "Internal Server Error", redirect_url: "", status_code: 500 });
+      case "nonJson":
+        return reply.code(200).type("text/html; charset=utf-8").send("<html><body>Maintenance</body></html>");
+      case "jsonNull":
+        return reply.code(200).type("application/json; charset=utf-8").send("null");
+      case "statusFalse":
+        return reply
+          .code(200)
+          .send({
+            status: false,
+            message: "Refused for a test",
+            response: {},
+            redirect_url: "",
+            status_code: 500,
+          });
+    }
+  });
+
+  const inject = (fault: Fault) => {
+    pending = { fault, left: fault.count ?? 1 };
+  };
+  const clear = () => {
+    pending = null;
+  };
+
+  app.post("/__test/fault", async (request, reply) => {
+    const fault = readFault(request.body);
+    if (typeof fault === "string") return reply.code(400).send({ error: fault });
+    inject(fault);
+    return { ok: true };
+  });
+  app.delete("/__test/fault", async () => {
+    clear();
+    return { ok: true };
+  });
+  return { inject, clear };
+}

@@ -1,0 +1,228 @@
+import { parseDateTimeText } from "./date_text";
+import { ApiRefusal } from "./envelope";
+
+/** The seven log kinds, and the sub type each one carries. */
+export const LOG_KINDS = {
+  sleep: "sleep",
+  feed_breast: "breast",
+  feed_bottle: "bottle",
+  feed_pump: "pump",
+  diaper_pee: "pee",
+  diaper_poo: "poo",
+  diaper_both: "both",
+} as const;
+export type LogKind = keyof typeof LOG_KINDS;
+
+/** Every tracker type name, in declaration order; "all" is a query, never a stored kind. */
+export const TRACKER_TYPES = ["all", ...Object.keys(LOG_KINDS)] as readonly string[];
+
+export const DIAPER_KINDS: readonly LogKind[] = ["diaper_pee", "diaper_poo", "diaper_both"];
+
+export function isLogKind(value: string): value is LogKind {
+  return Object.hasOwn(LOG_KINDS, value);
+}
+
+type FieldValue = string | number | boolean | string[] | null;
+
+type FieldRule =
+  | { kind: "count" }
+  | { kind: "dateTime" }
+  | { kind: "choice"; values: readonly string[]; optional?: boolean }
+  | { kind: "text"; optional: boolean }
+  | { kind: "textList" }
+  | { kind: "yesNo" }
+  | { kind: "trackerType" };
+
+const SIDES = ["l", "r"];
+const MILK_TYPES = ["breast_milk", "formula_milk", "other", "goat_milk", "cow_milk", "soy_milk"];
+const COLOURS = ["white", "yellow", "brown", "red", "green", "black"];
+const TEXTURES = ["lumpy", "sausage_like", "smooth", "soft_blobs", "mushy", "liquid"];
+const QUANTITIES = ["small", "medium", "large"];
+
+const DIAPER_RULES: [string, FieldRule][] = [
+  ["colour", { kind: "choice", values: COLOURS, optional: true }],
+  ["texture", { kind: "choice", values: TEXTURES, optional: true }],
+  ["quantity", { kind: "choice", values: QUANTITIES }],
+  ["cause_rashes", { kind: "yesNo" }],
+  ["diaper_brand", { kind: "text", optional: true }],
+  ["trackerType", { kind: "trackerType" }],
+];
+
+/** Each kind's own fields, in the order the records write them. */
+const RULES: Record<LogKind, [string, FieldRule][]> = {
+  sleep: [
+    ["end_datetime", { kind: "dateTime" }],
+    ["interruptions", { kind: "textList" }],
+    ["asleep_while", { kind: "text", optional: true }],
+  ],
+  feed_pump: [
+    ["left_quantity", { kind: "count" }],
+    ["right_quantity", { kind: "count" }],
+    ["last_side", { kind: "choice", values: SIDES }],
+    ["total_time", { kind: "count" }],
+    ["pump_type", { kind: "text", optional: true }],
+  ],
+  feed_breast: [
+    ["left_duration", { kind: "count" }],
+    ["right_duration", { kind: "count" }],
+    ["last_side", { kind: "choice", values: SIDES }],
+  ],
+  feed_bottle: [
+    ["milk_type", { kind: "choice", values: MILK_TYPES }],
+    ["milk_quantity", { kind: "count" }],
+    ["bottle_type", { kind: "text", optional: true }],
+  ],
+  diaper_pee: DIAPER_RULES,
+  diaper_poo: DIAPER_RULES,
+  diaper_both: DIAPER_RULES,
+};
+
+const MAX_SHORT_TEXT = 200;
+export const MAX_NOTES = 5000;
+const MAX_COUNT = 2_147_483_647;
+
+export interface LogInput {
+  type: LogKind;
+  sub_type: string;
+  start_datetime: string;
+  notes: string | null;
+  fields: Record<string, FieldValue>;
+}
+
+export type FormBody = Record<string, unknown>;
+
+function fieldText(body: FormBody, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  // A repeated form key arrives as a list: ambiguous, so refused rather than guessed.
+  if (typeof value !== "string") throw new ApiRefusal(`${key} must be given once, as text`);
+  return value;
+}
+
+function requiredText(body: FormBody, key: string): string {
+  const value = fieldText(body, key);
+  if (value === undefined || value === "") throw new ApiRefusal(`${key} is required`);
+  return value;
+}
+
+function readField(body: FormBody, key: string, rule: FieldRule): FieldValue {
+  const raw = fieldText(body, key);
+  switch (rule.kind) {
+    case "count": {
+      if (raw === undefined) throw new ApiRefusal(`${key} is required`);
+      if (!/^\d{1,10}$/.test(raw) || Number(raw) > MAX_COUNT) {
+        throw new ApiRefusal(`${key} must be a whole number, zero or more`);
+      }
+      return Number(raw);
+    }
+    case "dateTime": {
+      if (raw === undefined) throw new ApiRefusal(`${key} is required`);
+      if (parseDateTimeText(raw) === null)
+        throw new ApiRefusal(`${key} must be a date and time "yyyy-MM-dd HH:mm:ss"`);
+      return raw;
+    }
+    case "choice": {
+      if (raw === undefined || raw === "null") {
+        if (rule.optional) return null;
+        throw new ApiRefusal(`${key} is required`);
+      }
+      if (!rule.values.includes(raw))
+        throw new ApiRefusal(`${key} must be one of: ${rule.values.join(", ")}`);
+      return raw;
+    }
+    case "text": {
+      if (raw === undefined) return null;
+      if (raw.length > MAX_SHORT_TEXT)
+        throw new ApiRefusal(`${key} is longer than ${MAX_SHORT_TEXT} characters`);
+      return raw;
+    }
+    case "textList": {
+      if (raw === undefined || raw === "null") return null;
+      let list: unknown;
+      try {
+        list = JSON.parse(raw);
+      } catch {
+        throw new ApiRefusal(`${key} must be a JSON list of texts`);
+      }
+      if (
+        !Array.isArray(list) ||
+        !list.every((item) => typeof item === "string" && item.length <= MAX_SHORT_TEXT)
+      ) {
+        throw new ApiRefusal(`${key} must be a JSON list of texts`);
+      }
+      if (list.length > 50) throw new ApiRefusal(`${key} has too many items`);
+      return list as string[];
+    }
+    case "yesNo": {
+      if (raw === undefined || raw === "null") return null;
+      if (raw === "y" || raw === "true") return true;
+      if (raw === "n" || raw === "false") return false;
+      throw new ApiRefusal(`${key} must be "y" or "n"`);
+    }
+    case "trackerType": {
+      if (raw === undefined || raw === "null") return null;
+      if (!TRACKER_TYPES.includes(raw))
+        throw new ApiRefusal(`${key} must be one of: ${TRACKER_TYPES.join(", ")}`);
+      return raw;
+    }
+  }
+}
+
+/** Reads and checks a save or update body; refuses with a message naming the first bad field. */
+export function readLogInput(body: FormBody): LogInput {
+  const type = requiredText(body, "type");
+  if (!isLogKind(type)) throw new ApiRefusal(`type must be one of: ${Object.keys(LOG_KINDS).join(", ")}`);
+  const subType = requiredText(body, "sub_type");
+  if (subType !== LOG_KINDS[type]) throw new ApiRefusal(`sub_type of ${type} must be "${LOG_KINDS[type]}"`);
+  const start = requiredText(body, "start_datetime");
+  const startMs = parseDateTimeText(start);
+  if (startMs === null) throw new ApiRefusal('start_datetime must be a date and time "yyyy-MM-dd HH:mm:ss"');
+  const notes = fieldText(body, "notes") ?? null;
+  if (notes !== null && notes.length > MAX_NOTES)
+    throw new ApiRefusal(`notes is longer than ${MAX_NOTES} characters`);
+
+  const fields: Record<string, FieldValue> = {};
+  for (const [key, rule] of RULES[type]) fields[key] = readField(body, key, rule);
+  if (type === "sleep") {
+    const endMs = parseDateTimeText(fields.end_datetime as string)!;
+    if (endMs < startMs) throw new ApiRefusal("end_datetime must not be before start_datetime");
+  }
+  return { type, sub_type: subType, start_datetime: start, notes, fields };
+}
+
+/** Reads a tracker log id text. */
+export function readLogId(body: FormBody): number {
+  const raw = fieldText(body, "tracker_log_id");
+  if (raw === undefined || !/^[1-9]\d{0,15}$/.test(raw)) {
+    throw new ApiRefusal("tracker_log_id must be a positive whole number");
+  }
+  return Number(raw);
+}
+
+export interface LogRow {
+  id: number;
+  type: string;
+  sub_type: string;
+  start_datetime: string;
+  notes: string | null;
+  fields: string;
+}
+
+/**
+ * A stored log as the reports give it: numbers as decimal texts, lists as JSON lists and
+ * "cause_rashes" as a boolean, which is what the real back end sends.
+ */
+export function reportItem(row: LogRow): Record<string, unknown> {
+  const item: Record<string, unknown> = {
+    type: row.type,
+    sub_type: row.sub_type,
+    start_datetime: row.start_datetime,
+    notes: row.notes,
+    tracker_log_id: row.id,
+  };
+  const fields = JSON.parse(row.fields) as Record<string, FieldValue>;
+  for (const [key, value] of Object.entries(fields)) {
+    item[key] = typeof value === "number" ? String(value) : value;
+  }
+  return item;
+}
