@@ -1,0 +1,31 @@
+export { Bloc, type Emit, type EventHandler } from "./bloc";
+export {
+  Cubit,
+  type Equatable,
+  isEquatable,
+  type PersistenceSpec,
+  type StateListener,
+  type StateSource,
+  sameState,
+} from "./cubit";
+export { isJsonMap, type JsonMap, type JsonValue } from "./json";
+export {
+  DEFAULT_STORE_NAMESPACE,
+  type KeyValueStore,
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+  openBrowserKeyValueStore,
+  UnreadableStoredValueError,
+} from "./key_value_store";
+export { PersistedBloc, PersistedCubit } from "./persisted";
+export {
+  type Closable,
+  type ContainerContext,
+  createContainerContext,
+  useCubitListener,
+  useCubitSelector,
+  useCubitState,
+  usePageContainer,
+} from "./react";
+export { reportStateError, type StateErrorReporter, setStateErrorReporter, stateDebug } from "./state_errors";
+export { openStateStore, resetStateStoreForTests, stateStoreInForce } from "./state_store";
