@@ -1,0 +1,52 @@
+import { useRef } from "react";
+import type { CssColor } from "../color";
+import { WidgetCurveClipperDownSideUp } from "../custom_modal_bottom_sheet/curve_clipper_widget";
+import { useElementSize } from "../layout/use_element_size";
+import { useScreenSize } from "../layout/use_screen_size";
+import { LinearPercentIndicator } from "./linear_percent_indicator";
+
+/** Clamped so that a rounding slip (1.0000001) in a caller's sum never reaches the strict bar. */
+export function clampProgress(progress: number): number {
+  if (Number.isNaN(progress)) return 0;
+  return Math.min(1, Math.max(0, progress));
+}
+
+/** A thin strip along the header's curved lower edge that fills from left to right. */
+export function CurvedProgressIndicator({ progress, color }: { progress: number; color: CssColor }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref, { width: 412, height: 0 });
+  const { height: screenH } = useScreenSize();
+  const outer = 0.34 * screenH;
+  const inner = 0.33 * screenH;
+  const clip = (h: number) => `path("${WidgetCurveClipperDownSideUp.getClip(width, h)}")`;
+  return (
+    <div ref={ref} style={{ position: "relative", width: "100%", height: outer }}>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          clipPath: clip(outer),
+          display: "flex",
+          alignItems: "flex-end",
+        }}
+      >
+        <LinearPercentIndicator
+          percent={clampProgress(progress)}
+          progressColor={color}
+          backgroundColor="#fff"
+        />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          top: 0,
+          height: inner,
+          background: "#fff",
+          clipPath: clip(inner),
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import "../widgets.css";
+import { useNavigator } from "../../../../navigation";
+import { BackArrowIcon, BackChevronRoundedIcon } from "../icons/icons";
+import { t } from "../text";
+import { defaultBack } from "./default_back";
+
+function isApplePlatform(): boolean {
+  return typeof navigator !== "undefined" && /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent);
+}
+
+/** White back arrow in the platform's own shape. */
+export function BackIconButton() {
+  const nav = useNavigator();
+  return (
+    <button
+      type="button"
+      className="lum-pressable"
+      aria-label={t("back")}
+      onClick={() => defaultBack(nav)}
+      style={{
+        width: 48,
+        height: 48,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        borderRadius: 24,
+      }}
+    >
+      {isApplePlatform() ? (
+        <BackChevronRoundedIcon size={22} color="#fff" />
+      ) : (
+        <BackArrowIcon size={24} color="#fff" />
+      )}
+    </button>
+  );
+}

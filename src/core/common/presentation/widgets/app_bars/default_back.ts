@@ -1,0 +1,8 @@
+import { PlatformApi } from "../../../../communication/platform_api";
+import type { NavigatorState } from "../../../../navigation";
+
+/** Back from a page: pop it, or, with nothing below, give the screen back to the host. */
+export function defaultBack(navigator: NavigatorState): void {
+  if (navigator.canPop()) navigator.pop();
+  else void PlatformApi.closeView();
+}

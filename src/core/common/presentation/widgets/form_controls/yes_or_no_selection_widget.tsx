@@ -1,0 +1,46 @@
+import { useState } from "react";
+import { withOpacity } from "../color";
+import { t } from "../text";
+import { ChildSelectedWidget } from "./child_selected_widget";
+
+export const Selected = { yes: "yes", no: "no" } as const;
+export type Selected = (typeof Selected)[keyof typeof Selected];
+
+const ACCENT = "#F08080";
+
+export interface YesOrNoSelectionWidgetProps {
+  initialSelection: Selected;
+  /** True for yes; called on every tap, also on the chip already selected. */
+  onChanged: (yes: boolean) => void;
+}
+
+/** The "Yes" and "No" chips; the selection lives here, taken from `initialSelection` when first shown. */
+export function YesOrNoSelectionWidget({ initialSelection, onChanged }: YesOrNoSelectionWidgetProps) {
+  const [selection, setSelection] = useState<Selected>(initialSelection);
+  const chip = (value: Selected, label: string) => (
+    <ChildSelectedWidget
+      badgeSize={32}
+      tickSize={14}
+      borderWidth={1}
+      accentColor={ACCENT}
+      backgroundColor={selection === value ? "transparent" : withOpacity(ACCENT, 0.1)}
+      selected={selection === value}
+      label={label}
+      width={121}
+      onTap={() => {
+        setSelection(value);
+        onChanged(value === "yes");
+      }}
+    />
+  );
+  return (
+    <div style={{ padding: 16 }}>
+      <fieldset
+        style={{ height: 42, display: "flex", gap: 8, overflowX: "auto", border: 0, margin: 0, padding: 0 }}
+      >
+        {chip("yes", t("Yes"))}
+        {chip("no", t("No"))}
+      </fieldset>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import {
+  type CSSProperties,
+  cloneElement,
+  isValidElement,
+  type ReactElement,
+  useEffect,
+  useRef,
+} from "react";
+import { shimmerBackgroundPosition, shimmerGradient } from "./shimmer_geometry";
+
+export interface ShimmerFromColorsProps {
+  /** A placeholder shape: its own fill is replaced by the sweeping band, its outline kept. */
+  children?: ReactElement<{ style?: CSSProperties }> | null;
+  baseColor: string;
+  highlightColor: string;
+  /** Pause before each sweep, ms. */
+  period?: number;
+  /** Length of one sweep, ms. */
+  animationDuration?: number;
+}
+
+const EASE_IN_OUT = "cubic-bezier(0.42, 0, 0.58, 1)";
+
+/**
+ * The loading shimmer: every `period` ms of stillness a light band sweeps across the shape. The band only shows
+ * where the shape paints, as the child's fill is swapped for the gradient.
+ */
+export function Shimmer({
+  children,
+  baseColor,
+  highlightColor,
+  period = 1500,
+  animationDuration = 1500,
+}: ShimmerFromColorsProps) {
+  const ref = useRef<HTMLElement | null>(null);
+  const timing = useRef({ period, animationDuration });
+  timing.current = { period, animationDuration };
+  const forwardRef = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    let animation: Animation | null = null;
+    let stopped = false;
+    // Each call schedules one sweep start a period later; a start during a sweep restarts it from the left.
+    const forward = () => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        const el = ref.current;
+        if (stopped || !el || typeof el.animate !== "function") return;
+        animation?.cancel();
+        const sweep = el.animate(
+          [
+            { backgroundPosition: shimmerBackgroundPosition(0) },
+            { backgroundPosition: shimmerBackgroundPosition(1) },
+          ],
+          { duration: timing.current.animationDuration, easing: EASE_IN_OUT },
+        );
+        animation = sweep;
+        sweep.onfinish = () => {
+          if (!stopped && animation === sweep) forward();
+        };
+      }, timing.current.period);
+      timers.add(t);
+    };
+    forwardRef.current = forward;
+    forward();
+    return () => {
+      stopped = true;
+      for (const t of timers) clearTimeout(t);
+      animation?.cancel();
+      forwardRef.current = null;
+    };
+  }, []);
+
+  const config = `${baseColor}|${highlightColor}|${period}|${animationDuration}`;
+  const lastConfig = useRef(config);
+  useEffect(() => {
+    if (lastConfig.current === config) return;
+    lastConfig.current = config;
+    forwardRef.current?.();
+  }, [config]);
+
+  if (!isValidElement(children)) return null;
+  const style: CSSProperties = {
+    ...children.props.style,
+    background: shimmerGradient(baseColor, highlightColor),
+    backgroundSize: "300% 100%",
+    backgroundPosition: shimmerBackgroundPosition(0),
+    backgroundRepeat: "no-repeat",
+  };
+  return cloneElement(children as ReactElement<{ style?: CSSProperties; ref?: React.Ref<HTMLElement> }>, {
+    style,
+    ref: (node: HTMLElement | null) => {
+      ref.current = node;
+    },
+  });
+}
+
+/** Shimmer.fromColors under the name the placeholders use. */
+export const ShimmerFromColors = Shimmer;
+
+/** A rounded placeholder block, the shape every placeholder is built from. */
+export function PlaceholderBlock({
+  width,
+  height,
+  radius,
+  color = "#EAEBF0",
+  style,
+}: {
+  width: number | string;
+  height: number;
+  radius: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <Shimmer baseColor="#EEEEEE" highlightColor="#F5F5F5">
+      <div
+        data-placeholder=""
+        style={{ width, height, borderRadius: radius, background: color, flex: "none", ...style }}
+      />
+    </Shimmer>
+  );
+}

@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DelayedReveal, DR } from "./animations/delayed_reveal";
+import { resetDomino } from "./animations/domino";
+import { PrimaryButtonWidget } from "./buttons/primary_button_widget";
+import { MandatoryTextWidget } from "./form_controls/small_widgets";
+import { YesOrNoSelectionWidget } from "./form_controls/yes_or_no_selection_widget";
+import { Shimmer } from "./shimmer/shimmer";
+
+afterEach(cleanup);
+
+describe("reveals", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetDomino();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("shows each part of a screen 60 ms after the one before", () => {
+    render(
+      <>
+        <DR>one</DR>
+        <DR>two</DR>
+      </>,
+    );
+    const state = () =>
+      [...document.querySelectorAll("[data-reveal]")].map((e) => e.getAttribute("data-reveal"));
+    expect(state()).toEqual(["hidden", "hidden"]);
+    act(() => vi.advanceTimersByTime(60));
+    expect(state()).toEqual(["shown", "hidden"]);
+    act(() => vi.advanceTimersByTime(60));
+    expect(state()).toEqual(["shown", "shown"]);
+  });
+
+  it("never starts a reveal removed before its delay", () => {
+    const { unmount } = render(<DelayedReveal delay={500}>x</DelayedReveal>);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("controls", () => {
+  it("reports the yes/no choice on every tap, the same chip again included", () => {
+    const onChanged = vi.fn();
+    render(<YesOrNoSelectionWidget initialSelection="no" onChanged={onChanged} />);
+    const no = screen.getByRole("button", { name: "No" });
+    expect(no.getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(no);
+    fireEvent.click(screen.getByRole("button", { name: "Yes" }));
+    expect(onChanged.mock.calls).toEqual([[false], [true]]);
+    expect(screen.getByRole("button", { name: "Yes" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("shows no lone star for an empty required label", () => {
+    const { container } = render(
+      <>
+        <MandatoryTextWidget text="" />
+        <MandatoryTextWidget text={null} />
+      </>,
+    );
+    expect(container.textContent).toBe("");
+    render(<MandatoryTextWidget text="Start time" />);
+    expect(screen.getByText("Start time").textContent).toBe("Start time*");
+  });
+
+  it("keeps a button without action visible but inert", () => {
+    render(<PrimaryButtonWidget text="Save" color="#81A9F4" />);
+    const b = screen.getByRole("button", { name: "Save" });
+    expect(b.getAttribute("aria-disabled")).toBe("true");
+    fireEvent.click(b);
+  });
+
+  it("draws nothing for a shimmer without a shape", () => {
+    const { container } = render(<Shimmer baseColor="#eee" highlightColor="#f5f5f5" />);
+    expect(container.innerHTML).toBe("");
+  });
+});
