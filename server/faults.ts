@@ -84,15 +84,13 @@ export function registerFaults(app: FastifyInstance): { inject(fault: Fault): vo
       case "jsonNull":
         return reply.code(200).type("application/json; charset=utf-8").send("null");
       case "statusFalse":
-        return reply
-          .code(200)
-          .send({
-            status: false,
-            message: "Refused for a test",
-            response: {},
-            redirect_url: "",
-            status_code: 500,
-          });
+        return reply.code(200).send({
+          status: false,
+          message: "Refused for a test",
+          response: {},
+          redirect_url: "",
+          status_code: 500,
+        });
     }
   });
 
