@@ -1,0 +1,45 @@
+/**
+ * Analytics are the host's: the module only forwards events. Fire and forget: `log` returns at once, never
+ * throws, and a failed delivery leaves two debug lines and nothing else.
+ */
+import { debugPrint } from "../communication/debug_print";
+import { HostCommunicationApi } from "../communication/host_communication_api";
+import { type AnalyticsValue, NativeAnalyticsModel } from "../communication/host_records";
+
+export type EventParameters = Readonly<Record<string, AnalyticsValue>>;
+
+function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+function jsonOf(parameters: EventParameters): string {
+  try {
+    return JSON.stringify(parameters);
+  } catch {
+    return "(parameters not printable)";
+  }
+}
+
+let shared: NativeAnalyticsModel | null = null;
+
+export const FlutterAnalytics = {
+  log(event: string, parameters: EventParameters, options: { isNetcore?: boolean } = {}): void {
+    shared ??= new NativeAnalyticsModel();
+    shared.eventName = event;
+    shared.parameters = parameters;
+    shared.isNetcore = options.isNetcore ?? false;
+    const report = (error: unknown) => {
+      debugPrint(`EVENT: ${event}\nPARAMETERS: ${jsonOf(parameters)}`);
+      debugPrint(
+        `Analytics event not delivered to the host (${describeError(error)}); usually the module runs without a host.`,
+      );
+    };
+    try {
+      // The record is encoded inside this call, so the next event cannot overwrite this one.
+      new HostCommunicationApi().addFlutterAnalytics(shared).catch(report);
+    } catch (error) {
+      report(error);
+    }
+  },
+};

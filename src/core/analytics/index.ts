@@ -1,0 +1,3 @@
+export * from "./analytics_vocabulary";
+export * from "./dmp_analytics";
+export * from "./flutter_analytics";
