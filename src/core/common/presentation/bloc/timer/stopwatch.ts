@@ -1,0 +1,157 @@
+import type { StateSource } from "../../../../state";
+
+/** Why a stream moved: the running clock advanced, or a command set it (preset, reset, restore). */
+export type StreamCause = "tick" | "set";
+export type StreamListener<T> = (value: T, cause: StreamCause, previous: T) => void;
+
+/** A value that holds its latest value; `listen` replays it to each new listener, `subscribe` does not. */
+export class ValueStream<T> implements StateSource<T> {
+  #value: T;
+  readonly #listeners = new Set<StreamListener<T>>();
+
+  constructor(initial: T) {
+    this.#value = initial;
+  }
+
+  get state(): T {
+    return this.#value;
+  }
+
+  get value(): T {
+    return this.#value;
+  }
+
+  /** Changes only: what React's external-store binding wants. */
+  readonly subscribe = (listener: StreamListener<T>): (() => void) => {
+    const entry: StreamListener<T> = (v, c, p) => listener(v, c, p);
+    this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  };
+
+  /** The latest value at once (cause "set"), then every change. */
+  listen(listener: StreamListener<T>): () => void {
+    const off = this.subscribe(listener);
+    listener(this.#value, "set", this.#value);
+    return off;
+  }
+
+  /** Publishes only a changed value. */
+  set(value: T, cause: StreamCause): void {
+    if (Object.is(value, this.#value)) return;
+    const previous = this.#value;
+    this.#value = value;
+    for (const l of [...this.#listeners]) {
+      if (!this.#listeners.has(l)) continue;
+      try {
+        l(value, cause, previous);
+      } catch (e) {
+        // One broken reader must not stop the clock for the others.
+        console.error("[stopwatch] listener failed:", e);
+      }
+    }
+  }
+
+  clearListeners(): void {
+    this.#listeners.clear();
+  }
+}
+
+/** How often a running stopwatch repaints; elapsed time never depends on it. */
+export const STOPWATCH_TICK_MS = 100;
+
+/**
+ * A count-up stopwatch whose elapsed time is derived from wall-clock instants, so throttled or missed
+ * ticks only delay a repaint, never lose time.
+ */
+export class Stopwatch {
+  readonly rawTime = new ValueStream(0);
+  readonly secondTime = new ValueStream(0);
+  readonly minuteTime = new ValueStream(0);
+  #accumulatedMs = 0;
+  #presetMs = 0;
+  #runStartedAt: number | null = null;
+  #ticker: ReturnType<typeof setInterval> | null = null;
+  readonly #now: () => number;
+
+  constructor(now: () => number = Date.now) {
+    this.#now = now;
+  }
+
+  get isRunning(): boolean {
+    return this.#runStartedAt !== null;
+  }
+
+  get elapsedMs(): number {
+    const running = this.#runStartedAt === null ? 0 : Math.max(0, this.#now() - this.#runStartedAt);
+    return this.#accumulatedMs + running + this.#presetMs;
+  }
+
+  get elapsedSeconds(): number {
+    return Math.floor(this.elapsedMs / 1000);
+  }
+
+  start(): void {
+    if (this.#runStartedAt !== null) return;
+    this.#runStartedAt = this.#now();
+    this.#ticker = setInterval(() => this.#publish("tick"), STOPWATCH_TICK_MS);
+  }
+
+  stop(): void {
+    if (this.#runStartedAt === null) return;
+    this.#accumulatedMs += Math.max(0, this.#now() - this.#runStartedAt);
+    this.#runStartedAt = null;
+    this.#stopTicker();
+    // The run's last stretch is real elapsed time, so it counts as the clock advancing.
+    this.#publish("tick");
+  }
+
+  reset(): void {
+    if (this.#runStartedAt !== null) {
+      this.#runStartedAt = null;
+      this.#stopTicker();
+    }
+    this.#accumulatedMs = 0;
+    this.#publish("set");
+  }
+
+  setPresetSeconds(seconds: number): void {
+    this.#presetMs += seconds * 1000;
+    this.#publish("set");
+  }
+
+  clearPresetTime(): void {
+    this.#presetMs = 0;
+    this.#publish("set");
+  }
+
+  /** Re-reads the clock now, e.g. when the view becomes visible again after throttled ticks. */
+  refresh(): void {
+    if (this.#runStartedAt !== null) this.#publish("tick");
+  }
+
+  dispose(): void {
+    this.#stopTicker();
+    this.rawTime.clearListeners();
+    this.secondTime.clearListeners();
+    this.minuteTime.clearListeners();
+  }
+
+  #stopTicker(): void {
+    if (this.#ticker !== null) clearInterval(this.#ticker);
+    this.#ticker = null;
+  }
+
+  #publish(cause: StreamCause): void {
+    const ms = this.elapsedMs;
+    this.rawTime.set(ms, cause);
+    this.secondTime.set(Math.floor(ms / 1000), cause);
+    this.minuteTime.set(Math.floor(ms / 60_000), cause);
+  }
+}
+
+/** A tick that moved a value from below the limit to at least the limit; jumps set by a command do not count. */
+export function tickCrossed(previous: number, value: number, limit: number, cause: StreamCause): boolean {
+  return cause === "tick" && previous < limit && value >= limit;
+}

@@ -1,0 +1,132 @@
+import { isJsonMap, type JsonMap, type KeyValueStore, PersistedCubit } from "../../../../state";
+import { formatIsoLocal, parseIsoLocal, tryParseIsoLocal } from "./iso_local_date_time";
+import { Stopwatch } from "./stopwatch";
+import { TimerState, timerStateFromName } from "./timer_state";
+
+export const TimerId = {
+  leftBreast: "left_breast_timer",
+  rightBreast: "right_breast_timer",
+  pump: "pump_timer",
+  sleep: "sleep_timer",
+} as const;
+export type TimerId = (typeof TimerId)[keyof typeof TimerId];
+
+/** One run: [start] while it is open, [start, end] once paused. */
+export type TimerInterval = readonly [Date] | readonly [Date, Date];
+
+export interface TimerBlocOptions {
+  now?: () => number;
+  store?: KeyValueStore;
+}
+
+/**
+ * A persisted stopwatch timer. The intervals are the truth: after a reload the elapsed time is rebuilt
+ * from them and the clock, so a running timer keeps counting while the module is gone.
+ */
+export class TimerBloc extends PersistedCubit<TimerState> {
+  readonly #stopwatch: Stopwatch;
+  #intervals: TimerInterval[] = [];
+  readonly #now: () => number;
+
+  constructor(
+    readonly id: string,
+    options: TimerBlocOptions = {},
+  ) {
+    super(TimerState.initial, `TimerBloc${id}`, options.store);
+    this.#now = options.now ?? Date.now;
+    this.#stopwatch = new Stopwatch(this.#now);
+    this.restore();
+  }
+
+  /** Reading it restores the timer first, so a stored running timer never looks idle. */
+  get stopwatch(): Stopwatch {
+    void this.state;
+    return this.#stopwatch;
+  }
+
+  get intervals(): readonly TimerInterval[] {
+    void this.state;
+    return [...this.#intervals];
+  }
+
+  get isRunning(): boolean {
+    return this.stopwatch.isRunning;
+  }
+
+  updateState(next: TimerState): void {
+    if (this.isClosed) return;
+    void this.state;
+    const last = this.#intervals.at(-1);
+    const open = last !== undefined && last.length === 1;
+    switch (next) {
+      case TimerState.start:
+        // A second start (double tap) would leave an interval open for ever.
+        if (open) return;
+        this.#stopwatch.start();
+        this.#intervals.push([new Date(this.#now())]);
+        break;
+      case TimerState.pause:
+        if (!open || last === undefined) return;
+        this.#stopwatch.stop();
+        this.#intervals[this.#intervals.length - 1] = [last[0], new Date(this.#now())];
+        break;
+      case TimerState.reset:
+        this.#stopwatch.clearPresetTime();
+        this.#stopwatch.reset();
+        this.#intervals = [];
+        break;
+      case TimerState.initial:
+        break;
+    }
+    this.emit(next);
+  }
+
+  toJson(state: TimerState): JsonMap {
+    const intervals: JsonMap = {};
+    for (const interval of this.#intervals) {
+      intervals[formatIsoLocal(interval[0])] = interval[1] ? formatIsoLocal(interval[1]) : null;
+    }
+    return { sleep_timer: state, datetime_intervals: intervals };
+  }
+
+  fromJson(json: JsonMap): TimerState | null {
+    const raw = json.datetime_intervals;
+    if (raw === undefined || raw === null) return null;
+    if (!isJsonMap(raw)) throw new TypeError(`${this.storageKey}: "datetime_intervals" is not an object`);
+    const stateName = json.sleep_timer ?? "";
+    if (typeof stateName !== "string") throw new TypeError(`${this.storageKey}: "sleep_timer" is not a text`);
+    const now = this.#now();
+    const intervals: TimerInterval[] = [];
+    let totalSeconds = 0;
+    for (const [startText, endValue] of Object.entries(raw)) {
+      const start = parseIsoLocal(startText);
+      if (endValue !== null && typeof endValue !== "string") {
+        throw new TypeError(`${this.storageKey}: the end of ${startText} is not a text`);
+      }
+      const end = endValue === null ? null : tryParseIsoLocal(endValue);
+      intervals.push(end ? [start, end] : [start]);
+      // Each interval rounds down on its own; a clock set back must not make time negative.
+      totalSeconds += Math.max(0, Math.floor(((end ? end.getTime() : now) - start.getTime()) / 1000));
+    }
+    const state = timerStateFromName(stateName);
+    if (intervals.length === 0 || state === undefined) return null;
+    const last = intervals.at(-1);
+    const lastOpen = last !== undefined && last.length === 1;
+    let restored: TimerState = state;
+    if (state === TimerState.start && !lastOpen) {
+      // Running with no open run cannot be paused again; the data says it was paused.
+      restored = TimerState.pause;
+    } else if (state !== TimerState.start && lastOpen && last !== undefined) {
+      // A stopped timer with an open run would count on for ever and refuse the next start.
+      intervals[intervals.length - 1] = [last[0], new Date(Math.max(now, last[0].getTime()))];
+    }
+    this.#intervals = intervals;
+    if (restored === TimerState.start) this.#stopwatch.start();
+    this.#stopwatch.setPresetSeconds(totalSeconds);
+    return restored;
+  }
+
+  protected override onClose(): void {
+    this.#stopwatch.dispose();
+  }
+}
