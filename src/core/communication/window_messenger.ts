@@ -43,6 +43,7 @@ function readPayload(value: unknown): Payload {
 
 interface Pending {
   resolve(reply: ArrayBuffer | null): void;
+  unanswered(): void;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -70,15 +71,32 @@ abstract class WireMessenger implements BinaryMessenger {
   protected abstract post(message: WireCall | WireReply): boolean;
 
   send(channel: string, message: ArrayBuffer | null): Promise<ArrayBuffer | null> {
-    if (this.disposed) return Promise.resolve(null);
+    return this.request(channel, message).then((outcome) => outcome.payload);
+  }
+
+  /** Like `send`, but tells an empty reply from no reply at all (a host wants to know the difference). */
+  request(
+    channel: string,
+    message: ArrayBuffer | null,
+  ): Promise<{ answered: boolean; payload: ArrayBuffer | null }> {
+    const unanswered = { answered: false, payload: null };
+    if (this.disposed) return Promise.resolve(unanswered);
     const id = this.nextId++;
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.pending.delete(id);
-        resolve(null);
+        resolve(unanswered);
       }, this.timeoutMs);
-      this.pending.set(id, { resolve, timer });
-      if (!this.post({ type: "channel", id, channel, payload: message })) this.settle(id, null);
+      this.pending.set(id, {
+        resolve: (payload) => resolve({ answered: true, payload }),
+        unanswered: () => resolve(unanswered),
+        timer,
+      });
+      if (!this.post({ type: "channel", id, channel, payload: message })) {
+        this.pending.delete(id);
+        clearTimeout(timer);
+        resolve(unanswered);
+      }
     });
   }
 
@@ -89,7 +107,11 @@ abstract class WireMessenger implements BinaryMessenger {
 
   dispose(): void {
     this.disposed = true;
-    for (const id of [...this.pending.keys()]) this.settle(id, null);
+    for (const entry of this.pending.values()) {
+      clearTimeout(entry.timer);
+      entry.unanswered();
+    }
+    this.pending.clear();
     this.handlers.clear();
   }
 
