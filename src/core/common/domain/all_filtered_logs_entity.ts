@@ -1,0 +1,197 @@
+import type { DiaperTrackerModel } from "../../../features/diaper_tracker/data/models/diaper_tracker_model";
+import type { BottleFeedingModel } from "../../../features/feeding_tracker/data/models/bottle_feeding_model";
+import type { BreastFeedingModel } from "../../../features/feeding_tracker/data/models/breast_feeding_model";
+import type { PumpFeedingModel } from "../../../features/feeding_tracker/data/models/pump_feeding_model";
+import type { DiaperInsightEntity } from "../../../features/insights/domain/entities/diaper_insight_entity";
+import type { FeedingInsightEntity } from "../../../features/insights/domain/entities/feeding_insight_entity";
+import type { RecentActivityLogEntity } from "../../../features/insights/domain/entities/recent_activity_log_entity";
+import type { SleepInsightEntity } from "../../../features/insights/domain/entities/sleep_insight_entity";
+import type { SleepTrackerModel } from "../../../features/sleep_tracker/data/models/sleep_tracker_model";
+import type { MainTrackerType, TrackerType } from "../../enums/tracker_type";
+import type { BaseTrackerDataModel } from "../../models/base_tracker_data_model";
+import { DateTimeUtils } from "../utils/date_time_utils";
+import { getDiaperInsightEntity } from "./diaper_insights";
+import { getFeedingInsightEntity } from "./feeding_insights";
+import { getFourteenDaysLogCount, getTodayDiaperChangesToday } from "./fourteen_day_series";
+import {
+  durationSinceLastLog,
+  getFiveRecentLogs,
+  getRecentDiaperTrackerLog,
+  getRecentFeedingTrackerLog,
+} from "./recent_activities";
+import { getSleepInsightEntity } from "./sleep_insights";
+
+export interface FilteredLogLists {
+  readonly sleepLogs?: readonly SleepTrackerModel[];
+  readonly peeLogs?: readonly DiaperTrackerModel[];
+  readonly pooLogs?: readonly DiaperTrackerModel[];
+  readonly bothLogs?: readonly DiaperTrackerModel[];
+  readonly breastLogs?: readonly BreastFeedingModel[];
+  readonly pumpLogs?: readonly PumpFeedingModel[];
+  readonly bottleLogs?: readonly BottleFeedingModel[];
+}
+
+/**
+ * A frozen copy in ascending start order. The store already keeps that order; the check costs one pass and
+ * keeps "the last element is the latest" true for any other builder.
+ */
+function snapshot<T extends BaseTrackerDataModel>(list: readonly T[] | undefined): readonly T[] {
+  if (!list || list.length === 0) return Object.freeze([]);
+  const copy = list.slice();
+  for (let i = 1; i < copy.length; i++) {
+    if (copy[i - 1]!.startDateTime > copy[i]!.startDateTime) {
+      copy.sort((a, b) =>
+        a.startDateTime < b.startDateTime ? -1 : a.startDateTime > b.startDateTime ? 1 : 0,
+      );
+      break;
+    }
+  }
+  return Object.freeze(copy);
+}
+
+/** The first index whose start text is at least the bound (lists are in start order). */
+function lowerBound(list: readonly BaseTrackerDataModel[], bound: string, inclusive: boolean): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const text = list[mid]!.startDateTime;
+    if (inclusive ? text < bound : text <= bound) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function between<T extends BaseTrackerDataModel>(list: readonly T[], from: string, to: string): readonly T[] {
+  return list.slice(lowerBound(list, from, true), lowerBound(list, to, false));
+}
+
+/**
+ * The logs of one query, split by kind, with the insight figures screens read while they build. It never
+ * changes after it is made, so the figures are worked out once per entity and shared by every widget.
+ */
+export class AllFilteredLogsEntity {
+  /** Days of the seven-day windows. */
+  readonly shortWindow = 7;
+  /** Days of the fourteen-day windows and slots of the fourteen-day series. */
+  readonly longWindow = 14;
+  readonly sleepLogs: readonly SleepTrackerModel[];
+  readonly peeLogs: readonly DiaperTrackerModel[];
+  readonly pooLogs: readonly DiaperTrackerModel[];
+  readonly bothLogs: readonly DiaperTrackerModel[];
+  readonly breastLogs: readonly BreastFeedingModel[];
+  readonly pumpLogs: readonly PumpFeedingModel[];
+  readonly bottleLogs: readonly BottleFeedingModel[];
+
+  constructor(lists: FilteredLogLists = {}) {
+    this.sleepLogs = snapshot(lists.sleepLogs);
+    this.peeLogs = snapshot(lists.peeLogs);
+    this.pooLogs = snapshot(lists.pooLogs);
+    this.bothLogs = snapshot(lists.bothLogs);
+    this.breastLogs = snapshot(lists.breastLogs);
+    this.pumpLogs = snapshot(lists.pumpLogs);
+    this.bottleLogs = snapshot(lists.bottleLogs);
+    Object.freeze(this);
+  }
+
+  /**
+   * The logs whose start lies in [from, to], both ends included, as a new entity. Log times are whole
+   * seconds, so the bounds are taken to the second: from rounded up, to rounded down.
+   */
+  inRange(from: Date, to: Date): AllFilteredLogsEntity {
+    const fromText = DateTimeUtils.getApiDateTimeFormat(new Date(Math.ceil(from.getTime() / 1000) * 1000));
+    const toText = DateTimeUtils.getApiDateTimeFormat(to);
+    return new AllFilteredLogsEntity({
+      sleepLogs: between(this.sleepLogs, fromText, toText),
+      peeLogs: between(this.peeLogs, fromText, toText),
+      pooLogs: between(this.pooLogs, fromText, toText),
+      bothLogs: between(this.bothLogs, fromText, toText),
+      breastLogs: between(this.breastLogs, fromText, toText),
+      pumpLogs: between(this.pumpLogs, fromText, toText),
+      bottleLogs: between(this.bottleLogs, fromText, toText),
+    });
+  }
+
+  /** A new list: pee, then poo, then both. */
+  get diaperLogs(): DiaperTrackerModel[] {
+    return [...this.peeLogs, ...this.pooLogs, ...this.bothLogs];
+  }
+
+  /** The list of one kind; `all` has none of its own and gives an empty list. */
+  logsOf(type: TrackerType): readonly BaseTrackerDataModel[] {
+    switch (type) {
+      case "feed_breast":
+        return this.breastLogs;
+      case "feed_bottle":
+        return this.bottleLogs;
+      case "feed_pump":
+        return this.pumpLogs;
+      case "diaper_pee":
+        return this.peeLogs;
+      case "diaper_poo":
+        return this.pooLogs;
+      case "diaper_both":
+        return this.bothLogs;
+      case "sleep":
+        return this.sleepLogs;
+      case "all":
+        return [];
+    }
+  }
+
+  get isEmpty(): boolean {
+    return (
+      this.sleepLogs.length +
+        this.peeLogs.length +
+        this.pooLogs.length +
+        this.bothLogs.length +
+        this.breastLogs.length +
+        this.pumpLogs.length +
+        this.bottleLogs.length ===
+      0
+    );
+  }
+
+  getSleepInsightEntity(now: Date = new Date()): SleepInsightEntity {
+    return getSleepInsightEntity(this, now);
+  }
+
+  getFeedingInsightEntity(): FeedingInsightEntity {
+    return getFeedingInsightEntity(this);
+  }
+
+  getDiaperInsightEntity(now: Date = new Date()): DiaperInsightEntity {
+    return getDiaperInsightEntity(this, now);
+  }
+
+  /** At most five entries, newest first; `inMl` picks the volume unit of the texts. */
+  getFiveRecentLogs(inMl: boolean): RecentActivityLogEntity[] {
+    return getFiveRecentLogs(this, inMl);
+  }
+
+  getRecentSleepTrackerLog(): SleepTrackerModel | undefined {
+    return this.sleepLogs.at(-1);
+  }
+
+  getRecentFeedingTrackerLog(): BreastFeedingModel | BottleFeedingModel | PumpFeedingModel | undefined {
+    return getRecentFeedingTrackerLog(this);
+  }
+
+  getRecentDiaperTrackerLog(): DiaperTrackerModel | undefined {
+    return getRecentDiaperTrackerLog(this);
+  }
+
+  /** Whole seconds since the tracker's latest log (a sleep's end, else the start); 0 without one. */
+  durationSinceLastLog(tracker: MainTrackerType, now: Date = new Date()): number {
+    return durationSinceLastLog(this, tracker, now);
+  }
+
+  getTodayDiaperChangesToday(now: Date = new Date()): number {
+    return getTodayDiaperChangesToday(this, now);
+  }
+
+  /** Fourteen daily counts, oldest first; the last is today. */
+  getFourteenDaysLogCount(type: TrackerType, now: Date = new Date()): number[] {
+    return getFourteenDaysLogCount(this, type, now);
+  }
+}

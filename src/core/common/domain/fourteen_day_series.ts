@@ -1,0 +1,61 @@
+import { debugPrint } from "../../crash_reporting/debug_log";
+import type { TrackerType } from "../../enums/tracker_type";
+import type { BaseTrackerDataModel } from "../../models/base_tracker_data_model";
+import { DateTimeUtils, localDate } from "../utils/date_time_utils";
+import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
+import { dateKeyOfText } from "./log_times";
+
+const LONG_WINDOW = 14;
+
+/**
+ * Logs that start today, read back from the newest. Logs dated after today are skipped rather than ending
+ * the count (they can come from another device or a changed clock); the first log before today ends it.
+ */
+export function todayCount(records: readonly BaseTrackerDataModel[], now: Date): number {
+  const today = DateTimeUtils.onlyDate(now);
+  let count = 0;
+  for (let i = records.length - 1; i >= 0; i--) {
+    const date = dateKeyOfText(records[i]!.startDateTime);
+    if (date > today) continue;
+    if (date < today) break;
+    count++;
+  }
+  return count;
+}
+
+export function getTodayDiaperChangesToday(entity: AllFilteredLogsEntity, now: Date): number {
+  return todayCount(entity.peeLogs, now) + todayCount(entity.pooLogs, now) + todayCount(entity.bothLogs, now);
+}
+
+/** Daily counts of a start-ordered list over the fourteen calendar days up to today, oldest first. */
+export function fourteenDaysLog(logs: readonly BaseTrackerDataModel[], now: Date): number[] {
+  const slotOfDate = new Map<string, number>();
+  for (let i = 0; i < LONG_WINDOW; i++) {
+    const day = localDate(now.getFullYear(), now.getMonth(), now.getDate() - i);
+    slotOfDate.set(DateTimeUtils.onlyDate(day), LONG_WINDOW - 1 - i);
+  }
+  const oldest = DateTimeUtils.onlyDate(localDate(now.getFullYear(), now.getMonth(), now.getDate() - 13));
+  const counts = new Array<number>(LONG_WINDOW).fill(0);
+  let outside = 0;
+  // Walking back from the newest, the first log before the window ends the walk.
+  for (let i = logs.length - 1; i >= 0; i--) {
+    const date = dateKeyOfText(logs[i]!.startDateTime);
+    const slot = slotOfDate.get(date);
+    if (slot !== undefined) {
+      counts[slot] = (counts[slot] ?? 0) + 1;
+      continue;
+    }
+    outside++;
+    if (date < oldest) break;
+  }
+  if (outside > 0) debugPrint("All filtered logs entity contains data more than 14 days");
+  return counts;
+}
+
+export function getFourteenDaysLogCount(
+  entity: AllFilteredLogsEntity,
+  type: TrackerType,
+  now: Date,
+): number[] {
+  return fourteenDaysLog(entity.logsOf(type), now);
+}

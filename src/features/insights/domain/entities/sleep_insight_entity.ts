@@ -1,0 +1,17 @@
+import type { DurationMs } from "../../../../core/common/utils/date_time_utils";
+
+/** Per-day sleep, keyed by the local calendar date "yyyy-MM-dd", in the order the days were first reached. */
+export type SleepByDay = ReadonlyMap<string, DurationMs>;
+
+/** Sleep figures of one logs query. */
+export interface SleepInsightEntity {
+  /** Today's total as hour-minute text; empty when zero. */
+  readonly todaySleepText: string;
+  /** Whole minutes from the end of the latest-starting sleep to now; "0" without sleeps. */
+  readonly awakeSinceText: string;
+  /** Seven-day total divided by 7, as hour-minute text. */
+  readonly dailyAverageText: string;
+  readonly totalSleepByDay: SleepByDay;
+  readonly daytimeSleepByDay: SleepByDay;
+  readonly nightSleepByDay: SleepByDay;
+}
