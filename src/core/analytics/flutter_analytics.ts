@@ -2,9 +2,10 @@
  * Analytics are the host's: the module only forwards events. Fire and forget: `log` returns at once, never
  * throws, and a failed delivery leaves two debug lines and nothing else.
  */
-import { debugPrint } from "../communication/debug_print";
+
 import { HostCommunicationApi } from "../communication/host_communication_api";
 import { type AnalyticsValue, NativeAnalyticsModel } from "../communication/host_records";
+import { debugPrint } from "../crash_reporting/debug_log";
 
 export type EventParameters = Readonly<Record<string, AnalyticsValue>>;
 

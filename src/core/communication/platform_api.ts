@@ -3,7 +3,7 @@
  * one more channel agreed with the host, `<prefix>.PlatformApi.closeView`, sent with no message.
  */
 
-import { debugPrint } from "./debug_print";
+import { debugPrint } from "../crash_reporting/debug_log";
 import { type ChannelOptions, callHost } from "./host_communication_api";
 import { StandardMessageCodec } from "./standard_message_codec";
 
