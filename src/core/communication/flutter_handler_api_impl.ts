@@ -5,6 +5,7 @@ import { debugPrint } from "../crash_reporting/debug_log";
 import { ApiHeadersModel } from "../models/api_headers_model";
 import { NavigationHelper, type NavigatorKey } from "../navigation/navigation_helper";
 import { untilNone } from "../navigation/navigator_state";
+import { createContainerContext } from "../state/react";
 import type { FlutterHandlerApi } from "./flutter_handler_api";
 import type { ChildDataModel, NativeInitialValues } from "./host_records";
 import { PlatformApi } from "./platform_api";
@@ -233,3 +234,8 @@ export class FlutterHandlerApiImpl implements FlutterHandlerApi {
     }
   }
 }
+
+const FlutterHandlerContext = createContainerContext<FlutterHandlerApiImpl>("FlutterHandlerApiImpl");
+/** The root provides the one handler to the pages (the home page replays through it). */
+export const FlutterHandlerProvider = FlutterHandlerContext.Provider;
+export const useFlutterHandler = FlutterHandlerContext.use;

@@ -1,13 +1,18 @@
 import {
   type CSSProperties,
+  cloneElement,
   createContext,
+  isValidElement,
   type KeyboardEvent,
   type ReactNode,
   useContext,
   useLayoutEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from "react";
+import { Translate } from "../common/utils/translate";
+import { CrashErrorBoundary } from "../crash_reporting/error_boundary";
 import "./navigator.css";
 import type { NavigatorKey } from "./navigation_helper";
 import {
@@ -49,6 +54,8 @@ export interface NavigatorProps {
   readonly observers?: readonly NavigatorObserver[];
   /** The first route; "/" as on the platform. */
   readonly initialRoute?: string;
+  /** A change re-renders every page (e.g. a new locale), keeping their state. */
+  readonly renderVersion?: number;
 }
 
 /** A stack navigator that keeps covered pages mounted (hidden and inert) so they keep their state. */
@@ -57,6 +64,7 @@ export function Navigator({
   onGenerateRoute,
   observers = [],
   initialRoute = "/",
+  renderVersion = 0,
 }: NavigatorProps) {
   const [state] = useState(() => {
     const s = new NavigatorState(onGenerateRoute, observers);
@@ -99,6 +107,7 @@ export function Navigator({
               inert={inert}
               isCurrent={entry.route === topLive}
               state={state}
+              version={renderVersion}
             />
           );
         })}
@@ -113,13 +122,17 @@ function RouteLayer(props: {
   inert: boolean;
   isCurrent: boolean;
   state: NavigatorState;
+  version: number;
 }) {
-  const { entry, covered, inert, isCurrent, state } = props;
+  const { entry, covered, inert, isCurrent, state, version } = props;
   const { route, status } = entry;
   const [info, setInfo] = useState<RouteInfo>({ route, status, isCurrent });
   if (info.status !== status || info.isCurrent !== isCurrent) setInfo({ route, status, isCurrent });
   // Built once per route: a rebuild of the stack must not remake covered pages.
-  const [content] = useState<ReactNode>(() => route.builder());
+  const [built] = useState<ReactNode>(() => route.builder());
+  // A copy of the element makes React render the page again (state kept) when the version changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the reason to re-render
+  const content = useMemo(() => (isValidElement(built) ? cloneElement(built) : built), [built, version]);
 
   const duration = { "--lum-route-ms": `${route.transitionDuration}ms` } as CSSProperties;
   if (route instanceof ModalRoute) {
@@ -141,7 +154,14 @@ function RouteLayer(props: {
             if (route.barrierDismissible && status !== "exiting") state.removeRoute(route);
           }}
         />
-        <RouteContext.Provider value={info}>{content}</RouteContext.Provider>
+        <RouteContext.Provider value={info}>
+          <CrashErrorBoundary
+            label={route.name}
+            fallback={(_e, retry) => <RouteFailed state={state} retry={retry} />}
+          >
+            {content}
+          </CrashErrorBoundary>
+        </RouteContext.Provider>
       </div>
     );
   }
@@ -155,7 +175,31 @@ function RouteLayer(props: {
       inert={inert}
       aria-hidden={covered || inert || undefined}
     >
-      <RouteContext.Provider value={info}>{content}</RouteContext.Provider>
+      <RouteContext.Provider value={info}>
+        <CrashErrorBoundary
+          label={route.name}
+          fallback={(_e, retry) => <RouteFailed state={state} retry={retry} />}
+        >
+          {content}
+        </CrashErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** What a page that failed to render shows instead of a blank screen. */
+function RouteFailed({ state, retry }: { state: NavigatorState; retry: () => void }) {
+  return (
+    <div role="alert" className="lum-route-failed" style={{ padding: 24, textAlign: "center" }}>
+      <p>{Translate.text("Something went wrong on this screen.")}</p>
+      <button type="button" onClick={retry} style={{ margin: 8, padding: "8px 16px" }}>
+        {Translate.text("Try again")}
+      </button>
+      {state.canPop() && (
+        <button type="button" onClick={() => state.pop()} style={{ margin: 8, padding: "8px 16px" }}>
+          {Translate.text("Go back")}
+        </button>
+      )}
     </div>
   );
 }

@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SleepTrackerModel } from "../../features/sleep_tracker/data/models/sleep_tracker_model";
+import { ApiHeadersModel } from "../models/api_headers_model";
+import { NativePageRoute } from "../navigation/custom_route";
+import { NavigatorKey } from "../navigation/navigation_helper";
+import { NavigatorState, RouteNotFoundError } from "../navigation/navigator_state";
+import { createRouteGenerator } from "../navigation/route_generator";
+import { FlutterHandlerApiImpl, type HandlerTimer } from "./flutter_handler_api_impl";
+import { ChildDataModel, NativeInitialValues } from "./host_records";
+
+class FakeTimer implements HandlerTimer {
+  intervals: Date[][] = [];
+  isRunning = false;
+  start(at: Date) {
+    this.intervals.push([at]);
+    this.isRunning = true;
+  }
+  pause() {
+    this.intervals[this.intervals.length - 1]?.push(new Date());
+    this.isRunning = false;
+  }
+}
+
+function setup() {
+  const key = new NavigatorKey();
+  const canvas: boolean[] = [];
+  const timers = { sleep: new FakeTimer(), leftBreast: new FakeTimer(), rightBreast: new FakeTimer() };
+  const children: ChildDataModel[] = [];
+  const locales: string[][] = [];
+  const translations: string[] = [];
+  const closeView = vi.fn(async () => {});
+  const headers = new ApiHeadersModel();
+  const handler = new FlutterHandlerApiImpl({
+    childData: { update: (c) => children.push(c) },
+    locale: { update: (l, c) => locales.push([l, c]) },
+    timers,
+    setTranslationLocale: async (l, c) => {
+      translations.push(c ? `${l}-${c}` : l);
+    },
+    translate: (k) => `tr:${k}`,
+    navigatorKey: key,
+    headers,
+    closeView,
+  });
+  const generate = createRouteGenerator({
+    setCanvasTransparent: (v) => canvas.push(v),
+    switchBreastTimers: () => {},
+  });
+  const mount = () => {
+    const nav = new NavigatorState(generate);
+    nav.pushNamed("/");
+    key.attach(nav);
+    return nav;
+  };
+  return { handler, key, canvas, timers, children, locales, translations, closeView, headers, mount };
+}
+
+const child = (kidId: number | null) => new ChildDataModel({ accessToken: "Bearer t", kidId });
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.name);
+
+describe("FlutterHandlerApiImpl.navigateTo", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("opens the invalid-child page as the only page for a kid id below 1, after passing the child on", () => {
+    const s = setup();
+    const nav = s.mount();
+    nav.pushNamed("/trackers/activity");
+    s.handler.navigateTo("/trackers", child(0));
+    expect(names(nav)).toEqual(["/trackers/invalid"]);
+    expect(s.children).toHaveLength(1);
+    expect(nav.currentRoute).toBeInstanceOf(NativePageRoute);
+  });
+
+  it("parks only the last route that arrives before the navigator exists, and replays it once", async () => {
+    const s = setup();
+    s.handler.navigateTo("/trackers/poop", child(5));
+    s.handler.navigateTo("/trackers/sleep", child(5));
+    const nav = s.mount();
+    await s.handler.replayPending();
+    expect(names(nav)).toEqual(["/trackers/sleep"]);
+    expect(nav.currentRoute?.settings.arguments).toEqual({ openingFromNative: true });
+    await s.handler.replayPending();
+    expect(names(nav)).toEqual(["/trackers/sleep"]);
+  });
+
+  it("pushes the warning routes over the stack with a transparent canvas; the next route clears both", () => {
+    const s = setup();
+    const nav = s.mount();
+    s.handler.navigateTo("/trackers/sleep", child(5));
+    s.handler.navigateTo("/trackers/sleep/warning_time_duration", child(5));
+    expect(names(nav)).toEqual(["/trackers/sleep", "/trackers/sleep/warning_time_duration"]);
+    expect(s.canvas.at(-1)).toBe(true);
+    s.handler.navigateTo("/trackers/feeding", child(5));
+    expect(names(nav)).toEqual(["/trackers/feeding"]);
+    expect(s.canvas.at(-1)).toBe(false);
+  });
+
+  it("leaves the stack unchanged for a route the table does not know", () => {
+    const s = setup();
+    const nav = s.mount();
+    expect(() => s.handler.navigateTo("/nowhere", child(5))).toThrow(RouteNotFoundError);
+    expect(names(nav)).toEqual(["/"]);
+  });
+
+  it.each([
+    ["sleep and a breast timer", ["sleep", "leftBreast"], "/trackers/sleep"],
+    ["the right breast timer", ["rightBreast"], "/trackers/feeding"],
+  ] as const)("resolves the background-timer route with %s running", (_n, running, expected) => {
+    const s = setup();
+    const nav = s.mount();
+    for (const t of running) s.timers[t].start(new Date());
+    s.handler.navigateTo("/trackers/background_timer_service", child(5));
+    expect(names(nav)).toEqual([expected]);
+  });
+
+  it("closes the view 500 ms after a background-timer route with nothing running, unless a route follows", () => {
+    const s = setup();
+    const nav = s.mount();
+    s.handler.navigateTo("/trackers/background_timer_service", child(5));
+    expect(names(nav)).toEqual(["/"]);
+    vi.advanceTimersByTime(499);
+    expect(s.closeView).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(s.closeView).toHaveBeenCalledTimes(1);
+
+    s.handler.navigateTo("/trackers/background_timer_service", child(5));
+    vi.advanceTimersByTime(200);
+    s.handler.navigateTo("/trackers", child(5));
+    vi.advanceTimersByTime(1000);
+    expect(s.closeView).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(["/trackers"]);
+  });
+
+  it("opens the timed sleep's save page with the log from first start to the pause, keeping the timer", () => {
+    vi.setSystemTime(new Date(2024, 2, 1, 22, 30, 0));
+    const s = setup();
+    const nav = s.mount();
+    s.timers.sleep.start(new Date(2024, 2, 1, 20, 0, 5));
+    s.handler.navigateTo("/trackers/sleep/save", child(5));
+    expect(s.timers.sleep.isRunning).toBe(false);
+    expect(names(nav)).toEqual(["/trackers/sleep/save"]);
+    const args = nav.currentRoute?.settings.arguments as Record<string, unknown>;
+    expect(args.title).toBe("tr:Save Log");
+    const log = args.log as SleepTrackerModel;
+    expect([log.startDateTime, log.endDateTime]).toEqual(["2024-03-01 20:00:05", "2024-03-01 22:30:00"]);
+    expect([log.interruptions, log.asleepWhile, log.notes, log.trackerLogId]).toEqual([
+      [],
+      "",
+      undefined,
+      undefined,
+    ]);
+    // Reset belongs to the save page, once the log is saved or discarded.
+    expect(s.timers.sleep.intervals).toHaveLength(1);
+  });
+
+  it("opens the sleep page instead of the save page when the sleep timer never ran", () => {
+    const s = setup();
+    const nav = s.mount();
+    s.handler.navigateTo("/trackers/sleep/save", child(5));
+    expect(names(nav)).toEqual(["/trackers/sleep"]);
+  });
+});
+
+describe("FlutterHandlerApiImpl.changeLocale and initializeFlutter", () => {
+  it.each([
+    ["vn", "vn", "vi-VN"],
+    ["ph", "", "fil-PH"],
+    ["my", "my", "ms-MY"],
+    ["en", "sg", "en-SG"],
+    ["en", "ph", "en"],
+    ["th", "th", "th"],
+  ])(
+    "(%s, %s) shows %s and hands the host's own pair to the locale container",
+    async (lang, country, shown) => {
+      const s = setup();
+      s.mount();
+      await s.handler.changeLocale(lang, country);
+      expect(s.translations).toEqual([shown]);
+      expect(s.locales).toEqual([[lang, country]]);
+    },
+  );
+
+  it("keeps the header values on empty texts and stores non-empty ones", async () => {
+    const s = setup();
+    s.mount();
+    await s.handler.changeLocale("", "");
+    expect([s.headers.lang, s.headers.country]).toEqual(["en", undefined]);
+    await s.handler.changeLocale("id", "id");
+    expect([s.headers.lang, s.headers.country]).toEqual(["id", "id"]);
+  });
+
+  it("replays a parked locale after the route, with sg for a missing country and current codes", async () => {
+    const s = setup();
+    await s.handler.changeLocale("in", "");
+    s.handler.navigateTo("/trackers", child(5));
+    const nav = s.mount();
+    await s.handler.replayPending();
+    expect(names(nav)).toEqual(["/trackers"]);
+    expect(s.locales).toEqual([["id", "sg"]]);
+    expect(s.translations).toEqual(["id"]);
+  });
+
+  it("replaces every header value, an unset one clearing it", () => {
+    const s = setup();
+    s.handler.initializeFlutter(new NativeInitialValues("5.2.0", "pkg", "3", "dev-1", "false", "tok"));
+    s.handler.initializeFlutter(new NativeInitialValues("5.3.0", "pkg", "4", null, "false", null));
+    expect([s.headers.appVersion, s.headers.deviceId, s.headers.iOSDeviceAuthToken]).toEqual([
+      "5.3.0",
+      undefined,
+      undefined,
+    ]);
+  });
+});

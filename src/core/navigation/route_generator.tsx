@@ -1,0 +1,303 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { DiaperTrackerModel } from "../../features/diaper_tracker/data/models/diaper_tracker_model";
+import { BottleFeedingModel } from "../../features/feeding_tracker/data/models/bottle_feeding_model";
+import { BreastFeedingModel } from "../../features/feeding_tracker/data/models/breast_feeding_model";
+import { PumpFeedingModel } from "../../features/feeding_tracker/data/models/pump_feeding_model";
+import { SleepTrackerModel } from "../../features/sleep_tracker/data/models/sleep_tracker_model";
+import { HomePage } from "../common/presentation/pages/home_page";
+import { InvalidChildPage } from "../common/presentation/pages/invalid_child_page";
+import { debugPrint } from "../crash_reporting/debug_log";
+import { mainTrackerTypeValues, trackerTypeValues } from "../enums/tracker_type";
+import { BaseTrackerDataModel } from "../models/base_tracker_data_model";
+import { CustomRoute, NativePageRoute } from "./custom_route";
+import type { RouteFactory } from "./navigator_state";
+import type { Route, RouteSettings } from "./route";
+import {
+  type ArgumentMap,
+  argumentMap,
+  instanceOf,
+  isNumber,
+  isText,
+  oneOf,
+  optionalArg,
+  RouteArgumentError,
+  requireArg,
+} from "./route_arguments";
+
+// Every screen but the first two loads on demand, so the first screen's script stays small.
+function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={<div className="lum-page-loading" aria-busy="true" />}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+}
+
+const TrackersPage = page(
+  async () => (await import("../common/presentation/pages/trackers_page")).TrackersPage,
+);
+const TimeDurationWarningPage = page(
+  async () =>
+    (await import("../common/presentation/pages/time_duration_warning_page")).TimeDurationWarningPage,
+);
+const HelpAndSupportPage = page(
+  async () => (await import("../common/presentation/pages/help_and_support_page")).HelpAndSupportPage,
+);
+const ViewAllArticlesPage = page(
+  async () => (await import("../common/presentation/pages/view_all_articles_page")).ViewAllArticlesPage,
+);
+const WebViewPage = page(
+  async () => (await import("../common/presentation/pages/web_view_page")).WebViewPage,
+);
+const FeedingTrackerPage = page(
+  async () =>
+    (await import("../../features/feeding_tracker/presentation/pages/feeding_tracker_page"))
+      .FeedingTrackerPage,
+);
+const DiaperTrackerPage = page(
+  async () =>
+    (await import("../../features/diaper_tracker/presentation/pages/diaper_tracker_page")).DiaperTrackerPage,
+);
+const SleepTrackerPage = page(
+  async () =>
+    (await import("../../features/sleep_tracker/presentation/pages/sleep_tracker_page")).SleepTrackerPage,
+);
+const AddManualSleepLogPage = page(
+  async () =>
+    (await import("../../features/sleep_tracker/presentation/pages/add_manual_sleep_log_page"))
+      .AddManualSleepLogPage,
+);
+const SleepActivityDetailsPage = page(
+  async () =>
+    (await import("../../features/sleep_tracker/presentation/pages/sleep_activity_details_page"))
+      .SleepActivityDetailsPage,
+);
+const AddManualBottleFeedLogPage = page(
+  async () =>
+    (await import("../../features/feeding_tracker/presentation/pages/add_manual_bottle_feed_log_page"))
+      .AddManualBottleFeedLogPage,
+);
+const AddManualBreastFeedLogPage = page(
+  async () =>
+    (await import("../../features/feeding_tracker/presentation/pages/add_manual_breast_feed_log_page"))
+      .AddManualBreastFeedLogPage,
+);
+const UpdatePumpingLogPage = page(
+  async () =>
+    (await import("../../features/feeding_tracker/presentation/pages/update_pumping_log_page"))
+      .UpdatePumpingLogPage,
+);
+const FeedingActivityDetailsPage = page(
+  async () =>
+    (await import("../../features/feeding_tracker/presentation/pages/feeding_activity_details_page"))
+      .FeedingActivityDetailsPage,
+);
+const AddManualDiaperLogPage = page(
+  async () =>
+    (await import("../../features/diaper_tracker/presentation/pages/add_manual_diaper_log_page"))
+      .AddManualDiaperLogPage,
+);
+const DiaperActivityDetailsPage = page(
+  async () =>
+    (await import("../../features/diaper_tracker/presentation/pages/diaper_activity_details_page"))
+      .DiaperActivityDetailsPage,
+);
+const TrackerActivityPage = page(
+  async () =>
+    (await import("../../features/activities/presentation/pages/tracker_activity_page")).TrackerActivityPage,
+);
+const InsightsPage = page(
+  async () => (await import("../../features/insights/presentation/pages/insights_page")).InsightsPage,
+);
+
+export interface RouteTableDeps {
+  /** Sets the transparent-canvas flag (it publishes only on a change). */
+  setCanvasTransparent(transparent: boolean): void;
+  /** Pauses the running breast timer and starts the other one; nothing when neither runs. */
+  switchBreastTimers(): void;
+}
+
+const trackerType = oneOf(trackerTypeValues, "a TrackerType");
+const mainTrackerType = oneOf(mainTrackerTypeValues, "a MainTrackerType");
+const diaperKind = oneOf(["diaper_pee", "diaper_poo", "diaper_both"] as const, "a diaper TrackerType");
+const sleepLog = instanceOf(SleepTrackerModel, "a SleepTrackerModel");
+const diaperLog = instanceOf(DiaperTrackerModel, "a DiaperTrackerModel");
+const anyLog = instanceOf(BaseTrackerDataModel, "a log record");
+const articlesData: { name: string; test: (v: unknown) => v is object } = {
+  name: "an ArticlesData",
+  test: (v): v is object => typeof v === "object" && v !== null,
+};
+
+type Kind = "host" | "module";
+interface Entry {
+  readonly kind: Kind;
+  /** Builds the page from the argument map; throws `RouteArgumentError` on a bad argument. */
+  readonly build: (name: string, map: ArgumentMap, deps: RouteTableDeps) => ReactNode;
+  /** The pump route takes its record as the whole argument, not a map. */
+  readonly rawArgument?: boolean;
+  /** Pages without arguments ignore whatever the route carries. */
+  readonly noArguments?: boolean;
+}
+
+const host = (build: Entry["build"]): Entry => ({ kind: "host", build });
+const mod = (build: Entry["build"]): Entry => ({ kind: "module", build });
+const modNoArgs = (build: Entry["build"]): Entry => ({ kind: "module", build, noArguments: true });
+
+const TABLE: Readonly<Record<string, Entry>> = {
+  "/": modNoArgs(() => <HomePage />),
+  "/trackers": host(() => <TrackersPage />),
+  "/trackers/feeding": host(() => <FeedingTrackerPage saveAfterOpen={false} firstTab="Bottle" />),
+  "/trackers/poop": host(() => <DiaperTrackerPage />),
+  "/trackers/sleep": host(() => <SleepTrackerPage />),
+  "/trackers/sleep_from_notification": host(() => <SleepTrackerPage />),
+  "/trackers/invalid": host(() => <InvalidChildPage />),
+  "/trackers/feeding/warning_time_duration": host((_n, _m, deps) => {
+    deps.setCanvasTransparent(true);
+    return <TimeDurationWarningPage tracker="feeding" />;
+  }),
+  "/trackers/sleep/warning_time_duration": host((_n, _m, deps) => {
+    deps.setCanvasTransparent(true);
+    return <TimeDurationWarningPage tracker="sleep" />;
+  }),
+  "/trackers/feeding/breast": host(() => <FeedingTrackerPage saveAfterOpen={false} firstTab="Breastfeed" />),
+  "/trackers/breast_feed_from_notification": host(() => (
+    <FeedingTrackerPage saveAfterOpen={false} firstTab="Breastfeed" />
+  )),
+  "/trackers/sleep/save": host((n, m) => (
+    <AddManualSleepLogPage
+      title={requireArg(n, m, "title", isText)}
+      log={optionalArg(n, m, "log", sleepLog)}
+      fromTimer={true}
+    />
+  )),
+  "/trackers/feeding/save": host(() => <FeedingTrackerPage saveAfterOpen={true} firstTab="Breastfeed" />),
+  "/trackers/feeding/switch_timer": host((_n, _m, deps) => {
+    deps.switchBreastTimers();
+    return <FeedingTrackerPage saveAfterOpen={false} firstTab="Breastfeed" />;
+  }),
+  "/trackers/feeding/bottle/add": mod((n, m) => (
+    <AddManualBottleFeedLogPage
+      milkQuantity={optionalArg(n, m, "milkQuantity", isNumber)}
+      bottleFeedingModel={optionalArg(
+        n,
+        m,
+        "bottleFeedingModel",
+        instanceOf(BottleFeedingModel, "a BottleFeedingModel"),
+      )}
+    />
+  )),
+  "/trackers/feeding/activity": mod((n, m) => (
+    <FeedingActivityDetailsPage
+      title={requireArg(n, m, "title", isText)}
+      log={requireArg(n, m, "log", anyLog)}
+      entrance={requireArg(n, m, "entrance", isText)}
+    />
+  )),
+  "/trackers/insights": mod((n, m) => (
+    <InsightsPage
+      title={requireArg(n, m, "title", isText)}
+      headerColor={requireArg(n, m, "headerColor", isText)}
+      trackersType={requireArg(n, m, "trackerType", trackerType)}
+    />
+  )),
+  "/trackers/sleep/activity": mod((n, m) => (
+    <SleepActivityDetailsPage
+      log={requireArg(n, m, "log", sleepLog)}
+      title={requireArg(n, m, "title", isText)}
+      entrance={requireArg(n, m, "entrance", isText)}
+    />
+  )),
+  "/trackers/poop/activity": mod((n, m) => (
+    <DiaperActivityDetailsPage
+      trackerType={optionalArg(n, m, "trackerType", trackerType)}
+      log={requireArg(n, m, "log", diaperLog)}
+      title={requireArg(n, m, "title", isText)}
+      entrance={requireArg(n, m, "entrance", isText)}
+    />
+  )),
+  "/trackers/feeding/breast/add": host((n, m) => (
+    <AddManualBreastFeedLogPage
+      breastFeedModel={optionalArg(
+        n,
+        m,
+        "breastFeedModel",
+        instanceOf(BreastFeedingModel, "a BreastFeedingModel"),
+      )}
+    />
+  )),
+  "/trackers/activity": modNoArgs(() => <TrackerActivityPage />),
+  "/trackers/sleep/add": host((n, m) => (
+    <AddManualSleepLogPage
+      title={requireArg(n, m, "title", isText)}
+      log={optionalArg(n, m, "log", sleepLog)}
+      fromTimer={false}
+    />
+  )),
+  "/trackers/poop/add": mod((n, m) => {
+    optionalArg(n, m, "title", isText);
+    return (
+      <AddManualDiaperLogPage
+        log={optionalArg(n, m, "log", diaperLog)}
+        trackersType={requireArg(n, m, "trackerType", diaperKind)}
+      />
+    );
+  }),
+  "/trackers/feeding/pump/update": {
+    kind: "module",
+    rawArgument: true,
+    build: () => null,
+  },
+  "/trackers/articles": mod((n, m) => (
+    <ViewAllArticlesPage
+      mainTrackerType={requireArg(n, m, "mainTrackerType", mainTrackerType)}
+      trackerType={requireArg(n, m, "trackerType", trackerType)}
+      articlesData={requireArg(n, m, "articlesData", articlesData)}
+      sourceScreen={requireArg(n, m, "sourceScreen", isText)}
+    />
+  )),
+  "/trackers/webpage": mod((n, m) => (
+    <WebViewPage url={requireArg(n, m, "url", isText)} color={optionalArg(n, m, "color", isText)} />
+  )),
+  "/trackers/helpSupport": mod((n, m) => (
+    <HelpAndSupportPage
+      mainTrackerType={requireArg(n, m, "mainTrackerType", mainTrackerType)}
+      headerColor={requireArg(n, m, "headerColor", isText)}
+      color={requireArg(n, m, "color", isText)}
+      entrance={optionalArg(n, m, "entrance", isText) ?? ""}
+    />
+  )),
+};
+
+/** Every route name the table knows, in table order. */
+export const ROUTE_NAMES: readonly string[] = Object.keys(TABLE);
+
+/**
+ * The navigator's route generator: resets the canvas flag, builds the named page from its arguments
+ * (a bad argument throws and nothing is pushed) and wraps it in the host's or the module's page route.
+ */
+export function createRouteGenerator(deps: RouteTableDeps): RouteFactory {
+  return (settings: RouteSettings): Route | null => {
+    deps.setCanvasTransparent(false);
+    const name = settings.name;
+    const entry = TABLE[name];
+    if (!entry) {
+      debugPrint("Route is not specified");
+      return null;
+    }
+    let node: ReactNode;
+    let openingFromNative = false;
+    if (entry.rawArgument) {
+      const pump = settings.arguments;
+      if (!(pump instanceof PumpFeedingModel))
+        throw new RouteArgumentError(name, "the argument must be a PumpFeedingModel");
+      node = <UpdatePumpingLogPage pumpFeedingModel={pump} />;
+    } else {
+      const map = entry.noArguments ? {} : argumentMap(name, settings.arguments, entry.kind);
+      node = entry.build(name, map, deps);
+      openingFromNative = entry.kind === "host" && map.openingFromNative === true;
+    }
+    const builder = () => node;
+    return openingFromNative ? new NativePageRoute(settings, builder) : new CustomRoute(settings, builder);
+  };
+}

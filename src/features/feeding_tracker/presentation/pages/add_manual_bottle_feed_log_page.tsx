@@ -1,0 +1,17 @@
+import { StandInPage } from "../../../../core/common/presentation/pages/stand_in_page";
+import type { BottleFeedingModel } from "../../data/models/bottle_feeding_model";
+
+export interface AddManualBottleFeedLogPageProps {
+  milkQuantity?: number | undefined;
+  bottleFeedingModel?: BottleFeedingModel | undefined;
+}
+
+/** Stand-in until the screen is built; shows what it was opened with. */
+export function AddManualBottleFeedLogPage(props: AddManualBottleFeedLogPageProps) {
+  return (
+    <StandInPage
+      name="AddManualBottleFeedLogPage"
+      args={{ milkQuantity: props.milkQuantity, bottleFeedingModel: props.bottleFeedingModel }}
+    />
+  );
+}
