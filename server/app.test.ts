@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildServer } from "./app";
 import { injectServer } from "./inject_helpers";
@@ -70,4 +71,50 @@ it("a JSON body on a form endpoint is refused clearly", async () => {
   });
   expect(res.json()).toMatchObject({ status: false });
   await s.close();
+});
+
+it("a database of the first schema version is brought up to date without losing logs", async () => {
+  const s = await injectServer();
+  const saved = await s.post("/api/v2/tool_trackers/save", {
+    type: "feed_breast",
+    sub_type: "breast",
+    start_datetime: "2024-03-01 10:00:00",
+    left_duration: "65",
+    right_duration: "0",
+    last_side: "r",
+    child_id: "1",
+  });
+  const id = (saved.json.response as { tools_data: { tracker_log_id: number } }).tools_data.tracker_log_id;
+  await s.built.app.close();
+  const old = new Database(join(s.dataDir, "babycare.sqlite"));
+  old.exec("ALTER TABLE logs DROP COLUMN report_json");
+  old.pragma("user_version = 1");
+  old.close();
+
+  const reopened = await buildServer({
+    ...settingsFromEnv({}),
+    dataDir: s.dataDir,
+    distDir: join(s.dataDir, "none"),
+  });
+  const res = await reopened.app.inject({
+    method: "GET",
+    url: "/api/v2/tool_trackers/getReports?type=all&childId=1&startDate=2024-03-01&endDate=2024-03-01",
+    headers: { authorization: `Bearer ${reopened.devToken}` },
+  });
+  const tools = (res.json() as { response: { tools_data: { tool_type: string; data: unknown[] }[] } })
+    .response.tools_data;
+  expect(tools.find((t) => t.tool_type === "feed_breast")?.data).toEqual([
+    {
+      tracker_log_id: id,
+      type: "feed_breast",
+      sub_type: "breast",
+      start_datetime: "2024-03-01 10:00:00",
+      notes: null,
+      left_duration: "65",
+      right_duration: "0",
+      last_side: "r",
+    },
+  ]);
+  await reopened.app.close();
+  rmSync(s.dataDir, { recursive: true, force: true });
 });

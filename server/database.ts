@@ -1,11 +1,12 @@
 import { createHash, randomBytes } from "node:crypto";
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { renderReportJson } from "./log_records";
 import { seedContent } from "./seed_content";
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -30,6 +31,7 @@ CREATE TABLE IF NOT EXISTS logs (
   start_datetime TEXT NOT NULL,
   notes TEXT,
   fields TEXT NOT NULL,
+  report_json TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -119,13 +121,32 @@ export function openDatabase(dataDir: string, devToken: string): Db {
   db.transaction(() => {
     db.exec(SCHEMA);
     const version = db.pragma("user_version", { simple: true }) as number;
-    if (version < SCHEMA_VERSION) {
-      seedContent(db);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    }
+    if (version < 1) seedContent(db);
+    if (version < 2) addReportJson(db);
+    if (version < SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
     ensureDevelopmentUser(db, devToken);
   })();
   return db;
+}
+
+/** Databases of the first version lack the pre-rendered report texts; fill them in. */
+function addReportJson(db: Db): void {
+  const columns = db.prepare("PRAGMA table_info(logs)").all() as { name: string }[];
+  if (!columns.some((c) => c.name === "report_json")) {
+    db.exec("ALTER TABLE logs ADD COLUMN report_json TEXT NOT NULL DEFAULT ''");
+  }
+  const rows = db
+    .prepare("SELECT id, type, sub_type, start_datetime, notes, fields FROM logs WHERE report_json = ''")
+    .all() as {
+    id: number;
+    type: string;
+    sub_type: string;
+    start_datetime: string;
+    notes: string | null;
+    fields: string;
+  }[];
+  const set = db.prepare("UPDATE logs SET report_json = ? WHERE id = ?");
+  for (const row of rows) set.run(renderReportJson({ ...row, fields: JSON.parse(row.fields) }), row.id);
 }
 
 function ensureDevelopmentUser(db: Db, devToken: string): void {

@@ -209,20 +209,24 @@ export interface LogRow {
 }
 
 /**
- * A stored log as the reports give it: numbers as decimal texts, lists as JSON lists and
- * "cause_rashes" as a boolean, which is what the real back end sends.
+ * A log as the reports give it, without its id (known only once stored): numbers as decimal texts,
+ * lists as JSON lists and "cause_rashes" as a boolean, which is what the real back end sends.
+ * Rendered once at write time, so a report is assembled from stored texts.
  */
-export function reportItem(row: LogRow): Record<string, unknown> {
+export function renderReportJson(log: Omit<LogInput, "type"> & { type: string }): string {
   const item: Record<string, unknown> = {
-    type: row.type,
-    sub_type: row.sub_type,
-    start_datetime: row.start_datetime,
-    notes: row.notes,
-    tracker_log_id: row.id,
+    type: log.type,
+    sub_type: log.sub_type,
+    start_datetime: log.start_datetime,
+    notes: log.notes,
   };
-  const fields = JSON.parse(row.fields) as Record<string, FieldValue>;
-  for (const [key, value] of Object.entries(fields)) {
+  for (const [key, value] of Object.entries(log.fields)) {
     item[key] = typeof value === "number" ? String(value) : value;
   }
-  return item;
+  return JSON.stringify(item);
+}
+
+/** The stored report text with the log's id put in front. */
+export function reportItemText(id: number, reportJson: string): string {
+  return `{"tracker_log_id":${id},${reportJson.slice(1)}`;
 }

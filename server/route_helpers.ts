@@ -29,7 +29,7 @@ function sendRefusal(reply: FastifyReply, error: ApiRefusal, isPost: boolean): F
   return reply.code(status).send(body);
 }
 
-type Handler<T> = (userId: number, request: FastifyRequest) => T;
+type Handler<T> = (userId: number, request: FastifyRequest, reply: FastifyReply) => T;
 
 /** Wraps an authorised handler: the token is checked first, refusals become their answers. */
 export function authorised<T>(db: Db, handler: Handler<T>) {
@@ -37,7 +37,7 @@ export function authorised<T>(db: Db, handler: Handler<T>) {
     const isPost = request.method === "POST";
     try {
       const userId = requireUser(db, request);
-      return await handler(userId, request);
+      return await handler(userId, request, reply);
     } catch (error) {
       if (error instanceof ApiRefusal) return sendRefusal(reply, error, isPost);
       throw error;
