@@ -1,0 +1,224 @@
+import { FlavorConfig } from "../../../flavor_config/flavor_config";
+import { CrashReporting } from "../../crash_reporting/crash_reporting";
+import { debugPrint } from "../../crash_reporting/debug_log";
+import type { TrackerType } from "../../enums/tracker_type";
+import { ApiHeadersModel } from "../../models/api_headers_model";
+import { type ApiResponse, FailureApiResponse } from "../../models/api_response";
+import { ArticlesResponseModel } from "../../models/articles_models";
+import { BannersDataResponseModel } from "../../models/banners_models";
+import { BaseResponseModel } from "../../models/base_response_model";
+import type { BaseTrackerDataModel } from "../../models/base_tracker_data_model";
+import { type InsightsResponseDataModel, InsightsResponseModel } from "../../models/insights_models";
+import { HelpAndSupportModel, MediaUploadResponseModel } from "../../models/media_upload_models";
+import {
+  PostRequestResponseModel,
+  type ReportsResponseDataModel,
+  ReportsResponseModel,
+} from "../../models/post_request_response_model";
+import {
+  type AllToolsSummaryResponseModel,
+  ToolsSummaryResponseModel,
+} from "../../models/tools_summary_models";
+import { DateTimeUtils } from "./date_time_utils";
+import { requireMap } from "./json_readers";
+import { WebServiceHelper } from "./web_service_helper";
+
+export const CHILD_ID_MISSING =
+  "child id is not initialized in lum_api_utils. call LumApiUtils.init(childId) before making any api request";
+
+const CODE = /^[a-z]{2,3}$/;
+
+/** Language and country reach URLs only as plain lower-case codes; anything else takes the default. */
+export function safeCode(value: string | null | undefined, fallback: string): string {
+  return typeof value === "string" && CODE.test(value) ? value : fallback;
+}
+
+let childId: number | undefined;
+
+function base(): string {
+  return FlavorConfig.instance.values.baseUrl;
+}
+
+function contentBase(): string {
+  return FlavorConfig.instance.values.contentApiBaseUrl;
+}
+
+/** Every query value URL-encoded, in the given order. */
+function query(params: readonly [string, string | number][]): string {
+  return params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join("&");
+}
+
+function logBody(log: BaseTrackerDataModel): Record<string, unknown> {
+  const json = log.toJson();
+  // "child_id" last, after the record's own keys.
+  json.child_id = LumApiUtils.childId;
+  return json;
+}
+
+/** Standard Base64 (not the URL-safe alphabet), no data-URL prefix. */
+export function toBase64(bytes: Uint8Array | ArrayBuffer): string {
+  const view = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  let binary = "";
+  const CHUNK = 0x8000;
+  for (let i = 0; i < view.length; i += CHUNK) {
+    binary += String.fromCharCode(...view.subarray(i, i + CHUNK));
+  }
+  return btoa(binary);
+}
+
+const SUMMARY_PATH = "/api/v2/tool_trackers/summary";
+
+async function summary(
+  toolTypes: string,
+  from: Date,
+  to: Date,
+): Promise<ApiResponse<AllToolsSummaryResponseModel | undefined>> {
+  const url = `${base()}${SUMMARY_PATH}?${query([
+    ["child_id", LumApiUtils.childId],
+    ["start_datetime", DateTimeUtils.onlyDate(from)],
+    ["end_datetime", DateTimeUtils.onlyDate(to)],
+    ["tool_types", toolTypes],
+  ])}`;
+  return WebServiceHelper.get(url, ToolsSummaryResponseModel.fromJson).then((r) =>
+    r.map((m) => m.response?.toolsData),
+  );
+}
+
+/** The table of web-API calls. Each returns an `ApiResponse`; only missing configuration throws. */
+export const LumApiUtils = {
+  init(id: number): void {
+    childId = id;
+  },
+
+  get childId(): number {
+    if (childId === undefined) throw new Error(CHILD_ID_MISSING);
+    return childId;
+  },
+
+  /** Back to the start state (tests). */
+  reset(): void {
+    childId = undefined;
+  },
+
+  async saveLog(log: BaseTrackerDataModel): Promise<ApiResponse<PostRequestResponseModel>> {
+    return WebServiceHelper.post(
+      `${base()}/api/v2/tool_trackers/save`,
+      logBody(log),
+      PostRequestResponseModel.fromJson,
+    );
+  },
+
+  async updateLog(log: BaseTrackerDataModel): Promise<ApiResponse<PostRequestResponseModel>> {
+    return WebServiceHelper.post(
+      `${base()}/api/v2/tool_trackers/update`,
+      logBody(log),
+      PostRequestResponseModel.fromJson,
+    );
+  },
+
+  /** Sends the whole record, its tracker log id included. */
+  async deleteLog(log: BaseTrackerDataModel): Promise<ApiResponse<PostRequestResponseModel>> {
+    return WebServiceHelper.post(
+      `${base()}/api/v2/tool_trackers/delete`,
+      logBody(log),
+      PostRequestResponseModel.fromJson,
+    );
+  },
+
+  /** Every log of the local days from start to end inclusive, grouped by tool; the times of day are dropped. */
+  async getReports(
+    trackerType: TrackerType,
+    start: Date,
+    end: Date,
+  ): Promise<ApiResponse<ReportsResponseDataModel>> {
+    const url = `${base()}/api/v2/tool_trackers/getReports?${query([
+      ["type", trackerType],
+      ["childId", LumApiUtils.childId],
+      ["startDate", DateTimeUtils.onlyDate(start)],
+      ["endDate", DateTimeUtils.onlyDate(end)],
+    ])}`;
+    const answer = await WebServiceHelper.get(url, ReportsResponseModel.fromJson);
+    return answer.map((m) => m.response);
+  },
+
+  async getSleepTrackerSummary(from: Date, to: Date) {
+    return summary("sleep", from, to);
+  },
+
+  async getFeedingTrackerSummary(trackerType: TrackerType, from: Date, to: Date) {
+    return summary(trackerType, from, to);
+  },
+
+  async getDiapersTrackerSummary(from: Date, to: Date) {
+    return summary(["diaper_pee", "diaper_poo", "diaper_both"].join(","), from, to);
+  },
+
+  /** category: "insight", "suggestion" or "tip". */
+  async getInsightEngineMessage(
+    trackerType: TrackerType,
+    category: string,
+  ): Promise<ApiResponse<InsightsResponseDataModel | undefined>> {
+    const url = `${base()}/api/v2/insights?${query([
+      ["tracker_type", trackerType],
+      ["child_id", LumApiUtils.childId],
+      ["message_category", category],
+    ])}`;
+    const answer = await WebServiceHelper.get(url, InsightsResponseModel.fromJson);
+    return answer.map((m) => m.response);
+  },
+
+  async getBanners(country: string | null | undefined): Promise<ApiResponse<BannersDataResponseModel>> {
+    const url = `${base()}/api/v2/banners?${query([
+      ["type", "tool_trackers_landing"],
+      ["user_stage", "baby"],
+      ["country", safeCode(country, "sg")],
+    ])}`;
+    debugPrint("Banners: ", url);
+    return WebServiceHelper.get(url, BannersDataResponseModel.fromJson);
+  },
+
+  /** A page (from 1) of a tracker's articles from the content API. */
+  async getArticles(trackerTypeName: string, country: string | null | undefined, page: number) {
+    const safePage = Number.isSafeInteger(page) && page > 0 ? page : 1;
+    const url = `${contentBase()}/api/v1/${encodeURIComponent(safeCode(country, "sg"))}/babycare/tracker/${encodeURIComponent(
+      trackerTypeName,
+    )}?${query([["page", safePage]])}`;
+    debugPrint("Call For ", trackerTypeName, " Articles ", url);
+    return WebServiceHelper.get(url, ArticlesResponseModel.fromJson);
+  },
+
+  /**
+   * Uploads pictures (the whole files) and answers their URLs. Fewer URLs than pictures is a failure: the
+   * parent attached them, so saving the feedback without them would report a silent loss as success.
+   */
+  async uploadMedia(
+    pictures: readonly (Uint8Array | ArrayBuffer)[],
+  ): Promise<ApiResponse<MediaUploadResponseModel>> {
+    const path = "/api/media/upload";
+    const body = { images: JSON.stringify(pictures.map(toBase64)) };
+    const answer = await WebServiceHelper.post(`${base()}${path}`, body, (json) =>
+      MediaUploadResponseModel.fromJson(requireMap(json, "response")),
+    );
+    if (answer.kind === "success" && answer.data.getImageUrlList().length < pictures.length) {
+      CrashReporting.recordError(new Error(`${path} answered fewer picture URLs than pictures sent`), null, {
+        reason: `web call ${path}`,
+        information: ["status 200"],
+      });
+      return FailureApiResponse.of(1001);
+    }
+    return answer;
+  },
+
+  /** Sends the feedback with the app version and device type appended to the message. */
+  async saveFeedback(feedback: HelpAndSupportModel): Promise<ApiResponse<BaseResponseModel>> {
+    const headers = ApiHeadersModel.instance;
+    const message = `${feedback.message ?? "null"}\nApp Version: ${headers.appVersion ?? "null"}\n Device Type: ${headers.deviceType}`;
+    // A new model, so a retry of the same submission does not append the lines twice.
+    const sent = new HelpAndSupportModel(feedback.email, message, feedback.images);
+    return WebServiceHelper.post(
+      `${base()}/api/v2/tool_trackers/feedback/save`,
+      sent.toJson(),
+      BaseResponseModel.fromJson,
+    );
+  },
+};

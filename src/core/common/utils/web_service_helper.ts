@@ -1,0 +1,237 @@
+import { FlavorConfig } from "../../../flavor_config/flavor_config";
+import { CrashReporting } from "../../crash_reporting/crash_reporting";
+import { debugPrint } from "../../crash_reporting/debug_log";
+import { ApiHeadersModel } from "../../models/api_headers_model";
+import { type ApiResponse, FailureApiResponse, SuccessApiResponse } from "../../models/api_response";
+import { isJsonMap, type JsonMap, tryParseJson } from "./json_readers";
+import { Utility } from "./utility";
+
+export const BEARER_TOKEN_MISSING =
+  "bearer token is not configured in webservice_helper. call WebServiceHelper.addBearerToken(token) before making any api request";
+
+/** Requests that get no answer in this time are reported as a time-out (408). */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export type JsonParser<T> = (json: JsonMap) => T;
+
+let bearerToken: string | undefined;
+let timeoutMs = REQUEST_TIMEOUT_MS;
+let fetchImpl: typeof fetch | undefined;
+
+class TimeoutSignal extends Error {}
+
+/** An unreadable or refused answer, named by endpoint and status only: bodies can hold personal data. */
+export class ApiAnswerError extends Error {
+  constructor(
+    readonly endpoint: string,
+    readonly status: number,
+    detail: string,
+  ) {
+    super(`${endpoint} answered ${status}: ${detail}`);
+    this.name = "ApiAnswerError";
+  }
+}
+
+function trustedOrigins(): Set<string> {
+  const values = FlavorConfig.instance.values;
+  const origins = new Set<string>();
+  for (const base of [values.baseUrl, values.contentApiBaseUrl]) {
+    try {
+      origins.add(new URL(base).origin);
+    } catch {
+      // A malformed base is reported when a URL is built from it.
+    }
+  }
+  return origins;
+}
+
+function parseUrl(url: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`malformed request URL: ${url}`);
+  }
+  // The token is a credential of the web API: it never goes to any other origin.
+  if (!trustedOrigins().has(parsed.origin)) {
+    throw new Error(`refusing to send the bearer token to ${parsed.origin}: not a configured API origin`);
+  }
+  return parsed;
+}
+
+/** The header set in its fixed order, built afresh so a value the host changes applies at once. */
+function buildHeaders(): [string, string][] {
+  const h = ApiHeadersModel.instance;
+  const headers: [string, string][] = [
+    ["Accept", "application/json"],
+    ["lang", h.lang],
+    ["deviceType", h.deviceType],
+    ...h.optionalEntries(),
+  ];
+  if (bearerToken === undefined) throw new Error(BEARER_TOKEN_MISSING);
+  headers.push(["Authorization", bearerToken]);
+  return headers;
+}
+
+function endpointOf(url: URL): string {
+  return url.pathname;
+}
+
+function recordAnswerFailure(url: URL, status: number, error: unknown): void {
+  const detail = error instanceof Error ? error.message : "unreadable answer";
+  const wrapped = new ApiAnswerError(endpointOf(url), status, detail);
+  CrashReporting.recordError(wrapped, error instanceof Error ? (error.stack ?? null) : null, {
+    reason: `web call ${endpointOf(url)}`,
+    information: [`status ${status}`],
+  });
+}
+
+async function send(url: URL, init: RequestInit): Promise<Response> {
+  const doFetch = fetchImpl ?? globalThis.fetch.bind(globalThis);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await doFetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    if (timedOut) throw new TimeoutSignal();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Reads the whole body under the same deadline, so a stalled answer also ends as a time-out. */
+async function bodyText(response: Response): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeoutSignal()), timeoutMs);
+  });
+  try {
+    return await Promise.race([response.text(), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function failure<T>(code: number): ApiResponse<T> {
+  return FailureApiResponse.of<T>(code);
+}
+
+/** fetch reports every network-level failure (offline, refused, reset, DNS) as a TypeError. */
+function sendFailure<T>(error: unknown): ApiResponse<T> {
+  if (error instanceof TimeoutSignal) return failure(408);
+  if (error instanceof TypeError) return failure(1000);
+  return failure(1001);
+}
+
+type Method = "GET" | "POST";
+
+async function request<T>(
+  method: Method,
+  url: URL,
+  init: RequestInit,
+  parser: JsonParser<T>,
+): Promise<ApiResponse<T>> {
+  let status = 0;
+  let text: string;
+  try {
+    const response = await send(url, init);
+    status = response.status;
+    if (status === 408) return failure(408);
+    if (status !== 200) return failure(1001);
+    text = await bodyText(response);
+  } catch (error) {
+    return sendFailure(error);
+  }
+  const decoded = tryParseJson(text);
+  if (!decoded.ok) {
+    recordAnswerFailure(url, status, new Error("the answer is not JSON"));
+    return failure(1001);
+  }
+  const json = decoded.value;
+  if (json === null && method === "GET") return failure(1001);
+  if (!isJsonMap(json)) {
+    recordAnswerFailure(
+      url,
+      status,
+      new Error(
+        `the answer is ${Array.isArray(json) ? "a list" : String(json === null ? "null" : typeof json)}, not an object`,
+      ),
+    );
+    return failure(1001);
+  }
+  if (method === "POST" && json.status === false) {
+    const message = typeof json.message === "string" ? " (the back end refused it)" : "";
+    recordAnswerFailure(url, status, new Error(`status false${message}`));
+    return failure(4004);
+  }
+  try {
+    return new SuccessApiResponse(parser(json));
+  } catch (error) {
+    recordAnswerFailure(url, status, error);
+    return failure(1001);
+  }
+}
+
+/** The module's one HTTP layer: every call returns an `ApiResponse`; only missing configuration throws. */
+export const WebServiceHelper = {
+  addBearerToken(token: string): void {
+    bearerToken = token;
+  },
+
+  get hasBearerToken(): boolean {
+    return bearerToken !== undefined;
+  },
+
+  async get<T>(url: string, parser: JsonParser<T>): Promise<ApiResponse<T>> {
+    const parsed = parseUrl(url);
+    const headers = buildHeaders();
+    headers.push(["Content-Type", "application/json"]);
+    let init: RequestInit;
+    try {
+      new Headers(headers);
+      init = { method: "GET", headers };
+    } catch (error) {
+      // A header value the platform refuses (e.g. non-Latin-1 text from the host) is no network failure.
+      return sendFailure(new Error(error instanceof Error ? error.message : "bad header"));
+    }
+    return request("GET", parsed, init, parser);
+  },
+
+  async post<T>(
+    url: string,
+    body: Readonly<Record<string, unknown>>,
+    parser: JsonParser<T>,
+  ): Promise<ApiResponse<T>> {
+    const parsed = parseUrl(url);
+    const headers = buildHeaders();
+    debugPrint("post request: ", endpointOf(parsed));
+    let init: RequestInit;
+    try {
+      new Headers(headers);
+      init = {
+        method: "POST",
+        headers,
+        body: new URLSearchParams(Utility.toQueryParams(body)),
+      };
+    } catch (error) {
+      return sendFailure(new Error(error instanceof Error ? error.message : "bad header"));
+    }
+    return request("POST", parsed, init, parser);
+  },
+
+  /** Test and benchmark seams: the time-out and the fetch in use. */
+  configureForTests(options: {
+    timeoutMs?: number;
+    fetch?: typeof fetch | undefined;
+    clearToken?: boolean;
+  }): void {
+    if (options.timeoutMs !== undefined) timeoutMs = options.timeoutMs;
+    if ("fetch" in options) fetchImpl = options.fetch;
+    if (options.clearToken) bearerToken = undefined;
+  },
+};
