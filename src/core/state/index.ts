@@ -28,4 +28,9 @@ export {
   usePageContainer,
 } from "./react";
 export { reportStateError, type StateErrorReporter, setStateErrorReporter, stateDebug } from "./state_errors";
-export { openStateStore, resetStateStoreForTests, stateStoreInForce } from "./state_store";
+export {
+  openDefaultStateStore,
+  openStateStore,
+  resetStateStoreForTests,
+  stateStoreInForce,
+} from "./state_store";

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from "./key_value_store";
+import { DEFAULT_STORE_NAMESPACE, type KeyValueStore, openBrowserKeyValueStore } from "./key_value_store";
 
 /** A persisted container that asked to restore before any store was open. */
 export interface PendingRestore {
@@ -18,6 +18,13 @@ export function openStateStore(store: KeyValueStore): void {
     pending.delete(p);
     p.restoreNow();
   }
+}
+
+/** Start-up's store: localStorage under the namespace, or memory when the browser refuses storage. */
+export function openDefaultStateStore(namespace: string = DEFAULT_STORE_NAMESPACE): KeyValueStore {
+  const store = openBrowserKeyValueStore(namespace);
+  openStateStore(store);
+  return store;
 }
 
 export function stateStoreInForce(): KeyValueStore | null {

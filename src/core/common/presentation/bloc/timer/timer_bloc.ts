@@ -53,6 +53,18 @@ export class TimerBloc extends PersistedCubit<TimerState> {
     return this.stopwatch.isRunning;
   }
 
+  start(): void {
+    this.updateState(TimerState.start);
+  }
+
+  pause(): void {
+    this.updateState(TimerState.pause);
+  }
+
+  reset(): void {
+    this.updateState(TimerState.reset);
+  }
+
   updateState(next: TimerState): void {
     if (this.isClosed) return;
     void this.state;
