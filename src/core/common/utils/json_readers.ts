@@ -16,13 +16,13 @@ export class JsonReadError extends TypeError {
   }
 }
 
+// Names only the kind of a wrong value: answers can hold notes and e-mail addresses, which must not reach logs.
 function describe(value: unknown): string {
   if (value === undefined) return "nothing";
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
-  if (typeof value === "string")
-    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
-  if (typeof value === "number") return `the number ${value}`;
+  if (typeof value === "string") return "a text";
+  if (typeof value === "number") return Number.isInteger(value) ? "a whole number" : "a fraction";
   return `a ${typeof value}`;
 }
 
