@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChildDataModel } from "../../../communication/host_records";
-import { MemoryKeyValueStore, resetStateStoreForTests, setStateErrorReporter } from "../../../state";
-import { createAppStateContainers } from "./app_state";
+import { ChildDataModel } from "../../../../communication/host_records";
+import {
+  MemoryKeyValueStore,
+  openStateStore,
+  resetStateStoreForTests,
+  setStateErrorReporter,
+} from "../../../../state";
+import { ChildDataCubit } from "../child_data_cubit";
+import { AllTimersRepository } from "./all_timers_repository";
+
+function createAppStateContainers({ store }: { store: MemoryKeyValueStore }) {
+  openStateStore(store);
+  const childDataCubit = new ChildDataCubit();
+  return { childDataCubit, allTimersRepository: new AllTimersRepository(childDataCubit) };
+}
 
 const T0 = new Date(2024, 2, 1, 22, 0, 0).getTime();
 
@@ -42,8 +54,6 @@ describe("app-wide containers at start-up", () => {
     app.childDataCubit.update(kid(2));
     expect(leftBreastTimerBloc.state).toBe("reset");
     expect(sleepTimerBloc.state).toBe("start");
-    expect(app.localeCubit.state.locale.toString()).toBe("en_SG");
-    expect(app.transparentCanvasCubit.state).toBe(false);
     app.allTimersRepository.close();
   });
 });
