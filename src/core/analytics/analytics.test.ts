@@ -56,7 +56,12 @@ describe("FlutterAnalytics.log", () => {
     const { events } = attachHost();
     FlutterAnalytics.log("screen_view", { screen_name: "Sleep Tracker" });
     FlutterAnalytics.log("screen_view", { screen_name: "Sleep Tracker" }, { isNetcore: true });
-    FlutterAnalytics.log("open", { tracker_type: "Diaper Tracker", entrance: "Tracker Landing Screen" });
+    const optional: { action?: string } = {};
+    FlutterAnalytics.log("open", {
+      tracker_type: "Diaper Tracker",
+      entrance: "Tracker Landing Screen",
+      action: optional.action as string,
+    });
     await flush();
     expect(events).toEqual([
       [new NativeAnalyticsModel("screen_view", { screen_name: "Sleep Tracker" }, false)],

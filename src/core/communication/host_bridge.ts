@@ -27,7 +27,11 @@ let config: Required<HostBridgeConfig> = {
 
 export const HostBridge = {
   configure(next: HostBridgeConfig): void {
-    config = { recordError: defaultRecorder, ...next };
+    config = {
+      messenger: next.messenger,
+      prefix: next.prefix,
+      recordError: next.recordError ?? defaultRecorder,
+    };
   },
   /** Back to the unconfigured state (tests). */
   reset(): void {

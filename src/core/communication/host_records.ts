@@ -194,7 +194,11 @@ export class NativeAnalyticsModel {
   ) {}
 
   encode(): unknown[] {
-    const params = this.parameters === null ? null : new Map(Object.entries(this.parameters));
+    // An undefined entry is an absent parameter, as the caller's optional key meant, not a null one.
+    const params =
+      this.parameters === null
+        ? null
+        : new Map(Object.entries(this.parameters).filter(([, value]) => value !== undefined));
     return [this.eventName, params, this.isNetcore];
   }
 
