@@ -1,17 +1,41 @@
-// Prints the gzip size of every built JavaScript and CSS chunk (run after `npm run build`).
-import { readdirSync, readFileSync, statSync } from "node:fs";
+// Prints the gzip size of every built JavaScript and CSS chunk (run after `npm run build`), then the
+// JavaScript the first screen loads (the entry script and what index.html preloads) against its budget.
+// Usage: node scripts/size.mjs [dist folder]   (default: $DIST_DIR or "dist")
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const root = "dist";
-const rows = [];
+const FIRST_SCREEN_BUDGET_KB = 150;
+const root = process.argv[2] ?? process.env.DIST_DIR ?? "dist";
+if (!existsSync(join(root, "index.html"))) {
+  console.error(`No build in ${root}: run "npm run build" first.`);
+  process.exit(1);
+}
+
+const sizes = new Map();
 function walk(dir) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) walk(path);
-    else if (/\.(js|css)$/.test(name)) rows.push([relative(root, path), gzipSync(readFileSync(path)).length]);
+    else if (/\.(js|css)$/.test(name)) sizes.set(relative(root, path), gzipSync(readFileSync(path)).length);
   }
 }
 walk(root);
-rows.sort((a, b) => b[1] - a[1]);
-for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(8)} KB gzip  ${file}`);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(8)} KB gzip`;
+for (const [file, size] of [...sizes].sort((a, b) => b[1] - a[1])) console.log(`${kb(size)}  ${file}`);
+
+const html = readFileSync(join(root, "index.html"), "utf8");
+const firstScreen = new Set();
+for (const match of html.matchAll(
+  /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
+)) {
+  firstScreen.add(match[1].replace(/^\.?\//, ""));
+}
+let total = 0;
+for (const file of firstScreen) total += sizes.get(file) ?? 0;
+console.log(`\nFirst screen JavaScript (${[...firstScreen].join(", ")}):`);
+console.log(`${kb(total)}  of a ${FIRST_SCREEN_BUDGET_KB} KB budget`);
+if (total > FIRST_SCREEN_BUDGET_KB * 1024) {
+  console.error("Over budget: load later screens lazily.");
+  process.exit(1);
+}

@@ -1,4 +1,6 @@
-import { createRoot } from "react-dom/client";
+import { main } from "./app/start_up";
 
-const el = document.getElementById("root");
-if (el) createRoot(el).render(<p>Trackers</p>);
+main().catch((error: unknown) => {
+  // Start-up reports its own failures on screen; this only catches a missing page element.
+  console.error(error);
+});

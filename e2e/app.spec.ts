@@ -1,0 +1,217 @@
+import type { Frame, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+type Debug = {
+  child(): { kidId: number | null; name: string | null } | null;
+  routes(): string[];
+  locale(): string;
+  crashes(): { message: string; reason: string | null }[];
+  debugLines(): string[];
+};
+type HostCall = { method: string; args: unknown; hex: string };
+
+function debug<T>(target: Page | Frame, read: (d: Debug) => T): Promise<T> {
+  return target.evaluate(
+    // biome-ignore lint/security/noGlobalEval: the reader is our own test code, sent as text
+    (src) => globalThis.eval(src)((window as unknown as { __trackersDebug: Debug }).__trackersDebug),
+    read.toString(),
+  );
+}
+
+async function openHost(
+  page: Page,
+  url: string,
+  beforeModule?: (page: Page) => Promise<void>,
+): Promise<Frame> {
+  await page.setViewportSize({ width: 1200, height: 1000 });
+  await page.goto(`${url}/host/`);
+  await page.waitForFunction(() => "standInHost" in window);
+  if (beforeModule) await beforeModule(page);
+  const frame = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
+  if (!frame) throw new Error("no module frame");
+  await frame.waitForFunction(() => "__trackersDebug" in window);
+  return frame;
+}
+
+const host = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(
+    ([name, rest]) => {
+      const api = (window as unknown as { standInHost: Record<string, (...a: unknown[]) => unknown> })
+        .standInHost;
+      return api[name as string]?.(...(rest as unknown[])) as T;
+    },
+    [fn, args] as const,
+  );
+
+test.describe("the module on its own", () => {
+  test("shows the home page with the development child and opens the landing page from it", async ({
+    page,
+    server,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${server.url}/`);
+    await expect(page.getByRole("heading", { name: "Home Page" })).toBeVisible();
+    await expect(page.getByText(`Using\n${server.url}`)).toBeVisible();
+    expect(await debug(page, (d) => d.child())).toMatchObject({ kidId: 1, name: "Dev" });
+    expect(await debug(page, (d) => d.debugLines())).toContain("Running directly without a host app");
+
+    await page.getByRole("button", { name: "Trackers", exact: true }).click();
+    await expect(page.locator('[data-route="/trackers"] [data-page="TrackersPage"]')).toBeVisible();
+    // The home page stays mounted under it, hidden and inert.
+    await expect(page.locator('[data-route="/"]')).toHaveAttribute("inert", "");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.locator('[data-route="/trackers"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  for (const [width, left, zoom] of [
+    [360, 0, 360 / 412],
+    [412, 0, 1],
+    [1600, 200, 1200 / 412],
+  ] as const) {
+    test(`lays the 412-wide layout out uniformly scaled at ${width} px`, async ({ page, server }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(`${server.url}/`);
+      await expect(page.getByRole("heading", { name: "Home Page" })).toBeVisible();
+      const box = await page.locator(".lum-scale").boundingBox();
+      expect(box?.x).toBeCloseTo(left, 0);
+      expect(box?.width).toBeCloseTo(412 * zoom, 0);
+      expect(box?.y).toBe(0);
+    });
+  }
+
+  test("without a development child shows the invalid-child page", async ({ page, server }) => {
+    await page.route(`${server.url}/config.json`, async (route) => {
+      const json = await (await route.fetch()).json();
+      delete json.developmentChild;
+      await route.fulfill({ json });
+    });
+    await page.goto(`${server.url}/`);
+    await expect(page.getByRole("heading", { name: "Is your baby between 0-36M?" })).toBeVisible();
+    expect(await debug(page, (d) => d.routes())).toEqual(["/trackers/invalid"]);
+  });
+
+  test("shows the start-up failure screen when the cloud services cannot start", async ({ page, server }) => {
+    await page.route(`${server.url}/config.json`, async (route) => {
+      const json = await (await route.fetch()).json();
+      json.cloud = { android: { projectId: "p" }, ios: { projectId: "p" } };
+      await route.fulfill({ json });
+    });
+    await page.goto(`${server.url}/`);
+    const text = page.locator('[data-page="StartupFailurePage"]');
+    await expect(text).toContainText(`using ${server.url} as base URL`);
+    await expect(text).toContainText("E: PlatformException(invalid-options");
+  });
+
+  test("says why it cannot start when its settings are unreadable", async ({ page, server }) => {
+    await page.route(`${server.url}/config.json`, (route) => route.fulfill({ json: { flavor: "beta" } }));
+    await page.goto(`${server.url}/`);
+    await expect(page.locator('[data-page="SettingsFailurePage"]')).toContainText(
+      "config.json: flavor must be",
+    );
+  });
+});
+
+test.describe("the module inside the stand-in host", () => {
+  test("probes with the exact bytes and takes no child until the host sends one", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openHost(page, server.url);
+    await expect.poll(() => host<HostCall[]>(page, "calls", "addFlutterAnalytics")).toHaveLength(1);
+    const [probe] = await host<HostCall[]>(page, "calls", "addFlutterAnalytics");
+    expect(probe?.hex).toBe("0c 01 81 0c 03 00 00 00");
+    await expect(frame.getByRole("heading", { name: "Home Page" })).toBeVisible();
+    expect(await debug(frame, (d) => d.child())).toBeNull();
+  });
+
+  test("a kid id of 0 opens the invalid-child page as the only page", async ({ page, server }) => {
+    const frame = await openHost(page, server.url);
+    await host(page, "navigateTo", "/trackers/sleep", "development");
+    await expect.poll(() => debug(frame, (d) => d.routes())).toEqual(["/trackers/sleep"]);
+    await host(page, "navigateTo", "/trackers", "invalid");
+    await expect.poll(() => debug(frame, (d) => d.routes())).toEqual(["/trackers/invalid"]);
+    await expect(frame.getByRole("heading", { name: "Is your baby between 0-36M?" })).toBeVisible();
+  });
+
+  test("two routes sent before the navigator exists: only the second opens", async ({ page, server }) => {
+    const frame = await openHost(page, server.url);
+    // The probe goes unanswered, so the handler is in place for 3 s while the navigator is not yet made.
+    await host(page, "setReply", "addFlutterAnalytics", "silent");
+    await frame.evaluate(() => Object.assign(window, { __before: true }));
+    await host(page, "reloadModule");
+    await frame.waitForFunction(() => "__trackersDebug" in window && !("__before" in window));
+    expect(await debug(frame, (d) => d.routes())).toEqual([]);
+    await host(page, "navigateTo", "/trackers/poop", "development");
+    await host(page, "navigateTo", "/trackers/sleep", "development");
+    await expect
+      .poll(() => debug(frame, (d) => d.routes()), { timeout: 10_000 })
+      .toEqual(["/trackers/sleep"]);
+    await expect(frame.locator('[data-route="/trackers/sleep"]')).toHaveClass(/lum-route--native/);
+  });
+
+  test("warning routes lie over the stack on a transparent canvas; the next route clears both", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openHost(page, server.url);
+    await host(page, "navigateTo", "/trackers/sleep", "development");
+    await host(page, "navigateTo", "/trackers/sleep/warning_time_duration", "development");
+    await expect
+      .poll(() => debug(frame, (d) => d.routes()))
+      .toEqual(["/trackers/sleep", "/trackers/sleep/warning_time_duration"]);
+    await expect(frame.locator("html")).toHaveAttribute("data-canvas", "transparent");
+    await host(page, "navigateTo", "/trackers/feeding", "development");
+    await expect.poll(() => debug(frame, (d) => d.routes())).toEqual(["/trackers/feeding"]);
+    await expect(frame.locator("html")).toHaveAttribute("data-canvas", "opaque");
+  });
+
+  test('changeLocale ("vn", "vn") shows Vietnamese and keeps the pair', async ({ page, server }) => {
+    const frame = await openHost(page, server.url);
+    await host(page, "navigateTo", "/trackers", "invalid");
+    await host(page, "changeLocale", "vn", "vn");
+    await expect(frame.getByRole("heading", { name: "Bé của bạn từ 0-36 tháng tuổi?" })).toBeVisible();
+    await expect(frame.getByRole("button", { name: "Thêm bé" })).toBeVisible();
+    expect(await debug(frame, (d) => d.locale())).toBe("vn_vn");
+    await host(page, "changeLocale", "en", "ph");
+    await expect(frame.getByRole("heading", { name: "Is your baby between 0-36M?" })).toBeVisible();
+  });
+
+  test("closing a tracker's cover page reports the tracker to the host, decoded", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openHost(page, server.url);
+    await host(page, "navigateTo", "/trackers/poop", "development");
+    await expect.poll(() => debug(frame, (d) => d.routes())).toEqual(["/trackers/poop"]);
+    await frame.evaluate(() => {
+      (window as unknown as { __trackersDebug: { push(n: string): void } }).__trackersDebug.push(
+        "/trackers/activity",
+      );
+    });
+    await frame.getByRole("button", { name: "Back" }).click();
+    const method = "trackIosInAppNotificationMoEngageEventsForInAppNotifications";
+    await expect.poll(() => host<HostCall[]>(page, "calls", method)).toHaveLength(1);
+    expect((await host<HostCall[]>(page, "calls", method))[0]?.args).toEqual(["Diaper Tracker"]);
+  });
+
+  test("the background-timer route with no timer running asks to close the view after 500 ms", async ({
+    page,
+    server,
+  }) => {
+    await openHost(page, server.url);
+    await host(page, "navigateTo", "/trackers/background_timer_service", "development");
+    await expect.poll(() => host<number>(page, "closeRequests")).toBe(1);
+  });
+
+  test("a malformed host message still gets its reply and is recorded", async ({ page, server }) => {
+    const frame = await openHost(page, server.url);
+    const answered = await host<boolean>(page, "navigateTo", "/trackers", "unset");
+    expect(answered).toBe(true);
+    await expect
+      .poll(() => debug(frame, (d) => d.crashes().map((c) => c.reason)))
+      .toContainEqual(expect.stringContaining("FlutterHandlerApi.navigateTo"));
+    expect(await debug(frame, (d) => d.routes())).toEqual(["/"]);
+  });
+});

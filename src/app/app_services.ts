@@ -1,0 +1,67 @@
+import { ChildDataCubit } from "../core/common/presentation/bloc/child_data_cubit";
+import { LocaleCubit } from "../core/common/presentation/bloc/locale_cubit";
+import { AllTimersRepository } from "../core/common/presentation/bloc/timer/all_timers_repository";
+import type { DurationWarning } from "../core/common/presentation/bloc/timer/duration_warning";
+import type { TimerBloc } from "../core/common/presentation/bloc/timer/timer_bloc";
+import { TimerState } from "../core/common/presentation/bloc/timer/timer_state";
+import { TransparentCanvasCubit } from "../core/common/presentation/bloc/transparent_canvas_cubit";
+import { FlutterHandlerApiImpl, type HandlerTimer } from "../core/communication/flutter_handler_api_impl";
+import { Localization, tr } from "../localization/localization";
+
+/** The app-wide objects start-up makes once and the root provides. */
+export interface AppServices {
+  readonly childDataCubit: ChildDataCubit;
+  readonly localeCubit: LocaleCubit;
+  readonly transparentCanvasCubit: TransparentCanvasCubit;
+  readonly allTimersRepository: AllTimersRepository;
+  readonly flutterHandlerApiImpl: FlutterHandlerApiImpl;
+}
+
+function handlerTimer(bloc: TimerBloc): HandlerTimer {
+  return {
+    get isRunning() {
+      return bloc.isRunning;
+    },
+    get intervals() {
+      return bloc.intervals;
+    },
+    pause: () => bloc.updateState(TimerState.pause),
+  };
+}
+
+/** Pauses the running breast timer and starts the other side; with neither running, nothing. */
+export function switchBreastTimers(timers: AllTimersRepository): void {
+  const left = timers.leftBreastTimerBloc;
+  const right = timers.rightBreastTimerBloc;
+  if (left.isRunning) {
+    left.updateState(TimerState.pause);
+    right.updateState(TimerState.start);
+  } else if (right.isRunning) {
+    right.updateState(TimerState.pause);
+    left.updateState(TimerState.start);
+  }
+}
+
+/** Makes the app-wide containers; the store must already be open so the timers restore at once. */
+export function makeAppServices(options: { warn?: DurationWarning } = {}): AppServices {
+  const childDataCubit = new ChildDataCubit();
+  const localeCubit = new LocaleCubit();
+  const transparentCanvasCubit = new TransparentCanvasCubit();
+  const allTimersRepository = new AllTimersRepository(
+    childDataCubit,
+    options.warn ? { warn: options.warn } : {},
+  );
+  const flutterHandlerApiImpl = new FlutterHandlerApiImpl({
+    childData: childDataCubit,
+    locale: localeCubit,
+    timers: {
+      sleep: handlerTimer(allTimersRepository.sleepTimerBloc),
+      leftBreast: handlerTimer(allTimersRepository.leftBreastTimerBloc),
+      rightBreast: handlerTimer(allTimersRepository.rightBreastTimerBloc),
+    },
+    setTranslationLocale: (languageCode, countryCode) =>
+      Localization.setLocale(countryCode ? { languageCode, countryCode } : { languageCode }),
+    translate: (key) => tr(key),
+  });
+  return { childDataCubit, localeCubit, transparentCanvasCubit, allTimersRepository, flutterHandlerApiImpl };
+}

@@ -1,0 +1,79 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import {
+  dismissLoadingOverlay,
+  LoadingOverlayHost,
+} from "../core/common/presentation/widgets/loading_overlay/loading_overlay";
+import { HostCommunicationApi } from "../core/communication/host_communication_api";
+import { debugPrint } from "../core/crash_reporting/debug_log";
+import { CustomNavigatorObserver } from "../core/navigation/custom_navigator_observer";
+import { NavigationHelper } from "../core/navigation/navigation_helper";
+import { Navigator } from "../core/navigation/navigator";
+import { createRouteGenerator } from "../core/navigation/route_generator";
+import { useCubitState } from "../core/state/react";
+import { Localization, tr } from "../localization/localization";
+import { type AppServices, switchBreastTimers } from "./app_services";
+import { ScaledLayout } from "./layout_scale";
+import { AppProviders } from "./providers";
+
+/** Where the landing page's fourteen-day refresh goes once the logs container exists. */
+export const LandingRefresh = {
+  handler: (start: Date, end: Date): void => {
+    debugPrint(`landing logs refresh ${start.toISOString()} .. ${end.toISOString()}`);
+  },
+};
+
+const getVersion = () => Localization.version;
+
+/** The root: app-wide containers, the scaled layout, the loading overlay and the one navigator. */
+export function MyApp({ services }: { services: AppServices }) {
+  const transparent = useCubitState(services.transparentCanvasCubit);
+  const version = useSyncExternalStore(Localization.subscribe, getVersion, getVersion);
+  const [generate] = useState(() =>
+    createRouteGenerator({
+      setCanvasTransparent: (v) => services.transparentCanvasCubit.update(v),
+      switchBreastTimers: () => switchBreastTimers(services.allTimersRepository),
+    }),
+  );
+  const [observers] = useState(() => [
+    new CustomNavigatorObserver({
+      dismissLoadingOverlay,
+      refreshLogs: (start, end) => LandingRefresh.handler(start, end),
+      reportScreen: (screen) =>
+        new HostCommunicationApi().trackIosInAppNotificationMoEngageEventsForInAppNotifications(screen),
+    }),
+  ]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the title follows the locale
+  useEffect(() => {
+    document.title = tr("Trackers");
+  }, [version]);
+
+  useEffect(() => {
+    // The warning pages show the host's own screen through the module.
+    const canvas = transparent ? "transparent" : "#ffffff";
+    document.documentElement.style.background = canvas;
+    document.body.style.background = canvas;
+    document.documentElement.dataset.canvas = transparent ? "transparent" : "opaque";
+  }, [transparent]);
+
+  return (
+    <AppProviders services={services}>
+      <ScaledLayout>
+        <LoadingOverlayHost>
+          <div
+            className="lum-app"
+            lang={Localization.locale}
+            style={{ height: "100%", ["--lum-canvas" as string]: transparent ? "transparent" : "#ffffff" }}
+          >
+            <Navigator
+              navigatorKey={NavigationHelper.key}
+              onGenerateRoute={generate}
+              observers={observers}
+              renderVersion={version}
+            />
+          </div>
+        </LoadingOverlayHost>
+      </ScaledLayout>
+    </AppProviders>
+  );
+}

@@ -1,0 +1,180 @@
+import { StrictMode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import {
+  documentIsHidden,
+  makeDurationWarning,
+} from "../core/common/presentation/bloc/timer/duration_warning";
+import { FlutterHandlerApi } from "../core/communication/flutter_handler_api";
+import { HostBridge } from "../core/communication/host_bridge";
+import { HostCommunicationApi } from "../core/communication/host_communication_api";
+import { ChildDataModel, NativeAnalyticsModel } from "../core/communication/host_records";
+import { isNoHostError, PlatformException } from "../core/communication/platform_exception";
+import { WindowMessenger } from "../core/communication/window_messenger";
+import { type CloudServices, DefaultCloudServices } from "../core/crash_reporting/cloud_services";
+import { CrashReporting, installGlobalErrorHandlers } from "../core/crash_reporting/crash_reporting";
+import { DebugLog, debugPrint } from "../core/crash_reporting/debug_log";
+import type { MainTrackerType } from "../core/enums/tracker_type";
+import { ApiHeadersModel } from "../core/models/api_headers_model";
+import { NavigationHelper } from "../core/navigation/navigation_helper";
+import { openBrowserKeyValueStore } from "../core/state/key_value_store";
+import { setStateErrorReporter } from "../core/state/state_errors";
+import { openStateStore } from "../core/state/state_store";
+import { Flavor, FlavorConfig, FlavorValues } from "../flavor_config/flavor_config";
+import { Localization } from "../localization/localization";
+import "./app.css";
+import { INVALID_CHILD_ROUTE } from "../core/communication/flutter_handler_api_impl";
+import { type AppServices, makeAppServices } from "./app_services";
+import { MyApp } from "./my_app";
+import { AppSettings, loadModuleSettings, type ModuleSettings } from "./settings";
+import { SettingsFailurePage, StartupFailurePage } from "./startup_failure_page";
+
+export interface StartOptions {
+  readonly container?: HTMLElement;
+  readonly loadSettings?: () => Promise<ModuleSettings>;
+  readonly cloud?: (settings: ModuleSettings) => CloudServices;
+}
+
+let root: Root | null = null;
+
+function render(container: HTMLElement, node: React.ReactNode): void {
+  root ??= createRoot(container, {
+    onUncaughtError: (error, info) =>
+      CrashReporting.recordError(error, undefined, {
+        reason: "uncaught render error",
+        information: [info.componentStack ?? ""],
+      }),
+    onRecoverableError: (error) =>
+      CrashReporting.recordError(error, undefined, { reason: "recoverable render error" }),
+  });
+  root.render(<StrictMode>{node}</StrictMode>);
+}
+
+/** The process entry: brings the module up in a fixed order, then hands over to `start`. */
+export async function main(options: StartOptions = {}): Promise<AppServices | null> {
+  const container = options.container ?? document.getElementById("root");
+  if (!container) throw new Error("the page has no #root element");
+  installGlobalErrorHandlers(window);
+  setStateErrorReporter((error, source) => CrashReporting.recordError(error, undefined, { reason: source }));
+
+  let settings: ModuleSettings;
+  try {
+    settings = await (options.loadSettings ?? loadModuleSettings)();
+  } catch (error) {
+    CrashReporting.recordError(error, undefined, { reason: "reading config.json" });
+    render(container, <SettingsFailurePage error={error} />);
+    return null;
+  }
+  AppSettings.set(settings);
+  const development = import.meta.env.DEV || settings.flavor === "development";
+  DebugLog.setEnabled(development);
+  CrashReporting.setPrintToConsole(development);
+
+  const android = ApiHeadersModel.instance.isAndroid;
+  const cloudConfig = android ? settings.cloud.android : settings.cloud.ios;
+  new FlavorConfig(
+    Flavor.PRODUCTION,
+    new FlavorValues({
+      baseUrl: settings.webApiBaseUrl,
+      contentApiBaseUrl: settings.contentApiBaseUrl,
+      cloudConfig,
+      topicImages: settings.topicImages,
+    }),
+  );
+
+  try {
+    await (options.cloud?.(settings) ?? new DefaultCloudServices(cloudConfig)).initializeApp();
+  } catch (error) {
+    debugPrint("Failed to initialize default app: ", error);
+    CrashReporting.recordError(error, undefined, { reason: "initialising the cloud services" });
+    // Nothing else starts; the screen says why instead of staying blank.
+    render(
+      container,
+      <StartupFailurePage baseUrl={settings.webApiBaseUrl} contacts={settings.contacts} error={error} />,
+    );
+    return null;
+  }
+
+  await Localization.init();
+
+  // The store opens before the timers are made, so a running timer counts as running on a cold start.
+  openStateStore(openBrowserKeyValueStore());
+
+  const hostApi = () => new HostCommunicationApi();
+  const warn = makeDurationWarning(
+    {
+      isNavigatorMounted: () => NavigationHelper.key.currentState !== null,
+      isViewDetached: documentIsHidden,
+      askHost: (tracker: MainTrackerType) =>
+        tracker === "sleep" ? hostApi().sleepTimeDurationWarning() : hostApi().feedingTimeDurationWarning(),
+      showWarningSheet: (tracker: MainTrackerType) => {
+        debugPrint(`duration warning for ${tracker}`);
+      },
+    },
+    (error) => CrashReporting.recordError(error, undefined, { reason: "duration warning" }),
+  );
+  const services = makeAppServices({ warn });
+
+  HostBridge.configure({
+    messenger: WindowMessenger.toParent(window, settings.hostOrigin),
+    prefix: settings.hostChannelPrefix,
+    recordError: (error, reason) => CrashReporting.recordError(error, undefined, { reason }),
+  });
+  FlutterHandlerApi.setup(services.flutterHandlerApiImpl);
+
+  try {
+    await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.(
+      "portrait",
+    );
+  } catch {
+    // Only installed or full-screen pages may lock; the host's web view owns the orientation.
+  }
+
+  if (development) exposeDebugHooks(services);
+  await start(services, settings, container);
+  return services;
+}
+
+/** Probes the host, takes the development child when there is none, then runs the root. */
+export async function start(
+  services: AppServices,
+  settings: ModuleSettings,
+  container: HTMLElement,
+): Promise<void> {
+  let hosted = true;
+  try {
+    await new HostCommunicationApi().addFlutterAnalytics(new NativeAnalyticsModel(null, null, null));
+  } catch (error) {
+    if (isNoHostError(error)) {
+      hosted = false;
+      debugPrint("Running directly without a host app");
+    } else if (error instanceof PlatformException) {
+      // A host that answers with an error list is still a host.
+      debugPrint(`The host refused the probe: ${error.code}`);
+    } else {
+      CrashReporting.recordError(error, undefined, { reason: "probing the host" });
+    }
+  }
+  if (!hosted) {
+    const child = settings.developmentChild;
+    if (child) {
+      services.childDataCubit.update(ChildDataModel.fromJson(child));
+    } else {
+      // No host and no development child: there is nobody to track for.
+      services.flutterHandlerApiImpl.navigateToPage(INVALID_CHILD_ROUTE);
+    }
+  }
+  render(container, <MyApp services={services} />);
+}
+
+/** Development only: lets the console and browser tests look inside. */
+function exposeDebugHooks(services: AppServices): void {
+  (window as unknown as Record<string, unknown>).__trackersDebug = {
+    child: () => services.childDataCubit.state?.childDataModel ?? null,
+    locale: () => services.localeCubit.state.locale.toString(),
+    routes: () => NavigationHelper.key.currentState?.routes.map((r) => r.name) ?? [],
+    push: (name: string, args?: unknown) => NavigationHelper.key.currentState?.pushNamed(name, args),
+    crashes: () => CrashReporting.records.map((r) => ({ message: r.message, reason: r.reason })),
+    debugLines: () => [...DebugLog.lines],
+    timers: services.allTimersRepository,
+  };
+}
