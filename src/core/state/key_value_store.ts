@@ -85,6 +85,11 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
 
 export const DEFAULT_STORE_NAMESPACE = "baby_care_tracker:";
 
+function errorText(e: unknown): string {
+  if (e instanceof Error || e instanceof DOMException) return `${e.name}: ${e.message}`;
+  return String(e);
+}
+
 /**
  * The browser's localStorage when it is there and writable; otherwise a memory store, so the module runs
  * the same and only forgets at restart (a web view without DOM storage, a private mode that throws).
@@ -101,7 +106,7 @@ export function openBrowserKeyValueStore(
     s.removeItem(probe);
     return new LocalStorageKeyValueStore(s, namespace);
   } catch (e) {
-    stateDebug(`unable to get storage directory ${e instanceof Error ? e.message : String(e)}`);
+    stateDebug(`unable to get storage directory ${errorText(e)}`);
     return new MemoryKeyValueStore();
   }
 }

@@ -1,3 +1,5 @@
+import { debugPrint } from "../crash_reporting/debug_log";
+
 /** Where the error hooks of every state container end up; start-up points this at crash reporting. */
 export type StateErrorReporter = (error: unknown, source: string) => void;
 
@@ -19,7 +21,7 @@ export function reportStateError(error: unknown, source: string): void {
   }
 }
 
-/** Development-only diagnostics; production builds stay silent. */
+/** Through the module's one debug print, which is silent in production. */
 export function stateDebug(message: string): void {
-  if (import.meta.env?.DEV) console.debug(message);
+  debugPrint(message);
 }
