@@ -74,6 +74,9 @@ describe("FlutterAnalytics.log", () => {
         ),
       ],
     ]);
+    // An optional key left undefined is absent on the host's side, not sent as null.
+    const open = (events[2] as NativeAnalyticsModel[])[0];
+    expect(Object.keys(open?.parameters ?? {})).toEqual(["tracker_type", "entrance"]);
   });
 
   it("an error list from the host or an unsendable parameter never reaches the caller", async () => {
