@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
@@ -74,6 +74,15 @@ function moduleConfig(settings: ServerSettings, devToken: string): ModuleSetting
   };
 }
 
+/** Test-only: forget every log, upload, feedback and served message; users, children and content stay. */
+export function resetData(db: Db, dataDir: string): void {
+  const names = (db.prepare("SELECT name FROM media").all() as { name: string }[]).map((m) => m.name);
+  db.transaction(() => {
+    db.exec("DELETE FROM logs; DELETE FROM insight_cursors; DELETE FROM feedback; DELETE FROM media;");
+  })();
+  for (const name of names) rmSync(join(dataDir, "media", name), { force: true });
+}
+
 export async function buildServer(settings: ServerSettings): Promise<BuiltServer> {
   mkdirSync(settings.dataDir, { recursive: true });
   const { token: devToken, fresh } = loadOrMakeDevToken(settings.dataDir);
@@ -95,6 +104,12 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
         return reply.code(400).send({ error: 'category must be "milestone", "expert_tip" or null' });
       }
       testState.insightCategory = category;
+      return { ok: true };
+    });
+    app.post("/__test/reset", async () => {
+      resetData(db, settings.dataDir);
+      faults?.clear();
+      testState.insightCategory = null;
       return { ok: true };
     });
   }

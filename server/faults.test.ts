@@ -86,3 +86,32 @@ it("a server without test faults has no fault route", async () => {
   ).toBe(200);
   await plain.close();
 });
+
+it("reset forgets logs and pending faults but keeps the parents and children", async () => {
+  const headers = {
+    Authorization: `Bearer ${s.devToken}`,
+    "content-type": "application/x-www-form-urlencoded",
+  };
+  const body = new URLSearchParams({
+    type: "diaper_pee",
+    sub_type: "pee",
+    start_datetime: "2024-03-01 10:00:00",
+    quantity: "small",
+    child_id: String(s.devKidId),
+  });
+  expect(
+    (await (await fetch(`${s.url}/api/v2/tool_trackers/save`, { method: "POST", headers, body })).json())
+      .status,
+  ).toBe(true);
+  s.injectFault({ kind: "status500" });
+  const reset = await fetch(`${s.url}/__test/reset`, { method: "POST" });
+  expect(reset.status).toBe(200);
+  const report = await fetch(
+    `${s.url}/api/v2/tool_trackers/getReports?type=all&childId=${s.devKidId}&startDate=2024-03-01&endDate=2024-03-01`,
+    { headers },
+  );
+  expect(report.status).toBe(200);
+  const tools = ((await report.json()) as { response: { tools_data: { data: unknown[] }[] } }).response
+    .tools_data;
+  expect(tools.flatMap((t) => t.data)).toEqual([]);
+});

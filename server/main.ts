@@ -10,3 +10,10 @@ if (devTokenFresh) {
   // Shown this once; it stays in the data folder (mode 600) for later starts.
   console.log(`Development bearer token (kept in ${settings.dataDir}/dev-token): ${devToken}`);
 }
+
+// Close the database cleanly so the write-ahead log is folded back in.
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

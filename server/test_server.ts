@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { buildServer } from "./app";
+import { buildServer, resetData } from "./app";
 import { addUserWithChild, DEV_KID_ID, SECOND_KID_ID } from "./database";
 import type { Fault } from "./faults";
 import { settingsFromEnv } from "./settings";
@@ -24,6 +24,8 @@ export interface TestServer {
   clearFaults(): void;
   /** Answer insight requests with this category from now on (null: the requested one). */
   setInsightCategory(category: "milestone" | "expert_tip" | null): void;
+  /** Forget every log, upload, feedback and served message, and any pending fault. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -63,6 +65,11 @@ export async function startTestServer(): Promise<TestServer> {
     clearFaults: () => built.faults!.clear(),
     setInsightCategory: (category) => {
       built.testState.insightCategory = category;
+    },
+    reset: () => {
+      resetData(built.db, dataDir);
+      built.faults!.clear();
+      built.testState.insightCategory = null;
     },
     close: async () => {
       await built.app.close();
