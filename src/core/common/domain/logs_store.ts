@@ -1,0 +1,367 @@
+import { DiaperTrackerModel } from "../../../features/diaper_tracker/data/models/diaper_tracker_model";
+import { BottleFeedingModel } from "../../../features/feeding_tracker/data/models/bottle_feeding_model";
+import { BreastFeedingModel } from "../../../features/feeding_tracker/data/models/breast_feeding_model";
+import { PumpFeedingModel } from "../../../features/feeding_tracker/data/models/pump_feeding_model";
+import { SleepTrackerModel } from "../../../features/sleep_tracker/data/models/sleep_tracker_model";
+import type { TrackerType } from "../../enums/tracker_type";
+import type { BaseTrackerDataModel } from "../../models/base_tracker_data_model";
+import { DateTimeUtils } from "../utils/date_time_utils";
+
+/** The first index whose start text is at least `bound` (or above it when `strict`). */
+function lowerBound(list: readonly BaseTrackerDataModel[], bound: string, strict: boolean): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const text = (list[mid] as BaseTrackerDataModel).startDateTime;
+    if (strict ? text <= bound : text < bound) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function byStart(a: BaseTrackerDataModel, b: BaseTrackerDataModel): number {
+  return a.startDateTime < b.startDateTime ? -1 : a.startDateTime > b.startDateTime ? 1 : 0;
+}
+
+/** Above this many new logs a merge rebuilds the list in one pass instead of inserting one by one. */
+const BULK_MERGE_FROM = 16;
+
+/**
+ * The logs of one kind, sorted by start text (which is chronological for the API format), at most one log
+ * per tracker log id, the newest insert winning. Logs without an id cannot be matched to anything, so each
+ * is kept: collapsing them would hide a saved log until the next fetch.
+ */
+export class TrackerTypeData<T extends BaseTrackerDataModel> {
+  #items: T[] = [];
+  readonly #byId = new Map<number, T>();
+
+  /** The list itself, read-only: callers that keep it must copy it. */
+  get logs(): readonly T[] {
+    return this.#items;
+  }
+
+  get length(): number {
+    return this.#items.length;
+  }
+
+  add(log: T): void {
+    this.#dropId(log.trackerLogId);
+    this.#items.splice(lowerBound(this.#items, log.startDateTime, true), 0, log);
+    if (log.trackerLogId !== undefined) this.#byId.set(log.trackerLogId, log);
+  }
+
+  /** Fetched logs replace stored logs with the same id; stored logs missing from `logs` stay. */
+  addAll(logs: readonly T[]): void {
+    if (logs.length < BULK_MERGE_FROM) {
+      for (const log of logs) this.add(log);
+      return;
+    }
+    // Within one batch the first log of an id wins, as it would in a single sorted insert of the batch.
+    const incoming: T[] = [];
+    const batchIds = new Set<number>();
+    for (const log of logs) {
+      const id = log.trackerLogId;
+      if (id !== undefined) {
+        if (batchIds.has(id)) continue;
+        batchIds.add(id);
+      }
+      incoming.push(log);
+    }
+    incoming.sort(byStart);
+    const replaced = new Set<T>();
+    for (const id of batchIds) {
+      const old = this.#byId.get(id);
+      if (old) replaced.add(old);
+    }
+    const merged: T[] = new Array(this.#items.length - replaced.size + incoming.length);
+    let i = 0;
+    let j = 0;
+    let k = 0;
+    const items = this.#items;
+    while (i < items.length || j < incoming.length) {
+      const stored = items[i];
+      if (stored !== undefined && replaced.has(stored)) {
+        i++;
+        continue;
+      }
+      const next = incoming[j];
+      if (stored !== undefined && (next === undefined || stored.startDateTime <= next.startDateTime)) {
+        merged[k++] = stored;
+        i++;
+      } else if (next !== undefined) {
+        merged[k++] = next;
+        j++;
+      }
+    }
+    this.#items = merged;
+    for (const log of incoming) if (log.trackerLogId !== undefined) this.#byId.set(log.trackerLogId, log);
+  }
+
+  /** Removes the log with this id; none stored: nothing. */
+  removeLog(trackerLogId: number): void {
+    this.#dropId(trackerLogId);
+  }
+
+  /** A new list, in store order, of the logs whose start lies in [from, to], both ends included. */
+  getLogsInRange(from: Date, to: Date): T[] {
+    // Log times are whole seconds: round the bounds inwards to the second, then compare texts.
+    const fromText = DateTimeUtils.getApiDateTimeFormat(new Date(Math.ceil(from.getTime() / 1000) * 1000));
+    const toText = DateTimeUtils.getApiDateTimeFormat(to);
+    if (fromText > toText) return [];
+    return this.#items.slice(lowerBound(this.#items, fromText, false), lowerBound(this.#items, toText, true));
+  }
+
+  #dropId(id: number | undefined): void {
+    if (id === undefined) return;
+    const old = this.#byId.get(id);
+    if (!old) return;
+    this.#byId.delete(id);
+    const items = this.#items;
+    for (let i = lowerBound(items, old.startDateTime, false); i < items.length; i++) {
+      if (items[i] === old) {
+        items.splice(i, 1);
+        return;
+      }
+    }
+  }
+}
+
+/** A calendar day as a whole number, the same in every time zone and across daylight-saving changes. */
+export function dayNumber(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000);
+}
+
+/** 00:00 local of a day number. */
+export function dayStartOf(day: number): Date {
+  const utc = new Date(day * 86_400_000);
+  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+}
+
+/** Inclusive whole-day range. */
+export interface DayRange {
+  readonly from: number;
+  readonly to: number;
+}
+
+/** The union of the whole-day ranges fetched so far, kept as sorted, disjoint, non-touching ranges. */
+export class FetchedDays {
+  #ranges: DayRange[] = [];
+
+  get ranges(): readonly DayRange[] {
+    return this.#ranges;
+  }
+
+  get isEmpty(): boolean {
+    return this.#ranges.length === 0;
+  }
+
+  /** The newest fetched day, if any. */
+  get lastDay(): number | undefined {
+    return this.#ranges.at(-1)?.to;
+  }
+
+  add(from: number, to: number): void {
+    if (to < from) return;
+    const next: DayRange[] = [];
+    let merged = { from, to };
+    for (const r of this.#ranges) {
+      if (r.to + 1 < merged.from || r.from > merged.to + 1) next.push(r);
+      else merged = { from: Math.min(r.from, merged.from), to: Math.max(r.to, merged.to) };
+    }
+    next.push(merged);
+    next.sort((a, b) => a.from - b.from);
+    this.#ranges = next;
+  }
+
+  /** The first and last day of [from, to] that no fetch covered, or undefined when all are covered. */
+  missing(from: number, to: number): DayRange | undefined {
+    if (to < from) return undefined;
+    let first: number | undefined;
+    let day = from;
+    for (const r of this.#ranges) {
+      if (r.to < day) continue;
+      if (r.from > day) {
+        first = day;
+        break;
+      }
+      day = r.to + 1;
+      if (day > to) return undefined;
+    }
+    if (first === undefined) first = day;
+    let last: number | undefined;
+    day = to;
+    for (let i = this.#ranges.length - 1; i >= 0; i--) {
+      const r = this.#ranges[i] as DayRange;
+      if (r.from > day) continue;
+      if (r.to < day) {
+        last = day;
+        break;
+      }
+      day = r.from - 1;
+    }
+    if (last === undefined) last = day;
+    return { from: first, to: last };
+  }
+
+  covers(from: number, to: number): boolean {
+    return this.missing(from, to) === undefined;
+  }
+}
+
+export type AnyLog =
+  SleepTrackerModel | DiaperTrackerModel | BreastFeedingModel | PumpFeedingModel | BottleFeedingModel;
+
+/** The lists of the store by kind; the keys match the filtered-logs entity's fields. */
+export interface LogLists {
+  readonly sleepLogs: readonly SleepTrackerModel[];
+  readonly peeLogs: readonly DiaperTrackerModel[];
+  readonly pooLogs: readonly DiaperTrackerModel[];
+  readonly bothLogs: readonly DiaperTrackerModel[];
+  readonly breastLogs: readonly BreastFeedingModel[];
+  readonly pumpLogs: readonly PumpFeedingModel[];
+  readonly bottleLogs: readonly BottleFeedingModel[];
+}
+
+/**
+ * The in-memory cache of the selected child's logs, one sorted list per kind, and the days fetched from the
+ * web API. Never persisted; replaced by an empty one when the child changes.
+ */
+export class AllLogsEntity {
+  readonly sleepData = new TrackerTypeData<SleepTrackerModel>();
+  readonly peeData = new TrackerTypeData<DiaperTrackerModel>();
+  readonly pooData = new TrackerTypeData<DiaperTrackerModel>();
+  readonly bothData = new TrackerTypeData<DiaperTrackerModel>();
+  readonly breastData = new TrackerTypeData<BreastFeedingModel>();
+  readonly pumpData = new TrackerTypeData<PumpFeedingModel>();
+  readonly bottleData = new TrackerTypeData<BottleFeedingModel>();
+  /** Start of the last range fetched; unset until the first fetch. */
+  fetchedFrom: Date | undefined;
+  /** End of the last range fetched; `addLog` moves it to now. */
+  fetchedTo: Date | undefined;
+  /** Every whole day any fetch covered: the one thing that decides whether the store can answer. */
+  readonly fetchedDays = new FetchedDays();
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  /** The list of a kind; `all` has none. */
+  dataOf(type: TrackerType): TrackerTypeData<BaseTrackerDataModel> | undefined {
+    switch (type) {
+      case "sleep":
+        return this.sleepData;
+      case "diaper_pee":
+        return this.peeData;
+      case "diaper_poo":
+        return this.pooData;
+      case "diaper_both":
+        return this.bothData;
+      case "feed_breast":
+        return this.breastData;
+      case "feed_pump":
+        return this.pumpData;
+      case "feed_bottle":
+        return this.bottleData;
+      case "all":
+        return undefined;
+    }
+  }
+
+  /** Where a record belongs: by its class, and for a diaper by the given kind. */
+  #route(log: BaseTrackerDataModel, diaperKind: TrackerType | undefined) {
+    if (log instanceof SleepTrackerModel) return this.sleepData as TrackerTypeData<BaseTrackerDataModel>;
+    if (log instanceof PumpFeedingModel) return this.pumpData as TrackerTypeData<BaseTrackerDataModel>;
+    if (log instanceof BreastFeedingModel) return this.breastData as TrackerTypeData<BaseTrackerDataModel>;
+    if (log instanceof BottleFeedingModel) return this.bottleData as TrackerTypeData<BaseTrackerDataModel>;
+    if (log instanceof DiaperTrackerModel) {
+      if (diaperKind === "diaper_pee" || diaperKind === "diaper_poo" || diaperKind === "diaper_both") {
+        return this.dataOf(diaperKind);
+      }
+    }
+    return undefined;
+  }
+
+  static #diaperKindAdded(log: BaseTrackerDataModel): TrackerType | undefined {
+    return log instanceof DiaperTrackerModel ? log.trackerType : undefined;
+  }
+
+  /** A saved log; moves `fetchedTo` to now even when the record belongs to no list. */
+  addLog(log: BaseTrackerDataModel): void {
+    this.fetchedTo = this.now();
+    this.#route(log, AllLogsEntity.#diaperKindAdded(log))?.add(log);
+  }
+
+  /** An edited log replaces the stored one with its id; a log that was not stored is added. */
+  updateLog(log: BaseTrackerDataModel): void {
+    if (log.trackerLogId === undefined) return;
+    const data = this.#route(log, log.trackersType);
+    if (!data) return;
+    data.removeLog(log.trackerLogId);
+    data.add(log);
+  }
+
+  deleteLog(log: BaseTrackerDataModel): void {
+    if (log.trackerLogId === undefined) return;
+    this.#route(log, log.trackersType)?.removeLog(log.trackerLogId);
+  }
+
+  /** Merges the logs of one tool of a reports answer; kind `all` merges nothing. */
+  mergeTool(type: TrackerType, logs: readonly BaseTrackerDataModel[]): void {
+    const data = this.dataOf(type);
+    if (!data || logs.length === 0) return;
+    // A report holds one kind per tool; a record of another class in it would break the list's type.
+    const accepted = logs.filter((l) => this.#route(l, type) === data);
+    data.addAll(accepted);
+  }
+
+  /** The range of the last successful fetch, as its caller asked for it. */
+  recordFetch(from: Date, to: Date): void {
+    this.fetchedFrom = from;
+    this.fetchedTo = to;
+  }
+
+  /** The whole days a request actually returned (it sends day texts, so it covers whole days). */
+  markFetched(from: Date, to: Date): void {
+    this.fetchedDays.add(dayNumber(from), dayNumber(to));
+  }
+
+  /** Fresh lists of the logs of [from, to] of the given kinds (every kind for `all`); the others empty. */
+  inRange(from: Date, to: Date, types: readonly TrackerType[]): LogLists {
+    const every = types.includes("all");
+    const pick = <T extends BaseTrackerDataModel>(type: TrackerType, data: TrackerTypeData<T>): T[] =>
+      every || types.includes(type) ? data.getLogsInRange(from, to) : [];
+    return {
+      sleepLogs: pick("sleep", this.sleepData),
+      bottleLogs: pick("feed_bottle", this.bottleData),
+      breastLogs: pick("feed_breast", this.breastData),
+      pumpLogs: pick("feed_pump", this.pumpData),
+      peeLogs: pick("diaper_pee", this.peeData),
+      pooLogs: pick("diaper_poo", this.pooData),
+      bothLogs: pick("diaper_both", this.bothData),
+    };
+  }
+
+  /** Every stored log; the lists are the store's own, so a holder must copy them. */
+  get all(): LogLists {
+    return {
+      sleepLogs: this.sleepData.logs,
+      peeLogs: this.peeData.logs,
+      pooLogs: this.pooData.logs,
+      bothLogs: this.bothData.logs,
+      breastLogs: this.breastData.logs,
+      pumpLogs: this.pumpData.logs,
+      bottleLogs: this.bottleData.logs,
+    };
+  }
+
+  get size(): number {
+    return (
+      this.sleepData.length +
+      this.peeData.length +
+      this.pooData.length +
+      this.bothData.length +
+      this.breastData.length +
+      this.pumpData.length +
+      this.bottleData.length
+    );
+  }
+}

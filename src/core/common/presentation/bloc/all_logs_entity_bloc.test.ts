@@ -1,0 +1,363 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DiaperTrackerModel } from "../../../../features/diaper_tracker/data/models/diaper_tracker_model";
+import { BottleFeedingModel } from "../../../../features/feeding_tracker/data/models/bottle_feeding_model";
+import { PumpFeedingModel } from "../../../../features/feeding_tracker/data/models/pump_feeding_model";
+import { SleepTrackerModel } from "../../../../features/sleep_tracker/data/models/sleep_tracker_model";
+import { ChildDataModel } from "../../../communication/host_records";
+import type { TrackerType } from "../../../enums/tracker_type";
+import { MemoryKeyValueStore, resetStateStoreForTests } from "../../../state";
+import { parseApiDateTime } from "../../utils/date_time_utils";
+import {
+  AllLogsEntityBloc,
+  AllLogsEntityEvent,
+  AllLogsEntityFailed,
+  AllLogsEntityLoaded,
+  AllLogsEntityLoading,
+  type AllLogsEntityState,
+} from "./all_logs_entity_bloc";
+import { ChildDataCubit } from "./child_data_cubit";
+import { LocaleCubit } from "./locale_cubit";
+import { FakeLogsApi, settle } from "./testing/fake_logs_api";
+
+const at = parseApiDateTime;
+const NOW = at("2024-03-15 12:00:00");
+let nextId = 1;
+const bottle = (start: string) =>
+  new BottleFeedingModel({
+    startDateTime: start,
+    milkType: "formula_milk",
+    quantity: 90,
+    trackerLogId: nextId++,
+  });
+const pump = (start: string) =>
+  new PumpFeedingModel({
+    startDateTime: start,
+    leftQuantity: 10,
+    rightQuantity: 10,
+    lastSide: "l",
+    totalTime: 60,
+    trackerLogId: nextId++,
+  });
+const sleep = (start: string, end: string, id = nextId++) =>
+  new SleepTrackerModel({ startDateTime: start, endDateTime: end, trackerLogId: id });
+const pee = (start: string) =>
+  new DiaperTrackerModel({
+    startDateTime: start,
+    quantity: "medium",
+    trackerType: "diaper_pee",
+    trackerLogId: nextId++,
+  });
+
+const range = (from: string, to: string, types: TrackerType[] = ["all"]) =>
+  new AllLogsEntityEvent(at(from), at(to), types);
+const LANDING = range("2024-03-02 00:00:00", "2024-03-16 12:00:00");
+
+function child(kidId: number) {
+  return new ChildDataModel({ accessToken: `token-${kidId}`, kidId });
+}
+
+let api: FakeLogsApi;
+let children: ChildDataCubit;
+let locale: LocaleCubit;
+let bloc: AllLogsEntityBloc;
+let states: AllLogsEntityState[];
+
+beforeEach(() => {
+  resetStateStoreForTests();
+  api = new FakeLogsApi();
+  children = new ChildDataCubit({ addBearerToken() {}, initChildId() {}, initGender() {} });
+  children.update(child(1));
+  locale = new LocaleCubit();
+  bloc = new AllLogsEntityBloc(children, locale, { api, store: new MemoryKeyValueStore(), now: () => NOW });
+  states = [];
+  bloc.subscribe((s) => states.push(s));
+});
+
+afterEach(() => bloc.close());
+
+const kinds = () =>
+  states.map((s) =>
+    s instanceof AllLogsEntityLoading
+      ? "loading"
+      : s instanceof AllLogsEntityFailed
+        ? `failed ${s.error.errorCode}`
+        : "loaded",
+  );
+const lastLoaded = () => {
+  const s = states.at(-1);
+  if (!(s instanceof AllLogsEntityLoaded)) throw new Error(`last state is ${s?.constructor.name}`);
+  return s.filteredLogs;
+};
+
+async function send(
+  event: AllLogsEntityEvent,
+  answer: readonly (readonly [string, BottleFeedingModel[]])[] = [],
+) {
+  const before = api.reports.length;
+  bloc.add(event);
+  for (const call of api.reports.slice(before)) call.answer(answer);
+  await settle();
+}
+
+describe("whether an event fetches", () => {
+  it.each<[string, AllLogsEntityEvent[], string[]]>([
+    ["the first range fetches it", [LANDING], ["all 2024-03-02..2024-03-16"]],
+    ["the same start again is answered from memory", [LANDING, LANDING], ["all 2024-03-02..2024-03-16"]],
+    [
+      "a later start and a later end never fetch",
+      [LANDING, range("2024-03-05 00:00:00", "2024-03-21 00:00:00")],
+      ["all 2024-03-02..2024-03-16"],
+    ],
+    [
+      "one second before the fetched start fetches the missing day only",
+      [LANDING, range("2024-03-01 23:59:59", "2024-03-15 00:00:00")],
+      ["all 2024-03-02..2024-03-16", "all 2024-03-01..2024-03-01"],
+    ],
+    [
+      "an older range does not make never-fetched newer days look fetched",
+      [
+        LANDING,
+        range("2024-02-01 00:00:00", "2024-02-07 23:59:59"),
+        range("2024-02-10 00:00:00", "2024-02-16 23:59:59"),
+      ],
+      ["all 2024-03-02..2024-03-16", "all 2024-02-01..2024-02-07", "all 2024-02-10..2024-02-16"],
+    ],
+    [
+      "a range across a gap fetches just the gap",
+      [
+        LANDING,
+        range("2024-02-20 00:00:00", "2024-02-25 00:00:00"),
+        range("2024-02-22 00:00:00", "2024-03-10 00:00:00"),
+      ],
+      ["all 2024-03-02..2024-03-16", "all 2024-02-20..2024-02-25", "all 2024-02-26..2024-03-01"],
+    ],
+    ["the constant event never fetches", [AllLogsEntityEvent.all, new AllLogsEntityEvent(NOW, NOW)], []],
+  ])("%s", async (_, events, calls) => {
+    for (const e of events) await send(e);
+    expect(api.reportRanges).toEqual(calls);
+  });
+
+  it("fetches again after a failure, after a change of child, but not after an add, edit or delete", async () => {
+    bloc.add(LANDING);
+    api.reports[0]?.fail(1000);
+    await settle();
+    expect(kinds()).toEqual(["loading", "failed 1000"]);
+    await send(LANDING);
+    expect(api.reports).toHaveLength(2);
+
+    const log = bottle("2024-03-14 10:00:00");
+    bloc.addLog(log);
+    bloc.updateLog(log);
+    bloc.deleteLog(log);
+    await send(LANDING);
+    expect(api.reports).toHaveLength(2);
+
+    children.update(child(2));
+    await send(LANDING);
+    expect(api.reports).toHaveLength(3);
+    expect(bloc.store.fetchedTo).toEqual(LANDING.endDate);
+  });
+});
+
+describe("answers", () => {
+  it("holds the requested kinds of the range, both ends included, as snapshots", async () => {
+    const logs = [pump("2024-03-10 08:00:00"), pump("2024-03-12 08:00:00"), pump("2024-03-12 08:00:01")];
+    await send(range("2024-03-10 08:00:00", "2024-03-12 08:00:00", ["feed_pump"]), [
+      ["feed_pump", logs as unknown as BottleFeedingModel[]],
+      ["feed_bottle", [bottle("2024-03-11 08:00:00")]],
+    ]);
+    const answer = lastLoaded();
+    expect(answer.pumpLogs.map((l) => l.startDateTime)).toEqual([
+      "2024-03-10 08:00:00",
+      "2024-03-12 08:00:00",
+    ]);
+    expect(answer.bottleLogs).toEqual([]);
+    expect(kinds()).toEqual(["loading", "loaded"]);
+
+    bloc.add(AllLogsEntityEvent.all);
+    const all = lastLoaded();
+    bloc.addLog(pump("2024-03-13 08:00:00"));
+    expect(all.pumpLogs).toHaveLength(3);
+    expect(lastLoaded().pumpLogs).toHaveLength(4);
+    expect(lastLoaded().bottleLogs).toHaveLength(1);
+  });
+
+  it("merges the known tools of a report naming an unknown kind, fails with 4004 and records the range", async () => {
+    await send(LANDING, [
+      ["feed_bottle", [bottle("2024-03-10 08:00:00")]],
+      ["feed_teleport", []],
+    ]);
+    expect(kinds()).toEqual(["loading", "failed 4004"]);
+    expect(bloc.store.bottleData.length).toBe(1);
+    await send(LANDING);
+    expect(api.reports).toHaveLength(1);
+    expect(lastLoaded().bottleLogs).toHaveLength(1);
+  });
+
+  it("turns an unusable range into a clear failure or an empty answer, never a request", async () => {
+    await send(new AllLogsEntityEvent(new Date(Number.NaN), NOW, ["all"]));
+    await send(range("2024-03-10 00:00:00", "2024-03-01 00:00:00"));
+    expect(kinds()).toEqual(["failed 1001", "loaded"]);
+    expect(api.reports).toEqual([]);
+  });
+});
+
+describe("requests in flight", () => {
+  const OLD = range("2024-02-01 00:00:00", "2024-02-07 23:59:59");
+
+  it("shows the newest request's answer when two fetches finish in reverse order", async () => {
+    bloc.add(LANDING);
+    bloc.add(OLD);
+    const [landing, old] = api.reports;
+    old?.answer([["feed_bottle", [bottle("2024-02-03 08:00:00")]]]);
+    await settle();
+    landing?.answer([["feed_bottle", [bottle("2024-03-10 08:00:00")]]]);
+    await settle();
+    // The landing answer is merged, then the newest (older range) answer is shown again.
+    expect(kinds()).toEqual(["loading", "loading", "loaded", "loaded"]);
+    expect(lastLoaded().bottleLogs.map((l) => l.startDateTime)).toEqual(["2024-02-03 08:00:00"]);
+    expect(bloc.store.bottleData.length).toBe(2);
+  });
+
+  it("publishes nothing for an older fetch while the newest still waits", async () => {
+    bloc.add(LANDING);
+    bloc.add(OLD);
+    api.reports[0]?.answer([]);
+    await settle();
+    expect(kinds()).toEqual(["loading", "loading"]);
+    api.reports[1]?.fail(408);
+    await settle();
+    api.reports[0]?.answer([]);
+    expect(kinds()).toEqual(["loading", "loading", "failed 408"]);
+  });
+
+  it("refreshes the all-logs answer of an add with the logs of a fetch that was running", async () => {
+    bloc.add(LANDING);
+    bloc.addLog(bottle("2024-03-15 11:00:00"));
+    expect(lastLoaded().bottleLogs).toHaveLength(1);
+    api.reports[0]?.answer([["feed_bottle", [bottle("2024-03-14 08:00:00")]]]);
+    await settle();
+    expect(kinds()).toEqual(["loading", "loaded", "loaded"]);
+    expect(lastLoaded().bottleLogs).toHaveLength(2);
+  });
+
+  it("joins an identical fetch already running instead of sending it twice", async () => {
+    bloc.add(LANDING);
+    bloc.add(LANDING);
+    expect(api.reports).toHaveLength(1);
+    api.reports[0]?.answer([["feed_bottle", [bottle("2024-03-14 08:00:00")]]]);
+    await settle();
+    expect(kinds()).toEqual(["loading", "loading", "loaded"]);
+  });
+
+  it("drops an answer requested for the previous child: nothing merged, nothing published", async () => {
+    bloc.add(LANDING);
+    children.update(child(2));
+    api.reports[0]?.answer([["feed_bottle", [bottle("2024-03-14 08:00:00")]]]);
+    await settle();
+    expect(kinds()).toEqual(["loading"]);
+    expect(bloc.store.size).toBe(0);
+    expect(bloc.store.fetchedFrom).toBeUndefined();
+  });
+
+  it("counts A, then no child, then B as a change of child", async () => {
+    await send(LANDING);
+    children.update(child(0));
+    children.update(child(2));
+    await send(LANDING);
+    expect(api.reports).toHaveLength(2);
+  });
+});
+
+describe("sleep overlap", () => {
+  const STORED = sleep("2024-03-15 10:00:00", "2024-03-15 12:00:00", 500);
+  const interval = (a: string, b: string) => ({ start: at(`2024-03-15 ${a}`), end: at(`2024-03-15 ${b}`) });
+  const rows: [string, string, number | undefined, boolean][] = [
+    ["12:00:00", "13:00:00", undefined, true],
+    ["12:00:01", "13:00:00", undefined, false],
+    ["09:00:00", "10:00:00", undefined, true],
+    ["09:00:00", "09:59:59", undefined, false],
+    ["10:30:00", "11:00:00", undefined, true],
+    ["09:00:00", "13:00:00", undefined, true],
+    ["10:00:00", "12:00:00", 500, false],
+  ];
+
+  it.each(rows)("from the store: %s-%s excluding %s overlaps: %s", async (a, b, excluded, expected) => {
+    await send(LANDING, [["sleep", [STORED as unknown as BottleFeedingModel]]]);
+    const result = await bloc.isSleepLogOverlapping(interval(a, b), excluded);
+    expect(api.reports).toHaveLength(1);
+    expect(result).toMatchObject({ kind: "success", data: expected });
+  });
+
+  it.each(rows)("from the web API: %s-%s excluding %s overlaps: %s", async (a, b, excluded, expected) => {
+    const pending = bloc.isSleepLogOverlapping(interval(a, b), excluded);
+    await settle();
+    expect(api.reportRanges).toEqual(["sleep 2024-03-14..2024-03-16"]);
+    api.reports[0]?.answer([["sleep", [STORED as unknown as BottleFeedingModel]]]);
+    expect(await pending).toMatchObject({ kind: "success", data: expected });
+    expect(bloc.store.size).toBe(0);
+  });
+
+  it("still finds today's sleep after an older range was fetched last", async () => {
+    await send(LANDING, [["sleep", [STORED as unknown as BottleFeedingModel]]]);
+    await send(range("2024-02-01 00:00:00", "2024-02-07 23:59:59"));
+    expect(bloc.store.fetchedTo?.getTime()).toBeLessThan(NOW.getTime());
+    const result = await bloc.isSleepLogOverlapping(interval("11:00:00", "13:00:00"));
+    expect(result).toMatchObject({ kind: "success", data: true });
+    expect(api.reports).toHaveLength(2);
+  });
+
+  it("asks over a window never inverted, and passes a failure on", async () => {
+    await send(range("2024-02-01 00:00:00", "2024-02-07 23:59:59"));
+    const pending = bloc.isSleepLogOverlapping(interval("11:00:00", "13:00:00"));
+    await settle();
+    expect(api.reportRanges.at(-1)).toBe("sleep 2024-03-14..2024-03-15");
+    api.reports.at(-1)?.fail(1000);
+    expect(await pending).toMatchObject({ kind: "failure", error: { errorCode: 1000 } });
+  });
+});
+
+describe("home-screen averages", () => {
+  it("fetches the seven days once, then answers from memory; concurrent calls share the request", async () => {
+    const first = bloc.getHomeScreenInsightsEntity();
+    const second = bloc.getHomeScreenInsightsEntity();
+    await settle();
+    expect(api.reportRanges).toEqual(["all 2024-03-09..2024-03-15"]);
+    // A log at 00:30 six days ago is inside the window; four in seven days round to one a day.
+    const bottles = [
+      "2024-03-09 00:30:00",
+      "2024-03-10 08:00:00",
+      "2024-03-11 08:00:00",
+      "2024-03-12 08:00:00",
+    ];
+    api.reports[0]?.answer([["feed_bottle", bottles.map(bottle)]]);
+    expect(await first).toMatchObject({ kind: "success", data: { bottleFeedsPerDay: 1 } });
+    expect(await second).toMatchObject({ kind: "success", data: { bottleFeedsPerDay: 1 } });
+    expect(await bloc.getHomeScreenInsightsEntity()).toMatchObject({ data: { bottleFeedsPerDay: 1 } });
+    expect(api.reports).toHaveLength(1);
+    expect(bloc.store.fetchedFrom).toEqual(at("2024-03-09 12:00:00"));
+  });
+
+  it("takes the store when the landing range was fetched, and passes a failure on", async () => {
+    const failing = bloc.getHomeScreenInsightsEntity();
+    await settle();
+    api.reports[0]?.fail(408);
+    expect(await failing).toMatchObject({ kind: "failure", error: { errorCode: 408 } });
+    await send(LANDING, [["feed_bottle", [bottle("2024-03-14 08:00:00")]]]);
+    expect(await bloc.getHomeScreenInsightsEntity()).toMatchObject({ kind: "success" });
+    expect(api.reports).toHaveLength(2);
+  });
+});
+
+describe("message engines", () => {
+  it("are refreshed after an add or edit for the log's kind, not after a delete", async () => {
+    bloc.addLog(pee("2024-03-15 09:00:00"));
+    expect(api.insights.map((c) => `${c.type} ${c.category}`)).toEqual([
+      "diaper_pee insight",
+      "diaper_pee suggestion",
+      "diaper_pee tip",
+    ]);
+    bloc.deleteLog(pee("2024-03-15 09:00:00"));
+    expect(api.insights).toHaveLength(3);
+  });
+});
