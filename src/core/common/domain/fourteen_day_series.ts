@@ -1,9 +1,9 @@
 import { debugPrint } from "../../crash_reporting/debug_log";
 import type { TrackerType } from "../../enums/tracker_type";
 import type { BaseTrackerDataModel } from "../../models/base_tracker_data_model";
-import { DateTimeUtils, localDate } from "../utils/date_time_utils";
+import { DateTimeUtils } from "../utils/date_time_utils";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
-import { dateKeyOfText } from "./log_times";
+import { dateKeyOfText, lastFourteenDateKeys } from "./log_times";
 
 const LONG_WINDOW = 14;
 
@@ -29,19 +29,16 @@ export function getTodayDiaperChangesToday(entity: AllFilteredLogsEntity, now: D
 
 /** Daily counts of a start-ordered list over the fourteen calendar days up to today, oldest first. */
 export function fourteenDaysLog(logs: readonly BaseTrackerDataModel[], now: Date): number[] {
-  const slotOfDate = new Map<string, number>();
-  for (let i = 0; i < LONG_WINDOW; i++) {
-    const day = localDate(now.getFullYear(), now.getMonth(), now.getDate() - i);
-    slotOfDate.set(DateTimeUtils.onlyDate(day), LONG_WINDOW - 1 - i);
-  }
-  const oldest = DateTimeUtils.onlyDate(localDate(now.getFullYear(), now.getMonth(), now.getDate() - 13));
+  const keys = lastFourteenDateKeys(now);
+  const oldest = keys[LONG_WINDOW - 1]!;
   const counts = new Array<number>(LONG_WINDOW).fill(0);
   let outside = 0;
   // Walking back from the newest, the first log before the window ends the walk.
   for (let i = logs.length - 1; i >= 0; i--) {
     const date = dateKeyOfText(logs[i]!.startDateTime);
-    const slot = slotOfDate.get(date);
-    if (slot !== undefined) {
+    const back = date >= oldest ? keys.indexOf(date) : -1;
+    if (back >= 0) {
+      const slot = LONG_WINDOW - 1 - back;
       counts[slot] = (counts[slot] ?? 0) + 1;
       continue;
     }

@@ -1,12 +1,17 @@
 import type { SleepInsightEntity } from "../../../features/insights/domain/entities/sleep_insight_entity";
 import type { SleepTrackerModel } from "../../../features/sleep_tracker/data/models/sleep_tracker_model";
-import { DateTimeUtils, type DurationMs, localDate } from "../utils/date_time_utils";
+import { DateTimeUtils, type DurationMs } from "../utils/date_time_utils";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
-import { elapsedSince, endOf, startOf } from "./log_times";
+import {
+  type CalendarDay,
+  calendarDay,
+  dateKeyOfText,
+  elapsedSince,
+  endOf,
+  lastFourteenDateKeys,
+  startOf,
+} from "./log_times";
 
-/** Day-time is 08:00:00 to 18:59:59, as `DateTimeExtension.isDayTime`; the rest of a day is night. */
-const DAY_START_HOUR = 8;
-const DAY_END_HOUR = 19;
 const MS_MINUTE = 60_000;
 
 export interface SleepDayMaps {
@@ -15,71 +20,49 @@ export interface SleepDayMaps {
   readonly night: Map<string, DurationMs>;
 }
 
-function addTo(map: Map<string, DurationMs>, key: string, value: DurationMs): void {
-  map.set(key, (map.get(key) ?? 0) + value);
-}
-
-interface DayBounds {
-  readonly key: string;
-  readonly start: number;
-  readonly dayFrom: number;
-  readonly dayTo: number;
-  readonly next: number;
-  readonly nextY: number;
-  readonly nextM: number;
-  readonly nextD: number;
-}
-
-/** Calendar-day boundaries, worked out once per day; a long list of sleeps reaches the same few days. */
-export class DayBoundsCache {
-  private readonly days = new Map<number, DayBounds>();
-
-  of(y: number, m: number, d: number): DayBounds {
-    const id = y * 10_000 + m * 100 + d;
-    let bounds = this.days.get(id);
-    if (!bounds) {
-      const start = localDate(y, m, d);
-      const next = localDate(y, m, d + 1);
-      bounds = {
-        key: DateTimeUtils.onlyDate(start),
-        start: start.getTime(),
-        dayFrom: localDate(y, m, d, DAY_START_HOUR).getTime(),
-        dayTo: localDate(y, m, d, DAY_END_HOUR).getTime(),
-        next: next.getTime(),
-        nextY: next.getFullYear(),
-        nextM: next.getMonth(),
-        nextD: next.getDate(),
-      };
-      this.days.set(id, bounds);
-    }
-    return bounds;
-  }
+interface DayShare {
+  total: DurationMs;
+  daytime: DurationMs;
 }
 
 /**
  * Adds one sleep, cut at every local midnight it crosses; each day's piece is clipped to that day's
  * day-time window and the rest of the piece is night. A sleep that ends before it starts adds nothing.
  */
-export function addSleepToDayMaps(
-  maps: SleepDayMaps,
-  start: number,
-  end: number,
-  bounds: DayBoundsCache = new DayBoundsCache(),
-): void {
+function addSleep(shares: Map<string, DayShare>, first: CalendarDay, start: number, end: number): void {
   if (end < start) return;
-  const first = new Date(start);
-  let day = bounds.of(first.getFullYear(), first.getMonth(), first.getDate());
-  for (;;) {
+  let day: CalendarDay | undefined = first;
+  while (day) {
     const pieceStart = Math.max(start, day.start);
     const pieceEnd = Math.min(end, day.next);
-    const total = pieceEnd - pieceStart;
-    const daytime = Math.max(0, Math.min(pieceEnd, day.dayTo) - Math.max(pieceStart, day.dayFrom));
-    addTo(maps.total, day.key, total);
-    addTo(maps.daytime, day.key, daytime);
-    addTo(maps.night, day.key, total - daytime);
+    let share = shares.get(day.key);
+    if (!share) {
+      share = { total: 0, daytime: 0 };
+      shares.set(day.key, share);
+    }
+    share.total += pieceEnd - pieceStart;
+    share.daytime += Math.max(0, Math.min(pieceEnd, day.dayTo) - Math.max(pieceStart, day.dayFrom));
     if (end <= day.next) return;
-    day = bounds.of(day.nextY, day.nextM, day.nextD);
+    day = calendarDay(day.nextKey);
   }
+}
+
+/** The three per-day maps of a list of sleeps, keyed by local date, in the order the days were first reached. */
+export function sleepDayMaps(sleeps: readonly SleepTrackerModel[]): SleepDayMaps {
+  const shares = new Map<string, DayShare>();
+  for (const log of sleeps) {
+    const first = calendarDay(dateKeyOfText(log.startDateTime));
+    const start = startOf(log);
+    const end = endOf(log);
+    if (first && start !== undefined && end !== undefined) addSleep(shares, first, start, end);
+  }
+  const maps: SleepDayMaps = { total: new Map(), daytime: new Map(), night: new Map() };
+  for (const [key, { total, daytime }] of shares) {
+    maps.total.set(key, total);
+    maps.daytime.set(key, daytime);
+    maps.night.set(key, total - daytime);
+  }
+  return maps;
 }
 
 interface SleepFacts {
@@ -93,13 +76,7 @@ const facts = new WeakMap<AllFilteredLogsEntity, SleepFacts>();
 function sleepFacts(entity: AllFilteredLogsEntity): SleepFacts {
   const known = facts.get(entity);
   if (known) return known;
-  const maps: SleepDayMaps = { total: new Map(), daytime: new Map(), night: new Map() };
-  const bounds = new DayBoundsCache();
-  for (const log of entity.sleepLogs) {
-    const s = startOf(log);
-    const e = endOf(log);
-    if (s !== undefined && e !== undefined) addSleepToDayMaps(maps, s, e, bounds);
-  }
+  const maps = sleepDayMaps(entity.sleepLogs);
   const computed = { maps, latestEnd: latestEnd(entity.sleepLogs) };
   facts.set(entity, computed);
   return computed;
@@ -116,10 +93,7 @@ function latestEnd(logs: readonly SleepTrackerModel[]): number | undefined {
 /** Total sleep of today and of the six calendar days before it, by date. */
 function lastSevenDaysTotal(total: ReadonlyMap<string, DurationMs>, now: Date): DurationMs {
   let sum = 0;
-  for (let i = 0; i < 7; i++) {
-    sum +=
-      total.get(DateTimeUtils.onlyDate(localDate(now.getFullYear(), now.getMonth(), now.getDate() - i))) ?? 0;
-  }
+  for (const key of lastFourteenDateKeys(now).slice(0, 7)) sum += total.get(key) ?? 0;
   return sum;
 }
 
