@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -74,8 +75,15 @@ describe("upload and feedback", () => {
     }
   });
 
-  it("accepts a picture of exactly 2 MiB", async () => {
-    expect((await upload([png(1, 1, MAX_PICTURE_BYTES)])).json.status).toBe(true);
+  it("accepts the form's most: five pictures of exactly 2 MiB, form-encoded", async () => {
+    const big = () => {
+      const b = randomBytes(MAX_PICTURE_BYTES);
+      png(1, 1).copy(b, 0, 0, 24);
+      return b;
+    };
+    const { json } = await upload(Array.from({ length: 5 }, big));
+    expect(json.status).toBe(true);
+    expect((json.response as { image_data: unknown[] }).image_data).toHaveLength(5);
   });
 
   it.each([
