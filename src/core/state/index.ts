@@ -1,3 +1,9 @@
+/**
+ * Our own small state layer. Containers extend `Cubit` (call `emit`) or `Bloc` (register `on(EventClass, ...)`
+ * and take `add(event)`); persisted ones extend `PersistedCubit`/`PersistedBloc` with a literal storage key,
+ * `toJson`/`fromJson`, and call `this.restore()` at the end of their constructor. Start-up opens the store
+ * (`openStateStore`) before any persisted container is made. React reads containers with `useCubitState`.
+ */
 export { Bloc, type Emit, type EventHandler } from "./bloc";
 export {
   Cubit,
