@@ -1,4 +1,4 @@
-import { DateTimeUtils, parseApiDateTime } from "../common/utils/date_time_utils";
+import { DateTimeUtils, isApiDateText, parseApiDateTime } from "../common/utils/date_time_utils";
 import {
   type JsonMap,
   JsonReadError,
@@ -87,12 +87,16 @@ export abstract class BaseTrackerDataModel {
   }
 }
 
-/** Reads the common part of a record, after its own fields. */
-export function readBaseFields(json: JsonMap): BaseFields {
-  const notes = optionalText(json, "notes");
-  const trackerLogId = optionalInt(json, "tracker_log_id");
-  const startDateTime = requireDateTimeText(json, "start_datetime");
-  return { startDateTime, notes, trackerLogId };
+/**
+ * Reads the common part of a record, after its own fields, into the record's field object. Filling the object in
+ * place rather than spreading keeps reading a large report several times faster.
+ */
+export function readBaseFields<T extends object>(json: JsonMap, own: T): T & BaseFields {
+  const fields = own as T & { notes?: string; trackerLogId?: number; startDateTime: string };
+  fields.notes = optionalText(json, "notes");
+  fields.trackerLogId = optionalInt(json, "tracker_log_id");
+  fields.startDateTime = requireDateTimeText(json, "start_datetime");
+  return fields;
 }
 
 /** "type" and "sub_type" as the API sent them; read last, so they replace the constructor's. */
@@ -103,11 +107,7 @@ export function readKind(json: JsonMap): RecordKind {
 /** A required API date-time text that actually parses, so no unreadable date reaches the screens. */
 export function requireDateTimeText(json: JsonMap, key: string): string {
   const text = requireText(json, key);
-  try {
-    parseApiDateTime(text);
-  } catch {
-    throw new JsonReadError(key, 'a date text "yyyy-MM-dd HH:mm:ss"', text);
-  }
+  if (!isApiDateText(text)) throw new JsonReadError(key, 'a date text "yyyy-MM-dd HH:mm:ss"', text);
   return text;
 }
 

@@ -47,32 +47,42 @@ export function localDate(year: number, month0: number, day: number, h = 0, mi =
   return d;
 }
 
+function daysOfMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+type Fields = [year: number, month: number, day: number, h: number, mi: number, s: number];
+
+/** The calendar fields of a readable text, or null; pure arithmetic, so readers can check texts cheaply. */
+function readFields(text: unknown): Fields | null {
+  if (typeof text !== "string") return null;
+  const m = DATE_TIME_RE.exec(text);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const [h, mi, s] = m[4] === undefined ? [0, 0, 0] : [Number(m[4]), Number(m[5]), Number(m[6])];
+  if (month < 1 || month > 12 || day < 1 || day > daysOfMonth(year, month) || h > 23 || mi > 59 || s > 59) {
+    return null;
+  }
+  return [year, month, day, h, mi, s];
+}
+
 /**
  * Reads an API text ("yyyy-MM-dd HH:mm:ss", or "yyyy-MM-dd" for midnight) as a local date-time.
  * Anything else, including impossible dates such as 2024-02-30, throws `DateTextError`.
  */
 export function parseApiDateTime(text: unknown): Date {
-  if (typeof text !== "string") throw new DateTextError(text);
-  const m = DATE_TIME_RE.exec(text);
-  if (!m) throw new DateTextError(text);
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [h, mi, s] = m[4] === undefined ? [0, 0, 0] : [Number(m[4]), Number(m[5]), Number(m[6])];
-  if (month < 1 || month > 12 || day < 1 || h > 23 || mi > 59 || s > 59) throw new DateTextError(text);
-  const date = localDate(year, month - 1, day, h, mi, s);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    throw new DateTextError(text);
-  }
-  return date;
+  const f = readFields(text);
+  if (!f) throw new DateTextError(text);
+  const [year, month, day, h, mi, s] = f;
+  return year >= 100 ? new Date(year, month - 1, day, h, mi, s) : localDate(year, month - 1, day, h, mi, s);
 }
 
 /** True when the text is a readable API date-time or date text. */
 export function isApiDateText(text: unknown): boolean {
-  try {
-    parseApiDateTime(text);
-    return true;
-  } catch {
-    return false;
-  }
+  return readFields(text) !== null;
 }
 
 function languageOf(locale: string): string {

@@ -86,9 +86,8 @@ export class DiaperTrackerModel extends BaseTrackerDataModel {
     const causeRashes = readCauseRashes(json);
     const quantity = requireText(json, "quantity");
     const diaperBrand = optionalText(json, "diaper_brand");
-    const base = readBaseFields(json);
     return new DiaperTrackerModel(
-      { ...base, trackerType, colour, texture, causeRashes, quantity, diaperBrand },
+      readBaseFields(json, { trackerType, colour, texture, causeRashes, quantity, diaperBrand }),
       readKind(json),
     );
   }

@@ -38,8 +38,7 @@ export class BottleFeedingModel extends BaseTrackerDataModel {
     const milkType = requireText(json, "milk_type");
     const quantity = intOrWholeText(json, "milk_quantity");
     const bottleType = optionalText(json, "bottle_type");
-    const base = readBaseFields(json);
-    return new BottleFeedingModel({ ...base, milkType, quantity, bottleType }, readKind(json));
+    return new BottleFeedingModel(readBaseFields(json, { milkType, quantity, bottleType }), readKind(json));
   }
 
   get props() {

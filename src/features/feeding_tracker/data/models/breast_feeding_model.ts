@@ -33,8 +33,10 @@ export class BreastFeedingModel extends BaseTrackerDataModel {
     const leftDuration = intOrWholeText(json, "left_duration");
     const rightDuration = intOrWholeText(json, "right_duration");
     const lastSide = requireText(json, "last_side");
-    const base = readBaseFields(json);
-    return new BreastFeedingModel({ ...base, leftDuration, rightDuration, lastSide }, readKind(json));
+    return new BreastFeedingModel(
+      readBaseFields(json, { leftDuration, rightDuration, lastSide }),
+      readKind(json),
+    );
   }
 
   get props() {

@@ -47,9 +47,8 @@ export class PumpFeedingModel extends BaseTrackerDataModel {
     const totalTime = intOrWholeText(json, "total_time");
     const lastSide = requireText(json, "last_side");
     const pumpType = optionalText(json, "pump_type");
-    const base = readBaseFields(json);
     return new PumpFeedingModel(
-      { ...base, leftQuantity, rightQuantity, totalTime, lastSide, pumpType },
+      readBaseFields(json, { leftQuantity, rightQuantity, totalTime, lastSide, pumpType }),
       readKind(json),
     );
   }

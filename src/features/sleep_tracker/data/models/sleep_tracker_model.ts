@@ -57,8 +57,10 @@ export class SleepTrackerModel extends BaseTrackerDataModel {
     const endDateTime = requireDateTimeText(json, "end_datetime");
     const asleepWhile = optionalText(json, "asleep_while");
     const interruptions = readInterruptions(json);
-    const base = readBaseFields(json);
-    return new SleepTrackerModel({ ...base, endDateTime, interruptions, asleepWhile }, readKind(json));
+    return new SleepTrackerModel(
+      readBaseFields(json, { endDateTime, interruptions, asleepWhile }),
+      readKind(json),
+    );
   }
 
   get endDate(): Date {
