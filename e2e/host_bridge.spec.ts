@@ -129,3 +129,57 @@ test.describe("stand-in host against a hand-written module", () => {
     expect(close?.hex).toBe("(none)");
   });
 });
+
+test("a held reply is answered only when released, set from the page address before the first call", async ({
+  page,
+  server,
+}) => {
+  await page.route(`${server.url}/`, (route) =>
+    route.fulfill({ contentType: "text/html", body: FOREIGN_MODULE }),
+  );
+  await page.setViewportSize({ width: 1200, height: 1000 });
+  await page.goto(`${server.url}/host/?reply=addFlutterAnalytics:hold&width=360`);
+  await page.waitForFunction(() => "standInHost" in window);
+  await expect(page.locator("#module-frame")).toHaveAttribute("data-width", "360");
+  await expect.poll(() => calls(page, "addFlutterAnalytics")).toHaveLength(1);
+  const replies = () =>
+    page
+      .frameLocator("#module-frame")
+      .locator("body")
+      .evaluate(() => (window as unknown as { foreign: { replies: object } }).foreign.replies);
+  await page.waitForTimeout(300);
+  expect(await replies()).toEqual({});
+  await page.click("#release-held");
+  await expect.poll(replies).toEqual({ 1: "0c 01 00" });
+});
+
+test.describe("stand-in host with the module", () => {
+  test("round trip: the probe's bytes, answered host calls, a refused malformed call and the close request", async ({
+    page,
+    server,
+  }) => {
+    await openHost(page, server.url);
+    await expect.poll(() => calls(page, "addFlutterAnalytics")).toHaveLength(1);
+    expect((await calls(page, "addFlutterAnalytics"))[0]?.hex).toBe("0c 01 81 0c 03 00 00 00");
+
+    type Api = {
+      navigateTo(r: string, c: string): Promise<boolean>;
+      sendRaw(m: string, b: number[] | null): Promise<boolean>;
+      closeRequests(): number;
+    };
+    const host = <T>(fn: (api: Api) => T | Promise<T>) =>
+      page.evaluate(`(${fn.toString()})(window.standInHost)`) as Promise<T>;
+
+    expect(await host((api) => api.navigateTo("/trackers", "development"))).toBe(true);
+    // Malformed messages still get the (empty) reply and leave the module running.
+    expect(await host((api) => api.navigateTo("/trackers", "unset"))).toBe(true);
+    expect(await host((api) => api.sendRaw("changeLocale", [0x0c, 0x02, 0x07, 0x09]))).toBe(true);
+
+    // No timer runs, so the background-timer route opens nothing and asks to close the view.
+    expect(await host((api) => api.navigateTo("/trackers/background_timer_service", "development"))).toBe(
+      true,
+    );
+    await expect(page.locator("#close-banner")).toBeVisible();
+    expect(await host((api) => api.closeRequests())).toBe(1);
+  });
+});

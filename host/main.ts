@@ -249,7 +249,8 @@ function start(config: HostConfig): void {
     el("table", {}, ...replyRows.map((r) => r.row)),
     el("label", {}, "Error list: code ", errorCode),
     el("label", {}, " message ", errorMessage),
-    el("span", {}, " details 5"),
+    el("span", {}, " details 5 "),
+    el("button", { type: "button", id: "release-held" }, "Release held replies"),
   );
   const syncError = () => {
     host.errorReply = [errorCode.value, errorMessage.value === "" ? null : errorMessage.value, 5];
@@ -309,6 +310,7 @@ function start(config: HostConfig): void {
       structuredClone(method ? host.calls.filter((c) => c.method === method) : host.calls),
     sent: () => structuredClone(host.sent),
     closeRequests: () => host.closeRequests,
+    releaseHeld: () => host.releaseHeld(),
     clear: () => host.clear(),
     sendRaw: (method: string, bytes: number[] | null) => host.sendRaw(method, bytes),
     setWidth,
@@ -334,6 +336,9 @@ function start(config: HostConfig): void {
       guarded(() => api.changeLocale(langInput.value, countryInput.value), "changeLocale"),
     );
   panel.querySelector("#clear-log")?.addEventListener("click", () => host.clear());
+  panel
+    .querySelector("#release-held")
+    ?.addEventListener("click", () => report(`Released ${host.releaseHeld()} held repl(ies)`));
   panel.querySelector("#reload-module")?.addEventListener("click", () => api.reloadModule());
 
   function render(): void {
@@ -378,11 +383,21 @@ function start(config: HostConfig): void {
     }
   }
 
-  setWidth(412);
+  // "?reply=addFlutterAnalytics:hold,push:error&width=360" sets replies before the module's first call.
+  const query = new URLSearchParams(window.location.search);
+  for (const pair of (query.get("reply") ?? "").split(",").filter(Boolean)) {
+    const [method = "", mode = ""] = pair.split(":");
+    if ((replyModes as readonly string[]).includes(mode) && host.modes.has(method)) {
+      api.setReply(method, mode as ReplyMode);
+    } else {
+      report(`Ignored reply setting "${pair}"`);
+    }
+  }
+  setWidth(query.get("width") === "360" ? 360 : 412);
   Object.assign(window, { standInHost: api });
   // The frame loads only now, so the module's first call (its host probe) finds every handler in place.
   frame.src = "../";
-  report(`Ready: channel prefix ${config.prefix}`);
+  if (status.textContent === "") report(`Ready: channel prefix ${config.prefix}`);
 }
 
 loadConfig()

@@ -13,8 +13,12 @@ import {
 } from "../src/core/communication/host_records";
 import type { WindowMessenger } from "../src/core/communication/window_messenger";
 
-export type ReplyMode = "success" | "error" | "none" | "silent";
-export const replyModes: readonly ReplyMode[] = ["success", "error", "none", "silent"];
+/**
+ * success: [null]; error: the error list; none: an empty reply (no handler); silent: never answers (the
+ * module times out); hold: answers success only when released, so calls can arrive while the module waits.
+ */
+export type ReplyMode = "success" | "error" | "none" | "silent" | "hold";
+export const replyModes: readonly ReplyMode[] = ["success", "error", "none", "silent", "hold"];
 
 /** Every channel the module calls: the interface's seven methods and the close-view request. */
 export const moduleToHostChannels = [
@@ -105,6 +109,7 @@ export class StandInHost {
   errorReply: [string, string | null, unknown] = ["E1", "bad", 5];
   closeRequests = 0;
   private seq = 0;
+  private held: (() => void)[] = [];
   private readonly codec = HostCommunicationApiCodec.instance;
   private readonly handlerCodec = FlutterHandlerApiCodec.instance;
 
@@ -157,6 +162,10 @@ export class StandInHost {
         return null;
       case "silent":
         return new Promise(() => {});
+      case "hold":
+        return new Promise((resolve) => {
+          this.held.push(() => resolve(this.codec.encodeMessage([null])));
+        });
     }
   }
 
@@ -196,6 +205,14 @@ export class StandInHost {
       bytes === null ? null : new Uint8Array(bytes).buffer,
     );
     return outcome.answered;
+  }
+
+  /** Answers every held call with success; returns how many there were. */
+  releaseHeld(): number {
+    const held = this.held;
+    this.held = [];
+    for (const release of held) release();
+    return held.length;
   }
 
   clear(): void {
