@@ -104,6 +104,28 @@ test.describe("the module on its own", () => {
     await expect(text).toContainText("E: PlatformException(invalid-options");
   });
 
+  test("the loading overlay takes every touch until a pop dismisses it", async ({ page, server }) => {
+    await page.goto(`${server.url}/`);
+    await page.getByRole("button", { name: "Trackers", exact: true }).click();
+    await page.evaluate(() =>
+      (
+        window as unknown as { __trackersDebug: { showLoadingOverlay(s: string): void } }
+      ).__trackersDebug.showLoadingOverlay("Loading..."),
+    );
+    const overlay = page.getByTestId("loading-overlay");
+    await expect(overlay).toContainText("Loading...");
+    const back = page.getByRole("button", { name: "Back" });
+    await expect(back).toBeVisible();
+    // The mask lies over the page: a click lands on it, not on the button below.
+    await expect(back.click({ timeout: 500 })).rejects.toThrow();
+    // A pop (here the page's own) dismisses it.
+    await page.evaluate(() => {
+      (window as unknown as { __trackersDebug: { pop(): void } }).__trackersDebug.pop();
+    });
+    await expect(overlay).toHaveCount(0);
+    expect(await debug(page, (d) => d.routes())).toEqual(["/"]);
+  });
+
   test("says why it cannot start when its settings are unreadable", async ({ page, server }) => {
     await page.route(`${server.url}/config.json`, (route) => route.fulfill({ json: { flavor: "beta" } }));
     await page.goto(`${server.url}/`);
@@ -203,6 +225,19 @@ test.describe("the module inside the stand-in host", () => {
     await openHost(page, server.url);
     await host(page, "navigateTo", "/trackers/background_timer_service", "development");
     await expect.poll(() => host<number>(page, "closeRequests")).toBe(1);
+  });
+
+  test("Add Baby asks to close the view, then sends the host to its add-child page", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openHost(page, server.url);
+    await host(page, "navigateTo", "/trackers/sleep", "invalid");
+    await frame.getByTestId("add-baby").click();
+    await expect.poll(() => host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter")).toHaveLength(1);
+    expect(await host<number>(page, "closeRequests")).toBe(1);
+    const [link] = await host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter");
+    expect(link?.args).toEqual(["https://example.com/community/kid/add"]);
   });
 
   test("a malformed host message still gets its reply and is recorded", async ({ page, server }) => {

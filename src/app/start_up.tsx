@@ -4,6 +4,7 @@ import {
   documentIsHidden,
   makeDurationWarning,
 } from "../core/common/presentation/bloc/timer/duration_warning";
+import { showLoadingOverlay } from "../core/common/presentation/widgets/loading_overlay/loading_overlay";
 import { FlutterHandlerApi } from "../core/communication/flutter_handler_api";
 import { HostBridge } from "../core/communication/host_bridge";
 import { HostCommunicationApi } from "../core/communication/host_communication_api";
@@ -173,8 +174,10 @@ function exposeDebugHooks(services: AppServices): void {
     locale: () => services.localeCubit.state.locale.toString(),
     routes: () => NavigationHelper.key.currentState?.routes.map((r) => r.name) ?? [],
     push: (name: string, args?: unknown) => NavigationHelper.key.currentState?.pushNamed(name, args),
+    pop: () => NavigationHelper.key.currentState?.pop(),
     crashes: () => CrashReporting.records.map((r) => ({ message: r.message, reason: r.reason })),
     debugLines: () => [...DebugLog.lines],
+    showLoadingOverlay,
     timers: services.allTimersRepository,
   };
 }

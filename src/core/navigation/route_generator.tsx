@@ -24,9 +24,18 @@ import {
   requireArg,
 } from "./route_arguments";
 
-// Every screen but the first two loads on demand, so the first screen's script stays small.
+// Every screen but the first two loads on demand, so the first screen's script stays small. A chunk that
+// failed to load is asked for again on the next render (the error screen's "Try again"), not cached as failed.
 function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const attempt = (): Promise<{ default: ComponentType<P> }> =>
+    load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        Lazy = lazy(attempt);
+        throw error;
+      },
+    );
+  let Lazy = lazy(attempt);
   return (props: P) => (
     <Suspense fallback={<div className="lum-page-loading" aria-busy="true" />}>
       <Lazy {...props} />
