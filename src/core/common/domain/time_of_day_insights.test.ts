@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DiaperApiInsightEntity } from "../../../features/insights/domain/entities/diaper_api_insight_entity";
+import { CombinedDiaperDataModel, DiaperSummaryDataModel } from "../../models/tools_summary_models";
 import { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { getChangeCountInTimeFrame, insightTimeFrames } from "./insight_time_frames";
 import { at, bottle, breast, diaper, pump, shifted } from "./testing/log_fixtures";
@@ -147,9 +148,13 @@ describe("diaper insight", () => {
   });
 
   it("takes the web summary's figures, 0 for an absent part", () => {
-    const combined = { avgTimeBetweenSessions: 95, avgNoOfChanges: 6, totalNoOfChanges: 42 };
+    const combined = CombinedDiaperDataModel.fromJson({
+      avg_time_between_sessions: 95,
+      avg_no_of_changes: 6,
+    });
+    const summary = (total: number) => DiaperSummaryDataModel.fromJson({ total });
     expect({
-      ...DiaperApiInsightEntity.getDiaperInsightEntity({ total: 3 }, combined, { total: 20 }, undefined),
+      ...DiaperApiInsightEntity.getDiaperInsightEntity(summary(3), combined, summary(20), undefined),
     }).toEqual({
       avgNoOfChanges: 6,
       peeTotal: 20,

@@ -1,13 +1,7 @@
-/** The part of a diaper summary of one kind that the diaper insights read. */
-export interface DiaperSummaryTotals {
-  readonly total: number;
-}
-
-/** The part of the combined diaper summary that the diaper insights read. */
-export interface CombinedDiaperAverages {
-  readonly avgTimeBetweenSessions: number;
-  readonly avgNoOfChanges: number;
-}
+import type {
+  CombinedDiaperDataModel,
+  DiaperSummaryDataModel,
+} from "../../../../core/models/tools_summary_models";
 
 /** Diaper figures computed by the web API for a date window. */
 export class DiaperApiInsightEntity {
@@ -22,17 +16,17 @@ export class DiaperApiInsightEntity {
 
   /** Any absent part gives 0 for its figures. */
   static getDiaperInsightEntity(
-    both: DiaperSummaryTotals | null | undefined,
-    combined: CombinedDiaperAverages | null | undefined,
-    pee: DiaperSummaryTotals | null | undefined,
-    poo: DiaperSummaryTotals | null | undefined,
+    both: DiaperSummaryDataModel | null | undefined,
+    combined: CombinedDiaperDataModel | null | undefined,
+    pee: DiaperSummaryDataModel | null | undefined,
+    poo: DiaperSummaryDataModel | null | undefined,
   ): DiaperApiInsightEntity {
     return new DiaperApiInsightEntity(
-      combined?.avgNoOfChanges ?? 0,
+      combined?.avg_no_of_changes ?? 0,
       pee?.total ?? 0,
       poo?.total ?? 0,
       both?.total ?? 0,
-      combined?.avgTimeBetweenSessions ?? 0,
+      combined?.avg_time_between_sessions ?? 0,
     );
   }
 }
