@@ -1,0 +1,4 @@
+import { ActionMessageUtils } from "../src/core/common/utils/action_message_utils";
+
+(window as unknown as { showBar: typeof ActionMessageUtils.showSnackBar }).showBar = (message, options) =>
+  ActionMessageUtils.showSnackBar(message, options);

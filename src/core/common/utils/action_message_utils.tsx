@@ -1,0 +1,130 @@
+import { useSyncExternalStore } from "react";
+import { createRoot } from "react-dom/client";
+import { argb } from "../presentation/widgets/color";
+import { SvgPicture } from "../presentation/widgets/svg_picture";
+import { textStyle } from "../presentation/widgets/typography";
+
+export const SNACK_BAR_MS = 2000;
+
+export interface SnackBarOptions {
+  /** Background colour; the sleep blue when not given. */
+  readonly bgColor?: string;
+  /** Asset path of a 28 × 28 picture before the message. */
+  readonly imgPath?: string;
+  readonly textColor?: string;
+}
+
+interface Shown extends Required<Omit<SnackBarOptions, "imgPath">> {
+  readonly id: number;
+  readonly message: string;
+  readonly imgPath: string | undefined;
+}
+
+let shown: Shown | null = null;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let hostsMounted = 0;
+const listeners = new Set<() => void>();
+
+function publish(next: Shown | null): void {
+  shown = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function SnackBar({ bar }: { bar: Shown }) {
+  return (
+    <div
+      role="status"
+      data-testid="snack-bar"
+      style={{
+        position: "fixed",
+        left: 16,
+        right: 16,
+        bottom: 16,
+        zIndex: 1000,
+        background: bar.bgColor,
+        borderRadius: 12,
+        boxShadow: "0 4px 8px rgba(0,0,0,0.2), 0 8px 16px rgba(0,0,0,0.12)",
+        padding: "0 16px",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", height: 42, gap: 12, overflow: "hidden" }}>
+        {bar.imgPath ? <SvgPicture asset={bar.imgPath} width={28} height={28} /> : null}
+        <span
+          style={{
+            ...textStyle(14, 400, bar.textColor),
+            flex: 1,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            maskImage: "linear-gradient(to right, black 85%, transparent)",
+          }}
+        >
+          {bar.message}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Where the floating message bar renders; the root mounts one inside the scaled layout. */
+export function SnackBarHost() {
+  const bar = useSyncExternalStore(subscribe, () => shown);
+  useSyncExternalStore(
+    (l) => {
+      hostsMounted++;
+      const off = subscribe(l);
+      return () => {
+        hostsMounted--;
+        off();
+      };
+    },
+    () => hostsMounted,
+  );
+  return bar ? <SnackBar key={bar.id} bar={bar} /> : null;
+}
+
+let fallbackMounted = false;
+
+// Without a host in the tree (an embedded page, a test harness) a message must still be seen.
+function ensureHost(): void {
+  if (hostsMounted > 0 || fallbackMounted || typeof document === "undefined") return;
+  fallbackMounted = true;
+  const node = document.createElement("div");
+  node.dataset.snackBarHost = "";
+  document.body.appendChild(node);
+  createRoot(node).render(<SnackBarHost />);
+}
+
+export const ActionMessageUtils = {
+  /** Replaces the message bar shown (if any) with a new one for two seconds. */
+  showSnackBar(message: string, options: SnackBarOptions = {}): void {
+    clearTimeout(timer);
+    ensureHost();
+    const id = nextId++;
+    publish({
+      id,
+      message,
+      bgColor: options.bgColor ?? argb(0xff81a9f4),
+      imgPath: options.imgPath,
+      textColor: options.textColor ?? "#ffffff",
+    });
+    timer = setTimeout(() => {
+      if (shown?.id === id) publish(null);
+    }, SNACK_BAR_MS);
+  },
+
+  hideSnackBar(): void {
+    clearTimeout(timer);
+    publish(null);
+  },
+
+  /** The message on screen, for tests. */
+  get current(): string | null {
+    return shown?.message ?? null;
+  },
+};
