@@ -170,7 +170,11 @@ export async function start(
 /** Development only: lets the console and browser tests look inside. */
 function exposeDebugHooks(services: AppServices): void {
   (window as unknown as Record<string, unknown>).__trackersDebug = {
-    child: () => services.childDataCubit.state?.childDataModel ?? null,
+    // Never the access token, even in development.
+    child: () => {
+      const model = services.childDataCubit.state?.childDataModel;
+      return model ? { kidId: model.kidId, name: model.name, gender: model.gender } : null;
+    },
     locale: () => services.localeCubit.state.locale.toString(),
     routes: () => NavigationHelper.key.currentState?.routes.map((r) => r.name) ?? [],
     push: (name: string, args?: unknown) => NavigationHelper.key.currentState?.pushNamed(name, args),

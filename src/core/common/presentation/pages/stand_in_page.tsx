@@ -9,7 +9,7 @@ function describeValue(value: unknown): string {
     "toJson" in value &&
     typeof value.toJson === "function"
   ) {
-    return `${value.constructor.name} ${JSON.stringify(value.toJson())}`;
+    return JSON.stringify(value.toJson());
   }
   try {
     return JSON.stringify(value) ?? String(value);
