@@ -88,7 +88,7 @@ export function Navigator({
     }
   };
 
-  const live = entries.filter((e) => e.status !== "exiting");
+  const live = entries.filter((e) => e.status === "entering" || e.status === "idle");
   const topLive = live[live.length - 1]?.route ?? null;
 
   return (
@@ -96,9 +96,11 @@ export function Navigator({
       {/* biome-ignore lint/a11y/noStaticElementInteractions: Escape closes the top sheet from anywhere inside */}
       <div className="lum-navigator" onKeyDown={onKeyDown}>
         {entries.map((entry, index) => {
-          const above = entries.slice(index + 1).filter((e) => e.status !== "exiting");
+          const above = entries
+            .slice(index + 1)
+            .filter((e) => e.status === "entering" || e.status === "idle");
           const covered = above.some((e) => e.route.opaque && e.status === "idle");
-          const inert = entry.status === "exiting" || above.length > 0;
+          const inert = entry.status === "exiting" || entry.status === "removed" || above.length > 0;
           return (
             <RouteLayer
               key={entry.route.id}

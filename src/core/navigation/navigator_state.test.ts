@@ -54,6 +54,20 @@ describe("NavigatorState", () => {
     expect(pops).toEqual([]);
   });
 
+  it("keeps replaced pages drawn (inert) until the new page has entered", () => {
+    const { nav } = makeNavigator();
+    nav.pushNamed("/a");
+    vi.advanceTimersByTime(400);
+    nav.pushNamedAndRemoveUntil("/b", () => false);
+    expect(nav.getEntries().map((e) => `${e.route.name}:${e.status}`)).toEqual([
+      "/:removed",
+      "/a:removed",
+      "/b:entering",
+    ]);
+    vi.advanceTimersByTime(400);
+    expect(nav.getEntries().map((e) => `${e.route.name}:${e.status}`)).toEqual(["/b:idle"]);
+  });
+
   it("removes only down to the route the predicate keeps", () => {
     const { nav } = makeNavigator();
     nav.pushNamed("/a");

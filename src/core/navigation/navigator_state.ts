@@ -12,8 +12,11 @@ export interface NavigatorObserver {
 /** What the view draws: the live stack plus routes still playing their exit. */
 export interface NavigatorEntry {
   readonly route: Route;
-  /** "entering" until the enter transition is over; "exiting" once popped or removed. */
-  readonly status: "entering" | "idle" | "exiting";
+  /**
+   * "entering" until the enter transition is over; "exiting" while a popped route plays its exit;
+   * "removed" while a route taken off under a new page stays drawn until that page has entered.
+   */
+  readonly status: "entering" | "idle" | "exiting" | "removed";
 }
 
 export class RouteNotFoundError extends Error {
@@ -85,7 +88,7 @@ export class NavigatorState {
     for (let i = this.stack.length - 2; i >= 0; i--) {
       const below = this.stack[i];
       if (!below || keep(below)) break;
-      this.removeAt(i);
+      this.removeAt(i, route.transitionDuration);
     }
     return promise;
   }
@@ -140,11 +143,19 @@ export class NavigatorState {
     this.timers.clear();
   }
 
-  private removeAt(index: number): void {
+  private removeAt(index: number, lingerMs = 0): void {
     const route = this.stack[index];
     if (!route) return;
     this.stack = [...this.stack.slice(0, index), ...this.stack.slice(index + 1)];
-    this.markExiting(route, true);
+    if (lingerMs > 0) {
+      this.setStatus(route, "removed");
+      this.later(lingerMs, () => {
+        this.entries = this.entries.filter((e) => e.route !== route);
+        this.emit();
+      });
+    } else {
+      this.markExiting(route, true);
+    }
     route.complete(undefined);
     const previous = this.stack[index - 1] ?? null;
     for (const o of this.observers) o.didRemove?.(route, previous);
