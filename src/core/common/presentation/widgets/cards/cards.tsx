@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { CssColor } from "../color";
 import { useScreenSize } from "../layout/use_screen_size";
+import { SvgPicture } from "../svg_picture";
 import { textStyle } from "../typography";
 
 export const CARD_SHADOW = "0 5.562682151794434px 18.542274475097656px 0 rgba(25, 27, 36, 0.078)";
@@ -56,7 +57,7 @@ export function RecentActivityCardWidget({
     >
       <div style={{ display: "flex", alignItems: "center" }}>
         <div style={{ flex: 3, minWidth: 0 }}>
-          <img src={picture} alt="" style={{ width: "100%", display: "block" }} />
+          <SvgPicture asset={picture} width="100%" />
         </div>
         <div style={{ width: 8 }} />
         <div style={{ flex: 7, minWidth: 0, display: "flex", flexDirection: "column" }}>
@@ -132,7 +133,7 @@ export function StackedHeaderCardWidget({
           padding: badgePadding,
         }}
       >
-        <img src={picture} alt="" style={{ width: "100%", height: "100%", display: "block" }} />
+        <SvgPicture asset={picture} width="100%" height="100%" />
       </div>
     </div>
   );

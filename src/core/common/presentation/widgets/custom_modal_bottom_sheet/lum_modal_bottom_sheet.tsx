@@ -44,6 +44,11 @@ function prefersReducedMotion(): boolean {
 
 class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
   readonly controller: SheetAnimationController;
+  /** Where focus was when the sheet opened: the page below turns inert at once, so it is taken here. */
+  readonly focusBefore: HTMLElement | null =
+    typeof document !== "undefined" && document.activeElement instanceof HTMLElement
+      ? document.activeElement
+      : null;
   constructor(
     readonly sheetBuilder: SheetBuilder,
     readonly options: LumModalBottomSheetOptions,
@@ -142,24 +147,22 @@ function ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
   useEffect(() => () => controller.dispose(), [controller]);
 
   // Focus moves into the sheet while it is open and back where it was as soon as it starts closing.
-  const focusBefore = useRef<HTMLElement | null>(null);
+  const focusBefore = useRef<HTMLElement | null>(route.focusBefore);
   useEffect(() => {
-    if (!focusBefore.current) {
-      focusBefore.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    }
     const surface = surfaceRef.current;
     const first = surface?.querySelector<HTMLElement>(FOCUSABLE);
     (first ?? surface)?.focus({ preventScroll: true });
   }, []);
+  const giveBack = useRef(() => {
+    const before = focusBefore.current;
+    focusBefore.current = null;
+    // The page below stops being inert in the same update; wait for it before focusing.
+    if (before?.isConnected) requestAnimationFrame(() => before.focus({ preventScroll: true }));
+  });
   useEffect(() => {
-    const giveBack = () => {
-      const before = focusBefore.current;
-      focusBefore.current = null;
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
-    if (status === "exiting") giveBack();
-    return giveBack;
+    if (status === "exiting") giveBack.current();
   }, [status]);
+  useEffect(() => () => giveBack.current(), []);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key !== "Tab") return;
@@ -194,7 +197,7 @@ function ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
     const scroller = scrollableAncestor(e.target, layout);
     if (scroller && scroller.scrollTop > 0) return;
     const tracker = new VerticalVelocityTracker();
-    tracker.add(e.timeStamp, e.clientY);
+    tracker.add(performance.now(), e.clientY);
     drag.current = { id: e.pointerId, startY: e.clientY, lastY: e.clientY, active: false, tracker };
   };
 
@@ -210,9 +213,13 @@ function ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
       d.active = true;
       d.lastY = e.clientY;
       curveRef.current = linear;
-      e.currentTarget.setPointerCapture(e.pointerId);
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks: the drag still follows the events that arrive.
+      }
     }
-    d.tracker.add(e.timeStamp, e.clientY);
+    d.tracker.add(performance.now(), e.clientY);
     const delta = e.clientY - d.lastY;
     d.lastY = e.clientY;
     if (controller.isReversing) return;
@@ -228,9 +235,9 @@ function ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
     if (!d.active) return;
     if (e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
     if (controller.isReversing) return;
-    d.tracker.add(e.timeStamp, e.clientY);
+    d.tracker.add(performance.now(), e.clientY);
     // Pointer speeds are in screen pixels; the rule's 700 px/s is in layout pixels.
-    const velocity = cancelled ? 0 : d.tracker.velocity(e.timeStamp) / scale;
+    const velocity = cancelled ? 0 : d.tracker.velocity(performance.now()) / scale;
     const decision = dragEndDecision(controller.value, velocity, size.height || 1);
     if (decision.kind === "fling") {
       if (controller.value > 0) void controller.fling(decision.velocity);

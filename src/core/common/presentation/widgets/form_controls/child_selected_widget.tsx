@@ -2,6 +2,7 @@ import "../widgets.css";
 import { useRipple } from "../buttons/ripple";
 import type { CssColor } from "../color";
 import { TickIcon } from "../icons/icons";
+import { SvgPicture } from "../svg_picture";
 import { textStyle } from "../typography";
 
 export interface ChildSelectedWidgetProps {
@@ -60,7 +61,7 @@ export function ChildSelectedWidget({
       }}
     >
       {ripple.layer}
-      {picture ? <img src={picture} alt="" style={{ maxWidth: "60%", maxHeight: "55%" }} /> : null}
+      {picture ? <SvgPicture asset={picture} style={{ maxWidth: "60%", maxHeight: "55%" }} /> : null}
       <span style={{ ...textStyle(16, 400, selected ? "#393E4D" : "#7C808E"), textAlign: "center" }}>
         {label}
       </span>

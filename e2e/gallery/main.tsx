@@ -1,0 +1,42 @@
+import "@fontsource/source-sans-3/400.css";
+import "@fontsource/source-sans-3/600.css";
+import "@fontsource/source-sans-3/700.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { ScaledLayout } from "../../src/app/layout_scale";
+import {
+  dismissLoadingOverlay,
+  LoadingOverlayHost,
+  showLoadingOverlay,
+} from "../../src/core/common/presentation/widgets/loading_overlay/loading_overlay";
+import { NavigationHelper, Navigator, PageRoute } from "../../src/core/navigation";
+import { CustomNavigatorObserver } from "../../src/core/navigation/custom_navigator_observer";
+import { GalleryPage } from "./gallery_page";
+
+const observer = new CustomNavigatorObserver({
+  dismissLoadingOverlay,
+  refreshLogs: () => {},
+  reportScreen: async () => {},
+});
+(window as unknown as { __overlay: unknown }).__overlay = { show: showLoadingOverlay };
+
+const el = document.getElementById("root");
+if (el) {
+  createRoot(el).render(
+    <StrictMode>
+      <ScaledLayout>
+        <LoadingOverlayHost>
+          <Navigator
+            navigatorKey={NavigationHelper.key}
+            observers={[observer]}
+            onGenerateRoute={(settings) =>
+              settings.name === "/"
+                ? new PageRoute(settings, () => <GalleryPage />, "none")
+                : new PageRoute(settings, () => <p data-testid="pushed-route">{settings.name}</p>, "none")
+            }
+          />
+        </LoadingOverlayHost>
+      </ScaledLayout>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,35 @@
+import { InfoOutlineIcon, TickIcon } from "../icons/icons";
+import { showOverlayToast } from "../loading_overlay/loading_overlay";
+import { textStyle } from "../typography";
+
+export const SUCCESS_TOAST_MS = 1000;
+export const INFO_TOAST_MS = 2000;
+
+function ToastBody({ icon, status }: { icon: React.ReactNode; status: string }) {
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, padding: "8px 12px" }}
+    >
+      {icon}
+      {status ? <span style={{ ...textStyle(14, 400, "#fff"), textAlign: "center" }}>{status}</span> : null}
+    </div>
+  );
+}
+
+/** A tick over the status text; closes after a second, or on any touch. */
+export function showSuccessToast(status: string): void {
+  showOverlayToast({
+    content: <ToastBody icon={<TickIcon size={40} color="#fff" />} status={status} />,
+    durationMs: SUCCESS_TOAST_MS,
+    dismissOnTap: true,
+  });
+}
+
+/** An information mark over the status text (the form's input checks); closes after 2 seconds. */
+export function showInfoToast(status: string): void {
+  showOverlayToast({
+    content: <ToastBody icon={<InfoOutlineIcon size={40} color="#fff" />} status={status} />,
+    durationMs: INFO_TOAST_MS,
+    dismissOnTap: true,
+  });
+}

@@ -1,0 +1,354 @@
+import type { ReactNode } from "react";
+import type { ExpertCardSettings } from "../../../../app/settings";
+import { PrimaryButtonWidget } from "../../../../core/common/presentation/widgets/buttons/primary_button_widget";
+import { type CssColor, withOpacity } from "../../../../core/common/presentation/widgets/color";
+import {
+  SheetHeader,
+  showLumModalBottomSheet,
+} from "../../../../core/common/presentation/widgets/custom_modal_bottom_sheet/lum_modal_bottom_sheet";
+import { MailIcon } from "../../../../core/common/presentation/widgets/icons/icons";
+import { BottomGap } from "../../../../core/common/presentation/widgets/layout/bottom_gap";
+import { DeleteActivityLogWidget } from "../../../../core/common/presentation/widgets/sheets/delete_activity_log_widget";
+import { ShortNapWidget } from "../../../../core/common/presentation/widgets/sheets/widget_short_nap";
+import { SvgPicture } from "../../../../core/common/presentation/widgets/svg_picture";
+import { t } from "../../../../core/common/presentation/widgets/text";
+import { showSuccessToast } from "../../../../core/common/presentation/widgets/toasts/toasts";
+import { textStyle } from "../../../../core/common/presentation/widgets/typography";
+import { SvgUtils } from "../../../../core/common/utils/svg_utils";
+import { Utility } from "../../../../core/common/utils/utility";
+import { PlatformApi } from "../../../../core/communication/platform_api";
+import { CrashReporting } from "../../../../core/crash_reporting/crash_reporting";
+import type { MainTrackerType } from "../../../../core/enums/tracker_type";
+import type { LumError } from "../../../../core/models/api_response";
+import { type NavigatorState, untilNone } from "../../../../core/navigation";
+import type { StateSource } from "../../../../core/state";
+import { copyTextToClipboard } from "./clipboard";
+
+const SHEET_BARRIER = "rgba(0, 0, 0, 0.5)";
+const SLEEP = "#81A9F4";
+const DIAPER = "#E5CA6E";
+const FEEDING = "#ED99AD";
+const SLEEP_ADD = "/trackers/sleep/add";
+const BREAST_ADD = "/trackers/feeding/breast/add";
+
+/** Title and message of the failure sheet for an error code; codes without texts of their own share one. */
+export function apiErrorTexts(error: LumError): { title: string; message: string } {
+  const titles: Record<number, string> = {
+    1000: "No internet connection",
+    408: "Connection timed out",
+    1001: "Oopsie!",
+  };
+  return { title: titles[error.errorCode] ?? "Oopsie!", message: Utility.messageFromErrorCode(error) };
+}
+
+/** Button and button-text colours of the failure sheet: the diaper yellow needs dark text. */
+export function apiErrorColors(tracker: MainTrackerType): { button: CssColor; text: CssColor } {
+  if (tracker === "diaper") return { button: DIAPER, text: "#000" };
+  if (tracker === "feeding") return { button: FEEDING, text: "#fff" };
+  return { button: SLEEP, text: "#fff" };
+}
+
+function Title({ children }: { children: ReactNode }) {
+  return (
+    <h2 style={{ ...textStyle(24, 700, "#191B24"), margin: "32px 0", textAlign: "center" }}>{children}</h2>
+  );
+}
+function Message({ children }: { children: ReactNode }) {
+  return (
+    <p style={{ ...textStyle(14, 400, "#393E4D"), margin: "0 62px", textAlign: "center" }}>{children}</p>
+  );
+}
+function Column({ children }: { children: ReactNode }) {
+  return <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>{children}</div>;
+}
+
+function pushSafely(run: () => unknown): void {
+  try {
+    void run();
+  } catch (error) {
+    // A route missing from the table must not take the screen down with it.
+    CrashReporting.recordError(error, error instanceof Error ? error.stack : null, {
+      reason: "sheet navigation",
+    });
+  }
+}
+
+export interface InvalidTimeWarningOptions {
+  onCancelTap?: (() => void) | null;
+  onOpenTrackerTap?: (() => void) | null;
+  /** True while the module was opened only to show this warning over the host's screen. */
+  transparentCanvas?: StateSource<boolean> | null;
+}
+
+export const BottomSheetUtils = {
+  /** The failure sheet of a web call, in the tracker's colours. Not awaited by callers. */
+  apiRequestFailed(context: NavigatorState, error: LumError, tracker: MainTrackerType): void {
+    const { title, message } = apiErrorTexts(error);
+    const colors = apiErrorColors(tracker);
+    void showLumModalBottomSheet(
+      (ctx) => (
+        <Column>
+          <div style={{ height: 50 }} />
+          <Title>{t(title)}</Title>
+          <Message>{message}</Message>
+          <div style={{ height: 26 }} />
+          <div style={{ padding: "0 16px" }}>
+            <PrimaryButtonWidget
+              text={t("Continue")}
+              color={colors.button}
+              width="100%"
+              textStyle={textStyle(18, 600, colors.text)}
+              onTap={() => ctx.pop()}
+            />
+          </div>
+          <BottomGap />
+        </Column>
+      ),
+      context,
+      {
+        barrierColor: SHEET_BARRIER,
+        headerWidget: (
+          <SheetHeader top={-111}>
+            <SvgPicture asset="assets/core/svg/mom_sad_with_phone.svg" width={120} height={120} />
+          </SheetHeader>
+        ),
+      },
+    );
+  },
+
+  /** The warning of a stopwatch left running too long; resolves when the sheet has closed. */
+  async invalidTimeWarning(
+    context: NavigatorState,
+    tracker: MainTrackerType,
+    options: InvalidTimeWarningOptions = {},
+  ): Promise<void> {
+    const { onCancelTap, onOpenTrackerTap, transparentCanvas } = options;
+    const color = tracker === "feeding" ? FEEDING : SLEEP;
+    const message =
+      tracker === "feeding"
+        ? "It's been more than a hour and you still haven't paused the timer. Let's enter it manually now. Click here!"
+        : "It's been more than 12 hrs and you still haven't paused the timer. Let's enter it manually now. Click here!";
+    const route = tracker === "feeding" ? BREAST_ADD : SLEEP_ADD;
+    await showLumModalBottomSheet(
+      (ctx) => {
+        // The builder runs as the sheet mounts, so the top route is this sheet; a callback may close it first.
+        const sheet = ctx.currentRoute;
+        const closeSheet = () => {
+          if (ctx.currentRoute === sheet) ctx.pop();
+        };
+        const onCancel = () => {
+          onCancelTap?.();
+          // Cancel always closes the sheet. A page that hands a callback takes the view down itself, once;
+          // without one, the sheet does it, and the first route is never popped.
+          closeSheet();
+          if (!onCancelTap && transparentCanvas?.state === true) {
+            if (ctx.canPop()) ctx.pop();
+            void PlatformApi.closeView();
+          }
+        };
+        const onManual = () => {
+          const args = { title: t("Add Manual Log") };
+          if (onOpenTrackerTap) {
+            onOpenTrackerTap();
+            pushSafely(() => ctx.pushNamedAndRemoveUntil(route, untilNone, args));
+            return;
+          }
+          closeSheet();
+          pushSafely(() => (tracker === "feeding" ? ctx.pushNamed(route) : ctx.pushNamed(route, args)));
+        };
+        const buttonText = (c: CssColor) => textStyle(18, 600, c);
+        return (
+          <Column>
+            <div style={{ height: 50 }} />
+            <Title>{t("Are you forgetting something?")}</Title>
+            <Message>{t(message)}</Message>
+            <div style={{ height: 26 }} />
+            <div style={{ display: "flex", gap: 13, padding: 16 }}>
+              <div style={{ flex: 1 }}>
+                <PrimaryButtonWidget
+                  text={t("Cancel")}
+                  color={withOpacity(color, 0.1)}
+                  width="100%"
+                  textStyle={buttonText(color)}
+                  onTap={onCancel}
+                />
+              </div>
+              <div style={{ flex: 1 }}>
+                <PrimaryButtonWidget
+                  text={t("Enter Manual Log")}
+                  color={color}
+                  width="100%"
+                  textStyle={buttonText("#fff")}
+                  onTap={onManual}
+                />
+              </div>
+            </div>
+            <BottomGap />
+          </Column>
+        );
+      },
+      context,
+      {
+        barrierColor: SHEET_BARRIER,
+        color: "#fff",
+        headerWidget: (
+          <SheetHeader top={-111}>
+            <SvgPicture asset={SvgUtils.superBabyFeed} width={120} height={120} />
+          </SheetHeader>
+        ),
+      },
+    );
+  },
+
+  shortNapBottomSheet(context: NavigatorState): Promise<unknown> {
+    return showLumModalBottomSheet(
+      (ctx) => (
+        <ShortNapWidget
+          onStartNew={() => ctx.pop()}
+          onManualLog={() => {
+            ctx.pop();
+            pushSafely(() => ctx.pushNamed(SLEEP_ADD, { title: t("Add Manual Log") }));
+          }}
+        />
+      ),
+      context,
+      { barrierColor: SHEET_BARRIER },
+    );
+  },
+
+  /** The body under the picture, sized to the body. */
+  savedSucessfullyPopUp(context: NavigatorState, picture: string, body: ReactNode): void {
+    void showLumModalBottomSheet(
+      () => <div style={{ display: "flex", flexWrap: "wrap" }}>{body}</div>,
+      context,
+      {
+        barrierColor: SHEET_BARRIER,
+        headerWidget: (
+          <SheetHeader top={-110}>
+            <SvgPicture asset={picture} width={120} height={120} />
+          </SheetHeader>
+        ),
+      },
+    );
+  },
+
+  confirmationPopUp(
+    context: NavigatorState,
+    yesColor: CssColor,
+    noColor: CssColor,
+    picture: string,
+    onYes: () => void,
+    options: { isDismissible?: boolean; onNegativeTap?: (() => void) | null } = {},
+  ): Promise<unknown> {
+    return showLumModalBottomSheet(
+      (ctx) => (
+        <DeleteActivityLogWidget
+          picture={picture}
+          yesColor={yesColor}
+          noColor={noColor}
+          onYes={onYes}
+          onNegativeTap={options.onNegativeTap}
+          close={() => ctx.pop()}
+        />
+      ),
+      context,
+      { barrierColor: SHEET_BARRIER, isDismissible: options.isDismissible ?? true },
+    );
+  },
+
+  /** The sleep consultant's card; the texts and addresses are deployment settings. */
+  showSleepConsultantPopUp(context: NavigatorState, expert: ExpertCardSettings): void {
+    void showLumModalBottomSheet(
+      (ctx) => <ConsultantBody expert={expert} close={() => ctx.pop()} />,
+      context,
+      {
+        barrierColor: SHEET_BARRIER,
+        isScrollControlled: true,
+        headerWidget: (
+          <SheetHeader top={-50}>
+            <ConsultantPortrait url={expert.photoUrl} />
+          </SheetHeader>
+        ),
+      },
+    );
+  },
+};
+
+function ConsultantPortrait({ url }: { url: string }) {
+  const safe = /^https?:\/\//i.test(url) ? url : null;
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        width: 86,
+        height: 86,
+        borderRadius: "50%",
+        background: "#E8EEFB",
+        border: "2px solid #fff",
+        overflow: "hidden",
+      }}
+    >
+      {safe ? (
+        <img
+          src={safe}
+          alt=""
+          style={{ width: "100%", height: "100%", objectFit: "cover", opacity: 0 }}
+          onLoad={(e) => {
+            e.currentTarget.style.opacity = "1";
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function ConsultantBody({ expert, close }: { expert: ExpertCardSettings; close: () => void }) {
+  const blue = SLEEP;
+  const copy = async () => {
+    // The confirmation only follows a write that worked.
+    if (await copyTextToClipboard(expert.email)) showSuccessToast(t("Copied to clipboard"));
+  };
+  return (
+    <div style={{ padding: "0 24px", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <div style={{ height: 44 }} />
+      <h2 style={{ ...textStyle(24, 700, "#000"), margin: 0 }}>{t(expert.name)}</h2>
+      <span style={textStyle(14, 600, blue)}>{t("Sleep consultant")}</span>
+      <div style={{ height: 14 }} />
+      <p style={{ ...textStyle(14, 400, "#393E4D"), margin: 0 }}>{t(expert.biography)}</p>
+      <div style={{ height: 8 }} />
+      <span style={textStyle(14, 400, "#393E4D")}>{t("For more information:")}</span>
+      <button
+        type="button"
+        className="lum-pressable"
+        onClick={() => void copy()}
+        aria-label={`${expert.email}, ${t("Copy")}`}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          padding: "8px 8px 8px 0",
+          borderRadius: 10,
+          alignSelf: "flex-start",
+        }}
+      >
+        <span
+          style={{
+            width: 32,
+            height: 24,
+            borderRadius: 4,
+            background: blue,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <MailIcon size={16} color="#fff" />
+        </span>
+        <span style={{ width: 8 }} />
+        <span style={{ ...textStyle(14, 400, blue), textDecoration: "underline" }}>{expert.email}</span>
+      </button>
+      <div style={{ height: 14 }} />
+      <PrimaryButtonWidget text={t("Done")} color={blue} width="100%" onTap={close} />
+      <div style={{ height: 24 }} />
+    </div>
+  );
+}
