@@ -189,6 +189,24 @@ test.describe("the module inside the stand-in host", () => {
     await expect(frame.locator("html")).toHaveAttribute("data-canvas", "opaque");
   });
 
+  test("the sleep warning's sheet: dismissing gives the view back, Enter Manual Log stays on the form", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openHost(page, server.url);
+    await host(page, "navigateTo", "/trackers/sleep/warning_time_duration", "development");
+    await expect(frame.getByText("It's been more than 12 hrs", { exact: false })).toBeVisible();
+    await frame.locator(".lum-modal__barrier").click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => host<number>(page, "closeRequests")).toBe(1);
+    await expect.poll(() => debug(frame, (d) => d.routes())).toEqual(["/"]);
+
+    await host(page, "navigateTo", "/trackers/sleep/warning_time_duration", "development");
+    await frame.getByRole("button", { name: "Enter Manual Log" }).click();
+    await expect.poll(() => debug(frame, (d) => d.routes())).toEqual(["/trackers/sleep/add"]);
+    expect(await host<number>(page, "closeRequests")).toBe(1);
+    await expect(frame.locator("html")).toHaveAttribute("data-canvas", "opaque");
+  });
+
   test('changeLocale ("vn", "vn") shows Vietnamese and keeps the pair', async ({ page, server }) => {
     const frame = await openHost(page, server.url);
     await host(page, "navigateTo", "/trackers", "invalid");

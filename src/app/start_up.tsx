@@ -107,8 +107,12 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
       isViewDetached: documentIsHidden,
       askHost: (tracker: MainTrackerType) =>
         tracker === "sleep" ? hostApi().sleepTimeDurationWarning() : hostApi().feedingTimeDurationWarning(),
-      showWarningSheet: (tracker: MainTrackerType) => {
-        debugPrint(`duration warning for ${tracker}`);
+      // The sheet's code loads only when a warning is due, keeping it out of the first screen.
+      showWarningSheet: async (tracker: MainTrackerType) => {
+        const navigator = NavigationHelper.key.currentState;
+        if (!navigator) return;
+        const { BottomSheetUtils } = await import("../features/sleep_tracker/data/utils/bottom_sheet_utils");
+        await BottomSheetUtils.invalidTimeWarning(navigator, tracker);
       },
     },
     (error) => CrashReporting.recordError(error, undefined, { reason: "duration warning" }),

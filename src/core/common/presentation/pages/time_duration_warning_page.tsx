@@ -1,10 +1,46 @@
+import { useEffect, useRef } from "react";
+import { useTransparentCanvasCubit } from "../../../../app/providers";
+import { BottomSheetUtils } from "../../../../features/sleep_tracker/data/utils/bottom_sheet_utils";
+import { PlatformApi } from "../../../communication/platform_api";
+import { CrashReporting } from "../../../crash_reporting/crash_reporting";
 import type { MainTrackerType } from "../../../enums/tracker_type";
+import { useNavigator, useRoute } from "../../../navigation/navigator";
 
 /**
- * Lies over the host's own screen while a forgotten timer is reported; it draws nothing itself.
- * The warning sheet it shows comes with the shared sheets.
+ * Lies over the host's own screen while a forgotten timer is reported: it draws nothing itself and
+ * only shows the warning sheet, then gives the screen back unless the parent chose to log manually.
  */
 export function TimeDurationWarningPage({ tracker }: { tracker: MainTrackerType }) {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const canvas = useTransparentCanvasCubit();
+  // Once per page, StrictMode's second effect run included.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let openTrackerTapped = false;
+    queueMicrotask(() => {
+      BottomSheetUtils.invalidTimeWarning(navigator, tracker, {
+        onCancelTap: () => {},
+        onOpenTrackerTap: () => {
+          openTrackerTapped = true;
+        },
+        transparentCanvas: canvas,
+      })
+        .then(() => {
+          // "Enter Manual Log" replaced the stack; every other way out gives the screen back, once.
+          if (openTrackerTapped) return;
+          if (navigator.currentRoute === route) navigator.pop();
+          void PlatformApi.closeView();
+        })
+        .catch((error: unknown) =>
+          CrashReporting.recordError(error, undefined, { reason: "showing the duration warning" }),
+        );
+    });
+  }, [navigator, tracker, canvas, route]);
+
   return (
     <div
       data-page="TimeDurationWarningPage"
