@@ -1,9 +1,6 @@
 // Figures of the insight computations over a landing-page query (14 days, about 300 logs) and over a
 // large store (50,000 logs): a new state's first computation, and the repeat reads of the same state.
-import {
-  AllFilteredLogsEntity,
-  type FilteredLogLists,
-} from "../src/core/common/domain/all_filtered_logs_entity";
+import { AllFilteredLogsEntity } from "../src/core/common/domain/all_filtered_logs_entity";
 import { homeScreenInsightsOf, homeScreenWindow } from "../src/core/common/domain/home_screen_insights";
 import { DateTimeUtils, localDate } from "../src/core/common/utils/date_time_utils";
 import type { TrackerType } from "../src/core/enums/tracker_type";
@@ -143,31 +140,59 @@ function time(fn: () => void): number {
 
 function measure(label: string, total: number, rounds: number): void {
   const now = new Date();
-  const cold: number[] = [];
-  const newState: number[] = [];
+  const fetched: number[] = [];
+  const added: number[] = [];
   const repeat: number[] = [];
   const build: number[] = [];
   let logs = 0;
   for (let r = 0; r < rounds; r++) {
-    // Fresh records: nothing parsed yet, as after a fetch.
-    const lists: FilteredLogLists = makeLogs(total, now);
+    // Fresh records, as after a fetch: nothing is known yet.
+    const lists = makeLogs(total, now);
     let entity!: AllFilteredLogsEntity;
     build.push(time(() => (entity = new AllFilteredLogsEntity(lists))));
     logs = Object.values(lists).reduce((n, l: unknown[]) => n + l.length, 0);
-    cold.push(time(() => everyFigure(entity, now)));
+    fetched.push(time(() => everyFigure(entity, now)));
+    // A widget rebuilding on the same state.
     repeat.push(time(() => everyFigure(entity, now)));
-    // The same records in a new state, as after an add, an edit or a delete.
-    const next = new AllFilteredLogsEntity(lists);
-    newState.push(time(() => everyFigure(next, now)));
+    // One sleep saved: a new state holding the same records plus one.
+    const end = DateTimeUtils.getApiDateTimeFormat(now);
+    const extra = new SleepTrackerModel({
+      startDateTime: DateTimeUtils.getApiDateTimeFormat(new Date(now.getTime() - 1_800_000)),
+      endDateTime: end,
+      trackerLogId: 1e9 + r,
+    });
+    const next = new AllFilteredLogsEntity({ ...lists, sleepLogs: [...lists.sleepLogs, extra] });
+    added.push(time(() => everyFigure(next, now)));
   }
   console.log(
-    `${label}: ${logs} logs | new entity ${median(build).toFixed(3)} ms | first figures ${median(cold).toFixed(3)} ms` +
-      ` | new state, same records ${median(newState).toFixed(3)} ms | repeat read ${median(repeat).toFixed(3)} ms` +
-      ` (median of ${rounds})`,
+    `${label}: ${logs} logs | new entity ${median(build).toFixed(3)} ms | all figures of a fetched state ` +
+      `${median(fetched).toFixed(3)} ms | of the state after one more sleep ${median(added).toFixed(3)} ms | ` +
+      `repeat read ${median(repeat).toFixed(3)} ms (median of ${rounds})`,
   );
 }
 
+/** A fixed amount of plain work, printed so the figures can be read against the speed of the machine. */
+function reference(): void {
+  const keys = Array.from(
+    { length: 1000 },
+    (_, i) => `2024-${String((i % 12) + 1).padStart(2, "0")}-${String((i % 28) + 1).padStart(2, "0")}`,
+  );
+  const map = new Map(keys.map((k, i) => [k, i]));
+  const runs: number[] = [];
+  for (let r = 0; r < 9; r++) {
+    let sink = 0;
+    runs.push(
+      time(() => {
+        for (let i = 0; i < 1_000_000; i++) sink += map.get(keys[i % 1000]!) ?? 0;
+      }),
+    );
+    if (sink < 0) console.log(sink);
+  }
+  console.log(`machine reference: 1,000,000 map look-ups by date text in ${median(runs).toFixed(1)} ms`);
+}
+
 export async function run(): Promise<void> {
+  reference();
   // Warm the JIT on a mid-sized store first, so the figures below are steady-state.
   measure("warm-up", 5_000, 5);
   measure("14 days", 300, 50);

@@ -34,6 +34,26 @@ describe("AllFilteredLogsEntity", () => {
     expect(first.getSleepInsightEntity(NOW).todaySleepText).toBe("01h");
   });
 
+  it("reuses figures only while the records behind them are the same ones", () => {
+    const sleeps = [sleep("2024-03-15 10:00:00", "2024-03-15 11:00:00")];
+    const before = new AllFilteredLogsEntity({ sleepLogs: sleeps });
+    const maps = before.getSleepInsightEntity(NOW).totalSleepByDay;
+    // A diaper saved: the sleep figures stand.
+    const afterDiaper = new AllFilteredLogsEntity({
+      sleepLogs: sleeps,
+      peeLogs: [diaper("diaper_pee", "2024-03-15 12:00:00")],
+    });
+    expect(afterDiaper.getSleepInsightEntity(NOW).totalSleepByDay).toBe(maps);
+    // The same sleep edited into a new record: worked out again.
+    const edited = new AllFilteredLogsEntity({
+      sleepLogs: [sleep("2024-03-15 10:00:00", "2024-03-15 12:00:00")],
+    });
+    expect(edited.getSleepInsightEntity(NOW).todaySleepText).toBe("02h");
+    expect(before.getSleepInsightEntity(NOW).todaySleepText).toBe("01h");
+    expect(afterDiaper.getDiaperInsightEntity(NOW).changeCountsByFrame.get("12pm-5pm")).toBe(1);
+    expect(before.getDiaperInsightEntity(NOW).changeCountsByFrame.get("12pm-5pm")).toBe(0);
+  });
+
   it("translates texts on every call, so a language change shows without new logs", () => {
     const entity = new AllFilteredLogsEntity({ pooLogs: [diaper("diaper_poo", "2024-03-15 09:00:00")] });
     expect(entity.getFiveRecentLogs(true)[0]!.title).toBe("Poop Log");

@@ -13,23 +13,31 @@ import {
 } from "../../enums/diaper_enums";
 import { DateTimeUtils, localDate } from "../utils/date_time_utils";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
-import { type InsightTimeFrame, insightTimeFrameOfHour, newFrameMap } from "./insight_time_frames";
+import { frameMapOf, type InsightTimeFrame, insightTimeFrameIndexOfHour } from "./insight_time_frames";
+import { LastListsMemo } from "./list_memo";
 import { hourOfText } from "./log_times";
 
 const frameCache = new WeakMap<AllFilteredLogsEntity, ReadonlyMap<InsightTimeFrame, number>>();
+const lastFrames = new LastListsMemo<ReadonlyMap<InsightTimeFrame, number>>();
 
 function changeCountsByFrame(entity: AllFilteredLogsEntity): ReadonlyMap<InsightTimeFrame, number> {
-  const known = frameCache.get(entity);
-  if (known) return known;
-  const counts = newFrameMap(() => 0);
+  let known = frameCache.get(entity);
+  if (!known) {
+    known = lastFrames.get([entity.peeLogs, entity.pooLogs, entity.bothLogs], () => countByFrame(entity));
+    frameCache.set(entity, known);
+  }
+  return known;
+}
+
+function countByFrame(entity: AllFilteredLogsEntity): ReadonlyMap<InsightTimeFrame, number> {
+  const perFrame = [0, 0, 0, 0, 0];
   for (const list of [entity.peeLogs, entity.pooLogs, entity.bothLogs]) {
     for (const log of list) {
-      const frame = insightTimeFrameOfHour(hourOfText(log.startDateTime));
-      if (frame) counts.set(frame, (counts.get(frame) ?? 0) + 1);
+      const frame = insightTimeFrameIndexOfHour(hourOfText(log.startDateTime));
+      if (frame >= 0) perFrame[frame]!++;
     }
   }
-  frameCache.set(entity, counts);
-  return counts;
+  return frameMapOf((i) => perFrame[i]!);
 }
 
 function colourOf(text: string | undefined): PoopColor | undefined {

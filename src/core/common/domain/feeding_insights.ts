@@ -1,57 +1,63 @@
 import type { FeedingInsightEntity } from "../../../features/insights/domain/entities/feeding_insight_entity";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
-import { insightTimeFrameOfHour, newFrameMap } from "./insight_time_frames";
+import { frameMapOf, insightTimeFrameIndexOfHour } from "./insight_time_frames";
+import { LastListsMemo } from "./list_memo";
 import { hourOfText } from "./log_times";
 
-interface MutableSides {
-  left: number;
-  right: number;
-}
-
 const cache = new WeakMap<AllFilteredLogsEntity, FeedingInsightEntity>();
+const lastFeeding = new LastListsMemo<FeedingInsightEntity>();
 
-function frameOf(startText: string) {
-  return insightTimeFrameOfHour(hourOfText(startText));
+function frameOf(startText: string): number {
+  return insightTimeFrameIndexOfHour(hourOfText(startText));
 }
 
 /** Time-of-day counts of the three feeding kinds; nothing here depends on the clock, so it is kept per entity. */
 export function getFeedingInsightEntity(entity: AllFilteredLogsEntity): FeedingInsightEntity {
-  const known = cache.get(entity);
-  if (known) return known;
+  let known = cache.get(entity);
+  if (!known) {
+    known = lastFeeding.get([entity.breastLogs, entity.bottleLogs, entity.pumpLogs], () =>
+      countFeeds(entity),
+    );
+    cache.set(entity, known);
+  }
+  return known;
+}
 
-  const breastFrames = newFrameMap<MutableSides>(() => ({ left: 0, right: 0 }));
+function countFeeds(entity: AllFilteredLogsEntity): FeedingInsightEntity {
+  // Counted by frame index in plain arrays, then handed out as frame maps.
+  const breastLeft = [0, 0, 0, 0, 0];
+  const breastRight = [0, 0, 0, 0, 0];
   let leftLogCount = 0;
   let rightLogCount = 0;
   let leftSecondsTotal = 0;
   let rightSecondsTotal = 0;
   for (const log of entity.breastLogs) {
     const frame = frameOf(log.startDateTime);
-    const sides = frame && breastFrames.get(frame);
     if (log.leftDuration > 0) {
       leftLogCount++;
-      if (sides) sides.left++;
+      if (frame >= 0) breastLeft[frame]!++;
     }
     if (log.rightDuration > 0) {
       rightLogCount++;
-      if (sides) sides.right++;
+      if (frame >= 0) breastRight[frame]!++;
     }
     leftSecondsTotal += log.leftDuration;
     rightSecondsTotal += log.rightDuration;
   }
 
-  const bottleFrames = newFrameMap(() => 0);
+  const bottles = [0, 0, 0, 0, 0];
   for (const log of entity.bottleLogs) {
     const frame = frameOf(log.startDateTime);
-    if (frame) bottleFrames.set(frame, (bottleFrames.get(frame) ?? 0) + 1);
+    if (frame >= 0) bottles[frame]!++;
   }
 
-  const pumpFrames = newFrameMap<MutableSides>(() => ({ left: 0, right: 0 }));
+  const pumpLeft = [0, 0, 0, 0, 0];
+  const pumpRight = [0, 0, 0, 0, 0];
   for (const log of entity.pumpLogs) {
     const frame = frameOf(log.startDateTime);
-    const sides = frame && pumpFrames.get(frame);
-    if (!sides) continue;
-    if (log.leftQuantity > 0) sides.left++;
-    if (log.rightQuantity > 0) sides.right++;
+    if (frame < 0) continue;
+    if (log.leftQuantity > 0) pumpLeft[frame]!++;
+    if (log.rightQuantity > 0) pumpRight[frame]!++;
   }
 
   const result: FeedingInsightEntity = {
@@ -60,11 +66,10 @@ export function getFeedingInsightEntity(entity: AllFilteredLogsEntity): FeedingI
       rightLogCount,
       rightSecondsTotal,
       leftSecondsTotal,
-      sideCountsByFrame: breastFrames,
+      sideCountsByFrame: frameMapOf((i) => ({ left: breastLeft[i]!, right: breastRight[i]! })),
     },
-    bottleInsight: { feedCountsByFrame: bottleFrames },
-    pumpInsight: { sideCountsByFrame: pumpFrames },
+    bottleInsight: { feedCountsByFrame: frameMapOf((i) => bottles[i]!) },
+    pumpInsight: { sideCountsByFrame: frameMapOf((i) => ({ left: pumpLeft[i]!, right: pumpRight[i]! })) },
   };
-  cache.set(entity, result);
   return result;
 }

@@ -39,7 +39,17 @@ export function getChangeCountInTimeFrame(frame: string, time: Date): number {
   return h >= FIRST_HOURS[frame] && h < END_HOURS[frame] ? 1 : 0;
 }
 
-/** A fresh map with every frame at the given starting value. */
-export function newFrameMap<T>(initial: () => T): Map<InsightTimeFrame, T> {
-  return new Map(insightTimeFrames.map((f) => [f, initial()]));
+/** Index in `insightTimeFrames` of each local hour 0 to 23. */
+const FRAME_INDEX_OF_HOUR: readonly number[] = Array.from({ length: 24 }, (_, h) =>
+  insightTimeFrames.indexOf(insightTimeFrameOfHour(h)!),
+);
+
+/** Index in `insightTimeFrames` of a local hour, or -1 for anything but 0 to 23. */
+export function insightTimeFrameIndexOfHour(hour: number): number {
+  return FRAME_INDEX_OF_HOUR[hour] ?? -1;
+}
+
+/** A map of every frame, in frame order, from a value per frame index. */
+export function frameMapOf<T>(valueAt: (index: number) => T): Map<InsightTimeFrame, T> {
+  return new Map(insightTimeFrames.map((f, i) => [f, valueAt(i)]));
 }

@@ -68,8 +68,8 @@ export function hourOfText(text: string): number {
   return h <= 23 ? h : -1;
 }
 
-/** The instant of an API date-time text, or NaN when the text is unreadable; as strict as the shared parser. */
-export function instantOfText(text: string): number {
+/** The instant of an API date-time text on a day already looked up, or NaN when the text is unreadable. */
+export function instantOnDay(day: CalendarDay, text: string): number {
   if (
     text.length !== 19 ||
     text.charCodeAt(10) !== 32 ||
@@ -82,14 +82,18 @@ export function instantOfText(text: string): number {
   const mi = twoDigits(text, 14);
   const s = twoDigits(text, 17);
   if (h < 0 || h > 23 || mi < 0 || mi > 59 || s < 0 || s > 59) return Number.NaN;
-  const day = calendarDay(text.slice(0, 10));
-  if (!day) return Number.NaN;
   if (day.plain) return day.start + ((h * 60 + mi) * 60 + s) * 1000;
   try {
     return parseApiDateTime(text).getTime();
   } catch {
     return Number.NaN;
   }
+}
+
+/** The instant of an API date-time text, or NaN when the text is unreadable; as strict as the shared parser. */
+export function instantOfText(text: string): number {
+  const day = calendarDay(text.slice(0, 10));
+  return day ? instantOnDay(day, text) : Number.NaN;
 }
 
 function readable(text: string): number | undefined {

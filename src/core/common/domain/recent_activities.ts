@@ -10,6 +10,7 @@ import { DateTimeUtils } from "../utils/date_time_utils";
 import { Translate } from "../utils/translate";
 import { Utility } from "../utils/utility";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
+import { LastListsMemo } from "./list_memo";
 import { elapsedSince, endOf, startOf } from "./log_times";
 
 const BOTTLE_ICON = "assets/core/svg/bottle_outline.svg";
@@ -39,10 +40,14 @@ function lastOf<T>(list: readonly T[]): readonly T[] {
   return list.slice(Math.max(0, list.length - KEEP));
 }
 
-/** The sleeps with the five latest end texts, in list order: ends need not follow the start order. */
+/**
+ * The sleeps with the five latest end texts, latest first. Ends need not follow the start order, so every
+ * sleep is looked at; walking back from the newest fills the five early, and most sleeps then cost one compare.
+ */
 function latestEnding(sleeps: readonly SleepTrackerModel[]): SleepTrackerModel[] {
   const top: SleepTrackerModel[] = [];
-  for (const log of sleeps) {
+  for (let k = sleeps.length - 1; k >= 0; k--) {
+    const log = sleeps[k]!;
     if (top.length === KEEP && log.endDateTime <= top[KEEP - 1]!.endDateTime) continue;
     let i = top.length;
     while (i > 0 && top[i - 1]!.endDateTime < log.endDateTime) i--;
@@ -53,6 +58,7 @@ function latestEnding(sleeps: readonly SleepTrackerModel[]): SleepTrackerModel[]
 }
 
 const candidatesCache = new WeakMap<AllFilteredLogsEntity, readonly Timed[]>();
+const lastEnding = new LastListsMemo<readonly SleepTrackerModel[]>();
 
 /**
  * Only the newest few of each list can be among the five, so the entries are built from those alone, in the
@@ -72,7 +78,8 @@ function newestFive(entity: AllFilteredLogsEntity): readonly Timed[] {
   for (const log of lastOf(entity.pumpLogs)) push({ kind: "pump", log }, startOf(log));
   for (const log of lastOf(entity.breastLogs)) push({ kind: "breast", log }, startOf(log));
   for (const log of lastOf(entity.sleepLogs)) push({ kind: "sleepStart", log }, startOf(log));
-  for (const log of latestEnding(entity.sleepLogs)) push({ kind: "sleepEnd", log }, endOf(log));
+  for (const log of lastEnding.get([entity.sleepLogs], () => latestEnding(entity.sleepLogs)))
+    push({ kind: "sleepEnd", log }, endOf(log));
   // Stable, so equal times keep the reading order.
   timed.sort((a, b) => b.time - a.time);
   const five = timed.slice(0, KEEP);

@@ -1,15 +1,17 @@
 import type { SleepInsightEntity } from "../../../features/insights/domain/entities/sleep_insight_entity";
 import type { SleepTrackerModel } from "../../../features/sleep_tracker/data/models/sleep_tracker_model";
+import { debugPrint } from "../../crash_reporting/debug_log";
 import { DateTimeUtils, type DurationMs } from "../utils/date_time_utils";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
+import { LastListsMemo } from "./list_memo";
 import {
   type CalendarDay,
   calendarDay,
   dateKeyOfText,
   elapsedSince,
   endOf,
+  instantOnDay,
   lastFourteenDateKeys,
-  startOf,
 } from "./log_times";
 
 const MS_MINUTE = 60_000;
@@ -21,25 +23,39 @@ export interface SleepDayMaps {
 }
 
 interface DayShare {
+  readonly key: string;
   total: DurationMs;
   daytime: DurationMs;
+}
+
+/** Per-day sums in the order the days were first reached; sleeps come in start order, so the last day is reused. */
+class DayShares {
+  readonly byKey = new Map<string, DayShare>();
+  private last: DayShare | undefined;
+
+  of(key: string): DayShare {
+    if (this.last?.key === key) return this.last;
+    let share = this.byKey.get(key);
+    if (!share) {
+      share = { key, total: 0, daytime: 0 };
+      this.byKey.set(key, share);
+    }
+    this.last = share;
+    return share;
+  }
 }
 
 /**
  * Adds one sleep, cut at every local midnight it crosses; each day's piece is clipped to that day's
  * day-time window and the rest of the piece is night. A sleep that ends before it starts adds nothing.
  */
-function addSleep(shares: Map<string, DayShare>, first: CalendarDay, start: number, end: number): void {
+function addSleep(shares: DayShares, first: CalendarDay, start: number, end: number): void {
   if (end < start) return;
   let day: CalendarDay | undefined = first;
   while (day) {
     const pieceStart = Math.max(start, day.start);
     const pieceEnd = Math.min(end, day.next);
-    let share = shares.get(day.key);
-    if (!share) {
-      share = { total: 0, daytime: 0 };
-      shares.set(day.key, share);
-    }
+    const share = shares.of(day.key);
     share.total += pieceEnd - pieceStart;
     share.daytime += Math.max(0, Math.min(pieceEnd, day.dayTo) - Math.max(pieceStart, day.dayFrom));
     if (end <= day.next) return;
@@ -47,17 +63,34 @@ function addSleep(shares: Map<string, DayShare>, first: CalendarDay, start: numb
   }
 }
 
+/** The day a text falls on, reusing a known day when the text starts with its date (no look-up, no copy). */
+function dayOf(text: string, known: CalendarDay | undefined): CalendarDay | undefined {
+  return known && text.startsWith(known.key) ? known : calendarDay(dateKeyOfText(text));
+}
+
 /** The three per-day maps of a list of sleeps, keyed by local date, in the order the days were first reached. */
 export function sleepDayMaps(sleeps: readonly SleepTrackerModel[]): SleepDayMaps {
-  const shares = new Map<string, DayShare>();
+  const shares = new DayShares();
+  let previous: CalendarDay | undefined;
   for (const log of sleeps) {
-    const first = calendarDay(dateKeyOfText(log.startDateTime));
-    const start = startOf(log);
-    const end = endOf(log);
-    if (first && start !== undefined && end !== undefined) addSleep(shares, first, start, end);
+    const first = dayOf(log.startDateTime, previous);
+    const last = first && dayOf(log.endDateTime, first);
+    const start = first ? instantOnDay(first, log.startDateTime) : Number.NaN;
+    const end = last ? instantOnDay(last, log.endDateTime) : Number.NaN;
+    if (first && !Number.isNaN(start) && !Number.isNaN(end)) {
+      addSleep(shares, first, start, end);
+      previous = first;
+    } else {
+      debugPrint(
+        "Insights leave out a sleep with an unreadable date: ",
+        log.startDateTime,
+        " to ",
+        log.endDateTime,
+      );
+    }
   }
   const maps: SleepDayMaps = { total: new Map(), daytime: new Map(), night: new Map() };
-  for (const [key, { total, daytime }] of shares) {
+  for (const [key, { total, daytime }] of shares.byKey) {
     maps.total.set(key, total);
     maps.daytime.set(key, daytime);
     maps.night.set(key, total - daytime);
@@ -72,11 +105,12 @@ interface SleepFacts {
 }
 
 const facts = new WeakMap<AllFilteredLogsEntity, SleepFacts>();
+const lastSleepMaps = new LastListsMemo<SleepDayMaps>();
 
 function sleepFacts(entity: AllFilteredLogsEntity): SleepFacts {
   const known = facts.get(entity);
   if (known) return known;
-  const maps = sleepDayMaps(entity.sleepLogs);
+  const maps = lastSleepMaps.get([entity.sleepLogs], () => sleepDayMaps(entity.sleepLogs));
   const computed = { maps, latestEnd: latestEnd(entity.sleepLogs) };
   facts.set(entity, computed);
   return computed;
