@@ -24,6 +24,14 @@ function byStart(a: BaseTrackerDataModel, b: BaseTrackerDataModel): number {
   return a.startDateTime < b.startDateTime ? -1 : a.startDateTime > b.startDateTime ? 1 : 0;
 }
 
+/** Log times are whole seconds: the bounds are rounded inwards to the second, then compared as texts. */
+function textBounds(from: Date, to: Date): [string, string] {
+  return [
+    DateTimeUtils.getApiDateTimeFormat(new Date(Math.ceil(from.getTime() / 1000) * 1000)),
+    DateTimeUtils.getApiDateTimeFormat(to),
+  ];
+}
+
 /** Above this many new logs a merge rebuilds the list in one pass instead of inserting one by one. */
 const BULK_MERGE_FROM = 16;
 
@@ -69,32 +77,40 @@ export class TrackerTypeData<T extends BaseTrackerDataModel> {
       incoming.push(log);
     }
     incoming.sort(byStart);
+    const lowText = (incoming[0] as T).startDateTime;
+    const highText = (incoming[incoming.length - 1] as T).startDateTime;
+    // Stored copies inside the answer's time span are dropped while merging; the rare one outside it, now.
     const replaced = new Set<T>();
     for (const id of batchIds) {
       const old = this.#byId.get(id);
-      if (old) replaced.add(old);
+      if (!old) continue;
+      if (old.startDateTime < lowText || old.startDateTime > highText) this.#dropId(id);
+      else replaced.add(old);
     }
-    const merged: T[] = new Array(this.#items.length - replaced.size + incoming.length);
-    let i = 0;
-    let j = 0;
-    let k = 0;
     const items = this.#items;
-    while (i < items.length || j < incoming.length) {
-      const stored = items[i];
+    const lo = lowerBound(items, lowText, false);
+    const hi = lowerBound(items, highText, true);
+    const middle: T[] = [];
+    let i = lo;
+    let j = 0;
+    while (i < hi || j < incoming.length) {
+      const stored = i < hi ? (items[i] as T) : undefined;
       if (stored !== undefined && replaced.has(stored)) {
         i++;
         continue;
       }
       const next = incoming[j];
       if (stored !== undefined && (next === undefined || stored.startDateTime <= next.startDateTime)) {
-        merged[k++] = stored;
+        middle.push(stored);
         i++;
       } else if (next !== undefined) {
-        merged[k++] = next;
+        middle.push(next);
         j++;
       }
     }
-    this.#items = merged;
+    // The work is in the answer's span only; the tail moves once.
+    if (middle.length < 50_000) items.splice(lo, hi - lo, ...middle);
+    else this.#items = items.slice(0, lo).concat(middle, items.slice(hi));
     for (const log of incoming) if (log.trackerLogId !== undefined) this.#byId.set(log.trackerLogId, log);
   }
 
@@ -105,9 +121,12 @@ export class TrackerTypeData<T extends BaseTrackerDataModel> {
 
   /** A new list, in store order, of the logs whose start lies in [from, to], both ends included. */
   getLogsInRange(from: Date, to: Date): T[] {
-    // Log times are whole seconds: round the bounds inwards to the second, then compare texts.
-    const fromText = DateTimeUtils.getApiDateTimeFormat(new Date(Math.ceil(from.getTime() / 1000) * 1000));
-    const toText = DateTimeUtils.getApiDateTimeFormat(to);
+    const [fromText, toText] = textBounds(from, to);
+    return this.getLogsInTextRange(fromText, toText);
+  }
+
+  /** The same with the bounds already as API texts. */
+  getLogsInTextRange(fromText: string, toText: string): T[] {
     if (fromText > toText) return [];
     return this.#items.slice(lowerBound(this.#items, fromText, false), lowerBound(this.#items, toText, true));
   }
@@ -327,8 +346,9 @@ export class AllLogsEntity {
   /** Fresh lists of the logs of [from, to] of the given kinds (every kind for `all`); the others empty. */
   inRange(from: Date, to: Date, types: readonly TrackerType[]): LogLists {
     const every = types.includes("all");
+    const [fromText, toText] = textBounds(from, to);
     const pick = <T extends BaseTrackerDataModel>(type: TrackerType, data: TrackerTypeData<T>): T[] =>
-      every || types.includes(type) ? data.getLogsInRange(from, to) : [];
+      every || types.includes(type) ? data.getLogsInTextRange(fromText, toText) : [];
     return {
       sleepLogs: pick("sleep", this.sleepData),
       bottleLogs: pick("feed_bottle", this.bottleData),
