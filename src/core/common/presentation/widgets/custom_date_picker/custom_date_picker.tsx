@@ -1,0 +1,237 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutScale } from "../../../../../app/layout_scale";
+import { DateTimeUtils } from "../../../utils/date_time_utils";
+import { decelerateEasing } from "../animations/curves";
+import type { CssColor } from "../color";
+import { CustomVerticalDividerWidget } from "../form_controls/small_widgets";
+import { useElementSize } from "../layout/use_element_size";
+import { ease, flingRestingOffset } from "../snapping_scroll/scroll_motion";
+import { type DragScroller, useDragScroll } from "../snapping_scroll/use_drag_scroll";
+import { fullDate } from "./date_format";
+import {
+  CELL_WIDTH,
+  cellAtOffset,
+  cellDate,
+  clampCell,
+  maxStripExtent,
+  monthlyWindow,
+  monthWindow,
+  STRIP_HEIGHT,
+  selectionOffset,
+} from "./date_picker_math";
+import { DateWidget } from "./date_picker_widget";
+import { MonthSelector } from "./month_selector";
+import { defocusedStyles, focusedStyles } from "./style";
+
+const SETTLE_MS = 500;
+const GLIDE_MS = 800;
+
+interface AttachedPicker {
+  jumpToSelection(): void;
+}
+
+/** The owner's handle on a day strip; works once a strip has attached itself. */
+export class DatePickerController {
+  #picker: AttachedPicker | null = null;
+
+  attach(picker: AttachedPicker | null): void {
+    this.#picker = picker;
+  }
+
+  /** Scrolls, without animation, so the selected day stands in the centre. */
+  jumpToSelection(): void {
+    this.#picker?.jumpToSelection();
+  }
+}
+
+export interface CustomDatePickerProps {
+  startDate: Date;
+  controller?: DatePickerController;
+  selectionColor: CssColor;
+  selectedDate: Date;
+  /** The day (00:00) that came to rest in the centre. */
+  onDateChange: (date: Date) => void;
+  daysCount: number;
+  /** Language code for the day and month names. */
+  locale: string;
+  showDayName: boolean;
+  monthly?: boolean;
+}
+
+/** A strip of 60 px day cells that snaps one day into the centre slot and reports it. */
+export function CustomDatePicker(props: CustomDatePickerProps) {
+  const { selectionColor, locale, showDayName, monthly = false, controller } = props;
+  const scale = useLayoutScale();
+  const [selectedDate, setSelectedDate] = useState(props.selectedDate);
+  const [strip, setStrip] = useState(() =>
+    monthly ? monthlyWindow(props.selectedDate) : { startDate: props.startDate, daysCount: props.daysCount },
+  );
+  const live = useRef({ window: strip, selectedDate, onDateChange: props.onDateChange });
+  live.current = { window: strip, selectedDate, onDateChange: props.onDateChange };
+  const lastReported = useRef<number | null>(null);
+  const firstFrame = useRef(false);
+  const focused = focusedStyles(selectionColor);
+
+  const report = (i: number) => {
+    const date = cellDate(live.current.window.startDate, i);
+    lastReported.current = i;
+    live.current.onDateChange(date);
+    live.current.selectedDate = date;
+    setSelectedDate(date);
+  };
+
+  const scrollerRef = useRef<DragScroller | null>(null);
+  const scroller = useDragScroll({
+    axis: "x",
+    maxExtent: maxStripExtent(strip.daysCount),
+    scale,
+    onEnd(offset) {
+      if (!firstFrame.current) return;
+      const i = cellAtOffset(offset, live.current.window.daysCount);
+      if (i !== lastReported.current) report(i);
+      if (Math.abs(offset - i * CELL_WIDTH) > 0.01)
+        scrollerRef.current?.animateTo(i * CELL_WIDTH, SETTLE_MS, ease);
+    },
+    release(offset, velocity) {
+      if (velocity === 0) return null;
+      const target = flingRestingOffset(offset, velocity, maxStripExtent(live.current.window.daysCount));
+      return { kind: "glide", target, durationMs: GLIDE_MS, curve: decelerateEasing };
+    },
+  });
+  scrollerRef.current = scroller;
+
+  const jumpToSelection = () => {
+    const { window: w, selectedDate: s } = live.current;
+    scroller.jumpTo(selectionOffset(w.startDate, s, w.daysCount));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: attached once per strip
+  useLayoutEffect(() => {
+    const handle = { jumpToSelection };
+    controller?.attach(handle);
+    // The first jump lands after the strip is laid out, and ends like any scroll: it reports the day.
+    let mounted = true;
+    queueMicrotask(() => {
+      if (!mounted) return;
+      firstFrame.current = true;
+      jumpToSelection();
+    });
+    return () => {
+      mounted = false;
+      firstFrame.current = false;
+      controller?.attach(null);
+    };
+  }, [controller]);
+
+  // A shorter month can leave the old offset past the end: clamp it, without a report.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is the reason to re-clamp
+  useEffect(() => {
+    scroller.correctBy(0);
+  }, [strip.daysCount]);
+
+  const onMonthChange = (month: Date) => {
+    // The old index means another date in the new month, so it is forgotten.
+    lastReported.current = null;
+    setStrip(monthWindow(month, new Date()));
+  };
+
+  const onCellTap = (i: number) => {
+    const cell = clampCell(i, live.current.window.daysCount);
+    if (cell !== lastReported.current) report(cell);
+    scroller.animateTo(cell * CELL_WIDTH, SETTLE_MS, ease);
+  };
+
+  const viewport = scroller.viewportRef;
+  const size = useElementSize(viewport, { width: 412, height: STRIP_HEIGHT });
+  const inset = Math.max(0, size.width / 2 - CELL_WIDTH / 2);
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      {monthly ? <MonthSelector selectedDate={selectedDate} onChange={onMonthChange} /> : null}
+      <div style={{ position: "relative", display: "flex", justifyContent: "center", alignItems: "center" }}>
+        <div
+          ref={viewport}
+          data-testid="date-strip"
+          style={{
+            width: "100%",
+            height: STRIP_HEIGHT,
+            overflow: "hidden",
+            touchAction: "pan-y",
+            userSelect: "none",
+          }}
+        >
+          <div
+            ref={scroller.contentRef}
+            style={{
+              display: "flex",
+              height: "100%",
+              width: "max-content",
+              paddingLeft: inset,
+              paddingRight: inset,
+              willChange: "transform",
+            }}
+          >
+            {Array.from({ length: strip.daysCount }, (_, i) => {
+              const date = cellDate(strip.startDate, i);
+              const selected = DateTimeUtils.compareDate(date, selectedDate);
+              return (
+                <button
+                  key={date.getTime()}
+                  type="button"
+                  data-testid="date-cell"
+                  data-index={i}
+                  data-date={`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`}
+                  aria-pressed={selected}
+                  aria-label={fullDate(date, locale)}
+                  onClick={() => onCellTap(i)}
+                  style={{
+                    width: CELL_WIDTH,
+                    height: "100%",
+                    padding: 0,
+                    border: 0,
+                    background: "transparent",
+                    flex: "none",
+                    cursor: "pointer",
+                  }}
+                >
+                  <DateWidget
+                    width={CELL_WIDTH}
+                    date={date}
+                    styles={selected ? focused : defocusedStyles}
+                    locale={locale}
+                    showDayName={showDayName}
+                  />
+                </button>
+              );
+            })}
+          </div>
+        </div>
+        <CentreFrame width={CELL_WIDTH} />
+      </div>
+    </div>
+  );
+}
+
+/** Marks the centre slot; touches pass through to the cell under it. */
+function CentreFrame({ width }: { width: number }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: "absolute",
+        left: "50%",
+        top: "50%",
+        width,
+        height: 40,
+        transform: "translate(-50%, -50%)",
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+        pointerEvents: "none",
+      }}
+    >
+      <CustomVerticalDividerWidget />
+      <CustomVerticalDividerWidget />
+    </div>
+  );
+}
