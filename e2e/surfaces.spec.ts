@@ -237,6 +237,44 @@ for (const width of [412, 360]) {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("sleep.help@example.org");
     });
 
+    test("a header springs to its new height; progress past 1 is drawn full instead of failing", async ({
+      page,
+      galleryUrl,
+    }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await openGallery(page, galleryUrl);
+      const arc = page.getByTestId("bg-arc").first();
+      // sampled in the page every frame for a second, so the brief overshoot is not missed
+      const sampling = page.evaluate(
+        () =>
+          new Promise<number[]>((done) => {
+            const el = document.querySelector<HTMLElement>('[data-testid="bg-arc"]');
+            const seen: number[] = [];
+            const start = performance.now();
+            const tick = () => {
+              seen.push(el?.offsetHeight ?? 0);
+              if (performance.now() - start < 1000) requestAnimationFrame(tick);
+              else done(seen);
+            };
+            requestAnimationFrame(tick);
+          }),
+      );
+      await page.getByTestId("arc-toggle").click();
+      const heights = await sampling;
+      expect(await arc.evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(260);
+      // elastic: it passes the target before settling
+      expect(Math.max(...heights)).toBeGreaterThan(265);
+
+      for (let i = 0; i < 3; i++) await page.getByTestId("progress-up").click();
+      await page.waitForTimeout(1200);
+      await expect(page.getByTestId("curved-progress").locator('[role="progressbar"]')).toHaveAttribute(
+        "aria-valuenow",
+        "100",
+      );
+      expect(errors).toEqual([]);
+    });
+
     test("gallery screenshots", async ({ page, galleryUrl }) => {
       await page.setViewportSize({ width, height: 4600 });
       await openGallery(page, galleryUrl);

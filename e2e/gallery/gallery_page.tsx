@@ -112,10 +112,10 @@ export function GalleryPage() {
         </div>
       </div>
       <div style={{ display: "flex" }}>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <BgArcWidget height={110} overlayColor={argb(0xffed99ad, 0.3)} tracker={null} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <BgArcWidget height={110} overlayColor={argb(0xffe6ca6e, 0.3)} tracker="diaper" />
         </div>
       </div>
@@ -297,15 +297,13 @@ export function GalleryPage() {
 
       <Section title="Progress">
         <div style={{ padding: "0 16px" }}>
-          <LinearPercentIndicator percent={progress} />
+          <LinearPercentIndicator percent={Math.min(1, progress)} />
         </div>
         <Btn id="progress-up" onClick={() => setProgress((p) => Math.min(1.0000001, p + 0.3))}>
           More progress
         </Btn>
-        <div style={{ background: "#F49F7C", height: 60, overflow: "hidden", position: "relative" }}>
-          <div style={{ position: "absolute", top: -220, left: 0, right: 0 }}>
-            <CurvedProgressIndicator progress={progress} color="#F49F7C" />
-          </div>
+        <div data-testid="curved-progress" style={{ background: "#81A9F4" }}>
+          <CurvedProgressIndicator progress={progress} color="#F49F7C" />
         </div>
       </Section>
 

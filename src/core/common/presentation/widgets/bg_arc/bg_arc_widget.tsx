@@ -46,8 +46,18 @@ export function BgArcWidget({ height, overlayColor, tracker }: BgArcWidgetProps)
   const id = useSvgId();
   const { background, circles } = headerPainterFor(tracker).shapes(width, h);
   return (
-    <div ref={ref} data-testid="bg-arc" style={{ width: "100%", height: h, position: "relative" }}>
-      <svg width={width} height={h} aria-hidden="true" style={{ display: "block", overflow: "visible" }}>
+    <div
+      ref={ref}
+      data-testid="bg-arc"
+      style={{ width: "100%", minWidth: 0, height: h, position: "relative" }}
+    >
+      {/* out of flow, so the drawing never widens its box before the box has been measured */}
+      <svg
+        width={width}
+        height={h}
+        aria-hidden="true"
+        style={{ position: "absolute", left: 0, top: 0, display: "block" }}
+      >
         <defs>
           <clipPath id={`${id}c`}>
             <path d={WidgetCurveClipperDownSideUp.getClip(width, h)} />
