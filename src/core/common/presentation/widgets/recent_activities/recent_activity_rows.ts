@@ -1,0 +1,69 @@
+import type { RecentActivityLogEntity } from "../../../../../features/insights/domain/entities/recent_activity_log_entity";
+import { DateTimeUtils } from "../../../utils/date_time_utils";
+
+export type RecentActivityRow =
+  | { readonly kind: "chip"; readonly date: Date }
+  | { readonly kind: "entry"; readonly entry: RecentActivityLogEntity };
+
+export type RecentActivitySeparator =
+  { readonly kind: "space" } | { readonly kind: "connector"; readonly timelineKey: boolean };
+
+export type RecentActivityItem = RecentActivityRow | RecentActivitySeparator;
+
+// The separator between the list's third and fourth rows carries the timeline coach mark when it joins two entries.
+const TIMELINE_SEPARATOR = 2;
+
+/**
+ * The timeline of the entries (newest first): a date chip per run of one calendar date, then its entries,
+ * with a space after a chip or before a new run and a dashed connector inside a run.
+ */
+export function buildRecentActivityItems(entries: readonly RecentActivityLogEntity[]): RecentActivityItem[] {
+  const rows: RecentActivityRow[] = [];
+  let lastDate: string | undefined;
+  for (const entry of entries) {
+    // The whole local date, so entries weeks apart on the same day of the month get separate chips.
+    const date = DateTimeUtils.onlyDate(entry.time);
+    if (date !== lastDate) rows.push({ kind: "chip", date: entry.time });
+    lastDate = date;
+    rows.push({ kind: "entry", entry });
+  }
+  const items: RecentActivityItem[] = [];
+  rows.forEach((row, i) => {
+    if (i > 0) {
+      const previous = rows[i - 1];
+      const separator = i - 1;
+      items.push(
+        previous?.kind === "entry" && row.kind === "entry"
+          ? { kind: "connector", timelineKey: separator === TIMELINE_SEPARATOR }
+          : { kind: "space" },
+      );
+    }
+    items.push(row);
+  });
+  return items;
+}
+
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** "05 March 2024", always in English month names. */
+export function chipDateText(date: Date): string {
+  return `${String(date.getDate()).padStart(2, "0")} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "12:30 PM", "09:05 AM": the hour style of the tracker pages, never "0:30 PM". */
+export function activityTimeText(date: Date): string {
+  return DateTimeUtils.getHourMinuteTimeFormat(DateTimeUtils.getApiDateTimeFormat(date));
+}

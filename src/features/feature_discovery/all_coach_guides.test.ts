@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CoachGuidesCubit } from "../../core/common/presentation/bloc/coach_guides_cubit";
+import { MemoryKeyValueStore } from "../../core/state";
+import { AllCoachGuides } from "./all_coach_guides";
+import { type CoachGuideKey, CoachGuideKeys } from "./coach_guide_keys";
+import { focusCircle, insideFocus } from "./coach_mark_overlay";
+
+const carriers: Element[] = [];
+function carry(key: CoachGuideKey): Element {
+  const el = document.createElement("button");
+  document.body.append(el);
+  key.attach(el);
+  carriers.push(el);
+  return el;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  for (const el of carriers.splice(0)) el.remove();
+});
+
+const landing = () => [AllCoachGuides.trackSleepHealth, AllCoachGuides.timeLineView];
+
+describe("createTutorial", () => {
+  it.each([
+    ["nothing guided: both, in order", {}, ["track_sleep_health", "time_line_view"]],
+    ["the first guided: only the second", { track_sleep_health: true }, ["time_line_view"]],
+    ["both guided: the default target", { track_sleep_health: true, time_line_view: true }, ["default"]],
+  ])("%s", (_name, stored, ids) => {
+    const cubit = new CoachGuidesCubit(new MemoryKeyValueStore());
+    for (const [id, v] of Object.entries(stored)) if (v) cubit.markAsGuided(id);
+    const tutorial = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
+    expect(tutorial.targets.map((t) => t.id)).toEqual(ids);
+  });
+
+  it("leaves out an id the restored map lacks", () => {
+    const store = new MemoryKeyValueStore();
+    void store.write("CoachGuidesCubit", { time_line_view: false });
+    const cubit = new CoachGuidesCubit(store);
+    const tutorial = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
+    expect(tutorial.targets.map((t) => t.id)).toEqual(["time_line_view"]);
+  });
+});
+
+describe("a tutorial's run", () => {
+  it("shows on the next turn, marks each tapped target and ends unmarked at a target nobody carries", () => {
+    const cubit = new CoachGuidesCubit(new MemoryKeyValueStore());
+    carry(CoachGuideKeys.trackSleepHealth);
+    const tutorial = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
+    tutorial.show();
+    expect(tutorial.snapshot.status).toBe("scheduled");
+    tutorial.show();
+    vi.runAllTimers();
+    expect(tutorial.snapshot.target?.id).toBe("track_sleep_health");
+    tutorial.tapTarget();
+    expect(cubit.state.get("track_sleep_health")).toBe(true);
+    expect(tutorial.snapshot.status).toBe("done");
+    expect(cubit.state.get("time_line_view")).toBe(false);
+  });
+
+  it("goes through every carried target, then is gone", () => {
+    const cubit = new CoachGuidesCubit(new MemoryKeyValueStore());
+    carry(CoachGuideKeys.trackSleepHealth);
+    carry(CoachGuideKeys.timeLineView);
+    const tutorial = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
+    tutorial.show();
+    vi.runAllTimers();
+    tutorial.tapTarget();
+    expect(tutorial.snapshot.target?.id).toBe("time_line_view");
+    tutorial.tapTarget();
+    expect(tutorial.snapshot.status).toBe("done");
+    expect(cubit.isCoachTypeGuided("landingPageCoaches")).toBe(true);
+    expect([...cubit.state].filter(([, v]) => v).map(([id]) => id)).toEqual([
+      "track_sleep_health",
+      "time_line_view",
+    ]);
+  });
+
+  it("Skip marks the whole group; finish before the show marks nothing and shows nothing", () => {
+    const cubit = new CoachGuidesCubit(new MemoryKeyValueStore());
+    carry(CoachGuideKeys.trackSleepHealth);
+    const skipped = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
+    skipped.show();
+    vi.runAllTimers();
+    skipped.skip();
+    expect(cubit.state.get("track_sleep_health")).toBe(true);
+    expect(cubit.state.get("time_line_view")).toBe(true);
+    expect(skipped.snapshot.status).toBe("done");
+
+    cubit.resetAll();
+    const finished = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
+    finished.show();
+    finished.finish();
+    vi.runAllTimers();
+    expect(finished.snapshot.status).toBe("done");
+    expect([...cubit.state.values()].every((v) => v === false)).toBe(true);
+  });
+
+  it("a default-only tutorial ends at once without marking", () => {
+    const cubit = new CoachGuidesCubit(new MemoryKeyValueStore());
+    cubit.skipCoachGuides("landingPageCoaches");
+    const tutorial = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
+    tutorial.show();
+    vi.runAllTimers();
+    expect(tutorial.snapshot.status).toBe("done");
+    expect(cubit.state.has("default")).toBe(false);
+  });
+});
+
+describe("the ring", () => {
+  it("is a circle over the control's centre, larger by the focus margin", () => {
+    const focus = focusCircle({ left: 10, top: 20, width: 100, height: 40 }, 24);
+    expect(focus).toEqual({ cx: 60, cy: 40, r: 74 });
+    expect(insideFocus(focus, 60 + 74, 40)).toBe(true);
+    expect(insideFocus(focus, 60 + 53, 40 + 53)).toBe(false);
+  });
+});

@@ -1,0 +1,252 @@
+import {
+  type CSSProperties,
+  type MouseEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { textStyle } from "../../core/common/presentation/widgets/typography";
+import { useTranslation } from "../../localization/use_translation";
+import type { CoachMarkTutorial, CoachTarget, SkipPosition } from "./all_coach_guides";
+
+const SHADE = "#2984F9";
+const SHADE_OPACITY = 0.9;
+const RING = "#1C5EB2";
+const SIDE = 20;
+
+export interface Focus {
+  readonly cx: number;
+  readonly cy: number;
+  readonly r: number;
+}
+
+/** The ring around a control: a circle centred on it, larger by the target's focus margin. */
+export function focusCircle(
+  rect: { left: number; top: number; width: number; height: number },
+  focusMargin: number,
+): Focus {
+  return {
+    cx: rect.left + rect.width / 2,
+    cy: rect.top + rect.height / 2,
+    r: Math.max(rect.width, rect.height) / 2 + focusMargin,
+  };
+}
+
+export function insideFocus(focus: Focus, x: number, y: number): boolean {
+  return Math.hypot(x - focus.cx, y - focus.cy) <= focus.r;
+}
+
+/** The target's rectangle in the overlay's own (unscaled) coordinates. */
+function measure(overlay: HTMLElement, target: Element, focusMargin: number): Focus | null {
+  const o = overlay.getBoundingClientRect();
+  const t = target.getBoundingClientRect();
+  if (o.width === 0) return null;
+  const k = overlay.offsetWidth / o.width;
+  return focusCircle(
+    { left: (t.left - o.left) * k, top: (t.top - o.top) * k, width: t.width * k, height: t.height * k },
+    focusMargin,
+  );
+}
+
+function sameFocus(a: Focus | null, b: Focus | null): boolean {
+  if (a === null || b === null) return a === b;
+  return Math.abs(a.cx - b.cx) < 0.5 && Math.abs(a.cy - b.cy) < 0.5 && Math.abs(a.r - b.r) < 0.5;
+}
+
+const SKIP_PLACES: Record<SkipPosition, CSSProperties> = {
+  topRight: { top: 16, right: SIDE },
+  topLeft: { top: 16, left: SIDE },
+  topCenter: { top: 16, left: "50%", transform: "translateX(-50%)" },
+  center: { top: "50%", left: "50%", transform: "translate(-50%, -50%)" },
+  centerLeft: { top: "50%", left: SIDE, transform: "translateY(-50%)" },
+  bottomRight: { bottom: 24, right: SIDE },
+};
+
+const KEYFRAMES = `
+@keyframes lum-coach-in { from { opacity: 0 } to { opacity: 1 } }
+@keyframes lum-coach-ring-in { from { transform: scale(0.6) } to { transform: scale(1) } }
+@keyframes lum-coach-pulse { from { transform: scale(1) } to { transform: scale(1.04) } }
+`;
+
+function TextBlock({ target, focus }: { target: CoachTarget; focus: Focus }) {
+  const { t } = useTranslation();
+  const placement = target.placement;
+  if (!placement || (!target.title && !target.body)) return null;
+  const align = placement.align;
+  const box: CSSProperties = {
+    position: "absolute",
+    left: SIDE,
+    right: SIDE,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: align === "left" ? "flex-start" : align === "right" ? "flex-end" : "center",
+    textAlign: align,
+    pointerEvents: "none",
+  };
+  if (placement.kind === "below") box.top = focus.cy + focus.r + placement.space;
+  else if (placement.kind === "fromTop") box.top = placement.offset;
+  else box.bottom = placement.offset;
+  const gap = placement.kind === "below" ? placement.gap : 4;
+  return (
+    <div style={box} data-testid="coach-text">
+      {target.title && <strong style={textStyle(16, 700, "#fff")}>{t(target.title)}</strong>}
+      {target.title && target.body && <div style={{ height: gap }} />}
+      {target.body && <span style={textStyle(14, 400, "#fff")}>{t(target.body)}</span>}
+    </div>
+  );
+}
+
+/**
+ * Draws a tutorial over its screen: the screen darkened except a ring around the current target, its text
+ * and "Skip". Every touch lands on the overlay; only one inside the ring moves on.
+ */
+export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) {
+  const { t } = useTranslation();
+  const snapshot = useSyncExternalStore(tutorial.subscribe, () => tutorial.snapshot);
+  const ref = useRef<HTMLDivElement>(null);
+  const [focus, setFocus] = useState<Focus | null>(null);
+  const target = snapshot.status === "showing" ? snapshot.target : null;
+
+  useEffect(() => {
+    const element = target?.key.currentElement;
+    if (!target || !element) return;
+    const rect = element.getBoundingClientRect();
+    if (rect.top < 0 || rect.bottom > window.innerHeight) element.scrollIntoView({ block: "center" });
+  }, [target]);
+
+  // The control may move (content loading above it, a resize): follow it every frame while shown.
+  useLayoutEffect(() => {
+    if (!target) {
+      setFocus(null);
+      return;
+    }
+    let frame = 0;
+    const follow = () => {
+      const overlay = ref.current;
+      const element = target.key.currentElement;
+      if (overlay && element) {
+        const next = measure(overlay, element, target.focusMargin);
+        setFocus((prev) => (sameFocus(prev, next) ? prev : next));
+      }
+      frame = requestAnimationFrame(follow);
+    };
+    follow();
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
+
+  if (!target) return null;
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const overlay = ref.current;
+    if (!overlay || !focus) return;
+    const o = overlay.getBoundingClientRect();
+    const k = o.width ? overlay.offsetWidth / o.width : 1;
+    if (insideFocus(focus, (e.clientX - o.left) * k, (e.clientY - o.top) * k)) tutorial.tapTarget();
+  };
+
+  const label = target.title ? t(target.title) : target.body ? t(target.body) : "";
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the ringed control's own button below takes keys
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      data-testid="coach-mark"
+      data-coach-target={target.id}
+      onClick={onClick}
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 900,
+        animation: "lum-coach-in 600ms ease-out",
+        touchAction: "none",
+      }}
+    >
+      <style>{KEYFRAMES}</style>
+      {focus && (
+        <>
+          <svg
+            aria-hidden="true"
+            width="100%"
+            height="100%"
+            style={{ position: "absolute", inset: 0, overflow: "visible" }}
+          >
+            <path
+              fill={SHADE}
+              fillOpacity={SHADE_OPACITY}
+              fillRule="evenodd"
+              d={`M-10000,-10000H10000V10000H-10000Z M${focus.cx - focus.r},${focus.cy} a${focus.r},${focus.r} 0 1,0 ${
+                2 * focus.r
+              },0 a${focus.r},${focus.r} 0 1,0 ${-2 * focus.r},0Z`}
+            />
+            {target.ringWidth > 0 && (
+              <g
+                style={{
+                  transformBox: "fill-box",
+                  transformOrigin: "center",
+                  animation:
+                    "lum-coach-ring-in 600ms ease-out, lum-coach-pulse 500ms 600ms ease-in-out infinite alternate",
+                }}
+              >
+                <circle
+                  cx={focus.cx}
+                  cy={focus.cy}
+                  r={Math.max(0, focus.r - target.ringWidth / 2)}
+                  fill="none"
+                  stroke={RING}
+                  strokeWidth={Math.min(target.ringWidth, focus.r)}
+                />
+              </g>
+            )}
+          </svg>
+          <button
+            type="button"
+            aria-label={label}
+            data-testid="coach-focus"
+            onClick={(e) => {
+              e.stopPropagation();
+              tutorial.tapTarget();
+            }}
+            style={{
+              position: "absolute",
+              left: focus.cx - focus.r,
+              top: focus.cy - focus.r,
+              width: focus.r * 2,
+              height: focus.r * 2,
+              borderRadius: "50%",
+              background: "transparent",
+              border: "none",
+              padding: 0,
+              cursor: "pointer",
+            }}
+          />
+          <TextBlock target={target} focus={focus} />
+        </>
+      )}
+      <button
+        type="button"
+        data-testid="coach-skip"
+        onClick={(e) => {
+          e.stopPropagation();
+          tutorial.skip();
+        }}
+        style={{
+          position: "absolute",
+          ...SKIP_PLACES[target.skipAt],
+          ...textStyle(16, 600, "#fff"),
+          textDecoration: "underline",
+          textDecorationColor: "#fff",
+          background: "transparent",
+          border: "none",
+          padding: 4,
+          cursor: "pointer",
+        }}
+      >
+        {t("Skip")}
+      </button>
+    </div>
+  );
+}
