@@ -62,6 +62,9 @@ test.describe("the module on its own", () => {
     await expect(page.locator('[data-route="/"]')).toHaveAttribute("inert", "");
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.locator('[data-route="/trackers"]')).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Reset Coach Guides" }).click();
+    await expect(page.getByText("Coach Guides Reset Done!")).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -180,9 +183,10 @@ test.describe("the module inside the stand-in host", () => {
     const frame = await openHost(page, server.url);
     await host(page, "navigateTo", "/trackers/sleep", "development");
     await host(page, "navigateTo", "/trackers/sleep/warning_time_duration", "development");
+    // The warning page then opens its sheet over itself.
     await expect
       .poll(() => debug(frame, (d) => d.routes()))
-      .toEqual(["/trackers/sleep", "/trackers/sleep/warning_time_duration"]);
+      .toEqual(["/trackers/sleep", "/trackers/sleep/warning_time_duration", "bottom-sheet"]);
     await expect(frame.locator("html")).toHaveAttribute("data-canvas", "transparent");
     await host(page, "navigateTo", "/trackers/feeding", "development");
     await expect.poll(() => debug(frame, (d) => d.routes())).toEqual(["/trackers/feeding"]);

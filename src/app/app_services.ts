@@ -7,6 +7,7 @@ import { TimerState } from "../core/common/presentation/bloc/timer/timer_state";
 import { TransparentCanvasCubit } from "../core/common/presentation/bloc/transparent_canvas_cubit";
 import { FlutterHandlerApiImpl, type HandlerTimer } from "../core/communication/flutter_handler_api_impl";
 import { Localization, tr } from "../localization/localization";
+import { AppContainers } from "./app_containers";
 
 /** The app-wide objects start-up makes once and the root provides. */
 export interface AppServices {
@@ -15,6 +16,8 @@ export interface AppServices {
   readonly transparentCanvasCubit: TransparentCanvasCubit;
   readonly allTimersRepository: AllTimersRepository;
   readonly flutterHandlerApiImpl: FlutterHandlerApiImpl;
+  /** The other app-wide containers, each made at its first read. */
+  readonly containers: AppContainers;
 }
 
 function handlerTimer(bloc: TimerBloc): HandlerTimer {
@@ -63,5 +66,13 @@ export function makeAppServices(options: { warn?: DurationWarning } = {}): AppSe
       Localization.setLocale(countryCode ? { languageCode, countryCode } : { languageCode }),
     translate: (key) => tr(key),
   });
-  return { childDataCubit, localeCubit, transparentCanvasCubit, allTimersRepository, flutterHandlerApiImpl };
+  const containers = new AppContainers(childDataCubit, localeCubit);
+  return {
+    childDataCubit,
+    localeCubit,
+    transparentCanvasCubit,
+    allTimersRepository,
+    flutterHandlerApiImpl,
+    containers,
+  };
 }

@@ -1,10 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { AllLogsEntityEvent } from "../core/common/presentation/bloc/all_logs_entity_bloc";
 import {
   dismissLoadingOverlay,
   LoadingOverlayHost,
 } from "../core/common/presentation/widgets/loading_overlay/loading_overlay";
+import { SnackBarHost } from "../core/common/utils/action_message_utils";
 import { HostCommunicationApi } from "../core/communication/host_communication_api";
-import { debugPrint } from "../core/crash_reporting/debug_log";
+import { TrackerType } from "../core/enums/tracker_type";
 import { CustomNavigatorObserver } from "../core/navigation/custom_navigator_observer";
 import { NavigationHelper } from "../core/navigation/navigation_helper";
 import { Navigator } from "../core/navigation/navigator";
@@ -14,13 +16,6 @@ import { Localization, tr } from "../localization/localization";
 import { type AppServices, switchBreastTimers } from "./app_services";
 import { ScaledLayout } from "./layout_scale";
 import { AppProviders } from "./providers";
-
-/** Where the landing page's fourteen-day refresh goes once the logs container exists. */
-export const LandingRefresh = {
-  handler: (start: Date, end: Date): void => {
-    debugPrint(`landing logs refresh ${start.toISOString()} .. ${end.toISOString()}`);
-  },
-};
 
 const getVersion = () => Localization.version;
 
@@ -37,7 +32,8 @@ export function MyApp({ services }: { services: AppServices }) {
   const [observers] = useState(() => [
     new CustomNavigatorObserver({
       dismissLoadingOverlay,
-      refreshLogs: (start, end) => LandingRefresh.handler(start, end),
+      refreshLogs: (start, end) =>
+        services.containers.allLogsEntityBloc.add(new AllLogsEntityEvent(start, end, [TrackerType.all])),
       reportScreen: (screen) =>
         new HostCommunicationApi().trackIosInAppNotificationMoEngageEventsForInAppNotifications(screen),
     }),
@@ -71,6 +67,7 @@ export function MyApp({ services }: { services: AppServices }) {
               observers={observers}
               renderVersion={version}
             />
+            <SnackBarHost />
           </div>
         </LoadingOverlayHost>
       </ScaledLayout>

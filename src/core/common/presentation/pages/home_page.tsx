@@ -1,8 +1,10 @@
 import { useEffect, useState } from "react";
+import { useCoachGuidesCubit } from "../../../../app/providers";
 import { AppSettings } from "../../../../app/settings";
 import { useTranslation } from "../../../../localization/use_translation";
 import { useFlutterHandler } from "../../../communication/flutter_handler_api_impl";
 import { useNavigator } from "../../../navigation/navigator";
+import { ActionMessageUtils } from "../../utils/action_message_utils";
 import { TextStyles } from "../../utils/text_styles";
 import { TrackersAppBarWidget } from "../widgets/app_bars/trackers_app_bar_widget";
 
@@ -13,6 +15,16 @@ const MENU: readonly (readonly [label: string, route: string])[] = [
   ["Trackers", "/trackers"],
 ];
 
+const MENU_BUTTON = {
+  ...TextStyles.sourceSansPro16.black.css,
+  marginBottom: 16,
+  padding: "8px 20px",
+  background: "transparent",
+  border: "1px solid #b1b4c1",
+  borderRadius: 4,
+  cursor: "pointer",
+} as const;
+
 /**
  * The navigator's first page. Replays what the host sent before the navigator existed; on its own
  * (no host) it is a small developer menu.
@@ -22,6 +34,7 @@ export function HomePage() {
   const navigator = useNavigator();
   const { t } = useTranslation();
   const [waiting, setWaiting] = useState(true);
+  const coachGuides = useCoachGuidesCubit();
 
   useEffect(() => {
     // One more turn after the first frame, so the navigator is attached before the replay pushes.
@@ -88,19 +101,21 @@ export function HomePage() {
                 key={route}
                 type="button"
                 onClick={() => navigator.pushNamed(route)}
-                style={{
-                  ...TextStyles.sourceSansPro16.black.css,
-                  marginBottom: 16,
-                  padding: "8px 20px",
-                  background: "transparent",
-                  border: "1px solid #b1b4c1",
-                  borderRadius: 4,
-                  cursor: "pointer",
-                }}
+                style={MENU_BUTTON}
               >
                 {label}
               </button>
             ))}
+            <button
+              type="button"
+              onClick={() => {
+                coachGuides.resetAll();
+                ActionMessageUtils.showSnackBar(t("Coach Guides Reset Done!"));
+              }}
+              style={MENU_BUTTON}
+            >
+              Reset Coach Guides
+            </button>
           </div>
         </>
       )}
