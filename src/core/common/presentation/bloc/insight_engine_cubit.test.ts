@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryKeyValueStore, resetStateStoreForTests, setStateErrorReporter } from "../../../state";
 import { Translate } from "../../utils/translate";
 import {
+  builtInInsightTexts,
   InsightEngineCubit,
   InsightEngineDefaults,
   InsightEngineLoaded,
@@ -147,5 +148,19 @@ describe("stored messages", () => {
     await settle();
     expect(e.state).toBeInstanceOf(InsightEngineDefaults);
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe("built-in texts", () => {
+  it("have a translation in every locale, so defaults never show in English in another language", async () => {
+    const locales = ["en-SG", "id", "ms-MY", "fil-PH", "vi-VN", "th"];
+    for (const locale of locales) {
+      const table = (await import(`../../../../assets/translations/${locale}.json`)).default as Record<
+        string,
+        string
+      >;
+      const missing = builtInInsightTexts().filter((t) => typeof table[t] !== "string" || table[t] === "");
+      expect(missing, locale).toEqual([]);
+    }
   });
 });
