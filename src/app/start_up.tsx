@@ -14,6 +14,7 @@ import { WindowMessenger } from "../core/communication/window_messenger";
 import { type CloudServices, DefaultCloudServices } from "../core/crash_reporting/cloud_services";
 import { CrashReporting, installGlobalErrorHandlers } from "../core/crash_reporting/crash_reporting";
 import { DebugLog, debugPrint } from "../core/crash_reporting/debug_log";
+import { CrashErrorBoundary } from "../core/crash_reporting/error_boundary";
 import type { MainTrackerType } from "../core/enums/tracker_type";
 import { ApiHeadersModel } from "../core/models/api_headers_model";
 import { NavigationHelper } from "../core/navigation/navigation_helper";
@@ -95,7 +96,13 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
     return null;
   }
 
-  await Localization.init();
+  try {
+    await Localization.init();
+  } catch (error) {
+    CrashReporting.recordError(error, undefined, { reason: "loading the translations" });
+    render(container, <SettingsFailurePage error={error} />);
+    return null;
+  }
 
   // The store opens before the timers are made, so a running timer counts as running on a cold start.
   openStateStore(openBrowserKeyValueStore());
@@ -168,7 +175,12 @@ export async function start(
       services.flutterHandlerApiImpl.navigateToPage(INVALID_CHILD_ROUTE);
     }
   }
-  render(container, <MyApp services={services} />);
+  render(
+    container,
+    <CrashErrorBoundary label="MyApp" fallback={(error) => <SettingsFailurePage error={error} />}>
+      <MyApp services={services} />
+    </CrashErrorBoundary>,
+  );
 }
 
 /** Development only: lets the console and browser tests look inside. */

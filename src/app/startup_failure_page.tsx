@@ -42,12 +42,12 @@ export function StartupFailurePage({
   );
 }
 
-/** Shown when the module's settings cannot be read: what failed, never a blank screen. */
+/** Shown when the module cannot start (settings, translations, the root): what failed, never a blank screen. */
 export function SettingsFailurePage({ error }: { error: unknown }) {
   return (
     <div data-page="SettingsFailurePage" lang="en-US">
       <header style={bar} />
-      <p style={body}>{`The trackers cannot start: their settings could not be read.\nE: ${
+      <p style={body}>{`The trackers cannot start.\nE: ${
         error instanceof Error ? error.message : String(error)
       }`}</p>
     </div>
