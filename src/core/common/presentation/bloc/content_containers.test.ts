@@ -188,10 +188,13 @@ describe("tools summary", () => {
   const day = new Date(2024, 2, 15);
   const sleepSummary = new SleepSummaryDataModel({ total: 600 });
 
-  it("shows only the latest call's answer", async () => {
+  it("shows only the latest call's answer, and joins a repeated call instead of sending it again", async () => {
     const { sleep, bloc, names, states } = setUp();
+    const earlier = new Date(2024, 2, 9);
+    bloc.getSleepInsightsSummary(earlier, day);
     bloc.getSleepInsightsSummary(day, day);
     bloc.getSleepInsightsSummary(day, day);
+    expect(sleep.made).toHaveLength(2);
     sleep.at(1).resolve(new SuccessApiResponse(new AllToolsSummaryResponseModel({ sleep: sleepSummary })));
     sleep.at(0).resolve(failure(1001));
     await settle();

@@ -14,7 +14,11 @@ import type {
   SleepSummaryDataModel,
 } from "../../../models/tools_summary_models";
 import { Cubit, type Equatable } from "../../../state";
+import { DateTimeUtils } from "../../utils/date_time_utils";
 import { LumApiUtils } from "../../utils/lum_api_utils";
+
+// The web API receives calendar dates only.
+const dayKey = (date: Date) => DateTimeUtils.onlyDate(date);
 
 export abstract class ToolsSummaryState {}
 
@@ -77,6 +81,8 @@ export interface ToolsSummaryApi {
 /** The web summary of the insight screens; only the answer to the latest call is shown. */
 export class ToolsSummaryBloc extends Cubit<ToolsSummaryState> {
   #latest = 0;
+  // The latest call while it runs: the same call again (a screen rebuilding) joins it.
+  #running: { key: string; done: Promise<void> } | undefined;
   readonly #api: ToolsSummaryApi;
 
   constructor(options: { api?: ToolsSummaryApi } = {}) {
@@ -86,6 +92,7 @@ export class ToolsSummaryBloc extends Cubit<ToolsSummaryState> {
 
   getSleepInsightsSummary(from: Date, to: Date): Promise<void> {
     return this.#run(
+      `sleep ${dayKey(from)} ${dayKey(to)}`,
       () => this.#api.getSleepTrackerSummary(from, to),
       (s) => ({ sleep: s?.sleep }),
     );
@@ -93,6 +100,7 @@ export class ToolsSummaryBloc extends Cubit<ToolsSummaryState> {
 
   getFeedInsightsSummary(type: TrackerType, from: Date, to: Date): Promise<void> {
     return this.#run(
+      `${type} ${dayKey(from)} ${dayKey(to)}`,
       () => this.#api.getFeedingTrackerSummary(type, from, to),
       (s) =>
         type === "feed_pump"
@@ -105,6 +113,7 @@ export class ToolsSummaryBloc extends Cubit<ToolsSummaryState> {
 
   getDiaperInsightsSummary(from: Date, to: Date): Promise<void> {
     return this.#run(
+      `diaper ${dayKey(from)} ${dayKey(to)}`,
       () => this.#api.getDiapersTrackerSummary(from, to),
       (s) => ({
         diaper: DiaperApiInsightEntity.getDiaperInsightEntity(
@@ -117,7 +126,21 @@ export class ToolsSummaryBloc extends Cubit<ToolsSummaryState> {
     );
   }
 
-  async #run(
+  #run(
+    key: string,
+    call: () => Promise<SummaryAnswer>,
+    parts: (summary: AllToolsSummaryResponseModel | undefined) => ToolsSummaryParts,
+  ): Promise<void> {
+    if (this.#running?.key === key) return this.#running.done;
+    const running = { key, done: this.#fetch(call, parts) };
+    this.#running = running;
+    running.done.finally(() => {
+      if (this.#running === running) this.#running = undefined;
+    });
+    return running.done;
+  }
+
+  async #fetch(
     call: () => Promise<SummaryAnswer>,
     parts: (summary: AllToolsSummaryResponseModel | undefined) => ToolsSummaryParts,
   ): Promise<void> {
