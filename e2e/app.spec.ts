@@ -240,6 +240,26 @@ test.describe("the module inside the stand-in host", () => {
     expect((await host<HostCall[]>(page, "calls", method))[0]?.args).toEqual(["Diaper Tracker"]);
   });
 
+  test("analytics events reach the host decoded", async ({ page, server }) => {
+    const frame = await openHost(page, server.url);
+    await expect.poll(() => host<HostCall[]>(page, "calls", "addFlutterAnalytics")).toHaveLength(1);
+    await frame.evaluate(() => {
+      const d = (window as unknown as { __trackersDebug: { logAnalytics(e: string, p: object): void } })
+        .__trackersDebug;
+      d.logAnalytics("screen_view", { screen_name: "Sleep Tracker", count: 2, first: true });
+    });
+    await expect.poll(() => host<HostCall[]>(page, "calls", "addFlutterAnalytics")).toHaveLength(2);
+    const event = (await host<HostCall[]>(page, "calls", "addFlutterAnalytics"))[1];
+    expect(event?.args).toEqual([
+      {
+        "@record": "NativeAnalyticsModel",
+        eventName: "screen_view",
+        parameters: { screen_name: "Sleep Tracker", count: 2, first: true },
+        isNetcore: false,
+      },
+    ]);
+  });
+
   test("the background-timer route with no timer running asks to close the view after 500 ms", async ({
     page,
     server,

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { FlutterAnalytics } from "../core/analytics/flutter_analytics";
 import {
   documentIsHidden,
   makeDurationWarning,
@@ -198,6 +199,8 @@ function exposeDebugHooks(services: AppServices): void {
     crashes: () => CrashReporting.records.map((r) => ({ message: r.message, reason: r.reason })),
     debugLines: () => [...DebugLog.lines],
     showLoadingOverlay,
+    logAnalytics: (event: string, parameters: Record<string, string | number | boolean>) =>
+      FlutterAnalytics.log(event, parameters),
     timers: services.allTimersRepository,
   };
 }
