@@ -102,8 +102,8 @@ function group(logs: readonly BaseTrackerDataModel[]): Map<TrackerType, BaseTrac
   const tools = new Map<TrackerType, BaseTrackerDataModel[]>();
   for (const log of logs) {
     const type = (log.trackersType ?? "all") as TrackerType;
-    let list = tools.get(type);
-    if (!list) tools.set(type, (list = []));
+    const list = tools.get(type) ?? [];
+    if (list.length === 0) tools.set(type, list);
     list.push(log);
   }
   return tools;
