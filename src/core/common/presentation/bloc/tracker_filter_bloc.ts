@@ -41,10 +41,3 @@ export class TrackerFilterBloc extends Cubit<readonly TrackerType[]> {
     this.emit([...this.#working]);
   }
 }
-
-/** A placeholder container of the manual sleep page; nothing reads it. */
-export class ManualLogSleepBloc extends Cubit<ReadonlyMap<boolean, number>> {
-  constructor() {
-    super(new Map([[false, 0]]));
-  }
-}
