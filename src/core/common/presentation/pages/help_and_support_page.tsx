@@ -1,24 +1,303 @@
+import { useEffect, useRef, useState } from "react";
+import { useChildDataCubit } from "../../../../app/providers";
+import { BottomSheetUtils } from "../../../../features/sleep_tracker/data/utils/bottom_sheet_utils";
+import { FlutterAnalytics } from "../../../analytics";
+import { AnalyticsEvent, AnalyticsParam, helpScreenName } from "../../../analytics/analytics_vocabulary";
+import { CrashReporting } from "../../../crash_reporting/crash_reporting";
 import type { MainTrackerType } from "../../../enums/tracker_type";
-import { StandInPage } from "./stand_in_page";
+import { HelpAndSupportModel } from "../../../models/media_upload_models";
+import { type NavigatorState, type Route, useNavigator, useRoute } from "../../../navigation";
+import { useCubitSelector } from "../../../state/react";
+import { LumApiUtils } from "../../utils/lum_api_utils";
+import { SvgUtils } from "../../utils/svg_utils";
+import { DR } from "../widgets/animations/delayed_reveal";
+import { defaultBack } from "../widgets/app_bars/default_back";
+import { WidgetAppBar } from "../widgets/app_bars/widget_app_bar";
+import { BgArcWidget } from "../widgets/bg_arc/bg_arc_widget";
+import { type CssColor, withOpacity } from "../widgets/color";
+import { FAQWidget } from "../widgets/help/faq_widget";
+import { FeedbackForm, FeedbackSavedWidget } from "../widgets/help/feedback_form";
+import { FeedbackFormStore } from "../widgets/help/feedback_form_store";
+import { FeedbackMessages, imageProblem, submitProblem } from "../widgets/help/feedback_rules";
+import { ChevronUpIcon } from "../widgets/help/help_icons";
+import { reencodePicture } from "../widgets/help/picture_encoder";
+import { showStandardBottomSheet } from "../widgets/help/standard_bottom_sheet";
+import { trackerName } from "../widgets/help/tracker_names";
+import { useScreenSize } from "../widgets/layout/use_screen_size";
+import {
+  dismissLoadingOverlay,
+  isLoadingOverlayShowing,
+  showLoadingOverlay,
+} from "../widgets/loading_overlay/loading_overlay";
+import { SvgPicture } from "../widgets/svg_picture";
+import { t } from "../widgets/text";
+import { showInfoToast } from "../widgets/toasts/toasts";
+import { textStyle } from "../widgets/typography";
 
 export interface HelpAndSupportPageProps {
   mainTrackerType: MainTrackerType;
-  headerColor: string;
-  color: string;
+  headerColor: CssColor;
+  color: CssColor;
   entrance: string;
 }
 
-/** Stand-in until the screen is built; shows what it was opened with. */
-export function HelpAndSupportPage(props: HelpAndSupportPageProps) {
+function readBytes(blob: Blob): Promise<ArrayBuffer> {
+  return blob.arrayBuffer();
+}
+
+/** The tracker's help screen: greeting, FAQ list and the "Need More help?" bar that opens the feedback form. */
+export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: HelpAndSupportPageProps) {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const { height } = useScreenSize();
+  const childName = useCubitSelector(useChildDataCubit(), (s) => s?.childDataModel.name ?? "");
+  const [store] = useState(() => new FeedbackFormStore());
+  const formRoute = useRef<Route | null>(null);
+  const name = trackerName(mainTrackerType) ?? "";
+  const dark = mainTrackerType === "diaper";
+
+  useEffect(() => {
+    store.attach();
+    return () => store.dispose();
+  }, [store]);
+
+  const screenViewSent = useRef(false);
+  useEffect(() => {
+    if (screenViewSent.current) return;
+    screenViewSent.current = true;
+    FlutterAnalytics.log(AnalyticsEvent.screenView, { [AnalyticsParam.screenName]: helpScreenName(name) });
+  }, [name]);
+
+  /** Leaves the help page, closing whatever lies over it first. */
+  const leavePage = () => {
+    if (!navigator.routes.includes(route)) return;
+    navigator.popUntil((r) => r === route);
+    if (navigator.currentRoute === route) defaultBack(navigator);
+  };
+
+  const onBackPress = () => {
+    if (!isLoadingOverlayShowing()) {
+      leavePage();
+      return;
+    }
+    dismissLoadingOverlay();
+    void BottomSheetUtils.confirmationPopUp(
+      navigator,
+      color,
+      color,
+      SvgUtils.mumWithBabySleepingOnShoulder,
+      leavePage,
+      {
+        isDismissible: false,
+        onNegativeTap: () => {
+          navigator.pop();
+          // The submission may have ended while the question was up; then there is nothing to wait for.
+          if (store.values.submitting) showLoadingOverlay(t("Loading..."));
+        },
+      },
+    );
+  };
+
+  // The browser's stand-in for the system back request.
+  const back = useRef(onBackPress);
+  back.current = onBackPress;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape") return;
+      const top = navigator.currentRoute;
+      if (top === route) {
+        e.preventDefault();
+        back.current();
+      } else if (top && top === formRoute.current && isLoadingOverlayShowing()) {
+        // Under the overlay the sheet cannot hear the key itself; back closes the form, the save goes on.
+        e.preventDefault();
+        navigator.removeRoute(top);
+      }
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [navigator, route]);
+
+  const pickImage = async (file: File) => {
+    const problem = imageProblem(file.name, file.size);
+    if (problem) {
+      showInfoToast(t(problem));
+      return;
+    }
+    try {
+      const blob = await reencodePicture(file, file.name);
+      store.addImage({
+        id: store.nextImageId(),
+        fileName: file.name,
+        blob,
+        previewUrl: URL.createObjectURL(blob),
+      });
+    } catch (error) {
+      // A file named like a picture that does not decode as one.
+      CrashReporting.recordError(error, error instanceof Error ? error.stack : null, {
+        reason: "reading a picked picture",
+      });
+      showInfoToast(t(FeedbackMessages.format));
+    }
+  };
+
+  const saveFeedBack = async (urls: string[]) => {
+    const { email, message } = store.values;
+    const model = new HelpAndSupportModel(email, message, urls);
+    FlutterAnalytics.log(AnalyticsEvent.submitFeedback, { [AnalyticsParam.type]: name });
+    const answer = await LumApiUtils.saveFeedback(model);
+    store.setSubmitting(false);
+    if (!store.alive) return;
+    if (answer.kind === "success") {
+      BottomSheetUtils.savedSucessfullyPopUp(
+        navigator,
+        SvgUtils.superBabyFeed,
+        <FeedbackSavedWidget buttonColor={color} onTap={() => closeThankYou(navigator, formRoute.current)} />,
+      );
+      store.reset();
+    } else {
+      // The parent's text and pictures stay, so a second try needs no retyping.
+      BottomSheetUtils.apiRequestFailed(navigator, answer.error, mainTrackerType);
+    }
+    dismissLoadingOverlay();
+  };
+
+  const handleOnTapSubmitFeedback = async () => {
+    if (store.values.submitting) return;
+    const problem = submitProblem(store.values.email, store.values.message);
+    if (problem) {
+      showInfoToast(t(problem));
+      return;
+    }
+    showLoadingOverlay(t("Loading..."));
+    store.setSubmitting(true);
+    try {
+      const images = store.values.images;
+      if (images.length === 0) {
+        await saveFeedBack([]);
+        return;
+      }
+      const bytes = await Promise.all(images.map((i) => readBytes(i.blob)));
+      const upload = await LumApiUtils.uploadMedia(bytes);
+      if (!store.alive) return;
+      if (upload.kind === "failure") {
+        store.setSubmitting(false);
+        BottomSheetUtils.apiRequestFailed(navigator, upload.error, mainTrackerType);
+        dismissLoadingOverlay();
+        return;
+      }
+      await saveFeedBack(upload.data.getImageUrlList());
+    } catch (error) {
+      // Nothing may leave the overlay up or Submit disabled for good.
+      store.setSubmitting(false);
+      dismissLoadingOverlay();
+      CrashReporting.recordError(error, error instanceof Error ? error.stack : null, {
+        reason: "sending feedback",
+      });
+    }
+  };
+
+  const openForm = () => {
+    FlutterAnalytics.log(AnalyticsEvent.moreHelp, { [AnalyticsParam.type]: name });
+    formRoute.current = showStandardBottomSheet(navigator, () => (
+      <FeedbackForm
+        store={store}
+        mainTrackerType={mainTrackerType}
+        headerColor={headerColor}
+        color={color}
+        onPicked={(file) => void pickImage(file)}
+        onMaxImages={() => showInfoToast(t(FeedbackMessages.maxImages))}
+        onSubmit={() => void handleOnTapSubmitFeedback()}
+      />
+    ));
+  };
+
+  const titleColor = dark ? "#000" : "#fff";
   return (
-    <StandInPage
-      name="HelpAndSupportPage"
-      args={{
-        mainTrackerType: props.mainTrackerType,
-        headerColor: props.headerColor,
-        color: props.color,
-        entrance: props.entrance,
-      }}
-    />
+    <div
+      data-page="HelpAndSupportPage"
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
+    >
+      <div
+        style={{ flex: 1, overflowY: "auto", minHeight: 0 }}
+        onPointerDown={(e) => {
+          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
+        }}
+      >
+        <div style={{ position: "relative" }}>
+          <BgArcWidget height={height * 0.16} overlayColor={headerColor} tracker={mainTrackerType} />
+          <div style={{ position: "absolute", left: 0, right: 0, top: "env(safe-area-inset-top, 0px)" }}>
+            <WidgetAppBar
+              title={t("Help & Support")}
+              onBack={onBackPress}
+              iconColor={titleColor}
+              titleColor={titleColor}
+            />
+          </div>
+        </div>
+        <div style={{ padding: "0 16px 24px" }}>
+          <h2
+            data-testid="help-greeting"
+            style={{ ...textStyle(20, 600, "#191B24"), margin: "8px 0 16px", whiteSpace: "pre-line" }}
+          >
+            {t("Hi {user_name}\nHow can we help you?", { user_name: childName })}
+          </h2>
+          <DR>
+            <FAQWidget cardColor="#FFF0F0" tracker={mainTrackerType} />
+          </DR>
+        </div>
+      </div>
+      <DR>
+        <button
+          type="button"
+          className="lum-pressable"
+          data-testid="need-more-help"
+          onClick={openForm}
+          style={{
+            boxSizing: "border-box",
+            width: "100%",
+            height: 110,
+            background: "#fff",
+            borderRadius: "16px 16px 0 0",
+            boxShadow: "0 -2px 20px 0 rgba(0, 0, 0, 0.08)",
+            display: "flex",
+            alignItems: "center",
+            gap: 12,
+            padding: "0 16px",
+            textAlign: "left",
+          }}
+        >
+          <SvgPicture
+            asset="assets/core/svg/help_and_support_notebook_and_pencil.svg"
+            width={56}
+            height={56}
+          />
+          <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
+            <span style={textStyle(16, 600, "#191B24")}>{t("Need More help?")}</span>
+            <span style={textStyle(12, 400, "#191B24")}>{t("Feel free to write to us.")}</span>
+          </span>
+          <span
+            style={{
+              width: 44,
+              height: 44,
+              borderRadius: 8,
+              background: withOpacity(color, 0.2),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <ChevronUpIcon size={16} color={color} />
+          </span>
+        </button>
+      </DR>
+    </div>
   );
+}
+
+/** "Continue" on the thank-you sheet: closes it, then the form if that is still open (never the page). */
+function closeThankYou(navigator: NavigatorState, form: Route | null): void {
+  navigator.pop();
+  if (form && navigator.routes.includes(form)) navigator.removeRoute(form);
 }

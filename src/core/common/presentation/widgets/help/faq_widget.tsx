@@ -1,0 +1,133 @@
+import { type KeyboardEvent, type ReactNode, useState } from "react";
+import { useTranslation } from "../../../../../localization/use_translation";
+import { FlutterAnalytics } from "../../../../analytics";
+import { AnalyticsAction, AnalyticsEvent, AnalyticsParam } from "../../../../analytics/analytics_vocabulary";
+import type { MainTrackerType } from "../../../../enums/tracker_type";
+import { FAQListModel } from "../../../../models/faq_models";
+import { FAQUtils } from "../../../utils/faq_utils";
+import { DR } from "../animations/delayed_reveal";
+import type { CssColor } from "../color";
+import { textStyle } from "../typography";
+import { trackerName } from "./tracker_names";
+import "./help.css";
+
+const ORANGE = "#F49F7C";
+
+function buildTrackerFaqList(tracker: MainTrackerType): FAQListModel {
+  if (tracker === "feeding") return new FAQListModel(FAQUtils.feedingFaq);
+  if (tracker === "diaper") return new FAQListModel(FAQUtils.diaperFaq);
+  return new FAQListModel(FAQUtils.sleepFaq);
+}
+
+function logFaqViewGAEvent(tracker: MainTrackerType): void {
+  const name = trackerName(tracker);
+  if (!name) return;
+  FlutterAnalytics.log(AnalyticsEvent.faq, {
+    [AnalyticsParam.type]: name,
+    [AnalyticsParam.actionDetail]: AnalyticsAction.openFaq,
+  });
+}
+
+/** The tracker's questions, each unfolding its answer; texts follow the app's language. */
+export function FAQWidget({ cardColor, tracker }: { cardColor: CssColor; tracker: MainTrackerType }) {
+  // Re-rendered when the translations switch; the cards are keyed by id, so open ones stay open.
+  useTranslation();
+  const faqListDataModel = buildTrackerFaqList(tracker);
+  return (
+    <div data-testid="faq-list" style={{ display: "flex", flexDirection: "column" }}>
+      {faqListDataModel.faqList.map((faq) => (
+        <DR key={faq.faqId}>
+          <WidgetFAQCard
+            title={<span style={textStyle(14, 600, "#000")}>{faq.question}</span>}
+            body={<p style={{ ...textStyle(14, 500, "#000"), margin: "0 16px 16px" }}>{faq.answer}</p>}
+            cardColor={cardColor}
+            onExpand={() => logFaqViewGAEvent(tracker)}
+          />
+        </DR>
+      ))}
+    </div>
+  );
+}
+
+export interface WidgetFAQCardProps {
+  body: ReactNode;
+  title: ReactNode;
+  cardColor: CssColor;
+  onExpand: () => void;
+}
+
+export function WidgetFAQCard({ body, title, cardColor, onExpand }: WidgetFAQCardProps) {
+  const [expanded, setExpanded] = useState(false);
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    if (next) onExpand();
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      toggle();
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds block content (the answer), which a button may not
+    <div
+      role="button"
+      tabIndex={0}
+      aria-expanded={expanded}
+      className="lum-faq-card lum-pressable"
+      data-testid="faq-card"
+      style={{ background: expanded ? cardColor : "#fff" }}
+      onClick={toggle}
+      onKeyDown={onKeyDown}
+    >
+      <FAQHeader title={title} expanded={expanded} />
+      <ExpandedSection expanded={expanded}>{body}</ExpandedSection>
+    </div>
+  );
+}
+
+function FAQHeader({ title, expanded }: { title: ReactNode; expanded: boolean }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", margin: 16 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+      <div style={{ width: 32 }} />
+      <span
+        className="lum-faq-chevron"
+        data-open={expanded}
+        aria-hidden="true"
+        style={{
+          boxSizing: "border-box",
+          width: 26,
+          height: 26,
+          borderRadius: "50%",
+          border: `0.5px solid ${ORANGE}`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flex: "none",
+        }}
+      >
+        <svg width={18} height={18} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+          <path
+            d="M6 9l6 6 6-6"
+            fill="none"
+            stroke={ORANGE}
+            strokeWidth={2.4}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </span>
+    </div>
+  );
+}
+
+/** The answer grows from under the header; a quick re-tap reverses the transition from where it stands. */
+function ExpandedSection({ expanded, children }: { expanded: boolean; children: ReactNode }) {
+  return (
+    <div className="lum-faq-section" data-open={expanded} aria-hidden={!expanded}>
+      <div>{children}</div>
+    </div>
+  );
+}

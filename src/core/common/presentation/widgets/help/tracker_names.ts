@@ -1,0 +1,10 @@
+import { AnalyticsTracker } from "../../../../analytics/analytics_vocabulary";
+import type { MainTrackerType } from "../../../../enums/tracker_type";
+
+/** The tracker's name in analytics; none for a value outside the three trackers. */
+export function trackerName(tracker: MainTrackerType | string): string | undefined {
+  if (tracker === "feeding") return AnalyticsTracker.feeding;
+  if (tracker === "diaper") return AnalyticsTracker.diaper;
+  if (tracker === "sleep") return AnalyticsTracker.sleep;
+  return undefined;
+}
