@@ -72,6 +72,13 @@ describe("FlutterHandlerApiImpl.navigateTo", () => {
     expect(nav.currentRoute).toBeInstanceOf(NativePageRoute);
   });
 
+  it("opens the route unchanged for a child without a kid id (the child container ignores it)", () => {
+    const s = setup();
+    const nav = s.mount();
+    s.handler.navigateTo("/trackers/poop", child(null));
+    expect(names(nav)).toEqual(["/trackers/poop"]);
+  });
+
   it("parks only the last route that arrives before the navigator exists, and replays it once", async () => {
     const s = setup();
     s.handler.navigateTo("/trackers/poop", child(5));
