@@ -1,0 +1,408 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Frame, Page } from "@playwright/test";
+import { expect, type TestServer, test } from "./fixtures";
+
+type HostCall = { method: string; args: unknown };
+
+// Every time below is Singapore time; the module's clock is fixed at 12:45.
+test.use({ timezoneId: "Asia/Singapore" });
+const TODAY = "2025-03-05";
+const NOW = new Date(`${TODAY}T12:45:00+08:00`);
+const KID = "1";
+
+const LANDING_IDS = ["track_sleep_health", "time_line_view"];
+const OTHER_IDS = [
+  "tap_to_start_sleep_timer",
+  "add_manual_sleep_log",
+  "pee_logging",
+  "poop_color",
+  "bottle_log",
+  "click_save_to_input_data",
+  "select_milk_type",
+  "finally_click_save",
+  "feeding_log",
+  "pumping_log",
+];
+
+async function reset(server: TestServer): Promise<void> {
+  await fetch(`${server.url}/__test/reset`, { method: "POST" });
+}
+
+async function save(server: TestServer, form: Record<string, string>): Promise<void> {
+  const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${server.devToken}`,
+      "content-type": "application/x-www-form-urlencoded",
+    },
+    body: new URLSearchParams({ child_id: KID, ...form }).toString(),
+  });
+  const json = (await res.json()) as { status: boolean };
+  if (!json.status) throw new Error(`log not saved: ${JSON.stringify(json)}`);
+}
+
+const bottle = (time: string, ml: number) => ({
+  type: "feed_bottle",
+  sub_type: "bottle",
+  start_datetime: `${TODAY} ${time}`,
+  milk_type: "formula_milk",
+  milk_quantity: String(ml),
+});
+const pump = (time: string, left: number) => ({
+  type: "feed_pump",
+  sub_type: "pump",
+  start_datetime: `${TODAY} ${time}`,
+  left_quantity: String(left),
+  right_quantity: "0",
+  last_side: "l",
+  total_time: "600",
+});
+const sleep = (start: string, end: string) => ({
+  type: "sleep",
+  sub_type: "sleep",
+  start_datetime: start,
+  end_datetime: end,
+  interruptions: "null",
+});
+const pee = (dateTime: string) => ({
+  type: "diaper_pee",
+  sub_type: "pee",
+  start_datetime: dateTime,
+  quantity: "small",
+  trackerType: "diaper_pee",
+});
+
+/** Coach-mark progress stored before the module starts; by default the landing marks are done. */
+async function storeProgress(page: Page, guided: readonly string[] = LANDING_IDS): Promise<void> {
+  const map = Object.fromEntries([...LANDING_IDS, ...OTHER_IDS].map((id) => [id, guided.includes(id)]));
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem("progress-set")) {
+      localStorage.setItem("baby_care_tracker:CoachGuidesCubit", text);
+      sessionStorage.setItem("progress-set", "1");
+    }
+  }, JSON.stringify(map));
+}
+
+async function openHost(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
+  await page.clock.setFixedTime(NOW);
+  await page.setViewportSize({ width: 1200, height: 1000 });
+  await page.goto(`${server.url}/host/?width=${width}`);
+  await page.waitForFunction(() => "standInHost" in window);
+  const frame = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
+  if (!frame) throw new Error("no module frame");
+  await frame.waitForFunction(() => "__trackersDebug" in window);
+  return frame;
+}
+
+const host = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(
+    ([name, rest]) => {
+      const api = (window as unknown as { standInHost: Record<string, (...a: unknown[]) => unknown> })
+        .standInHost;
+      return api[name as string]?.(...(rest as unknown[])) as T;
+    },
+    [fn, args] as const,
+  );
+
+async function openLanding(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
+  const frame = await openHost(page, server, width);
+  await host(page, "navigateTo", "/trackers", "development");
+  await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
+  return frame;
+}
+
+const routes = (frame: Frame): Promise<string[]> =>
+  frame.evaluate(() =>
+    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
+  );
+
+const tile = (frame: Frame, tracker: string) => frame.getByTestId(`tile-${tracker}`);
+
+test.describe("the landing page", () => {
+  test.beforeEach(async ({ server }) => reset(server));
+
+  test("tiles count from each tracker's latest log; recent activities and insight cards follow", async ({
+    page,
+    server,
+  }) => {
+    await save(server, bottle("08:00:00", 120));
+    await save(server, pump("09:30:00", 60));
+    await storeProgress(page);
+    const frame = await openLanding(page, server);
+    await expect(tile(frame, "feeding").getByTestId("tile-status")).toHaveText("3H since last log");
+    await expect(tile(frame, "feeding")).toHaveAttribute("data-framed", "false");
+    await expect(tile(frame, "diaper").getByTestId("tile-status")).toHaveText("Track Now");
+    await expect(tile(frame, "diaper")).toHaveAttribute("data-framed", "true");
+
+    await expect(frame.getByRole("heading", { name: "Recent Activities" })).toBeVisible();
+    const rows = frame.getByTestId("recent-activity");
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText("Pumping Log");
+    await expect(rows.nth(0).getByTestId("activity-time")).toHaveText("09:30 AM");
+    // The unit starts at ounces.
+    await expect(rows.nth(1).getByTestId("activity-value")).toHaveText("4.1 oz");
+    await expect(frame.getByTestId("activity-date-chip")).toHaveText("05 March 2025");
+    await expect(frame.getByRole("heading", { name: "Feeding Insights" })).toBeVisible();
+    await expect(frame.getByTestId("insight-card-diaper")).toBeVisible();
+
+    await frame.getByTestId("see-activities").click();
+    await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
+    const views = (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) => c.args);
+    expect(JSON.stringify(views)).toContain('"action":"View All Activities"');
+  });
+
+  test("only a sleep logged: the sleep tile counts from its end, the others ask to track with a frame", async ({
+    page,
+    server,
+  }) => {
+    await save(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 12:15:00`));
+    await storeProgress(page);
+    const frame = await openLanding(page, server);
+    await expect(tile(frame, "sleep").getByTestId("tile-status")).toHaveText("30M since last log");
+    await expect(tile(frame, "sleep")).toHaveAttribute("data-framed", "false");
+    for (const tracker of ["feeding", "diaper"]) {
+      await expect(tile(frame, tracker).getByTestId("tile-status")).toHaveText("Track Now");
+      await expect(tile(frame, tracker)).toHaveAttribute("data-framed", "true");
+    }
+  });
+
+  test("nothing logged: the blurred samples, no See Activities, every tile framed", async ({
+    page,
+    server,
+  }) => {
+    await storeProgress(page);
+    const frame = await openLanding(page, server);
+    await expect(frame.getByRole("heading", { name: "Activities", exact: true })).toBeVisible();
+    await expect(frame.getByRole("heading", { name: "Insights", exact: true })).toBeVisible();
+    await expect(frame.getByTestId("no-recent-activities")).toContainText(
+      "Start logging to get Daily Activities",
+    );
+    await expect(frame.getByTestId("no-recent-insights")).toContainText(
+      "Start logging to get Daily Insights",
+    );
+    await expect(frame.getByTestId("see-activities")).toHaveCount(0);
+    for (const tracker of ["feeding", "diaper", "sleep"]) {
+      await expect(tile(frame, tracker)).toHaveAttribute("data-framed", "true");
+    }
+    // The placeholder's insight sample shows the bottle card only.
+    await expect(frame.getByTestId("no-recent-insights").getByTestId("insight-card-feed_bottle")).toHaveCount(
+      1,
+    );
+    await expect(frame.getByTestId("no-recent-insights").getByTestId("insight-card-feed_pump")).toHaveCount(
+      0,
+    );
+    // "Log Event" scrolls back to the tiles.
+    const body = frame.getByTestId("landing-body");
+    await body.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await frame.getByTestId("log-event").click();
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test("a failed fetch shows the no-connection text and leaves the tiles at Track Now", async ({
+    page,
+    server,
+  }) => {
+    await save(server, bottle("08:00:00", 120));
+    await storeProgress(page);
+    const frame = await openHost(page, server);
+    await fetch(`${server.url}/__test/fault`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ kind: "drop", count: 5 }),
+    });
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(frame.getByTestId("landing-error")).toHaveText(
+      "It's not you, it's your internet connection! Turn on your Wi-Fi or mobile data and try again.",
+    );
+    await expect(tile(frame, "feeding").getByTestId("tile-status")).toHaveText("Track Now");
+  });
+
+  test("a tile opens its tracker and reports it", async ({ page, server }) => {
+    await storeProgress(page);
+    const frame = await openLanding(page, server);
+    await tile(frame, "diaper").getByRole("button").click();
+    await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/poop"]);
+    const events = (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) =>
+      JSON.stringify(c.args),
+    );
+    expect(
+      events.some((e) => e.includes('"eventName":"open"') && e.includes('"tracker_type":"Diaper Tracker"')),
+    ).toBe(true);
+  });
+
+  test("has no serious or critical accessibility findings, with data and empty", async ({ page, server }) => {
+    await storeProgress(page);
+    const empty = await openLanding(page, server);
+    await expect(empty.getByTestId("no-recent-activities")).toBeVisible();
+    const check = async () => {
+      const results = await new AxeBuilder({ page }).include("#module-frame").analyze();
+      return results.violations
+        .filter((v) => v.impact === "serious" || v.impact === "critical")
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+    };
+    expect(await check()).toEqual([]);
+    await save(server, bottle("08:00:00", 120));
+    await save(server, pee(`${TODAY} 10:00:00`));
+    await save(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 09:40:00`));
+    const frame = await openLanding(page, server);
+    await expect(frame.getByTestId("recent-activities")).toBeVisible();
+    await expect(frame.getByTestId("recent-insights")).toBeVisible();
+    expect(await check()).toEqual([]);
+  });
+});
+
+test.describe("the landing coach marks", () => {
+  test.beforeEach(async ({ server }) => reset(server));
+
+  async function fiveOfToday(server: TestServer) {
+    for (const time of ["08:00:00", "09:00:00", "10:00:00", "11:00:00", "12:00:00"]) {
+      await save(server, pee(`${TODAY} ${time}`));
+    }
+  }
+
+  test("ring the sleep tile, then the timeline; a tap moves on and a reload shows none", async ({
+    page,
+    server,
+  }) => {
+    await fiveOfToday(server);
+    await storeProgress(page, []);
+    const frame = await openLanding(page, server);
+    const overlay = frame.getByTestId("coach-mark");
+    await expect(overlay).toHaveAttribute("data-coach-target", "track_sleep_health");
+    await expect(overlay).toContainText("Track sleep health");
+    // The tap is the overlay's: the sleep tracker does not open.
+    await frame.getByTestId("coach-focus").click();
+    await expect(overlay).toHaveAttribute("data-coach-target", "time_line_view");
+    expect(await routes(frame)).toEqual(["/trackers"]);
+    await frame.getByTestId("coach-focus").click();
+    await expect(overlay).toHaveCount(0);
+
+    await host(page, "reloadModule");
+    await frame.waitForFunction(() => "__trackersDebug" in window);
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(frame.getByTestId("recent-activities")).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(frame.getByTestId("coach-mark")).toHaveCount(0);
+  });
+
+  test("Skip marks both landing marks at once", async ({ page, server }) => {
+    await fiveOfToday(server);
+    await storeProgress(page, []);
+    const frame = await openLanding(page, server);
+    await frame.getByTestId("coach-skip").click();
+    await expect(frame.getByTestId("coach-mark")).toHaveCount(0);
+    const stored = await frame.evaluate(() => localStorage.getItem("baby_care_tracker:CoachGuidesCubit"));
+    const map = JSON.parse(stored ?? "{}") as Record<string, boolean>;
+    expect([map.track_sleep_health, map.time_line_view]).toEqual([true, true]);
+  });
+
+  test("activities on different days: the tutorial ends after the tile and the timeline stays unmarked", async ({
+    page,
+    server,
+  }) => {
+    await save(server, pee(`${TODAY} 08:00:00`));
+    await save(server, pee("2025-03-04 08:00:00"));
+    await storeProgress(page, []);
+    const frame = await openLanding(page, server);
+    await expect(frame.getByTestId("recent-activities")).toBeVisible();
+    await frame.getByTestId("coach-focus").click();
+    await expect(frame.getByTestId("coach-mark")).toHaveCount(0);
+    const stored = await frame.evaluate(() => localStorage.getItem("baby_care_tracker:CoachGuidesCubit"));
+    const map = JSON.parse(stored ?? "{}") as Record<string, boolean>;
+    expect([map.track_sleep_health, map.time_line_view]).toEqual([true, false]);
+  });
+
+  test("the prompt offers the diaper marks after a sleep mark, then feeding, then nothing", async ({
+    page,
+    server,
+  }) => {
+    await storeProgress(page, [...LANDING_IDS, "tap_to_start_sleep_timer"]);
+    const frame = await openLanding(page, server);
+    const prompt = frame.getByTestId("coach-guides-prompt");
+    await expect(prompt).toHaveText("Learn how to use Diaper tracker");
+    await frame.getByTestId("coach-prompt-close").click();
+    await expect(prompt).toHaveText("Learn how to use Feeding tracker");
+    await frame.getByTestId("coach-prompt-go").click();
+    await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/feeding"]);
+  });
+});
+
+test.describe("the banner strip", () => {
+  test.beforeEach(async ({ server }) => reset(server));
+
+  const banners = (origin: string, n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      title: `Banner ${i + 1}`,
+      country_code: "sg",
+      user_stage: "baby",
+      image: `${origin}/static/banners/missing-${i}.svg`,
+      aspect_ratio: 2.33,
+      target: "web",
+      target_url: `https://example.test/banner/${i + 1}`,
+    }));
+
+  async function serveBanners(page: Page, server: TestServer, n: number) {
+    await page.route(`${server.url}/api/v2/banners**`, (route) =>
+      route.fulfill({
+        json: {
+          status: true,
+          message: "",
+          status_code: 200,
+          redirect_url: "",
+          response: { banners_data: banners(server.url, n) },
+        },
+      }),
+    );
+  }
+
+  test("one banner has no dots; its tap sends exactly one deep link", async ({ page, server }) => {
+    await serveBanners(page, server, 1);
+    await storeProgress(page);
+    const frame = await openLanding(page, server);
+    await expect(frame.getByTestId("banner-page")).toHaveCount(1);
+    await expect(frame.getByTestId("banner-dot")).toHaveCount(0);
+    await frame.getByRole("button", { name: "Banner 1" }).click();
+    await expect.poll(() => host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter")).toHaveLength(1);
+    const [call] = await host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter");
+    expect(call?.args).toEqual(["https://example.test/banner/1"]);
+  });
+
+  test("three banners: swiping and a dot tap move the bright dot", async ({ page, server }) => {
+    await serveBanners(page, server, 3);
+    await storeProgress(page);
+    const frame = await openLanding(page, server);
+    const dots = frame.getByTestId("banner-dot");
+    await expect(dots).toHaveCount(3);
+    await expect(dots.nth(0)).toHaveAttribute("aria-current", "true");
+    const carousel = frame.getByTestId("banner-carousel").locator("div").first();
+    await carousel.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.95 }));
+    await expect(dots.nth(1)).toHaveAttribute("aria-current", "true");
+    await dots.nth(2).click();
+    await expect(dots.nth(2)).toHaveAttribute("aria-current", "true");
+    expect(await host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter")).toHaveLength(0);
+  });
+});
+
+test.describe("screenshots", () => {
+  test.beforeEach(async ({ server }) => reset(server));
+  for (const width of [412, 360] as const) {
+    test(`at ${width} px, empty and with data`, async ({ page, server }) => {
+      await storeProgress(page);
+      const empty = await openLanding(page, server, width);
+      await expect(empty.getByTestId("no-recent-insights")).toBeVisible();
+      await page.waitForTimeout(700);
+      await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-empty.png` });
+      await save(server, bottle("08:00:00", 120));
+      await save(server, pump("09:30:00", 60));
+      await save(server, pee(`${TODAY} 10:00:00`));
+      await save(server, sleep(`${TODAY} 10:30:00`, `${TODAY} 12:00:00`));
+      const frame = await openLanding(page, server, width);
+      await expect(frame.getByTestId("recent-insights")).toBeVisible();
+      await page.waitForTimeout(700);
+      await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-data.png` });
+    });
+  }
+});

@@ -1,0 +1,213 @@
+import { useEffect, useRef, useState } from "react";
+import { useBannersBloc, useLocaleCubit } from "../../../../../app/providers";
+import { HostCommunicationApi } from "../../../../communication/host_communication_api";
+import { CrashReporting } from "../../../../crash_reporting/crash_reporting";
+import type { BannersDataModel } from "../../../../models/banners_models";
+import { useCubitState } from "../../../../state/react";
+import { cubicBezier } from "../animations/curves";
+
+const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
+const PAGE_FRACTION = 0.95;
+const DOT_ANIMATION_MS = 300;
+
+/** Only web addresses load as banner pictures; anything else leaves the page empty. */
+export function isWebImageUrl(url: string | undefined): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+/** Hands the banner's target to the host; a failure is reported and leaves the strip as it is. */
+function openBanner(banner: BannersDataModel): void {
+  const url = banner.targetUrl;
+  if (!url) return;
+  new HostCommunicationApi().checkDeepLinkFromFlutter(url).catch((error: unknown) => {
+    CrashReporting.recordError(error, undefined, { reason: "opening a banner's link" });
+  });
+}
+
+function BannerPage({ banner, index }: { banner: BannersDataModel; index: number }) {
+  const [failed, setFailed] = useState(false);
+  const image = banner.image;
+  return (
+    <div
+      data-testid="banner-page"
+      style={{
+        flex: `0 0 ${PAGE_FRACTION * 100}%`,
+        aspectRatio: "7 / 3",
+        scrollSnapAlign: "center",
+        boxSizing: "border-box",
+        padding: "0 5.5px",
+      }}
+    >
+      {isWebImageUrl(image) && (
+        <button
+          type="button"
+          className="lum-pressable"
+          aria-label={banner.title ?? `Banner ${index + 1}`}
+          onClick={() => openBanner(banner)}
+          style={{
+            display: "block",
+            width: "100%",
+            height: "100%",
+            padding: 0,
+            border: "none",
+            borderRadius: 16,
+            overflow: "hidden",
+            background: "transparent",
+            cursor: banner.targetUrl ? "pointer" : "default",
+          }}
+        >
+          {!failed && (
+            <img
+              src={image}
+              alt=""
+              draggable={false}
+              onError={() => setFailed(true)}
+              style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+            />
+          )}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Swipeable banner pages at 95 % of the width, so the neighbours show at the edges; no auto-advance. */
+export function CarouselSliderWidget({ banners }: { banners: readonly BannersDataModel[] }) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const animation = useRef(0);
+
+  useEffect(() => () => cancelAnimationFrame(animation.current), []);
+
+  const pageWidth = () => (scroller.current?.clientWidth ?? 0) * PAGE_FRACTION;
+  const onScroll = () => {
+    const el = scroller.current;
+    const width = pageWidth();
+    if (!el || width <= 0) return;
+    const index = Math.min(banners.length - 1, Math.max(0, Math.round(el.scrollLeft / width)));
+    setCurrentIndex((i) => (i === index ? i : index));
+  };
+
+  const animateTo = (index: number) => {
+    const el = scroller.current;
+    if (!el) return;
+    cancelAnimationFrame(animation.current);
+    const from = el.scrollLeft;
+    const to = index * pageWidth();
+    const start = performance.now();
+    // Snapping would fight the tween, so it is off until the page is reached.
+    el.style.scrollSnapType = "none";
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / DOT_ANIMATION_MS);
+      el.scrollLeft = from + (to - from) * fastOutSlowIn(t);
+      if (t < 1) animation.current = requestAnimationFrame(step);
+      else el.style.scrollSnapType = "x mandatory";
+    };
+    animation.current = requestAnimationFrame(step);
+  };
+
+  return (
+    <div data-testid="banner-carousel" style={{ display: "flex", flexDirection: "column" }}>
+      <div
+        ref={scroller}
+        onScroll={onScroll}
+        className="lum-no-scrollbar"
+        style={{
+          display: "flex",
+          overflowX: "auto",
+          scrollSnapType: "x mandatory",
+          paddingInline: `${((1 - PAGE_FRACTION) / 2) * 100}%`,
+          scrollbarWidth: "none",
+        }}
+      >
+        {banners.map((banner, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: banners may lack ids; their order is fixed
+          <BannerPage key={`${banner.id ?? "b"}-${i}`} banner={banner} index={i} />
+        ))}
+      </div>
+      <div style={{ height: 8 }} />
+      {banners.length > 1 && (
+        <CarouselSliderIndicator banners={banners} currentIndex={currentIndex} onDotTap={animateTo} />
+      )}
+    </div>
+  );
+}
+
+function CarouselSliderIndicator({
+  banners,
+  currentIndex,
+  onDotTap,
+}: {
+  banners: readonly BannersDataModel[];
+  currentIndex: number;
+  onDotTap: (index: number) => void;
+}) {
+  return (
+    <div data-testid="banner-dots" style={{ display: "flex", justifyContent: "center" }}>
+      {banners.map((banner, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+          key={`${banner.id ?? "d"}-${i}`}
+          type="button"
+          aria-label={`${i + 1} / ${banners.length}`}
+          aria-current={i === currentIndex ? "true" : undefined}
+          data-testid="banner-dot"
+          onClick={() => onDotTap(i)}
+          style={{
+            width: 16,
+            height: 24,
+            padding: "8px 4px",
+            border: "none",
+            background: "transparent",
+            cursor: "pointer",
+          }}
+        >
+          <span
+            style={{
+              display: "block",
+              width: 8,
+              height: 8,
+              borderRadius: "50%",
+              background: i === currentIndex ? "#0077DD" : "#0077DD1A",
+            }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The landing page's banner strip; takes no space while there are no banners. */
+export function TrackersLandingPageBanners() {
+  const bloc = useBannersBloc();
+  const locale = useLocaleCubit();
+  useCubitState(bloc);
+
+  useEffect(() => {
+    let live = true;
+    queueMicrotask(() => {
+      if (!live) return;
+      bloc.getTrackersLandingPageBanners(locale.state.locale.countryCode || null).catch((error: unknown) => {
+        CrashReporting.recordError(error, undefined, { reason: "landing banners" });
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [bloc, locale]);
+
+  const banners = bloc.banners;
+  if (banners.length === 0) return null;
+  return (
+    <div>
+      <div style={{ height: 28 }} />
+      <CarouselSliderWidget banners={banners} />
+    </div>
+  );
+}

@@ -1,0 +1,394 @@
+import { type RefObject, useEffect, useState } from "react";
+import type { HomeScreenInsightsEntity } from "../../../../../features/insights/domain/entities/home_screen_insights_entity";
+import { useTranslation } from "../../../../../localization/use_translation";
+import { FlutterAnalytics } from "../../../../analytics/flutter_analytics";
+import { CrashReporting } from "../../../../crash_reporting/crash_reporting";
+import type { MainTrackerType, TrackerType } from "../../../../enums/tracker_type";
+import { ApiErrorCode, type ApiResponse, FailureApiResponse } from "../../../../models/api_response";
+import { type NavigatorState, useNavigator } from "../../../../navigation";
+import { MainTrackerTypeHelper, TrackerTypeHelper } from "../../../utils/tracker_colors";
+import { Utility } from "../../../utils/utility";
+import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
+import { useRipple } from "../buttons/ripple";
+import type { CssColor } from "../color";
+import { SvgPicture } from "../svg_picture";
+import { textStyle } from "../typography";
+import { scrollToTop } from "./scroll_to_top";
+
+/** What the section needs of the logs container. */
+export interface HomeInsightsSource {
+  getHomeScreenInsightsEntity(): Promise<ApiResponse<HomeScreenInsightsEntity>>;
+}
+
+const TRACKER_NAMES: Record<MainTrackerType, string> = {
+  feeding: "Feeding Tracker",
+  diaper: "Diaper Tracker",
+  sleep: "Sleep Tracker",
+};
+
+const TITLES: Record<MainTrackerType, string> = {
+  feeding: "Feeding Insights",
+  diaper: "Diaper Insights",
+  sleep: "Sleep Insights",
+};
+
+/** Opens the tracker's insights page, then reports it. */
+export function openInsights(
+  navigator: NavigatorState,
+  main: MainTrackerType,
+  trackerType: TrackerType,
+  t: (key: string) => string,
+): void {
+  void navigator
+    .pushNamed("/trackers/insights", {
+      title: t(TITLES[main]),
+      headerColor: Utility.getParentEclipseColor(main) ?? "",
+      trackerType,
+    })
+    .catch(() => {});
+  FlutterAnalytics.log("view", {
+    tracker_type: TRACKER_NAMES[main],
+    entrance: "Tracker Landing Screen",
+    action: "View Detailed Insights",
+  });
+}
+
+const FEED_TITLES: Partial<Record<TrackerType, string>> = {
+  feed_breast: "Avg. Breastfeeds a day",
+  feed_bottle: "Avg. Feeds a day",
+  feed_pump: "Avg. Pumps a day",
+};
+
+function cardFrame(): React.CSSProperties {
+  return {
+    position: "relative",
+    display: "flex",
+    alignItems: "center",
+    boxSizing: "border-box",
+    width: "calc(100% - 32px)",
+    margin: "12px 16px",
+    minHeight: 78 + 30,
+    padding: "15px 20px",
+    border: "none",
+    borderRadius: 12,
+    background: "#fff",
+    boxShadow: "0 6px 16px rgba(0,0,0,0.12)",
+    overflow: "hidden",
+    cursor: "pointer",
+    textAlign: "left",
+  };
+}
+
+export function FeedingHomePageInsightCardWidget({
+  value,
+  trackerType,
+  splashColor,
+  onTap,
+}: {
+  value: number;
+  trackerType: TrackerType;
+  splashColor: CssColor;
+  onTap: () => void;
+}) {
+  const { t } = useTranslation();
+  const ripple = useRipple(splashColor);
+  const title = FEED_TITLES[trackerType];
+  return (
+    <button
+      type="button"
+      data-testid={`insight-card-${trackerType}`}
+      onClick={onTap}
+      onPointerDown={ripple.onPointerDown}
+      style={cardFrame()}
+    >
+      {ripple.layer}
+      <SvgPicture asset={TrackerTypeHelper.icon(trackerType)} width={40} height={40} />
+      <span style={{ width: 16 }} />
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <span style={textStyle(16, 600, "#191B24")}>{title ? t(title) : ""}</span>
+        <span style={{ height: 6 }} />
+        <span style={textStyle(12, 400, "#6B6F7B")}>{t("(7 Day average)")}</span>
+      </span>
+      <span
+        style={{
+          width: 48,
+          height: 48,
+          flexShrink: 0,
+          borderRadius: "50%",
+          background: "#F9E8EC",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          ...textStyle(18, 700, "#191B24"),
+        }}
+      >
+        {String(value)}
+      </span>
+    </button>
+  );
+}
+
+/** The second label keeps one line, shrinking from 12 down to 10 points before it is cut. */
+function secondLabelSize(text: string, columnWidth: number): number {
+  const fits = columnWidth / (text.length * 0.5);
+  return Math.max(10, Math.min(12, fits));
+}
+
+export function HomePageDiaperSleepInsightCardWidget({
+  firstValue,
+  secondValue,
+  icon,
+  firstLabel,
+  secondLabel,
+  onTap,
+  splashColor,
+  testId,
+}: {
+  firstValue: string;
+  secondValue: string;
+  icon: string;
+  firstLabel: string;
+  secondLabel: string;
+  onTap: () => void;
+  splashColor: CssColor;
+  testId?: string;
+}) {
+  const ripple = useRipple(splashColor);
+  const column = { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" } as const;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      onPointerDown={ripple.onPointerDown}
+      style={cardFrame()}
+    >
+      {ripple.layer}
+      <SvgPicture asset={icon} width={40} height={40} />
+      <span style={{ width: 16 }} />
+      <span style={column}>
+        <span style={textStyle(12, 400, "#6B6F7B")}>{firstLabel}</span>
+        <span style={{ height: 6 }} />
+        <span style={textStyle(18, 700, "#191B24")}>{firstValue}</span>
+      </span>
+      <span style={column}>
+        <span
+          style={{
+            ...textStyle(secondLabelSize(secondLabel, 130), 400, "#6B6F7B"),
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {secondLabel}
+        </span>
+        <span style={{ height: 6 }} />
+        <span style={textStyle(18, 400, "#393E4D")}>{secondValue}</span>
+      </span>
+    </button>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return <h2 style={{ ...textStyle(18, 600, "#191B24"), margin: "34px 0 13px 16px" }}>{text}</h2>;
+}
+
+type Answer = { kind: "waiting" } | { kind: "done"; answer: ApiResponse<HomeScreenInsightsEntity> };
+
+/**
+ * The seven-day cards. The figures are asked for again whenever `version` changes (each new logs state);
+ * only the newest answer is shown.
+ */
+export function RecentInsightsWidget({
+  isPlaceholder,
+  source,
+  version,
+}: {
+  isPlaceholder: boolean;
+  source: HomeInsightsSource;
+  version: unknown;
+}) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const [answer, setAnswer] = useState<Answer>({ kind: "waiting" });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new logs state asks again
+  useEffect(() => {
+    let current = true;
+    setAnswer({ kind: "waiting" });
+    source
+      .getHomeScreenInsightsEntity()
+      .then((a) => {
+        if (current) setAnswer({ kind: "done", answer: a });
+      })
+      .catch((error: unknown) => {
+        CrashReporting.recordError(error, undefined, { reason: "home-screen insights" });
+        if (current) setAnswer({ kind: "done", answer: FailureApiResponse.of(ApiErrorCode.other) });
+      });
+    return () => {
+      current = false;
+    };
+  }, [source, version]);
+
+  if (answer.kind === "waiting") {
+    return (
+      <div style={{ height: 300, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div
+          role="progressbar"
+          aria-label={t("Loading...")}
+          style={{
+            width: 36,
+            height: 36,
+            boxSizing: "border-box",
+            border: "4px solid #e3e5ec",
+            borderTopColor: "#249aff",
+            borderRadius: "50%",
+            animation: "lum-overlay-spin 0.9s linear infinite",
+          }}
+        />
+      </div>
+    );
+  }
+  const result = answer.answer;
+  if (result.kind !== "success") {
+    return (
+      <div
+        data-testid="insights-error"
+        style={{
+          height: 130,
+          padding: "0 46px",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          textAlign: "center",
+          ...textStyle(14, 400, "#191B24"),
+        }}
+      >
+        {Utility.messageFromErrorCode(result.error)}
+      </div>
+    );
+  }
+  const h = result.data;
+  const feed = (type: TrackerType) => () => openInsights(navigator, "feeding", type, t);
+  const feedSplash = MainTrackerTypeHelper.splashColor("feeding");
+  return (
+    <div
+      data-testid="recent-insights"
+      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
+    >
+      <FeedingHomePageInsightCardWidget
+        value={h.bottleFeedsPerDay}
+        trackerType="feed_bottle"
+        splashColor={feedSplash}
+        onTap={feed("feed_bottle")}
+      />
+      {!isPlaceholder && (
+        <>
+          <FeedingHomePageInsightCardWidget
+            value={h.pumpSessionsPerDay}
+            trackerType="feed_pump"
+            splashColor={feedSplash}
+            onTap={feed("feed_pump")}
+          />
+          <FeedingHomePageInsightCardWidget
+            value={h.breastFeedsPerDay}
+            trackerType="feed_breast"
+            splashColor={feedSplash}
+            onTap={feed("feed_breast")}
+          />
+        </>
+      )}
+      <Heading text={t("Diaper Insights")} />
+      <HomePageDiaperSleepInsightCardWidget
+        testId="insight-card-diaper"
+        firstLabel={t("Diaper Change Count")}
+        firstValue={String(h.diaperChangesTotal)}
+        secondLabel={t("Avg. Diaper change")}
+        secondValue={String(h.diaperChangesPerDay)}
+        icon="assets/core/svg/poop.svg"
+        splashColor={MainTrackerTypeHelper.splashColor("diaper")}
+        onTap={() => openInsights(navigator, "diaper", "diaper_both", t)}
+      />
+      <Heading text={t("Sleep Insights")} />
+      <HomePageDiaperSleepInsightCardWidget
+        testId="insight-card-sleep"
+        firstLabel={t("Avg. Sleep sessions")}
+        firstValue={String(h.sleepSessionsPerDay)}
+        secondLabel={t("Avg. time between naps")}
+        secondValue={h.avgTimeBetweenNaps === "" ? t("N/A") : h.avgTimeBetweenNaps}
+        icon="assets/core/svg/stop_watch.svg"
+        splashColor={MainTrackerTypeHelper.splashColor("sleep")}
+        onTap={() => openInsights(navigator, "sleep", "sleep", t)}
+      />
+    </div>
+  );
+}
+
+/** Before anything is logged: the section blurred under a card whose button scrolls back to the tiles. */
+export function NoRecentInsightsWidget({
+  scrollController,
+  source,
+  version,
+}: {
+  scrollController: RefObject<HTMLElement | null>;
+  source: HomeInsightsSource;
+  version: unknown;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div data-testid="no-recent-insights" style={{ position: "relative", overflow: "hidden" }}>
+      <div aria-hidden="true" inert style={{ filter: "blur(4px)" }}>
+        <RecentInsightsWidget isPlaceholder source={source} version={version} />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <div
+          style={{
+            width: 279,
+            height: 216,
+            background: "#FFEBDB",
+            borderRadius: 16,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <div
+            style={{
+              width: 48,
+              height: 48,
+              boxSizing: "border-box",
+              padding: 8,
+              borderRadius: "50%",
+              background: "#fff",
+            }}
+          >
+            <SvgPicture asset="assets/core/svg/bulb_glowing.svg" width={32} height={32} />
+          </div>
+          <div style={{ height: 24 }} />
+          <div style={{ width: 160, textAlign: "center", ...textStyle(14, 400, "#191B24") }}>
+            {t("Start logging to get Daily Insights")}
+          </div>
+          <div style={{ height: 22 }} />
+          <PrimaryButtonWidget
+            text={t("Log Event")}
+            color="#2F6FE0"
+            height={42}
+            width={107}
+            textStyle={textStyle(14, 600, "#fff")}
+            onTap={() => scrollToTop(scrollController.current)}
+            testId="log-event"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
