@@ -151,6 +151,24 @@ test.describe("the landing page", () => {
     expect(JSON.stringify(views)).toContain('"action":"View All Activities"');
   });
 
+  test("the unit switched to ml on another page shows ml on return", async ({ page, server }) => {
+    await save(server, bottle("08:00:00", 120));
+    await storeProgress(page);
+    const frame = await openLanding(page, server);
+    const value = frame.getByTestId("recent-activity").getByTestId("activity-value");
+    await expect(value).toHaveText("4.1 oz");
+    await frame.evaluate(() => {
+      const d = (
+        window as unknown as { __trackersDebug: { push(n: string): void; setMilkUnit(u: string): void } }
+      ).__trackersDebug;
+      d.push("/trackers/activity");
+      d.setMilkUnit("ml");
+    });
+    await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
+    await frame.getByRole("button", { name: "Back" }).click();
+    await expect(value).toHaveText("120 ml");
+  });
+
   test("only a sleep logged: the sleep tile counts from its end, the others ask to track with a frame", async ({
     page,
     server,
@@ -272,9 +290,13 @@ test.describe("the landing coach marks", () => {
     const overlay = frame.getByTestId("coach-mark");
     await expect(overlay).toHaveAttribute("data-coach-target", "track_sleep_health");
     await expect(overlay).toContainText("Track sleep health");
+    await page.waitForTimeout(700);
+    await page.locator("#module-frame").screenshot({ path: ".tmp/k-shots/coach-sleep-tile.png" });
     // The tap is the overlay's: the sleep tracker does not open.
     await frame.getByTestId("coach-focus").click();
     await expect(overlay).toHaveAttribute("data-coach-target", "time_line_view");
+    await page.waitForTimeout(700);
+    await page.locator("#module-frame").screenshot({ path: ".tmp/k-shots/coach-timeline.png" });
     expect(await routes(frame)).toEqual(["/trackers"]);
     await frame.getByTestId("coach-focus").click();
     await expect(overlay).toHaveCount(0);
@@ -285,6 +307,19 @@ test.describe("the landing coach marks", () => {
     await expect(frame.getByTestId("recent-activities")).toBeVisible();
     await page.waitForTimeout(300);
     await expect(frame.getByTestId("coach-mark")).toHaveCount(0);
+  });
+
+  test("after Reset Coach Guides on the home page the next landing page rings the sleep tile again", async ({
+    page,
+    server,
+  }) => {
+    await storeProgress(page);
+    await page.clock.setFixedTime(NOW);
+    await page.goto(`${server.url}/`);
+    await page.getByRole("button", { name: "Reset Coach Guides" }).click();
+    await expect(page.getByText("Coach Guides Reset Done!")).toBeVisible();
+    await page.getByRole("button", { name: "Trackers", exact: true }).click();
+    await expect(page.getByTestId("coach-mark")).toHaveAttribute("data-coach-target", "track_sleep_health");
   });
 
   test("Skip marks both landing marks at once", async ({ page, server }) => {
@@ -395,6 +430,10 @@ test.describe("screenshots", () => {
       await expect(empty.getByTestId("no-recent-insights")).toBeVisible();
       await page.waitForTimeout(700);
       await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-empty.png` });
+      await empty.getByTestId("landing-body").evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-empty-end.png` });
       await save(server, bottle("08:00:00", 120));
       await save(server, pump("09:30:00", 60));
       await save(server, pee(`${TODAY} 10:00:00`));
@@ -403,6 +442,10 @@ test.describe("screenshots", () => {
       await expect(frame.getByTestId("recent-insights")).toBeVisible();
       await page.waitForTimeout(700);
       await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-data.png` });
+      await frame.getByTestId("landing-body").evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-data-end.png` });
     });
   }
 });

@@ -6,6 +6,7 @@ import {
   makeDurationWarning,
 } from "../core/common/presentation/bloc/timer/duration_warning";
 import { showLoadingOverlay } from "../core/common/presentation/widgets/loading_overlay/loading_overlay";
+import { ActionMessageUtils } from "../core/common/utils/action_message_utils";
 import { FlutterHandlerApi } from "../core/communication/flutter_handler_api";
 import { HostBridge } from "../core/communication/host_bridge";
 import { HostCommunicationApi } from "../core/communication/host_communication_api";
@@ -199,8 +200,11 @@ function exposeDebugHooks(services: AppServices): void {
     crashes: () => CrashReporting.records.map((r) => ({ message: r.message, reason: r.reason })),
     debugLines: () => [...DebugLog.lines],
     showLoadingOverlay,
+    showSnackBar: (message: string) => ActionMessageUtils.showSnackBar(message),
     logAnalytics: (event: string, parameters: Record<string, string | number | boolean>) =>
       FlutterAnalytics.log(event, parameters),
     timers: services.allTimersRepository,
+    // Stands in for the feeding screens' ml/oz switch.
+    setMilkUnit: (unit: "ml" | "oz") => services.containers.milkMeasurementUnitCubit.update(unit),
   };
 }

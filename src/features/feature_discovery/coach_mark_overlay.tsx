@@ -70,7 +70,10 @@ const KEYFRAMES = `
 @keyframes lum-coach-pulse { from { transform: scale(1) } to { transform: scale(1.04) } }
 `;
 
-function TextBlock({ target, focus }: { target: CoachTarget; focus: Focus }) {
+// Room kept for a title and two lines of body when the block goes under the ring.
+const TEXT_ROOM = 96;
+
+function TextBlock({ target, focus, height }: { target: CoachTarget; focus: Focus; height: number }) {
   const { t } = useTranslation();
   const placement = target.placement;
   if (!placement || (!target.title && !target.body)) return null;
@@ -85,8 +88,12 @@ function TextBlock({ target, focus }: { target: CoachTarget; focus: Focus }) {
     textAlign: align,
     pointerEvents: "none",
   };
-  if (placement.kind === "below") box.top = focus.cy + focus.r + placement.space;
-  else if (placement.kind === "fromTop") box.top = placement.offset;
+  if (placement.kind === "below") {
+    const top = focus.cy + focus.r + placement.space;
+    // A ring too low for the text below it gets the text above it instead, so it is never off screen.
+    if (height > 0 && top + TEXT_ROOM > height) box.bottom = height - (focus.cy - focus.r) + 16;
+    else box.top = top;
+  } else if (placement.kind === "fromTop") box.top = placement.offset;
   else box.bottom = placement.offset;
   const gap = placement.kind === "below" ? placement.gap : 4;
   return (
@@ -113,7 +120,8 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
     const element = target?.key.currentElement;
     if (!target || !element) return;
     const rect = element.getBoundingClientRect();
-    if (rect.top < 0 || rect.bottom > window.innerHeight) element.scrollIntoView({ block: "center" });
+    // Low on the screen the text below the ring would not fit: bring the control to the middle first.
+    if (rect.top < 0 || rect.bottom > window.innerHeight * 0.6) element.scrollIntoView({ block: "center" });
   }, [target]);
 
   // The control may move (content loading above it, a resize): follow it every frame while shown.
@@ -223,7 +231,7 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
               cursor: "pointer",
             }}
           />
-          <TextBlock target={target} focus={focus} />
+          <TextBlock target={target} focus={focus} height={ref.current?.offsetHeight ?? 0} />
         </>
       )}
       <button

@@ -7,6 +7,7 @@ import { colorFromArgb } from "../../utils/lum_colors";
 import { TextStyles } from "../../utils/text_styles";
 import { TrackersAppBarWidget } from "../widgets/app_bars/trackers_app_bar_widget";
 import { PrimaryButtonWidget } from "../widgets/buttons/primary_button_widget";
+import { BottomGap } from "../widgets/layout/bottom_gap";
 import { SvgPicture } from "../widgets/svg_picture";
 
 export const ADD_CHILD_PATH = "/kid/add";
@@ -86,7 +87,7 @@ export function InvalidChildWidget() {
         onTap={() => void openAddChild()}
         testId="add-baby"
       />
-      <div style={{ height: "max(env(safe-area-inset-bottom, 0px), 20px)" }} />
+      <BottomGap />
     </div>
   );
 }
