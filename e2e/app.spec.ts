@@ -85,6 +85,21 @@ test.describe("the module on its own", () => {
       expect(box?.width).toBeCloseTo(412 * zoom, 0);
       expect(box?.y).toBe(0);
     });
+
+    test(`floats the message bar inside the scaled layout at ${width} px`, async ({ page, server }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(`${server.url}/`);
+      await expect(page.getByRole("heading", { name: "Home Page" })).toBeVisible();
+      await page.evaluate(() =>
+        (
+          window as unknown as { __trackersDebug: { showSnackBar(m: string): void } }
+        ).__trackersDebug.showSnackBar("Saved"),
+      );
+      const bar = await page.getByTestId("snack-bar").boundingBox();
+      expect(bar?.x).toBeCloseTo(left + 16 * zoom, 0);
+      expect(bar?.width).toBeCloseTo((412 - 32) * zoom, 0);
+      expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeCloseTo(800 - 16 * zoom, 0);
+    });
   }
 
   test("without a development child shows the invalid-child page", async ({ page, server }) => {

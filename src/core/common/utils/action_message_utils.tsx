@@ -42,7 +42,8 @@ function SnackBar({ bar }: { bar: Shown }) {
       role="status"
       data-testid="snack-bar"
       style={{
-        position: "fixed",
+        // Absolute, not fixed: under the root's zoom a fixed bar would span the real viewport, not the 412-wide layout.
+        position: "absolute",
         left: 16,
         right: 16,
         bottom: 16,
@@ -96,6 +97,7 @@ function ensureHost(): void {
   fallbackMounted = true;
   const node = document.createElement("div");
   node.dataset.snackBarHost = "";
+  node.style.cssText = "position:fixed;inset:0;pointer-events:none;z-index:1000";
   document.body.appendChild(node);
   createRoot(node).render(<SnackBarHost />);
 }
