@@ -12,6 +12,7 @@ import {
 import { NavigationHelper, Navigator, PageRoute } from "../../src/core/navigation";
 import { CustomNavigatorObserver } from "../../src/core/navigation/custom_navigator_observer";
 import { GalleryPage } from "./gallery_page";
+import { PickersGallery } from "./pickers_gallery";
 
 const observer = new CustomNavigatorObserver({
   dismissLoadingOverlay,
@@ -31,7 +32,11 @@ if (el) {
             observers={[observer]}
             onGenerateRoute={(settings) =>
               settings.name === "/"
-                ? new PageRoute(settings, () => <GalleryPage />, "none")
+                ? new PageRoute(
+                    settings,
+                    () => (location.hash === "#pickers" ? <PickersGallery /> : <GalleryPage />),
+                    "none",
+                  )
                 : new PageRoute(settings, () => <p data-testid="pushed-route">{settings.name}</p>, "none")
             }
           />

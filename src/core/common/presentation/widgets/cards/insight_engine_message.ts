@@ -1,0 +1,46 @@
+import { useChildDataCubit } from "../../../../../app/providers";
+import type { TrackerType } from "../../../../enums/tracker_type";
+import { useCubitState } from "../../../../state";
+import {
+  type InsightEngineCubit,
+  InsightEngineDefaults,
+  InsightEngineLoaded,
+  type InsightEngineState,
+} from "../../bloc/insight_engine_cubit";
+import { t } from "../text";
+
+export interface ShownMessage {
+  readonly message: string;
+  readonly category: string;
+}
+
+/**
+ * What a message card shows for the kind: built-in texts translated, texts from the back end exactly as
+ * they came; null while the engine loads.
+ */
+export function shownMessage(state: InsightEngineState, tracker: TrackerType): ShownMessage | null {
+  if (state instanceof InsightEngineLoaded) {
+    const d = state.entity.getInsightDataEntity(tracker);
+    return { message: d.message, category: d.category };
+  }
+  if (state instanceof InsightEngineDefaults) {
+    const d = state.entity.getInsightDataEntity(tracker);
+    return { message: t(d.message), category: d.category };
+  }
+  return null;
+}
+
+export function useEngineMessage(cubit: InsightEngineCubit, tracker: TrackerType): ShownMessage | null {
+  return shownMessage(useCubitState(cubit), tracker);
+}
+
+/** The selected child's name, or the empty text without a child or a name. */
+export function useChildName(): string {
+  const child = useCubitState(useChildDataCubit());
+  return child?.childDataModel.name ?? "";
+}
+
+/** The title over insight messages. */
+export function insightTitle(childName: string): string {
+  return t("Tracking helps you understand {child_name} better", { child_name: childName });
+}

@@ -1,0 +1,227 @@
+import { useAllLogsEntityBloc } from "../../../../../app/providers";
+import { DiaperTheme } from "../../../../../features/diaper_tracker/presentation/theme/diaper_theme";
+import { FeedingTheme } from "../../../../../features/feeding_tracker/presentation/theme/feeding_theme";
+import { BottomSheetUtils } from "../../../../../features/sleep_tracker/data/utils/bottom_sheet_utils";
+import { SleepTheme } from "../../../../../features/sleep_tracker/presentation/theme/sleep_theme";
+import { CrashReporting } from "../../../../crash_reporting/crash_reporting";
+import type { MainTrackerType, TrackerType } from "../../../../enums/tracker_type";
+import { type NavigatorState, useNavigator, useRoute } from "../../../../navigation";
+import { useCubitState } from "../../../../state";
+import { SvgUtils } from "../../../utils/svg_utils";
+import { InsightEngineLoading } from "../../bloc/insight_engine_cubit";
+import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
+import { SheetHeader, showLumModalBottomSheet } from "../custom_modal_bottom_sheet/lum_modal_bottom_sheet";
+import { BottomGap } from "../layout/bottom_gap";
+import { useScreenSize } from "../layout/use_screen_size";
+import { BlobOverlaySvg } from "../painters/painter_svg";
+import { ThreeOvalBgOverlayForBottleModelSheet } from "../painters/three_oval_bg_overlay";
+import { ModalBottomSheetShimmerCard } from "../shimmer/landing_shimmers";
+import { SvgPicture } from "../svg_picture";
+import { t } from "../text";
+import { textStyle } from "../typography";
+import { BabyMilestoneCardWidget } from "./baby_milestone_card_widget";
+import { insightTitle, shownMessage, useChildName } from "./insight_engine_message";
+
+const OVERLAY: Record<MainTrackerType, number> = {
+  feeding: 0xffff5a55,
+  diaper: 0xffff9d51,
+  sleep: 0xff81a9f4,
+};
+const BUTTON: Record<MainTrackerType, string> = { feeding: "#ED99AD", diaper: "#E5CA6E", sleep: "#81A9F4" };
+const INSIGHT_TITLE: Record<MainTrackerType, string> = {
+  feeding: "Feeding Insights",
+  diaper: "Diaper Insights",
+  sleep: "Sleep Insights",
+};
+
+function headerColorOf(tracker: MainTrackerType): string {
+  if (tracker === "feeding") return FeedingTheme.parentEclipseColor;
+  if (tracker === "diaper") return DiaperTheme.parentEclipseColor;
+  return SleepTheme.parentEclipseColorPause;
+}
+
+/** Pushes a route; a route the table lacks is reported instead of taking the sheet down with it. */
+function pushSafely(nav: NavigatorState, name: string, args: Record<string, unknown>): void {
+  const report = (error: unknown) =>
+    CrashReporting.recordError(error, error instanceof Error ? error.stack : null, {
+      reason: `push ${name}`,
+    });
+  try {
+    void nav.pushNamed(name, args).catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+export interface LogSaveSuccessInsightWidgetProps {
+  tracker: MainTrackerType;
+  trackerType: TrackerType;
+  message: string;
+}
+
+/** The after-save body: the insight title, the new message and the way to the tracker's insights. */
+export function LogSaveSuccessInsightWidget({
+  tracker,
+  trackerType,
+  message,
+}: LogSaveSuccessInsightWidgetProps) {
+  const nav = useNavigator();
+  const { route } = useRoute();
+  const screen = useScreenSize();
+  const childName = useChildName();
+  const viewInsights = () => {
+    if (nav.currentRoute === route) nav.pop();
+    pushSafely(nav, "/trackers/insights", {
+      title: t(INSIGHT_TITLE[tracker]),
+      headerColor: headerColorOf(tracker),
+      trackerType,
+    });
+  };
+  return (
+    <div data-testid="save-insight" style={{ position: "relative", width: "100%" }}>
+      <BlobOverlaySvg
+        painter={ThreeOvalBgOverlayForBottleModelSheet}
+        width={751}
+        height={730}
+        baseColor={OVERLAY[tracker]}
+        style={{ position: "absolute", left: -60, top: -20, pointerEvents: "none" }}
+      />
+      <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        <div style={{ height: 0.14 * screen.height }} />
+        <h2 style={{ ...textStyle(24, 700, "#0077DD"), margin: "0 12px", textAlign: "center" }}>
+          {insightTitle(childName)}
+        </h2>
+        <p
+          data-testid="save-insight-message"
+          style={{
+            ...textStyle(14, 400, "#000", { lineHeight: 1.5 }),
+            margin: "16px 30px",
+            padding: "16px 24px",
+            borderRadius: 12,
+            textAlign: "center",
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {message}
+        </p>
+        <div style={{ padding: "0 16px" }}>
+          <PrimaryButtonWidget
+            text={t("View Insights")}
+            color={BUTTON[tracker]}
+            splashColor="rgba(255, 255, 255, 0.25)"
+            width="100%"
+            height={48}
+            textStyle={textStyle(18, 600, tracker === "diaper" ? "#000" : "#fff")}
+            testId="view-insights"
+            onTap={viewInsights}
+          />
+        </div>
+        <BottomGap />
+      </div>
+    </div>
+  );
+}
+
+interface SheetVariant {
+  readonly tracker: MainTrackerType;
+  readonly trackerType: TrackerType;
+  readonly milestone: { readonly button: string; readonly text: string; readonly card: string };
+}
+
+/** The saving screen's variant: the diaper kinds share one slot, and the page's own kind goes to the insights. */
+export function afterSaveVariant(trackerType: TrackerType): SheetVariant {
+  switch (trackerType) {
+    case "sleep":
+    case "all":
+      return {
+        tracker: "sleep",
+        trackerType,
+        milestone: { button: "#81A9F4", text: "#fff", card: "#C6D9FF" },
+      };
+    case "diaper_pee":
+    case "diaper_poo":
+    case "diaper_both":
+      return {
+        tracker: "diaper",
+        trackerType,
+        milestone: { button: "#F4DB81", text: "#000", card: "#FFDBD8" },
+      };
+    case "feed_bottle":
+    case "feed_breast":
+    case "feed_pump":
+      return {
+        tracker: "feeding",
+        trackerType,
+        milestone: { button: "#E26F90", text: "#fff", card: "#EFC0CB" },
+      };
+  }
+}
+
+/** Follows the insight engine while the sheet is open: placeholder, then the milestone or the new insight. */
+export function AfterSaveInsightBody({ variant }: { variant: SheetVariant }) {
+  const nav = useNavigator();
+  const { route } = useRoute();
+  const engine = useAllLogsEntityBloc().insightEngineCubit;
+  const state = useCubitState(engine);
+  const milestone = useCubitState(engine.milestone);
+  if (state instanceof InsightEngineLoading) return <ModalBottomSheetShimmerCard />;
+  const shown = shownMessage(state, variant.trackerType);
+  if (!shown) return null;
+  if (milestone !== undefined) {
+    return (
+      <BabyMilestoneCardWidget
+        message={milestone}
+        buttonColor={variant.milestone.button}
+        buttonTextColor={variant.milestone.text}
+        cardColor={variant.milestone.card}
+        onContinue={() => {
+          if (nav.currentRoute === route) nav.pop();
+        }}
+      />
+    );
+  }
+  return (
+    <LogSaveSuccessInsightWidget
+      tracker={variant.tracker}
+      trackerType={variant.trackerType}
+      message={shown.message}
+    />
+  );
+}
+
+function wrap(variant: SheetVariant) {
+  return (
+    <div style={{ display: "flex", flexWrap: "wrap" }}>
+      <AfterSaveInsightBody variant={variant} />
+    </div>
+  );
+}
+
+/** The sheet every tracker shows after a saved log, with the super baby of its tracker above it. */
+export function showAfterSaveInsightSheet(context: NavigatorState, trackerType: TrackerType): void {
+  const variant = afterSaveVariant(trackerType);
+  if (variant.tracker === "feeding") {
+    BottomSheetUtils.savedSucessfullyPopUp(
+      context,
+      SvgUtils.superBabyFeed,
+      <AfterSaveInsightBody variant={variant} />,
+    );
+    return;
+  }
+  const sleep = variant.tracker === "sleep";
+  void showLumModalBottomSheet(() => wrap(variant), context, {
+    ...(sleep
+      ? { isScrollControlled: true, backgroundColor: "#fff" }
+      : { barrierColor: "rgba(0, 0, 0, 0.5)" }),
+    headerWidget: (
+      <SheetHeader top={sleep ? -48 : -72}>
+        <SvgPicture
+          asset={sleep ? SvgUtils.superBabySleep : SvgUtils.superBabyDiaper}
+          width={120}
+          height={120}
+        />
+      </SheetHeader>
+    ),
+  });
+}

@@ -1,0 +1,248 @@
+import type { ReactNode } from "react";
+import { useAllLogsEntityBloc } from "../../../../../app/providers";
+import type { DiaperTrackerModel } from "../../../../../features/diaper_tracker/data/models/diaper_tracker_model";
+import { DiaperTheme } from "../../../../../features/diaper_tracker/presentation/theme/diaper_theme";
+import { SleepTheme } from "../../../../../features/sleep_tracker/presentation/theme/sleep_theme";
+import { FlutterAnalytics } from "../../../../analytics/flutter_analytics";
+import { CrashReporting } from "../../../../crash_reporting/crash_reporting";
+import { type NavigatorState, useNavigator } from "../../../../navigation";
+import { useCubitState } from "../../../../state";
+import { DateTimeUtils } from "../../../utils/date_time_utils";
+import { MainTrackerTypeHelper } from "../../../utils/tracker_colors";
+import { AllLogsEntityLoaded, AllLogsEntityLoading } from "../../bloc/all_logs_entity_bloc";
+import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
+import { type CssColor, withOpacity } from "../color";
+import { InsightCardWidgetShimmer } from "../shimmer/landing_shimmers";
+import { t } from "../text";
+import { textStyle } from "../typography";
+import { StackedHeaderCardWidget } from "./cards";
+
+const CARD_SHADOW = "0 5.6px 18.5px rgba(25, 27, 36, 0.078)";
+const MATERIAL_RED = "#F44336";
+
+function ArrowForwardIcon({ color }: { color: CssColor }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M4 12 H19 M13 6 L19 12 L13 18"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinejoin="miter"
+      />
+    </svg>
+  );
+}
+
+/** "Time after last change": whole minutes since the log started, or "NA" without a log. */
+export function getTimeAfterLastChange(log: DiaperTrackerModel | undefined, now: Date = new Date()): string {
+  if (!log) return "NA";
+  let start: Date;
+  try {
+    start = log.date;
+  } catch {
+    // Records are checked when read, so this only guards the card against a bad stored text.
+    return "NA";
+  }
+  return DateTimeUtils.getDurationInHrMin(Math.trunc((now.getTime() - start.getTime()) / 60_000));
+}
+
+function openInsights(nav: NavigatorState, args: Record<string, unknown>): void {
+  const report = (error: unknown) =>
+    CrashReporting.recordError(error, error instanceof Error ? error.stack : null, {
+      reason: "open insights",
+    });
+  try {
+    void nav.pushNamed("/trackers/insights", args).catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+function Figure({ label, value, color }: { label: string; value: string; color: CssColor }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+        padding: "30px 8px 0",
+      }}
+    >
+      <span style={textStyle(12, 400, color)}>{label}</span>
+      <span data-testid="insight-figure" style={textStyle(16, 600, color)}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function InsightPanel({
+  margin,
+  left,
+  right,
+  button,
+}: {
+  margin: string;
+  left: ReactNode;
+  right: ReactNode;
+  button: ReactNode;
+}) {
+  return (
+    <div style={{ margin, padding: 12, background: "#fff", borderRadius: 16, boxShadow: CARD_SHADOW }}>
+      <div style={{ display: "flex", gap: 16, paddingTop: 30 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>{left}</div>
+        <div style={{ flex: 1, minWidth: 0 }}>{right}</div>
+      </div>
+      <div style={{ height: 12 }} />
+      {button}
+      <div style={{ height: 6 }} />
+    </div>
+  );
+}
+
+function DetailedInsightsButton({
+  color,
+  splash,
+  onTap,
+}: {
+  color: CssColor;
+  splash: CssColor;
+  onTap: () => void;
+}) {
+  return (
+    <PrimaryButtonWidget
+      text={t("View Detailed Insights")}
+      color="transparent"
+      splashColor={splash}
+      width="100%"
+      height={48}
+      textStyle={textStyle(16, 600, color)}
+      trailingIcon={<ArrowForwardIcon color={color} />}
+      testId="view-detailed-insights"
+      onTap={onTap}
+    />
+  );
+}
+
+/** The sleep page's summary: today's sleep and the daily average, from the logs the page last asked for. */
+export function SleepInsightCardWidget() {
+  const bloc = useAllLogsEntityBloc();
+  const state = useCubitState(bloc);
+  const nav = useNavigator();
+  if (state instanceof AllLogsEntityLoading) return <InsightCardWidgetShimmer />;
+  if (!(state instanceof AllLogsEntityLoaded) || state.filteredLogs.sleepLogs.length === 0) return null;
+  const insight = state.filteredLogs.getSleepInsightEntity();
+  const blue = "#81A9F4";
+  return (
+    <div data-testid="sleep-insight-card">
+      <InsightPanel
+        margin="48px 16px 16px"
+        left={
+          <StackedHeaderCardWidget
+            picture="assets/core/svg/avg_sleep_black.svg"
+            badgeColor="transparent"
+            cardColor={blue}
+            borderColor="transparent"
+            badgePadding={0}
+          >
+            <Figure label={t("Completed Today")} value={insight.todaySleepText} color="#fff" />
+          </StackedHeaderCardWidget>
+        }
+        right={
+          <StackedHeaderCardWidget
+            picture="assets/core/svg/avg_sleep_grey.svg"
+            badgeColor="#EAEBF0"
+            cardColor={withOpacity(blue, 0.1)}
+            borderColor="transparent"
+            badgePadding={0}
+          >
+            <Figure label={t("Daily Average")} value={insight.dailyAverageText} color="#000" />
+          </StackedHeaderCardWidget>
+        }
+        button={
+          <DetailedInsightsButton
+            color={blue}
+            splash={withOpacity("#249AFF", 0.1)}
+            onTap={() => {
+              FlutterAnalytics.log("view", {
+                tracker_type: "Sleep Tracker",
+                action: "View Detailed Insights",
+              });
+              openInsights(nav, {
+                title: t("Sleep Insights"),
+                headerColor: SleepTheme.parentEclipseColorPause,
+                trackerType: "sleep",
+              });
+            }}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+/** The diaper page's summary: today's changes and the time since the last one. */
+export function DiaperInsightCardWidget() {
+  const bloc = useAllLogsEntityBloc();
+  const state = useCubitState(bloc);
+  const nav = useNavigator();
+  if (state instanceof AllLogsEntityLoading) return <InsightCardWidgetShimmer />;
+  if (!(state instanceof AllLogsEntityLoaded) || state.filteredLogs.diaperLogs.length === 0) return null;
+  const logs = state.filteredLogs;
+  return (
+    <div data-testid="diaper-insight-card">
+      <InsightPanel
+        margin="16px"
+        left={
+          <StackedHeaderCardWidget
+            picture="assets/core/svg/diaper_outline.svg"
+            badgeColor="#fff"
+            cardColor="#FCE5E5"
+            borderColor="transparent"
+            badgePadding={16}
+          >
+            <Figure
+              label={t("Changes Today")}
+              value={String(logs.getTodayDiaperChangesToday())}
+              color="#000"
+            />
+          </StackedHeaderCardWidget>
+        }
+        right={
+          <StackedHeaderCardWidget
+            picture="assets/core/svg/stopwatch_outline.svg"
+            badgeColor="#FDF8E6"
+            cardColor="#fff"
+            borderColor="transparent"
+            badgePadding={16}
+          >
+            <Figure
+              label={t("Time after last change")}
+              value={getTimeAfterLastChange(logs.getRecentDiaperTrackerLog())}
+              color="#000"
+            />
+          </StackedHeaderCardWidget>
+        }
+        button={
+          <DetailedInsightsButton
+            color={MATERIAL_RED}
+            splash={MainTrackerTypeHelper.splashColor("diaper")}
+            onTap={() => {
+              FlutterAnalytics.log("view", {
+                tracker_type: "Diaper Tracker",
+                action: "View Detailed Insights",
+              });
+              openInsights(nav, {
+                title: t("Diaper Insights"),
+                headerColor: DiaperTheme.parentEclipseColor,
+                trackerType: "diaper_both",
+              });
+            }}
+          />
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { t } from "../../../../core/common/presentation/widgets/text";
+import { ModalRoute, type NavigatorState } from "../../../../core/navigation";
+import { TimeEntryWidget } from "./time_entry_widget";
+
+const DIALOG_BARRIER = "rgba(0, 0, 0, 0.54)";
+
+export const DialogUtils = {
+  /**
+   * The minutes-and-seconds dialog of one breast side. The result reaches the caller only through onDone;
+   * Cancel, the barrier and Escape close it without one.
+   */
+  showTimeEntryDialog(
+    context: NavigatorState,
+    seconds: number,
+    leftSide: boolean,
+    onDone: (seconds: number) => void,
+  ): void {
+    const self: { route?: ModalRoute } = {};
+    const close = () => {
+      if (self.route && context.currentRoute === self.route) context.pop();
+    };
+    const route = new ModalRoute(
+      { name: "time-entry-dialog" },
+      () => (
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={t(leftSide ? "Left Side Time" : "Right Side Time")}
+            data-testid="time-entry-dialog"
+            style={{
+              pointerEvents: "auto",
+              boxSizing: "border-box",
+              width: "calc(100% - 80px)",
+              maxWidth: 360,
+              background: "#fff",
+              borderRadius: 12,
+              padding: "24px 24px 16px",
+              boxShadow: "0 11px 15px rgba(0,0,0,0.2)",
+            }}
+          >
+            <TimeEntryWidget leftSide={leftSide} initialDuration={seconds} onDone={onDone} close={close} />
+          </div>
+        </div>
+      ),
+      { barrierColor: DIALOG_BARRIER, barrierDismissible: true, barrierLabel: t("Dismiss") },
+    );
+    self.route = route;
+    void context.push(route);
+  },
+};
