@@ -250,6 +250,23 @@ test.describe("the landing page", () => {
     ).toBe(true);
   });
 
+  test("an insight card opens its tracker's insights page, then reports it", async ({ page, server }) => {
+    await save(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 10:00:00`));
+    await storeProgress(page);
+    const frame = await openLanding(page, server);
+    await frame.getByTestId("insight-card-sleep").click();
+    await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/insights"]);
+    const events = (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) =>
+      JSON.stringify(c.args),
+    );
+    expect(
+      events.some(
+        (e) =>
+          e.includes('"action":"View Detailed Insights"') && e.includes('"tracker_type":"Sleep Tracker"'),
+      ),
+    ).toBe(true);
+  });
+
   test("has no serious or critical accessibility findings, with data and empty", async ({ page, server }) => {
     await storeProgress(page);
     const empty = await openLanding(page, server);

@@ -31,6 +31,7 @@ import {
   RecentInsightsWidget,
 } from "../widgets/home_insights/recent_insights_widget";
 import { CoachGuidesPromptWidget } from "../widgets/landing/coach_guides_prompt_widget";
+import { openRoute } from "../widgets/landing/open_route";
 import {
   NoRecentActivitiesWidget,
   RecentActivitiesWidget,
@@ -143,7 +144,7 @@ function Tiles({ logs }: { logs: AllFilteredLogsEntity | null }) {
               splashColor={MainTrackerTypeHelper.splashColor(tile.tracker)}
               picture={tile.picture()}
               onTap={() => {
-                void navigator.pushNamed(tile.route).catch(() => {});
+                openRoute(() => navigator.pushNamed(tile.route), tile.route);
                 FlutterAnalytics.log("open", { entrance: ENTRANCE, tracker_type: tile.analyticsName });
               }}
             />
@@ -228,7 +229,7 @@ export function TrackersPage() {
               testId="see-activities"
               onTap={() => {
                 FlutterAnalytics.log("view", { entrance: ENTRANCE, action: "View All Activities" });
-                void navigator.pushNamed("/trackers/activity").catch(() => {});
+                openRoute(() => navigator.pushNamed("/trackers/activity"), "/trackers/activity");
               }}
             />
           </div>

@@ -11,6 +11,7 @@ import { Utility } from "../../../utils/utility";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { useRipple } from "../buttons/ripple";
 import type { CssColor } from "../color";
+import { openRoute } from "../landing/open_route";
 import { SvgPicture } from "../svg_picture";
 import { textStyle } from "../typography";
 import { scrollToTop } from "./scroll_to_top";
@@ -39,13 +40,15 @@ export function openInsights(
   trackerType: TrackerType,
   t: (key: string) => string,
 ): void {
-  void navigator
-    .pushNamed("/trackers/insights", {
-      title: t(TITLES[main]),
-      headerColor: Utility.getParentEclipseColor(main) ?? "",
-      trackerType,
-    })
-    .catch(() => {});
+  openRoute(
+    () =>
+      navigator.pushNamed("/trackers/insights", {
+        title: t(TITLES[main]),
+        headerColor: Utility.getParentEclipseColor(main) ?? "",
+        trackerType,
+      }),
+    "/trackers/insights",
+  );
   FlutterAnalytics.log("view", {
     tracker_type: TRACKER_NAMES[main],
     entrance: "Tracker Landing Screen",

@@ -6,6 +6,7 @@ import type { CoachGuidesCubit, CoachGuidesType } from "../../bloc/coach_guides_
 import { DR } from "../animations/delayed_reveal";
 import { SvgPicture } from "../svg_picture";
 import { textStyle } from "../typography";
+import { openRoute } from "./open_route";
 
 export interface CoachGuidesPrompt {
   readonly text: string;
@@ -97,7 +98,7 @@ export function CoachGuidesPromptWidget() {
           className="lum-pressable"
           aria-label={text}
           data-testid="coach-prompt-go"
-          onClick={() => void navigator.pushNamed(prompt.route).catch(() => {})}
+          onClick={() => openRoute(() => navigator.pushNamed(prompt.route), prompt.route)}
           style={{
             width: 36,
             height: 36,

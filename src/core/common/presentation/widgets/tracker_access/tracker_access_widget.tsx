@@ -9,6 +9,7 @@ import { AllLogsEntityLoaded } from "../../bloc/all_logs_entity_bloc";
 import { DR } from "../animations/delayed_reveal";
 import { useRipple } from "../buttons/ripple";
 import { type CssColor, withOpacity } from "../color";
+import { openRoute } from "../landing/open_route";
 import { SvgPicture } from "../svg_picture";
 import { trackerStatus } from "../tracker_tiles/tracker_status";
 import { textStyle } from "../typography";
@@ -59,11 +60,9 @@ function replaceWithTracker(
   tracker: MainTrackerType,
   entrance: string,
 ) {
-  try {
-    void navigator.pushNamedAndRemoveUntil(TRACKER_CARDS[tracker].route, (r) => r !== own).catch(() => {});
-  } finally {
-    FlutterAnalytics.log("open", { tracker_type: TRACKER_CARDS[tracker].analyticsName, entrance });
-  }
+  const { route } = TRACKER_CARDS[tracker];
+  openRoute(() => navigator.pushNamedAndRemoveUntil(route, (r) => r !== own), route);
+  FlutterAnalytics.log("open", { tracker_type: TRACKER_CARDS[tracker].analyticsName, entrance });
 }
 
 function TrackerAccessCard({
