@@ -224,6 +224,8 @@ test.describe("feedback form", () => {
       await openForm(page);
       await pick(page, "shot.png", await drawnPicture(page, "image/png"));
       await fill(page, "Please keep this", "mum@example.com");
+      // The worker's server is shared by its tests: count what others saved.
+      const before = (await savedFeedback(server.url, server.devToken)).length;
       const path = kind === "upload" ? "**/api/media/upload" : "**/tool_trackers/feedback/save";
       await page.route(path, (r) => r.fulfill({ status: 500, json: { status: false } }));
       await page.getByTestId("feedback-submit").click();
@@ -233,7 +235,7 @@ test.describe("feedback form", () => {
       await expect(page.getByRole("textbox", { name: "Start typing...." })).toHaveValue("Please keep this");
       await expect(page.getByRole("textbox", { name: "Email*" })).toHaveValue("mum@example.com");
       await expect(page.getByTestId("picked-image")).toHaveCount(1);
-      expect(await savedFeedback(server.url, server.devToken)).toEqual([]);
+      expect(await savedFeedback(server.url, server.devToken)).toHaveLength(before);
     });
   }
 
@@ -244,6 +246,7 @@ test.describe("feedback form", () => {
     await openHelp(page, server.url);
     await openForm(page);
     await fill(page, "Slow network", "mum@example.com");
+    const before = (await savedFeedback(server.url, server.devToken)).length;
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -264,6 +267,6 @@ test.describe("feedback form", () => {
     await page.getByRole("button", { name: "Continue" }).click();
     await expect(page.getByTestId("feedback-form")).toHaveCount(0);
     await expect(page.locator('[data-route="/trackers/helpSupport"]')).toBeVisible();
-    expect(await savedFeedback(server.url, server.devToken)).toHaveLength(1);
+    expect(await savedFeedback(server.url, server.devToken)).toHaveLength(before + 1);
   });
 });

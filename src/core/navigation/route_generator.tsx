@@ -8,6 +8,7 @@ import { HomePage } from "../common/presentation/pages/home_page";
 import { InvalidChildPage } from "../common/presentation/pages/invalid_child_page";
 import { debugPrint } from "../crash_reporting/debug_log";
 import { mainTrackerTypeValues, trackerTypeValues } from "../enums/tracker_type";
+import { ArticlesData } from "../models/articles_models";
 import { BaseTrackerDataModel } from "../models/base_tracker_data_model";
 import { CustomRoute, NativePageRoute } from "./custom_route";
 import type { RouteFactory } from "./navigator_state";
@@ -133,10 +134,7 @@ const diaperKind = oneOf(["diaper_pee", "diaper_poo", "diaper_both"] as const, "
 const sleepLog = instanceOf(SleepTrackerModel, "a SleepTrackerModel");
 const diaperLog = instanceOf(DiaperTrackerModel, "a DiaperTrackerModel");
 const anyLog = instanceOf(BaseTrackerDataModel, "a log record");
-const articlesData: { name: string; test: (v: unknown) => v is object } = {
-  name: "an ArticlesData",
-  test: (v): v is object => typeof v === "object" && v !== null,
-};
+const articlesData = instanceOf(ArticlesData, "an ArticlesData");
 
 type Kind = "host" | "module";
 interface Entry {

@@ -108,8 +108,9 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
       if (top === route) {
         e.preventDefault();
         back.current();
-      } else if (top && top === formRoute.current && isLoadingOverlayShowing()) {
-        // Under the overlay the sheet cannot hear the key itself; back closes the form, the save goes on.
+      } else if (top && top === formRoute.current) {
+        // With the focus outside the sheet (or under the overlay) the sheet cannot hear the key itself;
+        // back closes the form and a running save goes on.
         e.preventDefault();
         navigator.removeRoute(top);
       }
