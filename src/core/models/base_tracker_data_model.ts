@@ -112,13 +112,17 @@ export function requireDateTimeText(json: JsonMap, key: string): string {
 }
 
 export const BaseTrackerDataModelHelper = {
-  /** Counts back from the newest record while it starts today; stops at the first that does not. */
+  /**
+   * Records of a start-ordered list that start today, read back from the newest. Records dated after today are
+   * skipped rather than ending the count (another device or a changed clock); the first before today ends it.
+   */
   todayCount(records: readonly BaseTrackerDataModel[], now: Date = new Date()): number {
     const today = DateTimeUtils.onlyDate(now);
     let count = 0;
     for (let i = records.length - 1; i >= 0; i--) {
-      const record = records[i];
-      if (!record || record.startDateTime.slice(0, 10) !== today) break;
+      const date = records[i]!.startDateTime.slice(0, 10);
+      if (date > today) continue;
+      if (date < today) break;
       count++;
     }
     return count;

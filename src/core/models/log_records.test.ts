@@ -182,7 +182,7 @@ describe("record equality and helpers", () => {
     expect(odd.trackersType).toBeUndefined();
   });
 
-  it("todayCount stops at the first record that is not today", () => {
+  it("todayCount stops at the first record before today", () => {
     const now = localDate(2024, 2, 10, 12);
     const at = (t: string) => new DiaperTrackerModel({ startDateTime: t, quantity: "small" });
     expect(

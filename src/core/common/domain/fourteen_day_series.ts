@@ -1,26 +1,14 @@
 import { debugPrint } from "../../crash_reporting/debug_log";
 import type { TrackerType } from "../../enums/tracker_type";
-import type { BaseTrackerDataModel } from "../../models/base_tracker_data_model";
-import { DateTimeUtils } from "../utils/date_time_utils";
+import { type BaseTrackerDataModel, BaseTrackerDataModelHelper } from "../../models/base_tracker_data_model";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { dateKeyOfText, lastFourteenDateKeys } from "./log_times";
 
 const LONG_WINDOW = 14;
 
-/**
- * Logs that start today, read back from the newest. Logs dated after today are skipped rather than ending
- * the count (they can come from another device or a changed clock); the first log before today ends it.
- */
+/** Logs that start today; one count serves the models and the insights, future-dated logs skipped. */
 export function todayCount(records: readonly BaseTrackerDataModel[], now: Date): number {
-  const today = DateTimeUtils.onlyDate(now);
-  let count = 0;
-  for (let i = records.length - 1; i >= 0; i--) {
-    const date = dateKeyOfText(records[i]!.startDateTime);
-    if (date > today) continue;
-    if (date < today) break;
-    count++;
-  }
-  return count;
+  return BaseTrackerDataModelHelper.todayCount(records, now);
 }
 
 export function getTodayDiaperChangesToday(entity: AllFilteredLogsEntity, now: Date): number {
