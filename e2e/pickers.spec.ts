@@ -319,6 +319,10 @@ test.describe("message cards and after-save sheets", () => {
     await expect(diaper.getByTestId("insight-figure").first()).toHaveText("0");
     await expect(diaper.getByTestId("insight-figure").last()).toHaveText(/^24hr 3\dmin$/);
     await expect(page.getByTestId("sleep-insight-card")).toContainText("Daily Average");
+    // A failed fetch hides both.
+    await page.getByTestId("logs-fail").click();
+    await expect(diaper).toHaveCount(0);
+    await expect(page.getByTestId("sleep-insight-card")).toHaveCount(0);
   });
 });
 

@@ -275,6 +275,25 @@ function Gallery() {
         </Btn>
       </Section>
       <Section id="insight-cards" title="Tracker insight cards">
+        <Btn
+          id="logs-fail"
+          onClick={() => {
+            bloc.add(
+              new AllLogsEntityEvent(localDate(now.getFullYear(), now.getMonth(), now.getDate() - 40), now, [
+                "sleep",
+                "diaper_both",
+              ]),
+            );
+            const fail = (tries: number) => {
+              const calls = api.reports.splice(0);
+              for (const call of calls) call.fail(1001);
+              if (calls.length === 0 && tries > 0) setTimeout(() => fail(tries - 1), 20);
+            };
+            fail(100);
+          }}
+        >
+          Fail a fetch
+        </Btn>
         <Btn id="logs-load" onClick={loadLogs}>
           Load logs
         </Btn>
