@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { makeAppServices } from "../../../../../app/app_services";
+import { AppProviders } from "../../../../../app/providers";
+import { NavigatorKey } from "../../../../navigation/navigation_helper";
+import { Navigator } from "../../../../navigation/navigator";
+import { PageRoute } from "../../../../navigation/route";
+import { diaper } from "../../../domain/testing/log_fixtures";
+import { DateTimeUtils } from "../../../utils/date_time_utils";
+import { AllLogsEntityEvent } from "../../bloc/all_logs_entity_bloc";
+import { TrackerAccessWidget } from "./tracker_access_widget";
+
+afterEach(cleanup);
+
+function mount() {
+  const services = makeAppServices();
+  const key = new NavigatorKey();
+  render(
+    <AppProviders services={services}>
+      <Navigator
+        navigatorKey={key}
+        onGenerateRoute={(settings) =>
+          new PageRoute(
+            settings,
+            () =>
+              settings.name === "/" ? (
+                <TrackerAccessWidget trackers={["sleep", "diaper"]} entrance="Feeding Tracker" />
+              ) : (
+                <div data-testid="opened">{settings.name}</div>
+              ),
+            "none",
+          )
+        }
+      />
+    </AppProviders>,
+  );
+  return { bloc: services.containers.allLogsEntityBloc, key };
+}
+
+describe("Explore Trackers", () => {
+  it("orders the cards feeding, diaper, sleep; the status is empty until the logs load", async () => {
+    const { bloc } = mount();
+    const cards = screen
+      .getAllByTestId(/^tracker-access-(feeding|diaper|sleep)$/)
+      .map((c) => c.dataset.testid);
+    expect(cards).toEqual(["tracker-access-diaper", "tracker-access-sleep"]);
+    expect(screen.getAllByTestId("tracker-access-status").map((s) => s.textContent)).toEqual(["", ""]);
+
+    const ninetyMinutesAgo = DateTimeUtils.getApiDateTimeFormat(new Date(Date.now() - 90 * 60_000));
+    await act(async () => {
+      bloc.store.addLog(diaper("diaper_pee", ninetyMinutesAgo));
+      bloc.add(AllLogsEntityEvent.all);
+    });
+    expect(screen.getAllByTestId("tracker-access-status").map((s) => s.textContent)).toEqual([
+      "1H since last log",
+      "Track Now",
+    ]);
+  });
+
+  it("a card replaces the page that showed it", async () => {
+    const { key } = mount();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("tracker-access-sleep"));
+    });
+    expect(key.currentState?.routes.map((r) => r.name)).toEqual(["/trackers/sleep"]);
+  });
+});
