@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { buildServer, resetData } from "./app";
+import { type BuiltServer, buildServer, resetData } from "./app";
 import { addUserWithChild, DEV_KID_ID, SECOND_KID_ID } from "./database";
 import type { Fault } from "./faults";
 import { settingsFromEnv } from "./settings";
@@ -29,16 +29,25 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A real server on a free port with a fresh data folder and test faults on, for tests in Node. */
-export async function startTestServer(): Promise<TestServer> {
+/** A server on a free port of 127.0.0.1 with a fresh data folder and test faults on; `close` removes the folder. */
+export interface ListeningServer {
+  url: string;
+  built: BuiltServer;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** Serves the built module from `distDir` when given; without it, pages answer that the module is not built. */
+export async function listenOnFreePort(distDir?: string): Promise<ListeningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), "babycare-test-"));
+  // The port is not known before listening, so the public origin is filled in afterwards.
   const holder = { origin: "" };
   const base = {
     ...settingsFromEnv({}),
     dataDir,
     port: 0,
     testFaults: true,
-    distDir: join(dataDir, "no-dist"),
+    distDir: distDir ?? join(dataDir, "no-dist"),
   };
   const built = await buildServer({
     ...base,
@@ -53,9 +62,23 @@ export async function startTestServer(): Promise<TestServer> {
   const address = built.app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
   holder.origin = `http://127.0.0.1:${port}`;
-  const other = addUserWithChild(built.db, "Other parent");
   return {
     url: holder.origin,
+    built,
+    dataDir,
+    close: async () => {
+      await built.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A real server with a second user, for tests in Node. */
+export async function startTestServer(): Promise<TestServer> {
+  const { url, built, dataDir, close } = await listenOnFreePort();
+  const other = addUserWithChild(built.db, "Other parent");
+  return {
+    url,
     devToken: built.devToken,
     devKidId: DEV_KID_ID,
     secondKidId: SECOND_KID_ID,
@@ -71,9 +94,6 @@ export async function startTestServer(): Promise<TestServer> {
       built.faults!.clear();
       built.testState.insightCategory = null;
     },
-    close: async () => {
-      await built.app.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    close,
   };
 }
