@@ -211,6 +211,26 @@ test.describe("page-foot cards", () => {
     });
   });
 
+  test("a language change keeps an open question open and shows it in the new language", async ({
+    page,
+    server,
+  }) => {
+    await openHarness(page, server, { tracker: "diaper", feed: "diaper_both" });
+    await page.getByTestId("help-and-support-card").click();
+    const card = page.getByTestId("faq-card").first();
+    await card.click();
+    await expect(card).toHaveAttribute("aria-expanded", "true");
+    await page.evaluate(() =>
+      (
+        window as unknown as { __trackersDebug: { setLocale(l: string, c: string): Promise<void> } }
+      ).__trackersDebug.setLocale("id", ""),
+    );
+    await expect(card).toContainText("Bagaimana cara mencatat ganti popok?");
+    await expect(card).toContainText("Buka Pelacak Popok");
+    await expect(card).toHaveAttribute("aria-expanded", "true");
+    await expect(page.getByTestId("faq-card")).toHaveCount(10);
+  });
+
   for (const width of [412, 360]) {
     test(`screens at ${width} px`, async ({ page, server }) => {
       await page.setViewportSize({ width, height: 860 });

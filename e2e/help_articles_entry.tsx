@@ -71,6 +71,8 @@ function Foot({ config }: { config: HarnessConfig }) {
     debugLines: () => [...DebugLog.lines],
     crashes: () => CrashReporting.records.map((r) => ({ message: r.message, reason: r.reason })),
     routes: () => NavigationHelper.key.currentState?.routes.map((r) => r.name) ?? [],
+    setLocale: (languageCode: string, countryCode: string) =>
+      Localization.setLocale({ languageCode, countryCode }),
     push: (name: string, args?: unknown) => void NavigationHelper.key.currentState?.pushNamed(name, args),
   };
   WebServiceHelper.addBearerToken(config.token);
