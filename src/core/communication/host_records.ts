@@ -144,15 +144,7 @@ export class ChildDataModel {
   }
 
   static decode(value: unknown): ChildDataModel {
-    const r = "ChildDataModel";
-    const items = itemsOf(value, r, ChildDataModel.fieldCount);
-    const fields: Record<string, string | number | null> = {};
-    childFields.forEach((field, index) => {
-      fields[field] = childIntegerFields.has(field)
-        ? integer(items, index, r, field)
-        : text(items, index, r, field);
-    });
-    return new ChildDataModel(fields);
+    return childFromItems(itemsOf(value, "ChildDataModel", ChildDataModel.fieldCount));
   }
 
   /** Reads a child from JSON (the settings' development child); unknown keys are ignored. */
@@ -161,15 +153,7 @@ export class ChildDataModel {
       throw new CodecError("ChildDataModel: expected a JSON object");
     }
     const source = json as Record<string, unknown>;
-    const items = childFields.map((field) => source[field]);
-    const r = "ChildDataModel";
-    const fields: Record<string, string | number | null> = {};
-    childFields.forEach((field, index) => {
-      fields[field] = childIntegerFields.has(field)
-        ? integer(items, index, r, field)
-        : text(items, index, r, field);
-    });
-    return new ChildDataModel(fields);
+    return childFromItems(childFields.map((field) => source[field]));
   }
 
   toJson(): ChildDataJson {
@@ -181,6 +165,18 @@ export class ChildDataModel {
     if (!other) return false;
     return childFields.every((field) => this[field] === other[field]);
   }
+}
+
+// The host's list and the settings' JSON hold the same ten fields; one reader checks both.
+function childFromItems(items: readonly unknown[]): ChildDataModel {
+  const r = "ChildDataModel";
+  const fields: Record<string, string | number | null> = {};
+  childFields.forEach((field, index) => {
+    fields[field] = childIntegerFields.has(field)
+      ? integer(items, index, r, field)
+      : text(items, index, r, field);
+  });
+  return new ChildDataModel(fields);
 }
 
 /** One analytics event (module to host). */
