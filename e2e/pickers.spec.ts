@@ -179,6 +179,12 @@ test.describe("day strip", () => {
     await section.getByTestId("next-year").click({ force: true });
     await expect(section.getByTestId("picker-year")).toHaveText(String(today.getFullYear()));
 
+    // Closing the panel without a choice keeps the strip's cells.
+    await section.getByTestId("month-header").click();
+    await expect(section.getByTestId("month-panel")).not.toHaveAttribute("data-expanded");
+    await expect(section.getByTestId("date-cell")).toHaveCount(today.getDate());
+    await section.getByTestId("month-header").click();
+
     await section.getByTestId("previous-year").click();
     await expect(section.getByTestId("month-button")).toHaveCount(12);
     const before = (await logLines(page)).length;
@@ -270,6 +276,8 @@ test.describe("message cards and after-save sheets", () => {
     await page.getByTestId("tip-expert").click();
     await expect(page.getByTestId("expert-tip-text")).toHaveText("Keep the room dark.");
     await expect(page.getByTestId("tip-card")).toHaveCount(0);
+    await page.getByTestId("expert-row").click();
+    await expect(page.locator('[data-route="bottom-sheet"]')).toBeVisible();
   });
 
   test("a sheet opened while the insight loads turns into the message, then a milestone", async ({

@@ -239,6 +239,12 @@ export function useDragScroll(options: DragScrollOptions): DragScroller {
         if (s.moving && !s.frame) s.release(0);
       }, WHEEL_IDLE_MS);
     };
+    // Focusing a cell outside the view would scroll the clipped box natively and undo the transform's place.
+    const onNativeScroll = () => {
+      if (el.scrollLeft !== 0) el.scrollLeft = 0;
+      if (el.scrollTop !== 0) el.scrollTop = 0;
+    };
+    el.addEventListener("scroll", onNativeScroll);
     el.addEventListener("pointerdown", onDown, { capture: true });
     el.addEventListener("pointermove", onMove);
     el.addEventListener("pointerup", onUp);
@@ -246,6 +252,7 @@ export function useDragScroll(options: DragScrollOptions): DragScroller {
     el.addEventListener("click", onClick, { capture: true });
     el.addEventListener("wheel", onWheel, { passive: false });
     return () => {
+      el.removeEventListener("scroll", onNativeScroll);
       el.removeEventListener("pointerdown", onDown, { capture: true });
       el.removeEventListener("pointermove", onMove);
       el.removeEventListener("pointerup", onUp);
