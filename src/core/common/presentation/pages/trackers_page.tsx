@@ -2,16 +2,12 @@ import { useEffect, useRef, useState } from "react";
 import {
   useAllLogsEntityBloc,
   useChildDataCubit,
-  useCoachGuidesCubit,
   useMilkMeasurementUnitCubit,
 } from "../../../../app/providers";
 import { AppSettings } from "../../../../app/settings";
-import {
-  AllCoachGuides,
-  type CoachMarkTutorial,
-} from "../../../../features/feature_discovery/all_coach_guides";
+import { AllCoachGuides } from "../../../../features/feature_discovery/all_coach_guides";
 import { CoachGuideKeys, useCoachGuideKey } from "../../../../features/feature_discovery/coach_guide_keys";
-import { CoachMarkOverlay } from "../../../../features/feature_discovery/coach_mark_overlay";
+import { useCoachMarkTutorial } from "../../../../features/feature_discovery/use_coach_mark_tutorial";
 import { useTranslation } from "../../../../localization/use_translation";
 import { FlutterAnalytics } from "../../../analytics/flutter_analytics";
 import { debugPrint } from "../../../crash_reporting/debug_log";
@@ -43,6 +39,7 @@ import { trackerStatus } from "../widgets/tracker_tiles/tracker_status";
 import { textStyle } from "../widgets/typography";
 
 const HEADER = "#0C0534";
+const LANDING_TARGETS = [AllCoachGuides.trackSleepHealth, AllCoachGuides.timeLineView];
 const ENTRANCE = "Tracker Landing Screen";
 
 /** The landing query: from midnight thirteen calendar days ago to this time tomorrow, every kind. */
@@ -168,26 +165,17 @@ export function TrackersPage() {
   const childCubit = useChildDataCubit();
   const logsBloc = useAllLogsEntityBloc();
   const unitCubit = useMilkMeasurementUnitCubit();
-  const coachGuides = useCoachGuidesCubit();
   const logsState = useCubitState(logsBloc);
   const unit = useCubitState(unitCubit);
   const scrollController = useRef<HTMLDivElement>(null);
   // Read when the page is made: a new child comes with a new route stack from the host.
   const [child] = useState(() => childCubit.state?.childDataModel ?? null);
-  const [tutorial, setTutorial] = useState<CoachMarkTutorial | null>(null);
+  const coachMarks = useCoachMarkTutorial(LANDING_TARGETS, "landingPageCoaches");
 
   useEffect(() => {
-    const made = AllCoachGuides.createTutorial(
-      [AllCoachGuides.trackSleepHealth, AllCoachGuides.timeLineView],
-      coachGuides,
-      "landingPageCoaches",
-    );
-    setTutorial(made);
-    made.show();
     logsBloc.add(landingQuery(new Date()));
     debugPrint(`Using\n${AppSettings.isLoaded ? AppSettings.instance.webApiBaseUrl : ""}`);
-    return () => made.finish();
-  }, [coachGuides, logsBloc]);
+  }, [logsBloc]);
 
   const loaded = logsState instanceof AllLogsEntityLoaded ? logsState.filteredLogs : null;
 
@@ -291,7 +279,7 @@ export function TrackersPage() {
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
         <CoachGuidesPromptWidget />
       </div>
-      {tutorial && <CoachMarkOverlay tutorial={tutorial} />}
+      {coachMarks}
     </div>
   );
 }
