@@ -9,10 +9,11 @@ import type { SleepInsightEntity } from "../../../features/insights/domain/entit
 import type { SleepTrackerModel } from "../../../features/sleep_tracker/data/models/sleep_tracker_model";
 import type { MainTrackerType, TrackerType } from "../../enums/tracker_type";
 import type { BaseTrackerDataModel } from "../../models/base_tracker_data_model";
-import { DateTimeUtils } from "../utils/date_time_utils";
 import { getDiaperInsightEntity } from "./diaper_insights";
 import { getFeedingInsightEntity } from "./feeding_insights";
 import { getFourteenDaysLogCount, getTodayDiaperChangesToday } from "./fourteen_day_series";
+import { byStart, logsInTextRange, textBounds } from "./log_order";
+import type { LogLists } from "./logs_store";
 import {
   durationSinceLastLog,
   getFiveRecentLogs,
@@ -21,15 +22,7 @@ import {
 } from "./recent_activities";
 import { getSleepInsightEntity } from "./sleep_insights";
 
-export interface FilteredLogLists {
-  readonly sleepLogs?: readonly SleepTrackerModel[];
-  readonly peeLogs?: readonly DiaperTrackerModel[];
-  readonly pooLogs?: readonly DiaperTrackerModel[];
-  readonly bothLogs?: readonly DiaperTrackerModel[];
-  readonly breastLogs?: readonly BreastFeedingModel[];
-  readonly pumpLogs?: readonly PumpFeedingModel[];
-  readonly bottleLogs?: readonly BottleFeedingModel[];
-}
+export type FilteredLogLists = Partial<LogLists>;
 
 /**
  * A frozen copy in ascending start order. The store already keeps that order; the check costs one pass and
@@ -40,30 +33,11 @@ function snapshot<T extends BaseTrackerDataModel>(list: readonly T[] | undefined
   const copy = list.slice();
   for (let i = 1; i < copy.length; i++) {
     if (copy[i - 1]!.startDateTime > copy[i]!.startDateTime) {
-      copy.sort((a, b) =>
-        a.startDateTime < b.startDateTime ? -1 : a.startDateTime > b.startDateTime ? 1 : 0,
-      );
+      copy.sort(byStart);
       break;
     }
   }
   return Object.freeze(copy);
-}
-
-/** The first index whose start text is at least the bound (lists are in start order). */
-function lowerBound(list: readonly BaseTrackerDataModel[], bound: string, inclusive: boolean): number {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    const text = list[mid]!.startDateTime;
-    if (inclusive ? text < bound : text <= bound) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-function between<T extends BaseTrackerDataModel>(list: readonly T[], from: string, to: string): readonly T[] {
-  return list.slice(lowerBound(list, from, true), lowerBound(list, to, false));
 }
 
 /**
@@ -99,16 +73,15 @@ export class AllFilteredLogsEntity {
    * seconds, so the bounds are taken to the second: from rounded up, to rounded down.
    */
   inRange(from: Date, to: Date): AllFilteredLogsEntity {
-    const fromText = DateTimeUtils.getApiDateTimeFormat(new Date(Math.ceil(from.getTime() / 1000) * 1000));
-    const toText = DateTimeUtils.getApiDateTimeFormat(to);
+    const [fromText, toText] = textBounds(from, to);
     return new AllFilteredLogsEntity({
-      sleepLogs: between(this.sleepLogs, fromText, toText),
-      peeLogs: between(this.peeLogs, fromText, toText),
-      pooLogs: between(this.pooLogs, fromText, toText),
-      bothLogs: between(this.bothLogs, fromText, toText),
-      breastLogs: between(this.breastLogs, fromText, toText),
-      pumpLogs: between(this.pumpLogs, fromText, toText),
-      bottleLogs: between(this.bottleLogs, fromText, toText),
+      sleepLogs: logsInTextRange(this.sleepLogs, fromText, toText),
+      peeLogs: logsInTextRange(this.peeLogs, fromText, toText),
+      pooLogs: logsInTextRange(this.pooLogs, fromText, toText),
+      bothLogs: logsInTextRange(this.bothLogs, fromText, toText),
+      breastLogs: logsInTextRange(this.breastLogs, fromText, toText),
+      pumpLogs: logsInTextRange(this.pumpLogs, fromText, toText),
+      bottleLogs: logsInTextRange(this.bottleLogs, fromText, toText),
     });
   }
 

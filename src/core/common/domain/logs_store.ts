@@ -5,32 +5,7 @@ import { PumpFeedingModel } from "../../../features/feeding_tracker/data/models/
 import { SleepTrackerModel } from "../../../features/sleep_tracker/data/models/sleep_tracker_model";
 import type { TrackerType } from "../../enums/tracker_type";
 import type { BaseTrackerDataModel } from "../../models/base_tracker_data_model";
-import { DateTimeUtils } from "../utils/date_time_utils";
-
-/** The first index whose start text is at least `bound` (or above it when `strict`). */
-function lowerBound(list: readonly BaseTrackerDataModel[], bound: string, strict: boolean): number {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    const text = (list[mid] as BaseTrackerDataModel).startDateTime;
-    if (strict ? text <= bound : text < bound) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-function byStart(a: BaseTrackerDataModel, b: BaseTrackerDataModel): number {
-  return a.startDateTime < b.startDateTime ? -1 : a.startDateTime > b.startDateTime ? 1 : 0;
-}
-
-/** Log times are whole seconds: the bounds are rounded inwards to the second, then compared as texts. */
-function textBounds(from: Date, to: Date): [string, string] {
-  return [
-    DateTimeUtils.getApiDateTimeFormat(new Date(Math.ceil(from.getTime() / 1000) * 1000)),
-    DateTimeUtils.getApiDateTimeFormat(to),
-  ];
-}
+import { byStart, logsInTextRange, lowerBound, textBounds } from "./log_order";
 
 /** Above this many new logs a merge rebuilds the list in one pass instead of inserting one by one. */
 const BULK_MERGE_FROM = 16;
@@ -127,8 +102,7 @@ export class TrackerTypeData<T extends BaseTrackerDataModel> {
 
   /** The same with the bounds already as API texts. */
   getLogsInTextRange(fromText: string, toText: string): T[] {
-    if (fromText > toText) return [];
-    return this.#items.slice(lowerBound(this.#items, fromText, false), lowerBound(this.#items, toText, true));
+    return logsInTextRange(this.#items, fromText, toText);
   }
 
   #dropId(id: number | undefined): void {
