@@ -10,6 +10,28 @@ import { BaseResponseModel } from "./base_response_model";
 
 const nul = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
+type Ints<K extends readonly string[]> = { [I in keyof K]: number | undefined };
+
+/** The optional whole numbers under these keys, in the keys' order, for a constructor's arguments. */
+function optionalInts<const K extends readonly string[]>(json: JsonMap, keys: K): Ints<K> {
+  return keys.map((key) => optionalInt(json, key)) as Ints<K>;
+}
+
+/** These numeric fields of a model as JSON, null where absent. */
+function nullableInts<K extends string>(
+  model: { readonly [P in K]: number | undefined },
+  keys: readonly K[],
+): JsonMap {
+  const json: JsonMap = {};
+  for (const key of keys) json[key] = nul(model[key]);
+  return json;
+}
+
+// The figures every feeding summary starts with.
+const FEED_FIGURES = ["total", "average", "average_session", "average_between_session"] as const;
+const BREAST_SIDE_FIGURES = ["total_duration", "total_sessions", "avg_duration"] as const;
+const PUMP_SIDE_FIGURES = ["total_volume", "total_pumps", "avg_volume"] as const;
+
 /** One counted value of a summary, such as a colour, a milk type or an interruption. */
 export class PropertyDataModel {
   constructor(
@@ -166,10 +188,7 @@ export class BottleFeedSummaryDataModel {
 
   static fromJson(json: JsonMap): BottleFeedSummaryDataModel {
     return new BottleFeedSummaryDataModel(
-      optionalInt(json, "total"),
-      optionalInt(json, "average"),
-      optionalInt(json, "average_session"),
-      optionalInt(json, "average_between_session"),
+      ...optionalInts(json, FEED_FIGURES),
       optionalList(json, "milk_type_counts", PropertyDataModel.fromJson),
       optionalInt(json, "total_sessions"),
       optionalInt(json, "avg_bottle_feeds"),
@@ -178,10 +197,7 @@ export class BottleFeedSummaryDataModel {
 
   toJson(): JsonMap {
     return {
-      total: nul(this.total),
-      average: nul(this.average),
-      average_session: nul(this.average_session),
-      average_between_session: nul(this.average_between_session),
+      ...nullableInts(this, FEED_FIGURES),
       milk_type_counts: this.milk_type_counts ? this.milk_type_counts.map((p) => p.toJson()) : null,
       total_sessions: nul(this.total_sessions),
       avg_bottle_feeds: nul(this.avg_bottle_feeds),
@@ -198,19 +214,11 @@ export class BreastSideDataModel {
   ) {}
 
   static fromJson(json: JsonMap): BreastSideDataModel {
-    return new BreastSideDataModel(
-      optionalInt(json, "total_duration"),
-      optionalInt(json, "total_sessions"),
-      optionalInt(json, "avg_duration"),
-    );
+    return new BreastSideDataModel(...optionalInts(json, BREAST_SIDE_FIGURES));
   }
 
   toJson(): JsonMap {
-    return {
-      total_duration: nul(this.total_duration),
-      total_sessions: nul(this.total_sessions),
-      avg_duration: nul(this.avg_duration),
-    };
+    return nullableInts(this, BREAST_SIDE_FIGURES);
   }
 }
 
@@ -223,19 +231,11 @@ export class PumpSideDataModel {
   ) {}
 
   static fromJson(json: JsonMap): PumpSideDataModel {
-    return new PumpSideDataModel(
-      optionalInt(json, "total_volume"),
-      optionalInt(json, "total_pumps"),
-      optionalInt(json, "avg_volume"),
-    );
+    return new PumpSideDataModel(...optionalInts(json, PUMP_SIDE_FIGURES));
   }
 
   toJson(): JsonMap {
-    return {
-      total_volume: nul(this.total_volume),
-      total_pumps: nul(this.total_pumps),
-      avg_volume: nul(this.avg_volume),
-    };
+    return nullableInts(this, PUMP_SIDE_FIGURES);
   }
 }
 
@@ -252,10 +252,7 @@ export class BreastFeedSummaryDataModel {
 
   static fromJson(json: JsonMap): BreastFeedSummaryDataModel {
     return new BreastFeedSummaryDataModel(
-      optionalInt(json, "total"),
-      optionalInt(json, "average"),
-      optionalInt(json, "average_session"),
-      optionalInt(json, "average_between_session"),
+      ...optionalInts(json, FEED_FIGURES),
       optionalInt(json, "average_daily_sessions"),
       optionalObject(json, "right_side", BreastSideDataModel.fromJson),
       optionalObject(json, "left_side", BreastSideDataModel.fromJson),
@@ -263,13 +260,7 @@ export class BreastFeedSummaryDataModel {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      total: nul(this.total),
-      average: nul(this.average),
-      average_session: nul(this.average_session),
-      average_between_session: nul(this.average_between_session),
-      average_daily_sessions: nul(this.average_daily_sessions),
-    };
+    const json = nullableInts(this, [...FEED_FIGURES, "average_daily_sessions"]);
     if (this.right_side) json.right_side = this.right_side.toJson();
     if (this.left_side) json.left_side = this.left_side.toJson();
     return json;
@@ -289,10 +280,7 @@ export class PumpFeedSummaryDataModel {
 
   static fromJson(json: JsonMap): PumpFeedSummaryDataModel {
     return new PumpFeedSummaryDataModel(
-      optionalInt(json, "total"),
-      optionalInt(json, "average"),
-      optionalInt(json, "average_session"),
-      optionalInt(json, "average_between_session"),
+      ...optionalInts(json, FEED_FIGURES),
       optionalInt(json, "average_daily_pumps"),
       optionalObject(json, "right_side", PumpSideDataModel.fromJson),
       optionalObject(json, "left_side", PumpSideDataModel.fromJson),
@@ -300,13 +288,7 @@ export class PumpFeedSummaryDataModel {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      total: nul(this.total),
-      average: nul(this.average),
-      average_session: nul(this.average_session),
-      average_between_session: nul(this.average_between_session),
-      average_daily_pumps: nul(this.average_daily_pumps),
-    };
+    const json = nullableInts(this, [...FEED_FIGURES, "average_daily_pumps"]);
     if (this.right_side) json.right_side = this.right_side.toJson();
     if (this.left_side) json.left_side = this.left_side.toJson();
     return json;
