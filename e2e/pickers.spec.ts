@@ -59,6 +59,19 @@ async function flick(page: Page, target: Locator, dy: number, ms = 48) {
   await cdp.detach();
 }
 
+/** Waits until the strip's selected cell stands in the centre slot (its settle animation is over). */
+async function settled(section: Locator) {
+  const strip = section.getByTestId("date-strip");
+  const selected = section.locator('[data-testid="date-cell"][aria-pressed="true"]');
+  await expect
+    .poll(async () => {
+      const s = await strip.boundingBox();
+      const c = await selected.boundingBox();
+      return Math.abs((c?.x ?? 0) + (c?.width ?? 0) / 2 - ((s?.x ?? 0) + (s?.width ?? 0) / 2)) < 1;
+    })
+    .toBe(true);
+}
+
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 const daysAgo = (n: number) => {
@@ -127,6 +140,26 @@ test.describe("time wheels", () => {
 });
 
 test.describe("day strip", () => {
+  test("at 360 px a drag is measured in layout pixels, so past half a cell still settles on the next", async ({
+    page,
+    galleryUrl,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 860 });
+    await open(page, galleryUrl);
+    const strip = page.getByTestId("sheet-strip").getByTestId("date-strip");
+    await expect.poll(() => logLines(page, "date")).toEqual([`date ${ymd(daysAgo(0))}`]);
+    const scale = 360 / 412;
+    await drag(page, strip, 91 * scale, 0, { holdMs: 200 });
+    await expect
+      .poll(() => logLines(page, "date"))
+      .toEqual([`date ${ymd(daysAgo(0))}`, `date ${ymd(daysAgo(2))}`]);
+    await settled(page.getByTestId("sheet-strip"));
+    await drag(page, strip, -89 * scale, 0, { holdMs: 200 });
+    await expect
+      .poll(() => logLines(page, "date"))
+      .toEqual([`date ${ymd(daysAgo(0))}`, `date ${ymd(daysAgo(2))}`, `date ${ymd(daysAgo(1))}`]);
+  });
+
   test("reports the selected day once at start; a scroll past half a cell settles on the next one", async ({
     page,
     galleryUrl,
@@ -146,6 +179,7 @@ test.describe("day strip", () => {
     await expect
       .poll(async () => await logLines(page, "date"))
       .toEqual([`date ${ymd(daysAgo(0))}`, `date ${ymd(daysAgo(1))}`]);
+    await settled(section);
     await drag(page, strip, 91, 0, { holdMs: 200 });
     await expect
       .poll(async () => await logLines(page, "date"))

@@ -226,7 +226,8 @@ export function useDragScroll(options: DragScrollOptions): DragScroller {
       suppressClick = false;
     };
     const onWheel = (e: WheelEvent) => {
-      const raw = opts.current.axis === "x" ? e.deltaX || e.deltaY : e.deltaY;
+      // A horizontal strip takes only sideways wheel motion, so the page still scrolls under the pointer.
+      const raw = opts.current.axis === "x" ? e.deltaX : e.deltaY;
       if (raw === 0) return;
       e.preventDefault();
       if (s.frame && opts.current.absorbWhileMoving) return;
