@@ -105,10 +105,8 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
     scroller.jumpTo(selectionOffset(w.startDate, s, w.daysCount));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: attached once per strip
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start jump happens once per strip
   useLayoutEffect(() => {
-    const handle = { jumpToSelection };
-    controller?.attach(handle);
     // The first jump lands after the strip is laid out, and ends like any scroll: it reports the day.
     let mounted = true;
     queueMicrotask(() => {
@@ -119,8 +117,14 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
     return () => {
       mounted = false;
       firstFrame.current = false;
-      controller?.attach(null);
     };
+  }, []);
+
+  // An owner that makes a new controller on each build gets it attached, without moving the strip.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the controller is the reason to attach
+  useLayoutEffect(() => {
+    controller?.attach({ jumpToSelection });
+    return () => controller?.attach(null);
   }, [controller]);
 
   // A shorter month can leave the old offset past the end: clamp it, without a report.

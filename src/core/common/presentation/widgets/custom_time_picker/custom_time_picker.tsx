@@ -191,7 +191,7 @@ function Wheel({ testId, label, values, index, onIndex, onRest }: WheelProps) {
       role="spinbutton"
       tabIndex={0}
       aria-label={label}
-      aria-valuenow={((index % values) + values) % values}
+      aria-valuenow={Number(rowLabel(index, values))}
       aria-valuetext={rowLabel(index, values)}
       aria-valuemin={values === HOURS ? 1 : 0}
       aria-valuemax={values === HOURS ? 12 : 59}
