@@ -136,6 +136,17 @@ function RouteLayer(props: {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the reason to re-render
   const content = useMemo(() => (isValidElement(built) ? cloneElement(built) : built), [built, version]);
 
+  // A page or sheet that throws shows its own failure, not a blank stack.
+  const guarded = (
+    <RouteContext.Provider value={info}>
+      <CrashErrorBoundary
+        label={route.name}
+        fallback={(_e, retry) => <RouteFailed state={state} retry={retry} />}
+      >
+        {content}
+      </CrashErrorBoundary>
+    </RouteContext.Provider>
+  );
   const duration = { "--lum-route-ms": `${route.transitionDuration}ms` } as CSSProperties;
   if (route instanceof ModalRoute) {
     return (
@@ -156,14 +167,7 @@ function RouteLayer(props: {
             if (route.barrierDismissible && status !== "exiting") state.removeRoute(route);
           }}
         />
-        <RouteContext.Provider value={info}>
-          <CrashErrorBoundary
-            label={route.name}
-            fallback={(_e, retry) => <RouteFailed state={state} retry={retry} />}
-          >
-            {content}
-          </CrashErrorBoundary>
-        </RouteContext.Provider>
+        {guarded}
       </div>
     );
   }
@@ -177,14 +181,7 @@ function RouteLayer(props: {
       inert={inert}
       aria-hidden={covered || inert || undefined}
     >
-      <RouteContext.Provider value={info}>
-        <CrashErrorBoundary
-          label={route.name}
-          fallback={(_e, retry) => <RouteFailed state={state} retry={retry} />}
-        >
-          {content}
-        </CrashErrorBoundary>
-      </RouteContext.Provider>
+      {guarded}
     </div>
   );
 }
