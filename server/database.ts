@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from "node:crypto";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { renderReportJson } from "./log_records";
+import { type LogRow, renderReportJson } from "./log_records";
 import { seedContent } from "./seed_content";
 
 export type Db = Database.Database;
@@ -137,14 +137,7 @@ function addReportJson(db: Db): void {
   }
   const rows = db
     .prepare("SELECT id, type, sub_type, start_datetime, notes, fields FROM logs WHERE report_json = ''")
-    .all() as {
-    id: number;
-    type: string;
-    sub_type: string;
-    start_datetime: string;
-    notes: string | null;
-    fields: string;
-  }[];
+    .all() as LogRow[];
   const set = db.prepare("UPDATE logs SET report_json = ? WHERE id = ?");
   for (const row of rows) set.run(renderReportJson({ ...row, fields: JSON.parse(row.fields) }), row.id);
 }

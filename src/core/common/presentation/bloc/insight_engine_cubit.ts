@@ -160,18 +160,15 @@ export class InsightEngineMessageEntity {
   }
 
   static fromJson(json: JsonMap): InsightEngineMessageEntity {
-    const [a, b, c, d, e] = SLOTS.map((s) => InsightDataEntity.fromJson(json[s], s)) as [
-      InsightDataEntity,
-      InsightDataEntity,
-      InsightDataEntity,
-      InsightDataEntity,
-      InsightDataEntity,
-    ];
-    return new InsightEngineMessageEntity(a, b, c, d, e);
+    return InsightEngineMessageEntity.#fromSlots((s) => InsightDataEntity.fromJson(json[s], s));
   }
 
   #map(f: (slot: Slot, data: InsightDataEntity) => InsightDataEntity): InsightEngineMessageEntity {
-    const [a, b, c, d, e] = SLOTS.map((s) => f(s, this[s])) as [
+    return InsightEngineMessageEntity.#fromSlots((s) => f(s, this[s]));
+  }
+
+  static #fromSlots(make: (slot: Slot) => InsightDataEntity): InsightEngineMessageEntity {
+    const [a, b, c, d, e] = SLOTS.map(make) as [
       InsightDataEntity,
       InsightDataEntity,
       InsightDataEntity,
