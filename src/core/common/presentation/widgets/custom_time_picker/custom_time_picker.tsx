@@ -1,7 +1,6 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { useLayoutScale } from "../../../../../app/layout_scale";
 import { CustomVerticalDividerWidget } from "../form_controls/small_widgets";
-import { wheelRestingOffset } from "../snapping_scroll/scroll_motion";
 import { useDragScroll } from "../snapping_scroll/use_drag_scroll";
 import { t } from "../text";
 import { textStyle } from "../typography";
@@ -10,6 +9,7 @@ import {
   type AmPm,
   HOURS,
   ITEM_HEIGHT,
+  ItemScrollPhysics,
   indexAtOffset,
   initialIndices,
   MINUTES,
@@ -137,6 +137,8 @@ interface WheelProps {
   onRest: () => void;
 }
 
+const physics = new ItemScrollPhysics();
+
 function Wheel({ testId, label, values, index, onIndex, onRest }: WheelProps) {
   const scale = useLayoutScale();
   const [scrolling, setScrolling] = useState(false);
@@ -164,7 +166,7 @@ function Wheel({ testId, label, values, index, onIndex, onRest }: WheelProps) {
       onRest();
     },
     release(offset, velocity) {
-      const target = wheelRestingOffset(offset, velocity, extent, ITEM_HEIGHT);
+      const target = physics.restingOffset(offset, velocity, extent);
       return target === null ? null : { kind: "spring", target, velocity };
     },
   });

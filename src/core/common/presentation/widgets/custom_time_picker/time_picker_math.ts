@@ -1,7 +1,7 @@
 // Index arithmetic of the looping wheels: each wheel lists its values three times and is kept in the middle
 // copy, so it can be spun without end in both directions.
 
-import { roundHalfAway } from "../snapping_scroll/scroll_motion";
+import { roundHalfAway, wheelRestingOffset } from "../snapping_scroll/scroll_motion";
 
 export const ITEM_HEIGHT = 48;
 export const VISIBLE_ROWS = 3;
@@ -69,4 +69,17 @@ export function timeFromIndices(base: Date, indices: WheelIndices): Date {
   const minute = mod(indices.minuteIndex, MINUTES);
   const second = mod(indices.secondIndex, MINUTES);
   return new Date(base.getFullYear(), base.getMonth(), base.getDate(), hour, minute, second);
+}
+
+/** Where a wheel rests after a drag or fling: whole rows only, and a fling goes `targetLimit` rows further. */
+export class ItemScrollPhysics {
+  constructor(
+    readonly itemHeight = ITEM_HEIGHT,
+    readonly targetLimit = 3,
+  ) {}
+
+  /** The offset to spring to, or null when the wheel already rests on a row. */
+  restingOffset(offset: number, velocity: number, maxScrollExtent: number): number | null {
+    return wheelRestingOffset(offset, velocity, maxScrollExtent, this.itemHeight, this.targetLimit);
+  }
 }
