@@ -2,7 +2,7 @@ import "../widgets.css";
 import { useNavigator } from "../../../../navigation";
 import { BackArrowIcon, BackChevronRoundedIcon } from "../icons/icons";
 import { t } from "../text";
-import { defaultBack } from "./default_back";
+import { BACK_BUTTON_STYLE, defaultBack } from "./default_back";
 
 function isApplePlatform(): boolean {
   return typeof navigator !== "undefined" && /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent);
@@ -17,14 +17,7 @@ export function BackIconButton() {
       className="lum-pressable"
       aria-label={t("back")}
       onClick={() => defaultBack(nav)}
-      style={{
-        width: 48,
-        height: 48,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        borderRadius: 24,
-      }}
+      style={BACK_BUTTON_STYLE}
     >
       {isApplePlatform() ? (
         <BackChevronRoundedIcon size={22} color="#fff" />

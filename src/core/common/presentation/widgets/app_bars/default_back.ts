@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { PlatformApi } from "../../../../communication/platform_api";
 import type { NavigatorState } from "../../../../navigation";
 
@@ -6,3 +7,13 @@ export function defaultBack(navigator: NavigatorState): void {
   if (navigator.canPop()) navigator.pop();
   else void PlatformApi.closeView();
 }
+
+/** The 48 × 48 round touch target of every back button. */
+export const BACK_BUTTON_STYLE: CSSProperties = {
+  width: 48,
+  height: 48,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  borderRadius: 24,
+};

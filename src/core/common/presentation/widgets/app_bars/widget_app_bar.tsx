@@ -5,7 +5,7 @@ import type { CssColor } from "../color";
 import { BackChevronRoundedIcon } from "../icons/icons";
 import { t } from "../text";
 import { textStyle } from "../typography";
-import { defaultBack } from "./default_back";
+import { BACK_BUTTON_STYLE, defaultBack } from "./default_back";
 
 export interface WidgetAppBarProps {
   onBack?: (() => void) | null;
@@ -27,14 +27,7 @@ export function WidgetAppBar({ onBack, title, iconColor, titleColor }: WidgetApp
             className="lum-pressable"
             aria-label={t("back")}
             onClick={() => (onBack ? onBack() : defaultBack(navigator))}
-            style={{
-              width: 48,
-              height: 48,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              borderRadius: 24,
-            }}
+            style={BACK_BUTTON_STYLE}
           >
             <BackChevronRoundedIcon size={18} color={iconColor} />
           </button>
