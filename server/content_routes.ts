@@ -97,13 +97,7 @@ export function registerContentRoutes(
             },
           ]
         : [];
-      return {
-        status: true,
-        status_code: 200,
-        message: "",
-        redirect_url: "",
-        response: { insights_data: insights },
-      };
+      return ok({ insights_data: insights });
     }),
   );
 
