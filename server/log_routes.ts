@@ -47,12 +47,16 @@ export function dayRange(query: unknown, startKey: string, endKey: string): { fr
 export function registerLogRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const { db } = ctx;
   const store = makeLogStore(db);
+  // Save, update and delete all name the child in the form; it must be one of the caller's.
+  const ownChildForm = (userId: number, raw: unknown) => {
+    const body = bodyOf(raw);
+    return { body, childId: requireOwnChild(db, userId, body.child_id, "child_id") };
+  };
 
   app.post(
     "/api/v2/tool_trackers/save",
     authorised(db, (userId, request) => {
-      const body = bodyOf(request.body);
-      const childId = requireOwnChild(db, userId, body.child_id, "child_id");
+      const { body, childId } = ownChildForm(userId, request.body);
       const id = store.insert(childId, readLogInput(body));
       return ok({ tools_data: { tracker_log_id: id } }, "Log saved");
     }),
@@ -61,8 +65,7 @@ export function registerLogRoutes(app: FastifyInstance, ctx: RouteContext): void
   app.post(
     "/api/v2/tool_trackers/update",
     authorised(db, (userId, request) => {
-      const body = bodyOf(request.body);
-      const childId = requireOwnChild(db, userId, body.child_id, "child_id");
+      const { body, childId } = ownChildForm(userId, request.body);
       const id = readLogId(body);
       if (!store.update(id, childId, readLogInput(body)))
         throw new ApiRefusal("No such log for this child", 404);
@@ -73,8 +76,7 @@ export function registerLogRoutes(app: FastifyInstance, ctx: RouteContext): void
   app.post(
     "/api/v2/tool_trackers/delete",
     authorised(db, (userId, request) => {
-      const body = bodyOf(request.body);
-      const childId = requireOwnChild(db, userId, body.child_id, "child_id");
+      const { body, childId } = ownChildForm(userId, request.body);
       // Only the id and the child matter: a record read back from the reports must always be deletable.
       const id = readLogId(body);
       if (!store.remove(id, childId)) throw new ApiRefusal("No such log for this child", 404);
