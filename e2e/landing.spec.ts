@@ -384,7 +384,7 @@ test.describe("the landing coach marks", () => {
 test.describe("the banner strip", () => {
   test.beforeEach(async ({ server }) => reset(server));
 
-  const banners = (origin: string, n: number) =>
+  const banners = (origin: string, n: number, target?: string) =>
     Array.from({ length: n }, (_, i) => ({
       id: i + 1,
       title: `Banner ${i + 1}`,
@@ -393,10 +393,10 @@ test.describe("the banner strip", () => {
       image: `${origin}/static/banners/missing-${i}.svg`,
       aspect_ratio: 2.33,
       target: "web",
-      target_url: `https://example.test/banner/${i + 1}`,
+      target_url: target ?? `https://example.test/banner/${i + 1}`,
     }));
 
-  async function serveBanners(page: Page, server: TestServer, n: number) {
+  async function serveBanners(page: Page, server: TestServer, n: number, target?: string) {
     await page.route(`${server.url}/api/v2/banners**`, (route) =>
       route.fulfill({
         json: {
@@ -404,7 +404,7 @@ test.describe("the banner strip", () => {
           message: "",
           status_code: 200,
           redirect_url: "",
-          response: { banners_data: banners(server.url, n) },
+          response: { banners_data: banners(server.url, n, target) },
         },
       }),
     );
@@ -420,6 +420,15 @@ test.describe("the banner strip", () => {
     await expect.poll(() => host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter")).toHaveLength(1);
     const [call] = await host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter");
     expect(call?.args).toEqual(["https://example.test/banner/1"]);
+  });
+
+  test("a banner whose target is not a web address sends nothing to the host", async ({ page, server }) => {
+    await serveBanners(page, server, 1, "javascript:alert(1)");
+    await storeProgress(page);
+    const frame = await openLanding(page, server);
+    await frame.getByRole("button", { name: "Banner 1" }).click();
+    await frame.getByRole("button", { name: "Banner 1" }).click();
+    expect(await host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter")).toHaveLength(0);
   });
 
   test("three banners: swiping and a dot tap move the bright dot", async ({ page, server }) => {

@@ -5,6 +5,7 @@ import { CrashReporting } from "../../../../crash_reporting/crash_reporting";
 import type { BannersDataModel } from "../../../../models/banners_models";
 import { useCubitState } from "../../../../state/react";
 import { cubicBezier } from "../animations/curves";
+import { bannerTarget } from "./banner_target";
 
 const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
 const PAGE_FRACTION = 0.95;
@@ -23,8 +24,16 @@ export function isWebImageUrl(url: string | undefined): url is string {
 
 /** Hands the banner's target to the host; a failure is reported and leaves the strip as it is. */
 function openBanner(banner: BannersDataModel): void {
-  const url = banner.targetUrl;
-  if (!url) return;
+  if (!banner.targetUrl) return;
+  const url = bannerTarget(banner.targetUrl);
+  if (url === null) {
+    // Served data must not reach the host's link handler unchecked; the refusal is kept for the report.
+    CrashReporting.recordError(new Error("A banner target was refused"), undefined, {
+      reason: "opening a banner's link",
+      information: [`banner ${banner.id ?? "(no id)"}`],
+    });
+    return;
+  }
   new HostCommunicationApi().checkDeepLinkFromFlutter(url).catch((error: unknown) => {
     CrashReporting.recordError(error, undefined, { reason: "opening a banner's link" });
   });
