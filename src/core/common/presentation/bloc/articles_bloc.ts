@@ -138,8 +138,7 @@ export class ArticlesBloc extends Cubit<ApiDataState> {
     }
     if (this.isClosed) return;
     if (generation !== this.#generation) {
-      // Asked in the previous language: ask again in the current one.
-      this.#inFlight.delete(slot);
+      // Asked in the previous language: ask again in the current one, joining a call already made in it.
       return this.getArticles(type, this.localeCubit.state.locale.languageCode);
     }
     const data = this.#pages[slot];

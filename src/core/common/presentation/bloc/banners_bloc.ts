@@ -52,6 +52,10 @@ export class BannersBloc extends Cubit<ApiDataState> {
     } catch (e) {
       this.onError(e);
     }
+    if (generation !== this.#generation && this.#inFlight !== undefined) {
+      // The current locale's call is running: its answer publishes, and a loaded state now would hide it.
+      return;
+    }
     // Banners of the previous locale are not shown; the list stays empty, so the next call fetches again.
     if (answer?.kind === "success" && generation === this.#generation) {
       this.#banners = Object.freeze([...(answer.data.response?.bannersData ?? [])]);

@@ -129,6 +129,20 @@ describe("articles", () => {
     expect(ids()).toEqual(["new"]);
     expect(bloc.state).toBe("loaded");
   });
+
+  it("lets a late answer of the old language join the call the screen already made in the new one", async () => {
+    const { calls, bloc, locale, ids } = articlesSetUp();
+    const first = bloc.getArticles("sleep", "en");
+    locale.update("th", "TH");
+    const second = bloc.getArticles("sleep", "th");
+    calls.at(0).resolve(articles(["old"], true));
+    await settle();
+    expect(calls.made).toHaveLength(2);
+    calls.at(1).resolve(articles(["new"], true));
+    await Promise.all([first, second]);
+    expect(calls.made).toHaveLength(2);
+    expect(ids()).toEqual(["new"]);
+  });
 });
 
 describe("banners", () => {
@@ -164,6 +178,23 @@ describe("banners", () => {
     await c;
     expect(bloc.banners).toEqual([]);
     expect(bloc.state).toBe("loaded");
+  });
+
+  it("shows the new locale's banners when the old locale's answer comes back while they load", async () => {
+    const calls = new Calls<[string], ApiResponse<BannersDataResponseModel>>();
+    const locale = new LocaleCubit();
+    const bloc = new BannersBloc(locale, { api: { getBanners: calls.fn } });
+    const seen: number[] = [];
+    bloc.subscribe((s) => s === "loaded" && seen.push(bloc.banners.length));
+    const old = bloc.getTrackersLandingPageBanners("SG");
+    locale.update("th", "TH");
+    const current = bloc.getTrackersLandingPageBanners("TH");
+    calls.at(0).resolve(answer(1));
+    await old;
+    expect(bloc.state).toBe("loading");
+    calls.at(1).resolve(answer(2));
+    await current;
+    expect(seen).toEqual([2]);
   });
 });
 
