@@ -233,8 +233,26 @@ for (const width of [412, 360]) {
       await openGallery(page, galleryUrl);
       await page.getByTestId("consultant").click();
       await page.getByRole("button", { name: /sleep\.help@example\.org/ }).click();
-      await expect(page.getByRole("status")).toContainText("Copied to clipboard");
+      await expect(page.getByTestId("snack-bar")).toContainText("Copied to clipboard");
+      await expect(page.locator(".lum-overlay--toast")).toContainText("Copied to clipboard");
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("sleep.help@example.org");
+    });
+
+    test("a refused clipboard write confirms nothing", async ({ page, galleryUrl }) => {
+      await openGallery(page, galleryUrl);
+      await page.evaluate(() => {
+        Object.defineProperty(navigator, "clipboard", {
+          configurable: true,
+          value: { writeText: () => Promise.reject(new Error("denied")) },
+        });
+        document.execCommand = () => false;
+      });
+      await page.getByTestId("consultant").click();
+      await page.getByRole("button", { name: /sleep\.help@example\.org/ }).click();
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId("snack-bar")).toHaveCount(0);
+      await expect(page.locator(".lum-overlay--toast")).toHaveCount(0);
+      await expect(surface(page)).toBeVisible();
     });
 
     test("a header springs to its new height; progress past 1 is drawn full instead of failing", async ({

@@ -14,6 +14,7 @@ import { SvgPicture } from "../../../../core/common/presentation/widgets/svg_pic
 import { t } from "../../../../core/common/presentation/widgets/text";
 import { showSuccessToast } from "../../../../core/common/presentation/widgets/toasts/toasts";
 import { textStyle } from "../../../../core/common/presentation/widgets/typography";
+import { ActionMessageUtils } from "../../../../core/common/utils/action_message_utils";
 import { SvgUtils } from "../../../../core/common/utils/svg_utils";
 import { Utility } from "../../../../core/common/utils/utility";
 import { PlatformApi } from "../../../../core/communication/platform_api";
@@ -305,8 +306,10 @@ function ConsultantPortrait({ url }: { url: string }) {
 function ConsultantBody({ expert, close }: { expert: ExpertCardSettings; close: () => void }) {
   const blue = SLEEP;
   const copy = async () => {
-    // The confirmation only follows a write that worked.
-    if (await copyTextToClipboard(expert.email)) showSuccessToast(t("Copied to clipboard"));
+    // The confirmations only follow a write that worked.
+    if (!(await copyTextToClipboard(expert.email))) return;
+    ActionMessageUtils.showSnackBar(t("Copied to clipboard"));
+    showSuccessToast(t("Copied to clipboard"));
   };
   return (
     <div style={{ padding: "0 24px", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
