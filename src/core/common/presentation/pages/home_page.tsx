@@ -62,7 +62,7 @@ export function HomePage() {
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <div
             role="progressbar"
-            aria-label="Loading"
+            aria-label={t("Loading...")}
             style={{
               width: 36,
               height: 36,
