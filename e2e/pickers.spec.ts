@@ -229,6 +229,16 @@ test.describe("day strip", () => {
     // Switching the month reports no date.
     await page.waitForTimeout(300);
     expect((await logLines(page)).length).toBe(before);
+
+    // The index reported in the old month now names another date, so touching it reports that date.
+    const day = today.getDate();
+    await section
+      .getByTestId("date-cell")
+      .nth(day - 1)
+      .click();
+    await expect
+      .poll(async () => (await logLines(page, "month-date")).at(-1))
+      .toBe(`month-date ${today.getFullYear() - 1}-12-${String(day).padStart(2, "0")}`);
   });
 });
 
