@@ -127,6 +127,11 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
     }
     try {
       const blob = await reencodePicture(file, file.name);
+      // Another pick may have filled the form while this one was encoding.
+      if (store.isMaxImageLimit) {
+        showInfoToast(t(FeedbackMessages.maxImages));
+        return;
+      }
       store.addImage({
         id: store.nextImageId(),
         fileName: file.name,

@@ -59,8 +59,9 @@ export class FeedbackFormStore {
     return this.#nextImageId++;
   }
 
+  /** A picture that arrives when the form is full (a second pick made while the first was still encoding) is dropped. */
   addImage(image: PickedImage): void {
-    if (this.#disposed) {
+    if (this.#disposed || this.isMaxImageLimit) {
       URL.revokeObjectURL(image.previewUrl);
       return;
     }
