@@ -208,6 +208,19 @@ for (const width of [412, 360]) {
       }
     });
 
+    test("Cancel on a warning over the host closes it and never pops the first route", async ({
+      page,
+      galleryUrl,
+    }) => {
+      await openGallery(page, galleryUrl);
+      await page.getByTestId("warning-canvas").click();
+      await page.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(page.getByTestId("open-short")).toBeVisible();
+      await page.getByTestId("warning").click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    });
+
     test("the timer warning closes on Cancel and opens the manual log on its other button", async ({
       page,
       galleryUrl,

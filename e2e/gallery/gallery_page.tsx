@@ -174,6 +174,16 @@ export function GalleryPage() {
         <Btn id="warning" onClick={() => void BottomSheetUtils.invalidTimeWarning(nav, tracker)}>
           Timer warning
         </Btn>
+        <Btn
+          id="warning-canvas"
+          onClick={() =>
+            void BottomSheetUtils.invalidTimeWarning(nav, tracker, {
+              transparentCanvas: { state: true, subscribe: () => () => {} },
+            })
+          }
+        >
+          Timer warning over the host
+        </Btn>
         <Btn id="short-nap" onClick={() => void BottomSheetUtils.shortNapBottomSheet(nav)}>
           Short nap
         </Btn>
