@@ -193,3 +193,21 @@ describe("requests as sent", () => {
     expect(seen).toHaveLength(0);
   });
 });
+
+describe("one deadline per request", () => {
+  it("an answer whose headers come late and whose body then stalls is a 408 within the one time-out", async () => {
+    WebServiceHelper.configureForTests({
+      timeoutMs: 300,
+      fetch: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        // Headers arrive, the body never ends.
+        return new Response(new ReadableStream({ start() {} }), { status: 200 });
+      },
+    });
+    const started = Date.now();
+    const r = await getCall();
+    expect(r.kind === "failure" && r.error.errorCode).toBe(408);
+    // A fresh time-out for the body would end this after about 500 ms.
+    expect(Date.now() - started).toBeLessThan(450);
+  });
+});

@@ -86,35 +86,51 @@ function recordAnswerFailure(url: URL, status: number, error: unknown): void {
   });
 }
 
-async function send(url: URL, init: RequestInit): Promise<Response> {
+/**
+ * One deadline for the whole exchange, headers and body alike, so an answer that starts late and then
+ * stalls still ends as a time-out after `timeoutMs`, not after twice that.
+ */
+async function exchange(
+  url: URL,
+  init: RequestInit,
+): Promise<{ status: number; text: () => Promise<string>; release: () => void }> {
   const doFetch = fetchImpl ?? globalThis.fetch.bind(globalThis);
   const controller = new AbortController();
   let timedOut = false;
+  let expire: () => void = () => {};
+  // Also rejects by itself, for a body that does not heed the abort.
+  const deadline = new Promise<never>((_, reject) => {
+    expire = () => reject(new TimeoutSignal());
+  });
+  deadline.catch(() => {});
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
+    expire();
   }, timeoutMs);
+  const done = () => clearTimeout(timer);
+  let response: Response;
   try {
-    return await doFetch(url, { ...init, signal: controller.signal });
+    response = await Promise.race([doFetch(url, { ...init, signal: controller.signal }), deadline]);
   } catch (error) {
+    done();
     if (timedOut) throw new TimeoutSignal();
     throw error;
-  } finally {
-    clearTimeout(timer);
   }
-}
-
-/** Reads the whole body under the same deadline, so a stalled answer also ends as a time-out. */
-async function bodyText(response: Response): Promise<string> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimeoutSignal()), timeoutMs);
-  });
-  try {
-    return await Promise.race([response.text(), deadline]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return {
+    status: response.status,
+    release: done,
+    text: async () => {
+      try {
+        return await Promise.race([response.text(), deadline]);
+      } catch (error) {
+        if (timedOut) throw new TimeoutSignal();
+        throw error;
+      } finally {
+        done();
+      }
+    },
+  };
 }
 
 function failure<T>(code: number): ApiResponse<T> {
@@ -139,11 +155,13 @@ async function request<T>(
   let status = 0;
   let text: string;
   try {
-    const response = await send(url, init);
+    const response = await exchange(url, init);
     status = response.status;
-    if (status === 408) return failure(408);
-    if (status !== 200) return failure(1001);
-    text = await bodyText(response);
+    if (status !== 200) {
+      response.release();
+      return failure(status === 408 ? 408 : 1001);
+    }
+    text = await response.text();
   } catch (error) {
     return sendFailure(error);
   }
