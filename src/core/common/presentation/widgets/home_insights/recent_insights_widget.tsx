@@ -12,6 +12,7 @@ import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { useRipple } from "../buttons/ripple";
 import type { CssColor } from "../color";
 import { openRoute } from "../landing/open_route";
+import { BlurredSampleCallToAction } from "../layout/blurred_sample_call_to_action";
 import { SvgPicture } from "../svg_picture";
 import { textStyle } from "../typography";
 import { scrollToTop } from "./scroll_to_top";
@@ -339,59 +340,26 @@ export function NoRecentInsightsWidget({
 }) {
   const { t } = useTranslation();
   return (
-    <div data-testid="no-recent-insights" style={{ position: "relative", overflow: "hidden" }}>
-      <div aria-hidden="true" inert style={{ filter: "blur(4px)" }}>
-        <RecentInsightsWidget isPlaceholder source={source} version={version} />
+    <BlurredSampleCallToAction
+      testId="no-recent-insights"
+      sample={<RecentInsightsWidget isPlaceholder source={source} version={version} />}
+      cardHeight={216}
+      cardColor="#FFEBDB"
+      icon="assets/core/svg/bulb_glowing.svg"
+    >
+      <div style={{ width: 160, textAlign: "center", ...textStyle(14, 400, "#191B24") }}>
+        {t("Start logging to get Daily Insights")}
       </div>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <div
-          style={{
-            width: 279,
-            height: 216,
-            background: "#FFEBDB",
-            borderRadius: 16,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <div
-            style={{
-              width: 48,
-              height: 48,
-              boxSizing: "border-box",
-              padding: 8,
-              borderRadius: "50%",
-              background: "#fff",
-            }}
-          >
-            <SvgPicture asset="assets/core/svg/bulb_glowing.svg" width={32} height={32} />
-          </div>
-          <div style={{ height: 24 }} />
-          <div style={{ width: 160, textAlign: "center", ...textStyle(14, 400, "#191B24") }}>
-            {t("Start logging to get Daily Insights")}
-          </div>
-          <div style={{ height: 22 }} />
-          <PrimaryButtonWidget
-            text={t("Log Event")}
-            color="#2F6FE0"
-            height={42}
-            width={107}
-            textStyle={textStyle(14, 600, "#fff")}
-            onTap={() => scrollToTop(scrollController.current)}
-            testId="log-event"
-          />
-        </div>
-      </div>
-    </div>
+      <div style={{ height: 22 }} />
+      <PrimaryButtonWidget
+        text={t("Log Event")}
+        color="#2F6FE0"
+        height={42}
+        width={107}
+        textStyle={textStyle(14, 600, "#fff")}
+        onTap={() => scrollToTop(scrollController.current)}
+        testId="log-event"
+      />
+    </BlurredSampleCallToAction>
   );
 }

@@ -5,6 +5,7 @@ import { useTranslation } from "../../../../../localization/use_translation";
 import { TrackerTypeHelper } from "../../../utils/tracker_colors";
 import { Translate } from "../../../utils/translate";
 import { DashLineView } from "../form_controls/small_widgets";
+import { BlurredSampleCallToAction } from "../layout/blurred_sample_call_to_action";
 import { SvgPicture } from "../svg_picture";
 import { textStyle } from "../typography";
 import {
@@ -190,51 +191,18 @@ function blurredLogs(): readonly RecentActivityLogEntity[] {
 export function NoRecentActivitiesWidget() {
   const { t } = useTranslation();
   return (
-    <div data-testid="no-recent-activities" style={{ position: "relative", overflow: "hidden" }}>
-      <div aria-hidden="true" inert style={{ filter: "blur(4px)" }}>
-        <RecentActivitiesWidget logs={blurredLogs()} />
+    <BlurredSampleCallToAction
+      testId="no-recent-activities"
+      sample={<RecentActivitiesWidget logs={blurredLogs()} />}
+      cardHeight={192}
+      cardColor="#EAF5FF"
+      icon="assets/core/svg/lock_opened.svg"
+    >
+      <div style={textStyle(14, 800, "#191B24")}>{t("Log Event")}</div>
+      <div style={{ height: 16 }} />
+      <div style={{ width: 160, textAlign: "center", ...textStyle(14, 400, "#191B24") }}>
+        {t("Start logging to get Daily Activities")}
       </div>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <div
-          style={{
-            width: 279,
-            height: 192,
-            background: "#EAF5FF",
-            borderRadius: 16,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <div
-            style={{
-              width: 48,
-              height: 48,
-              boxSizing: "border-box",
-              padding: 8,
-              borderRadius: "50%",
-              background: "#fff",
-            }}
-          >
-            <SvgPicture asset="assets/core/svg/lock_opened.svg" width={32} height={32} />
-          </div>
-          <div style={{ height: 24 }} />
-          <div style={textStyle(14, 800, "#191B24")}>{t("Log Event")}</div>
-          <div style={{ height: 16 }} />
-          <div style={{ width: 160, textAlign: "center", ...textStyle(14, 400, "#191B24") }}>
-            {t("Start logging to get Daily Activities")}
-          </div>
-        </div>
-      </div>
-    </div>
+    </BlurredSampleCallToAction>
   );
 }
