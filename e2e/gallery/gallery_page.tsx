@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { CurvedProgressIndicator } from "../../src/core/common/presentation/widgets/animations/curved_progress_indicator";
 import { DR } from "../../src/core/common/presentation/widgets/animations/delayed_reveal";
 import { LinearPercentIndicator } from "../../src/core/common/presentation/widgets/animations/linear_percent_indicator";
@@ -44,28 +44,7 @@ import { LumError } from "../../src/core/models/api_response";
 import { useNavigator } from "../../src/core/navigation";
 import { CoachGuideKeys, useCoachGuideKey } from "../../src/features/feature_discovery/coach_guide_keys";
 import { BottomSheetUtils } from "../../src/features/sleep_tracker/data/utils/bottom_sheet_utils";
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ padding: "12px 0", borderTop: "1px solid #eee" }}>
-      <h2 style={{ font: "600 14px sans-serif", margin: "0 16px 8px", color: "#7C808E" }}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function Btn({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      data-testid={id}
-      onClick={onClick}
-      style={{ margin: 4, padding: "6px 10px", font: "13px sans-serif" }}
-    >
-      {children}
-    </button>
-  );
-}
+import { Btn, Section } from "./gallery_parts";
 
 const expert = {
   name: "Dr. Example Person",

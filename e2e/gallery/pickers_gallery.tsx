@@ -1,5 +1,5 @@
 // Test-only page for the pickers, trend line, wave and message cards, opened as the gallery with #pickers.
-import { type ReactNode, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { AppContainers } from "../../src/app/app_containers";
 import { makeAppServices } from "../../src/app/app_services";
 import { AppProviders } from "../../src/app/providers";
@@ -31,6 +31,7 @@ import type { TrackerType } from "../../src/core/enums/tracker_type";
 import { Navigator, NavigatorKey, PageRoute, useNavigator } from "../../src/core/navigation";
 import { MemoryKeyValueStore, openStateStore } from "../../src/core/state";
 import { DialogUtils } from "../../src/features/sleep_tracker/data/utils/dialog_utils";
+import { Btn, Section } from "./gallery_parts";
 
 openStateStore(new MemoryKeyValueStore());
 const base = makeAppServices();
@@ -51,28 +52,6 @@ const [hh, mm] = (params.get("time") ?? "00:30").split(":").map(Number);
 const wheelStart = new Date(2024, 2, 10, hh ?? 0, mm ?? 0, 17);
 
 const ymd = (d: Date) => DateTimeUtils.onlyDate(d);
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-testid={id} style={{ padding: "12px 0", borderTop: "1px solid #eee" }}>
-      <h2 style={{ font: "600 14px sans-serif", margin: "0 16px 8px", color: "#7C808E" }}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-function Btn({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      data-testid={id}
-      onClick={onClick}
-      style={{ margin: 4, padding: "6px 10px", font: "13px sans-serif" }}
-    >
-      {children}
-    </button>
-  );
-}
 
 function Gallery() {
   const nav = useNavigator();
