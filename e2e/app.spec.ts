@@ -1,5 +1,6 @@
 import type { Frame, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { host, openHostFrame } from "./host_page";
 
 type Debug = {
   child(): { kidId: number | null; name: string | null } | null;
@@ -18,30 +19,8 @@ function debug<T>(target: Page | Frame, read: (d: Debug) => T): Promise<T> {
   );
 }
 
-async function openHost(
-  page: Page,
-  url: string,
-  beforeModule?: (page: Page) => Promise<void>,
-): Promise<Frame> {
-  await page.setViewportSize({ width: 1200, height: 1000 });
-  await page.goto(`${url}/host/`);
-  await page.waitForFunction(() => "standInHost" in window);
-  if (beforeModule) await beforeModule(page);
-  const frame = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
-  if (!frame) throw new Error("no module frame");
-  await frame.waitForFunction(() => "__trackersDebug" in window);
-  return frame;
-}
-
-const host = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(
-    ([name, rest]) => {
-      const api = (window as unknown as { standInHost: Record<string, (...a: unknown[]) => unknown> })
-        .standInHost;
-      return api[name as string]?.(...(rest as unknown[])) as T;
-    },
-    [fn, args] as const,
-  );
+const openHost = (page: Page, url: string, beforeModule?: (page: Page) => Promise<void>): Promise<Frame> =>
+  openHostFrame(page, `${url}/host/`, beforeModule);
 
 test.describe("the module on its own", () => {
   test("shows the home page with the development child and opens the landing page from it", async ({

@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
+import { host, openHostFrame } from "./host_page";
 
 type HostCall = { method: string; args: unknown };
 
@@ -85,24 +86,8 @@ async function storeProgress(page: Page, guided: readonly string[] = LANDING_IDS
 
 async function openHost(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
   await page.clock.setFixedTime(NOW);
-  await page.setViewportSize({ width: 1200, height: 1000 });
-  await page.goto(`${server.url}/host/?width=${width}`);
-  await page.waitForFunction(() => "standInHost" in window);
-  const frame = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
-  if (!frame) throw new Error("no module frame");
-  await frame.waitForFunction(() => "__trackersDebug" in window);
-  return frame;
+  return openHostFrame(page, `${server.url}/host/?width=${width}`);
 }
-
-const host = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(
-    ([name, rest]) => {
-      const api = (window as unknown as { standInHost: Record<string, (...a: unknown[]) => unknown> })
-        .standInHost;
-      return api[name as string]?.(...(rest as unknown[])) as T;
-    },
-    [fn, args] as const,
-  );
 
 async function openLanding(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
   const frame = await openHost(page, server, width);
