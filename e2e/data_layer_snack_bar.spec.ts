@@ -1,28 +1,11 @@
-import { resolve } from "node:path";
-import { build } from "vite";
 import { expect, test } from "./fixtures";
+import { buildHarness } from "./harness_bundle";
 
 let bundle = "";
 
 test.beforeAll(async () => {
-  // A tiny page that holds only the message bar, built by Vite like the module itself.
-  const out = await build({
-    configFile: false,
-    logLevel: "silent",
-    define: { "process.env.NODE_ENV": '"production"' },
-    build: {
-      write: false,
-      lib: {
-        entry: resolve("e2e/data_layer_snack_bar_entry.ts"),
-        formats: ["iife"],
-        name: "SnackBarGallery",
-      },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  for (const o of outputs) {
-    if ("output" in o) for (const chunk of o.output) if (chunk.type === "chunk") bundle += chunk.code;
-  }
+  // A tiny page that holds only the message bar.
+  bundle = (await buildHarness("e2e/data_layer_snack_bar_entry.ts", "SnackBarGallery")).script;
 });
 
 test("a second message bar replaces the first at once and each closes after two seconds", async ({

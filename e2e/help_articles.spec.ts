@@ -1,31 +1,13 @@
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { build } from "vite";
 import { expect, test } from "./fixtures";
+import { buildHarness } from "./harness_bundle";
 import { events } from "./help_fixtures";
 
 let script = "";
 let style = "";
 
 test.beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: "silent",
-    define: { "process.env.NODE_ENV": '"production"' },
-    build: {
-      write: false,
-      cssCodeSplit: false,
-      lib: { entry: resolve("e2e/help_articles_entry.tsx"), formats: ["iife"], name: "HelpArticlesHarness" },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  });
-  for (const o of Array.isArray(out) ? out : [out]) {
-    if (!("output" in o)) continue;
-    for (const item of o.output) {
-      if (item.type === "chunk") script += item.code;
-      else if (item.fileName.endsWith(".css")) style += String(item.source);
-    }
-  }
+  ({ script, style } = await buildHarness("e2e/help_articles_entry.tsx", "HelpArticlesHarness"));
 });
 
 async function openHarness(
