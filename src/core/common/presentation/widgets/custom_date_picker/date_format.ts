@@ -1,7 +1,8 @@
 import { shortMonthName } from "../../../utils/date_time_utils";
 
 const EN_WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
-const EN_MONTHS_LONG = [
+/** English month names, for the texts that stay English whatever the language. */
+export const EN_MONTHS_LONG: readonly string[] = [
   "January",
   "February",
   "March",

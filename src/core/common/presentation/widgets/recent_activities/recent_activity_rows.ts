@@ -1,5 +1,6 @@
 import type { RecentActivityLogEntity } from "../../../../../features/insights/domain/entities/recent_activity_log_entity";
 import { DateTimeUtils } from "../../../utils/date_time_utils";
+import { EN_MONTHS_LONG } from "../custom_date_picker/date_format";
 
 export type RecentActivityRow =
   | { readonly kind: "chip"; readonly date: Date }
@@ -43,24 +44,9 @@ export function buildRecentActivityItems(entries: readonly RecentActivityLogEnti
   return items;
 }
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
 /** "05 March 2024", always in English month names. */
 export function chipDateText(date: Date): string {
-  return `${String(date.getDate()).padStart(2, "0")} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${String(date.getDate()).padStart(2, "0")} ${EN_MONTHS_LONG[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** "12:30 PM", "09:05 AM": the hour style of the tracker pages, never "0:30 PM". */
