@@ -210,16 +210,22 @@ test.describe("the landing page", () => {
     await save(server, bottle("08:00:00", 120));
     await storeProgress(page);
     const frame = await openHost(page, server);
+    // Every call the landing makes must fail, however they are ordered; the rest is cleared
+    // afterwards so the next test on this worker's server starts clean.
     await fetch(`${server.url}/__test/fault`, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ kind: "drop", count: 5 }),
+      body: JSON.stringify({ kind: "drop", count: 50 }),
     });
-    await host(page, "navigateTo", "/trackers", "development");
-    await expect(frame.getByTestId("landing-error")).toHaveText(
-      "It's not you, it's your internet connection! Turn on your Wi-Fi or mobile data and try again.",
-    );
-    await expect(tile(frame, "feeding").getByTestId("tile-status")).toHaveText("Track Now");
+    try {
+      await host(page, "navigateTo", "/trackers", "development");
+      await expect(frame.getByTestId("landing-error")).toHaveText(
+        "It's not you, it's your internet connection! Turn on your Wi-Fi or mobile data and try again.",
+      );
+      await expect(tile(frame, "feeding").getByTestId("tile-status")).toHaveText("Track Now");
+    } finally {
+      await fetch(`${server.url}/__test/fault`, { method: "DELETE" });
+    }
   });
 
   test("a tile opens its tracker and reports it", async ({ page, server }) => {
