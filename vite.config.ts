@@ -1,9 +1,11 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { aliases } from "./aliases.mjs";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: aliases },
   base: "./",
   build: {
     outDir: "dist",

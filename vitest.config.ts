@@ -1,9 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { aliases } from "./aliases.mjs";
 
 // Files that need a DOM opt in with `// @vitest-environment jsdom` at their top.
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: aliases },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts", "host/**/*.test.ts"],
     environment: "node",

@@ -1,11 +1,13 @@
 import { resolve } from "node:path";
 import { build } from "vite";
+import { aliases } from "../aliases.mjs";
 
 /** Builds a test-only entry with Vite, as the module itself is built, into one in-memory script and its styles. */
 export async function buildHarness(entry: string, name: string): Promise<{ script: string; style: string }> {
   const out = await build({
     configFile: false,
     logLevel: "silent",
+    resolve: { alias: aliases },
     define: { "process.env.NODE_ENV": '"production"' },
     build: {
       write: false,

@@ -1,5 +1,5 @@
+import type { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SleepTrackerModel } from "../../features/sleep_tracker/data/models/sleep_tracker_model";
 import { ApiHeadersModel } from "../models/api_headers_model";
 import { NativePageRoute } from "../navigation/custom_route";
 import { NavigatorKey } from "../navigation/navigation_helper";

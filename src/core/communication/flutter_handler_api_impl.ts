@@ -1,4 +1,4 @@
-import { SleepTrackerModel } from "../../features/sleep_tracker/data/models/sleep_tracker_model";
+import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import { DateTimeUtils } from "../common/utils/date_time_utils";
 import { CrashReporting } from "../crash_reporting/crash_reporting";
 import { debugPrint } from "../crash_reporting/debug_log";

@@ -1,6 +1,6 @@
+import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
+import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import { describe, expect, it, vi } from "vitest";
-import { PumpFeedingModel } from "../../features/feeding_tracker/data/models/pump_feeding_model";
-import { SleepTrackerModel } from "../../features/sleep_tracker/data/models/sleep_tracker_model";
 import { CustomNavigatorObserver } from "./custom_navigator_observer";
 import { CustomRoute, NativePageRoute } from "./custom_route";
 import { NavigatorState } from "./navigator_state";

@@ -1,9 +1,9 @@
+import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
+import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
+import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
+import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import { DiaperTrackerModel } from "../../features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "../../features/feeding_tracker/data/models/bottle_feeding_model";
-import { BreastFeedingModel } from "../../features/feeding_tracker/data/models/breast_feeding_model";
-import { PumpFeedingModel } from "../../features/feeding_tracker/data/models/pump_feeding_model";
-import { SleepTrackerModel } from "../../features/sleep_tracker/data/models/sleep_tracker_model";
 import { HomePage } from "../common/presentation/pages/home_page";
 import { InvalidChildPage } from "../common/presentation/pages/invalid_child_page";
 import { debugPrint } from "../crash_reporting/debug_log";
@@ -62,63 +62,62 @@ const WebViewPage = page(
 );
 const FeedingTrackerPage = page(
   async () =>
-    (await import("../../features/feeding_tracker/presentation/pages/feeding_tracker_page"))
-      .FeedingTrackerPage,
+    (await import("@features/feeding_tracker/presentation/pages/feeding_tracker_page")).FeedingTrackerPage,
 );
 const DiaperTrackerPage = page(
   async () =>
-    (await import("../../features/diaper_tracker/presentation/pages/diaper_tracker_page")).DiaperTrackerPage,
+    (await import("@features/diaper_tracker/presentation/pages/diaper_tracker_page")).DiaperTrackerPage,
 );
 const SleepTrackerPage = page(
   async () =>
-    (await import("../../features/sleep_tracker/presentation/pages/sleep_tracker_page")).SleepTrackerPage,
+    (await import("@features/sleep_tracker/presentation/pages/sleep_tracker_page")).SleepTrackerPage,
 );
 const AddManualSleepLogPage = page(
   async () =>
-    (await import("../../features/sleep_tracker/presentation/pages/add_manual_sleep_log_page"))
+    (await import("@features/sleep_tracker/presentation/pages/add_manual_sleep_log_page"))
       .AddManualSleepLogPage,
 );
 const SleepActivityDetailsPage = page(
   async () =>
-    (await import("../../features/sleep_tracker/presentation/pages/sleep_activity_details_page"))
+    (await import("@features/sleep_tracker/presentation/pages/sleep_activity_details_page"))
       .SleepActivityDetailsPage,
 );
 const AddManualBottleFeedLogPage = page(
   async () =>
-    (await import("../../features/feeding_tracker/presentation/pages/add_manual_bottle_feed_log_page"))
+    (await import("@features/feeding_tracker/presentation/pages/add_manual_bottle_feed_log_page"))
       .AddManualBottleFeedLogPage,
 );
 const AddManualBreastFeedLogPage = page(
   async () =>
-    (await import("../../features/feeding_tracker/presentation/pages/add_manual_breast_feed_log_page"))
+    (await import("@features/feeding_tracker/presentation/pages/add_manual_breast_feed_log_page"))
       .AddManualBreastFeedLogPage,
 );
 const UpdatePumpingLogPage = page(
   async () =>
-    (await import("../../features/feeding_tracker/presentation/pages/update_pumping_log_page"))
+    (await import("@features/feeding_tracker/presentation/pages/update_pumping_log_page"))
       .UpdatePumpingLogPage,
 );
 const FeedingActivityDetailsPage = page(
   async () =>
-    (await import("../../features/feeding_tracker/presentation/pages/feeding_activity_details_page"))
+    (await import("@features/feeding_tracker/presentation/pages/feeding_activity_details_page"))
       .FeedingActivityDetailsPage,
 );
 const AddManualDiaperLogPage = page(
   async () =>
-    (await import("../../features/diaper_tracker/presentation/pages/add_manual_diaper_log_page"))
+    (await import("@features/diaper_tracker/presentation/pages/add_manual_diaper_log_page"))
       .AddManualDiaperLogPage,
 );
 const DiaperActivityDetailsPage = page(
   async () =>
-    (await import("../../features/diaper_tracker/presentation/pages/diaper_activity_details_page"))
+    (await import("@features/diaper_tracker/presentation/pages/diaper_activity_details_page"))
       .DiaperActivityDetailsPage,
 );
 const TrackerActivityPage = page(
   async () =>
-    (await import("../../features/activities/presentation/pages/tracker_activity_page")).TrackerActivityPage,
+    (await import("@features/activities/presentation/pages/tracker_activity_page")).TrackerActivityPage,
 );
 const InsightsPage = page(
-  async () => (await import("../../features/insights/presentation/pages/insights_page")).InsightsPage,
+  async () => (await import("@features/insights/presentation/pages/insights_page")).InsightsPage,
 );
 
 export interface RouteTableDeps {

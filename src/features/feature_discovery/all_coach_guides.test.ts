@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+
+import { CoachGuidesCubit } from "@core/common/presentation/bloc/coach_guides_cubit";
+import { MemoryKeyValueStore } from "@core/state";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CoachGuidesCubit } from "../../core/common/presentation/bloc/coach_guides_cubit";
-import { MemoryKeyValueStore } from "../../core/state";
 import { AllCoachGuides } from "./all_coach_guides";
 import { type CoachGuideKey, CoachGuideKeys } from "./coach_guide_keys";
 import { focusCircle, insideFocus } from "./coach_mark_overlay";

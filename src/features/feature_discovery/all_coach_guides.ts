@@ -1,5 +1,5 @@
-import type { CoachGuidesType } from "../../core/common/presentation/bloc/coach_guides_cubit";
-import { debugPrint } from "../../core/crash_reporting/debug_log";
+import type { CoachGuidesType } from "@core/common/presentation/bloc/coach_guides_cubit";
+import { debugPrint } from "@core/crash_reporting/debug_log";
 import { CoachGuideKey, CoachGuideKeys } from "./coach_guide_keys";
 
 export type CoachTextAlign = "left" | "right" | "center";

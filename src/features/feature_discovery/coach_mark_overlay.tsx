@@ -1,3 +1,5 @@
+import { textStyle } from "@core/common/presentation/widgets/typography";
+import { useTranslation } from "@localization/use_translation";
 import {
   type CSSProperties,
   type MouseEvent,
@@ -7,8 +9,6 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { textStyle } from "../../core/common/presentation/widgets/typography";
-import { useTranslation } from "../../localization/use_translation";
 import type { CoachMarkTutorial, CoachTarget, SkipPosition } from "./all_coach_guides";
 
 const SHADE = "#2984F9";

@@ -1,6 +1,6 @@
+import { useCoachGuidesCubit } from "@app/providers";
+import type { CoachGuidesType } from "@core/common/presentation/bloc/coach_guides_cubit";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useCoachGuidesCubit } from "../../app/providers";
-import type { CoachGuidesType } from "../../core/common/presentation/bloc/coach_guides_cubit";
 import { AllCoachGuides, type CoachMarkTutorial, type CoachTarget } from "./all_coach_guides";
 import { CoachMarkOverlay } from "./coach_mark_overlay";
 

@@ -1,16 +1,16 @@
-import type { DiaperTrackerModel } from "../../../features/diaper_tracker/data/models/diaper_tracker_model";
-import type {
-  DiaperInsightEntity,
-  PoopColorPercentageEntity,
-  PoopConsistencyPercentageEntity,
-} from "../../../features/insights/domain/entities/diaper_insight_entity";
 import {
   type PoopColor,
   type PoopConsistency,
   poopColorValues,
   poopConsistencyFromApiName,
   poopConsistencyValues,
-} from "../../enums/diaper_enums";
+} from "@core/enums/diaper_enums";
+import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import type {
+  DiaperInsightEntity,
+  PoopColorPercentageEntity,
+  PoopConsistencyPercentageEntity,
+} from "@features/insights/domain/entities/diaper_insight_entity";
 import { DateTimeUtils, localDate } from "../utils/date_time_utils";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { frameMapOf, type InsightTimeFrame, insightTimeFrameIndexOfHour } from "./insight_time_frames";

@@ -1,6 +1,6 @@
-import { debugPrint } from "../../crash_reporting/debug_log";
-import type { TrackerType } from "../../enums/tracker_type";
-import { type BaseTrackerDataModel, BaseTrackerDataModelHelper } from "../../models/base_tracker_data_model";
+import { debugPrint } from "@core/crash_reporting/debug_log";
+import type { TrackerType } from "@core/enums/tracker_type";
+import { type BaseTrackerDataModel, BaseTrackerDataModelHelper } from "@core/models/base_tracker_data_model";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { dateKeyOfText, lastFourteenDateKeys } from "./log_times";
 

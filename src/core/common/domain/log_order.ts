@@ -1,4 +1,4 @@
-import type { BaseTrackerDataModel } from "../../models/base_tracker_data_model";
+import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 import { DateTimeUtils } from "../utils/date_time_utils";
 
 // Log lists are kept in start order; the API's date-time texts sort chronologically, so texts are compared.

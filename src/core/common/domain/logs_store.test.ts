@@ -1,8 +1,8 @@
+import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
+import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { DiaperTrackerModel } from "../../../features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "../../../features/feeding_tracker/data/models/bottle_feeding_model";
-import { SleepTrackerModel } from "../../../features/sleep_tracker/data/models/sleep_tracker_model";
 import { parseApiDateTime } from "../utils/date_time_utils";
 import { AllLogsEntity, dayNumber, FetchedDays, TrackerTypeData } from "./logs_store";
 

@@ -1,6 +1,6 @@
+import { DebugLog } from "@core/crash_reporting/debug_log";
+import { RecentActivityLogEntityHelper } from "@features/insights/domain/entities/recent_activity_log_entity";
 import { afterEach, describe, expect, it } from "vitest";
-import { RecentActivityLogEntityHelper } from "../../../features/insights/domain/entities/recent_activity_log_entity";
-import { DebugLog } from "../../crash_reporting/debug_log";
 import { DateTimeUtils } from "../utils/date_time_utils";
 import { Translate } from "../utils/translate";
 import { AllFilteredLogsEntity } from "./all_filtered_logs_entity";

@@ -1,6 +1,6 @@
+import { CombinedDiaperDataModel, DiaperSummaryDataModel } from "@core/models/tools_summary_models";
+import { DiaperApiInsightEntity } from "@features/insights/domain/entities/diaper_api_insight_entity";
 import { describe, expect, it } from "vitest";
-import { DiaperApiInsightEntity } from "../../../features/insights/domain/entities/diaper_api_insight_entity";
-import { CombinedDiaperDataModel, DiaperSummaryDataModel } from "../../models/tools_summary_models";
 import { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { getChangeCountInTimeFrame, insightTimeFrames } from "./insight_time_frames";
 import { at, bottle, breast, diaper, pump, shifted } from "./testing/log_fixtures";

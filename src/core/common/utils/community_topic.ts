@@ -1,4 +1,4 @@
-import { FlavorConfig } from "../../../flavor_config/flavor_config";
+import { FlavorConfig } from "@flavor_config/flavor_config";
 
 /** The host community's topic as the community card sends it. */
 export interface TopicModelFlutter {

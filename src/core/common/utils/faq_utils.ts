@@ -1,4 +1,4 @@
-import { FAQModel } from "../../models/faq_models";
+import { FAQModel } from "@core/models/faq_models";
 import { Translate } from "./translate";
 
 function faqList(trackerName: string, length: number): FAQModel[] {

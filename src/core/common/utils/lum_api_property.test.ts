@@ -1,10 +1,10 @@
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import type { ApiResponse } from "@core/models/api_response";
+import { HelpAndSupportModel } from "@core/models/media_upload_models";
+import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import { FlavorConfig, FlavorValues } from "@flavor_config/flavor_config";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DiaperTrackerModel } from "../../../features/diaper_tracker/data/models/diaper_tracker_model";
-import { FlavorConfig, FlavorValues } from "../../../flavor_config/flavor_config";
-import { CrashReporting } from "../../crash_reporting/crash_reporting";
-import type { ApiResponse } from "../../models/api_response";
-import { HelpAndSupportModel } from "../../models/media_upload_models";
 import { LumApiUtils } from "./lum_api_utils";
 import { WebServiceHelper } from "./web_service_helper";
 

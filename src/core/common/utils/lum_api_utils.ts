@@ -1,24 +1,24 @@
-import { FlavorConfig } from "../../../flavor_config/flavor_config";
-import { CrashReporting } from "../../crash_reporting/crash_reporting";
-import { debugPrint } from "../../crash_reporting/debug_log";
-import type { TrackerType } from "../../enums/tracker_type";
-import { ApiHeadersModel } from "../../models/api_headers_model";
-import { type ApiResponse, FailureApiResponse } from "../../models/api_response";
-import { ArticlesResponseModel } from "../../models/articles_models";
-import { BannersDataResponseModel } from "../../models/banners_models";
-import { BaseResponseModel } from "../../models/base_response_model";
-import type { BaseTrackerDataModel } from "../../models/base_tracker_data_model";
-import { type InsightsResponseDataModel, InsightsResponseModel } from "../../models/insights_models";
-import { HelpAndSupportModel, MediaUploadResponseModel } from "../../models/media_upload_models";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import { debugPrint } from "@core/crash_reporting/debug_log";
+import type { TrackerType } from "@core/enums/tracker_type";
+import { ApiHeadersModel } from "@core/models/api_headers_model";
+import { type ApiResponse, FailureApiResponse } from "@core/models/api_response";
+import { ArticlesResponseModel } from "@core/models/articles_models";
+import { BannersDataResponseModel } from "@core/models/banners_models";
+import { BaseResponseModel } from "@core/models/base_response_model";
+import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
+import { type InsightsResponseDataModel, InsightsResponseModel } from "@core/models/insights_models";
+import { HelpAndSupportModel, MediaUploadResponseModel } from "@core/models/media_upload_models";
 import {
   PostRequestResponseModel,
   type ReportsResponseDataModel,
   ReportsResponseModel,
-} from "../../models/post_request_response_model";
+} from "@core/models/post_request_response_model";
 import {
   type AllToolsSummaryResponseModel,
   ToolsSummaryResponseModel,
-} from "../../models/tools_summary_models";
+} from "@core/models/tools_summary_models";
+import { FlavorConfig } from "@flavor_config/flavor_config";
 import { DateTimeUtils } from "./date_time_utils";
 import { requireMap } from "./json_readers";
 import { WebServiceHelper } from "./web_service_helper";

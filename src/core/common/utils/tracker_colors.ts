@@ -1,4 +1,4 @@
-import type { MainTrackerType, TrackerType } from "../../enums/tracker_type";
+import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
 import { argb, type CssColor } from "../presentation/widgets/color";
 
 /** The ARGB value with its alpha replaced by p × 255, rounded half away from zero (0.8 → 0xCC). */

@@ -1,5 +1,5 @@
+import { FlavorConfig, FlavorValues } from "@flavor_config/flavor_config";
 import { afterEach, describe, expect, it } from "vitest";
-import { FlavorConfig, FlavorValues } from "../../../flavor_config/flavor_config";
 import { CommunityTopic } from "./community_topic";
 import { FAQUtils } from "./faq_utils";
 import { colorWithOpacity, MainTrackerTypeHelper, TrackerTypeHelper } from "./tracker_colors";

@@ -1,11 +1,11 @@
-import { DiaperTheme } from "../../../features/diaper_tracker/presentation/theme/diaper_theme";
-import { FeedingTheme } from "../../../features/feeding_tracker/presentation/theme/feeding_theme";
-import { SleepTheme } from "../../../features/sleep_tracker/presentation/theme/sleep_theme";
-import { PlatformApi } from "../../communication/platform_api";
-import type { MainTrackerType, TrackerType } from "../../enums/tracker_type";
-import type { LumError } from "../../models/api_response";
-import { NavigationHelper } from "../../navigation/navigation_helper";
-import type { NavigatorState } from "../../navigation/navigator_state";
+import { PlatformApi } from "@core/communication/platform_api";
+import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
+import type { LumError } from "@core/models/api_response";
+import { NavigationHelper } from "@core/navigation/navigation_helper";
+import type { NavigatorState } from "@core/navigation/navigator_state";
+import { DiaperTheme } from "@features/diaper_tracker/presentation/theme/diaper_theme";
+import { FeedingTheme } from "@features/feeding_tracker/presentation/theme/feeding_theme";
+import { SleepTheme } from "@features/sleep_tracker/presentation/theme/sleep_theme";
 import { DurationTexts } from "./date_time_utils";
 import { Translate } from "./translate";
 

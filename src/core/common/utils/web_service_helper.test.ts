@@ -1,10 +1,10 @@
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import { ApiHeadersModel } from "@core/models/api_headers_model";
+import type { ApiResponse } from "@core/models/api_response";
+import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
+import { FlavorConfig, FlavorValues } from "@flavor_config/flavor_config";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../../../../server/test_server";
-import { BreastFeedingModel } from "../../../features/feeding_tracker/data/models/breast_feeding_model";
-import { FlavorConfig, FlavorValues } from "../../../flavor_config/flavor_config";
-import { CrashReporting } from "../../crash_reporting/crash_reporting";
-import { ApiHeadersModel } from "../../models/api_headers_model";
-import type { ApiResponse } from "../../models/api_response";
 import { LumApiUtils } from "./lum_api_utils";
 import { BEARER_TOKEN_MISSING, WebServiceHelper } from "./web_service_helper";
 

@@ -1,8 +1,8 @@
-import { FlavorConfig } from "../../../flavor_config/flavor_config";
-import { CrashReporting } from "../../crash_reporting/crash_reporting";
-import { debugPrint } from "../../crash_reporting/debug_log";
-import { ApiHeadersModel } from "../../models/api_headers_model";
-import { type ApiResponse, FailureApiResponse, SuccessApiResponse } from "../../models/api_response";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import { debugPrint } from "@core/crash_reporting/debug_log";
+import { ApiHeadersModel } from "@core/models/api_headers_model";
+import { type ApiResponse, FailureApiResponse, SuccessApiResponse } from "@core/models/api_response";
+import { FlavorConfig } from "@flavor_config/flavor_config";
 import { isJsonMap, type JsonMap, tryParseJson } from "./json_readers";
 import { Utility } from "./utility";
 

@@ -1,15 +1,15 @@
+import { parseApiDateTime } from "@core/common/utils/date_time_utils";
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { WebServiceHelper } from "@core/common/utils/web_service_helper";
+import { ChildDataModel } from "@core/communication/host_records";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
+import { MemoryKeyValueStore, resetStateStoreForTests } from "@core/state";
+import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
+import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { FlavorConfig, FlavorValues } from "@flavor_config/flavor_config";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestServer, type TestServer } from "../../../../../server/test_server";
-import { BottleFeedingModel } from "../../../../features/feeding_tracker/data/models/bottle_feeding_model";
-import { SleepTrackerModel } from "../../../../features/sleep_tracker/data/models/sleep_tracker_model";
-import { FlavorConfig, FlavorValues } from "../../../../flavor_config/flavor_config";
-import { ChildDataModel } from "../../../communication/host_records";
-import { CrashReporting } from "../../../crash_reporting/crash_reporting";
-import type { BaseTrackerDataModel } from "../../../models/base_tracker_data_model";
-import { MemoryKeyValueStore, resetStateStoreForTests } from "../../../state";
-import { parseApiDateTime } from "../../utils/date_time_utils";
-import { LumApiUtils } from "../../utils/lum_api_utils";
-import { WebServiceHelper } from "../../utils/web_service_helper";
 import {
   AllLogsEntityBloc,
   AllLogsEntityEvent,

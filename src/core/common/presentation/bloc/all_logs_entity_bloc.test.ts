@@ -1,12 +1,12 @@
+import { parseApiDateTime } from "@core/common/utils/date_time_utils";
+import { ChildDataModel } from "@core/communication/host_records";
+import type { TrackerType } from "@core/enums/tracker_type";
+import { MemoryKeyValueStore, resetStateStoreForTests } from "@core/state";
+import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
+import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
+import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DiaperTrackerModel } from "../../../../features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "../../../../features/feeding_tracker/data/models/bottle_feeding_model";
-import { PumpFeedingModel } from "../../../../features/feeding_tracker/data/models/pump_feeding_model";
-import { SleepTrackerModel } from "../../../../features/sleep_tracker/data/models/sleep_tracker_model";
-import { ChildDataModel } from "../../../communication/host_records";
-import type { TrackerType } from "../../../enums/tracker_type";
-import { MemoryKeyValueStore, resetStateStoreForTests } from "../../../state";
-import { parseApiDateTime } from "../../utils/date_time_utils";
 import {
   AllLogsEntityBloc,
   AllLogsEntityEvent,

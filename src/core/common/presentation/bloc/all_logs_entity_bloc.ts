@@ -1,22 +1,22 @@
-import type { HomeScreenInsightsEntity } from "../../../../features/insights/domain/entities/home_screen_insights_entity";
-import { SleepTrackerModel } from "../../../../features/sleep_tracker/data/models/sleep_tracker_model";
-import { debugPrint } from "../../../crash_reporting/debug_log";
-import { type TrackerType, trackerTypeFromNameIgnoringCase } from "../../../enums/tracker_type";
+import { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import { homeScreenInsightsOf, homeScreenWindow } from "@core/common/domain/home_screen_insights";
+import { AllLogsEntity, dayNumber, dayStartOf, type LogLists } from "@core/common/domain/logs_store";
+import type { IntervalEntity } from "@core/common/utils/date_time_utils";
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { debugPrint } from "@core/crash_reporting/debug_log";
+import { type TrackerType, trackerTypeFromNameIgnoringCase } from "@core/enums/tracker_type";
 import {
   ApiErrorCode,
   type ApiResponse,
   FailureApiResponse,
   LumError,
   SuccessApiResponse,
-} from "../../../models/api_response";
-import type { BaseTrackerDataModel } from "../../../models/base_tracker_data_model";
-import type { ReportsResponseDataModel } from "../../../models/post_request_response_model";
-import { Bloc, type Equatable, type KeyValueStore, type StateSource } from "../../../state";
-import { AllFilteredLogsEntity } from "../../domain/all_filtered_logs_entity";
-import { homeScreenInsightsOf, homeScreenWindow } from "../../domain/home_screen_insights";
-import { AllLogsEntity, dayNumber, dayStartOf, type LogLists } from "../../domain/logs_store";
-import type { IntervalEntity } from "../../utils/date_time_utils";
-import { LumApiUtils } from "../../utils/lum_api_utils";
+} from "@core/models/api_response";
+import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
+import type { ReportsResponseDataModel } from "@core/models/post_request_response_model";
+import { Bloc, type Equatable, type KeyValueStore, type StateSource } from "@core/state";
+import type { HomeScreenInsightsEntity } from "@features/insights/domain/entities/home_screen_insights_entity";
+import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import type { ChildDataEntity } from "./child_data_cubit";
 import {
   type InsightEngineApi,

@@ -1,8 +1,8 @@
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { WebServiceHelper } from "@core/common/utils/web_service_helper";
+import { ChildDataModel } from "@core/communication/host_records";
 import { afterEach, describe, expect, it } from "vitest";
-import { ChildDataModel } from "../../../communication/host_records";
-import { LumApiUtils } from "../../utils/lum_api_utils";
-import { SvgUtils } from "../../utils/svg_utils";
-import { WebServiceHelper } from "../../utils/web_service_helper";
 import { ChildDataCubit, type ChildDataEntity, type ChildSession } from "./child_data_cubit";
 import { LocaleCubit } from "./locale_cubit";
 import { TransparentCanvasCubit } from "./transparent_canvas_cubit";

@@ -1,13 +1,13 @@
-import type { TrackerType } from "../../../enums/tracker_type";
-import type { ApiDataState } from "../../../enums/view_enums";
-import type { ApiResponse } from "../../../models/api_response";
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import type { TrackerType } from "@core/enums/tracker_type";
+import type { ApiDataState } from "@core/enums/view_enums";
+import type { ApiResponse } from "@core/models/api_response";
 import {
   ArticlesData,
   type ArticlesResponseModel,
   type ResourceArticles,
-} from "../../../models/articles_models";
-import { Cubit, type StateSource } from "../../../state";
-import { LumApiUtils } from "../../utils/lum_api_utils";
+} from "@core/models/articles_models";
+import { Cubit, type StateSource } from "@core/state";
 import type { AppLocaleEntity } from "./locale_cubit";
 
 /** What the articles container needs of the content API. */

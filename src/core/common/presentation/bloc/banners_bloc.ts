@@ -1,8 +1,8 @@
-import type { ApiDataState } from "../../../enums/view_enums";
-import type { ApiResponse } from "../../../models/api_response";
-import type { BannersDataModel, BannersDataResponseModel } from "../../../models/banners_models";
-import { Cubit, type StateSource } from "../../../state";
-import { LumApiUtils } from "../../utils/lum_api_utils";
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import type { ApiDataState } from "@core/enums/view_enums";
+import type { ApiResponse } from "@core/models/api_response";
+import type { BannersDataModel, BannersDataResponseModel } from "@core/models/banners_models";
+import { Cubit, type StateSource } from "@core/state";
 import type { AppLocaleEntity } from "./locale_cubit";
 
 export interface BannersApi {

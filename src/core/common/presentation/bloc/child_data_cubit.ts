@@ -1,8 +1,8 @@
-import type { ChildDataModel } from "../../../communication/host_records";
-import { Cubit, type Equatable } from "../../../state";
-import { LumApiUtils } from "../../utils/lum_api_utils";
-import { SvgUtils } from "../../utils/svg_utils";
-import { WebServiceHelper } from "../../utils/web_service_helper";
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { WebServiceHelper } from "@core/common/utils/web_service_helper";
+import type { ChildDataModel } from "@core/communication/host_records";
+import { Cubit, type Equatable } from "@core/state";
 
 /** The selected child, and whether it is another child than the one before. */
 export class ChildDataEntity implements Equatable {

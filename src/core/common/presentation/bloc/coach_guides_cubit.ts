@@ -1,4 +1,4 @@
-import { type JsonMap, type KeyValueStore, PersistedCubit } from "../../../state";
+import { type JsonMap, type KeyValueStore, PersistedCubit } from "@core/state";
 
 /** The coach-mark groups, one per screen family. */
 export const CoachGuidesType = {

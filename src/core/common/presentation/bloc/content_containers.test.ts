@@ -1,18 +1,18 @@
-import { describe, expect, it } from "vitest";
-import type { TrackerType } from "../../../enums/tracker_type";
+import type { TrackerType } from "@core/enums/tracker_type";
 import {
   type ApiResponse,
   FailureApiResponse,
   LumError,
   SuccessApiResponse,
-} from "../../../models/api_response";
-import { ArticlesData, ArticlesResponseModel, ResourceArticles } from "../../../models/articles_models";
+} from "@core/models/api_response";
+import { ArticlesData, ArticlesResponseModel, ResourceArticles } from "@core/models/articles_models";
 import {
   BannersDataModel,
   BannersDataResponseModel,
   BannersResponseModel,
-} from "../../../models/banners_models";
-import { AllToolsSummaryResponseModel, SleepSummaryDataModel } from "../../../models/tools_summary_models";
+} from "@core/models/banners_models";
+import { AllToolsSummaryResponseModel, SleepSummaryDataModel } from "@core/models/tools_summary_models";
+import { describe, expect, it } from "vitest";
 import { ArticlesBloc } from "./articles_bloc";
 import { BannersBloc } from "./banners_bloc";
 import { LocaleCubit } from "./locale_cubit";

@@ -1,6 +1,6 @@
+import { Translate } from "@core/common/utils/translate";
+import { MemoryKeyValueStore, resetStateStoreForTests, setStateErrorReporter } from "@core/state";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryKeyValueStore, resetStateStoreForTests, setStateErrorReporter } from "../../../state";
-import { Translate } from "../../utils/translate";
 import {
   builtInInsightTexts,
   InsightEngineCubit,

@@ -1,9 +1,9 @@
-import type { TrackerType } from "../../../enums/tracker_type";
-import { ApiErrorCode, type ApiResponse, FailureApiResponse } from "../../../models/api_response";
-import type { InsightsResponseDataModel } from "../../../models/insights_models";
-import { Cubit, type JsonMap, type KeyValueStore, PersistedCubit } from "../../../state";
-import { LumApiUtils } from "../../utils/lum_api_utils";
-import { Translate } from "../../utils/translate";
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { Translate } from "@core/common/utils/translate";
+import type { TrackerType } from "@core/enums/tracker_type";
+import { ApiErrorCode, type ApiResponse, FailureApiResponse } from "@core/models/api_response";
+import type { InsightsResponseDataModel } from "@core/models/insights_models";
+import { Cubit, type JsonMap, type KeyValueStore, PersistedCubit } from "@core/state";
 
 export class InsightDataEntity {
   constructor(

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../state";
+import { Cubit } from "@core/state";
 
 /** The host's language and country, e.g. ("en", "SG"). */
 export class AppLocale {

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../state";
+import { Cubit } from "@core/state";
 
 /** A placeholder container of the manual sleep page; nothing reads it. */
 export class ManualLogSleepBloc extends Cubit<ReadonlyMap<boolean, number>> {

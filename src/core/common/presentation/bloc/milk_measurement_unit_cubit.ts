@@ -1,5 +1,5 @@
-import { type MilkMeasurementUnit, milkMeasurementUnitValues } from "../../../enums/feeding_enums";
-import { type JsonMap, type KeyValueStore, PersistedCubit } from "../../../state";
+import { type MilkMeasurementUnit, milkMeasurementUnitValues } from "@core/enums/feeding_enums";
+import { type JsonMap, type KeyValueStore, PersistedCubit } from "@core/state";
 
 /** The app-wide choice of millilitres or ounces for milk volumes; the feeding screens' switch sets it. */
 export class MilkMeasurementUnitCubit extends PersistedCubit<MilkMeasurementUnit> {

@@ -1,8 +1,8 @@
+import { MemoryKeyValueStore, resetStateStoreForTests, setStateErrorReporter } from "@core/state";
+import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
+import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import { beforeEach, describe, expect, it } from "vitest";
-import { DiaperTrackerModel } from "../../../../features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "../../../../features/feeding_tracker/data/models/bottle_feeding_model";
-import { SleepTrackerModel } from "../../../../features/sleep_tracker/data/models/sleep_tracker_model";
-import { MemoryKeyValueStore, resetStateStoreForTests, setStateErrorReporter } from "../../../state";
 import {
   LoadingRecentDiaperLogState,
   LoadingRecentSleepLogState,

@@ -1,6 +1,6 @@
+import type { TrackerType } from "@core/enums/tracker_type";
+import { MemoryKeyValueStore, resetStateStoreForTests, setStateErrorReporter } from "@core/state";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { TrackerType } from "../../../enums/tracker_type";
-import { MemoryKeyValueStore, resetStateStoreForTests, setStateErrorReporter } from "../../../state";
 import { CoachGuidesCubit } from "./coach_guides_cubit";
 import { MilkMeasurementUnitCubit } from "./milk_measurement_unit_cubit";
 import { TrackerFilterBloc } from "./tracker_filter_bloc";

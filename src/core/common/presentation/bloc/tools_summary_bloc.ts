@@ -1,21 +1,16 @@
-import { DiaperApiInsightEntity } from "../../../../features/insights/domain/entities/diaper_api_insight_entity";
-import type { TrackerType } from "../../../enums/tracker_type";
-import {
-  ApiErrorCode,
-  type ApiResponse,
-  FailureApiResponse,
-  type LumError,
-} from "../../../models/api_response";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import type { TrackerType } from "@core/enums/tracker_type";
+import { ApiErrorCode, type ApiResponse, FailureApiResponse, type LumError } from "@core/models/api_response";
 import type {
   AllToolsSummaryResponseModel,
   BottleFeedSummaryDataModel,
   BreastFeedSummaryDataModel,
   PumpFeedSummaryDataModel,
   SleepSummaryDataModel,
-} from "../../../models/tools_summary_models";
-import { Cubit, type Equatable } from "../../../state";
-import { DateTimeUtils } from "../../utils/date_time_utils";
-import { LumApiUtils } from "../../utils/lum_api_utils";
+} from "@core/models/tools_summary_models";
+import { Cubit, type Equatable } from "@core/state";
+import { DiaperApiInsightEntity } from "@features/insights/domain/entities/diaper_api_insight_entity";
 
 // The web API receives calendar dates only.
 const dayKey = (date: Date) => DateTimeUtils.onlyDate(date);

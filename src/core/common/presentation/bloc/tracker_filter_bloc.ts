@@ -1,6 +1,6 @@
-import type { TrackerType } from "../../../enums/tracker_type";
-import { Cubit } from "../../../state";
-import { Utility } from "../../utils/utility";
+import { Utility } from "@core/common/utils/utility";
+import type { TrackerType } from "@core/enums/tracker_type";
+import { Cubit } from "@core/state";
 
 /** Every kind, in the order multiple selection fills the working list with. */
 const ALL_SELECTED: readonly TrackerType[] = [

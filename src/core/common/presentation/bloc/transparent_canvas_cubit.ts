@@ -1,4 +1,4 @@
-import { Cubit } from "../../../state";
+import { Cubit } from "@core/state";
 
 /** True while a duration-warning page lies over the host's own screen. */
 export class TransparentCanvasCubit extends Cubit<boolean> {

@@ -1,11 +1,11 @@
+import { useCoachGuidesCubit } from "@app/providers";
+import { AppSettings } from "@app/settings";
+import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { TextStyles } from "@core/common/utils/text_styles";
+import { useFlutterHandler } from "@core/communication/flutter_handler_api_impl";
+import { useNavigator } from "@core/navigation/navigator";
+import { useTranslation } from "@localization/use_translation";
 import { useEffect, useState } from "react";
-import { useCoachGuidesCubit } from "../../../../app/providers";
-import { AppSettings } from "../../../../app/settings";
-import { useTranslation } from "../../../../localization/use_translation";
-import { useFlutterHandler } from "../../../communication/flutter_handler_api_impl";
-import { useNavigator } from "../../../navigation/navigator";
-import { ActionMessageUtils } from "../../utils/action_message_utils";
-import { TextStyles } from "../../utils/text_styles";
 import { TrackersAppBarWidget } from "../widgets/app_bars/trackers_app_bar_widget";
 
 const MENU: readonly (readonly [label: string, route: string])[] = [

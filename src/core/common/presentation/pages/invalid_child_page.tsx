@@ -1,10 +1,10 @@
-import { AppSettings } from "../../../../app/settings";
-import { useTranslation } from "../../../../localization/use_translation";
-import { HostCommunicationApi } from "../../../communication/host_communication_api";
-import { PlatformApi } from "../../../communication/platform_api";
-import { CrashReporting } from "../../../crash_reporting/crash_reporting";
-import { colorFromArgb } from "../../utils/lum_colors";
-import { TextStyles } from "../../utils/text_styles";
+import { AppSettings } from "@app/settings";
+import { colorFromArgb } from "@core/common/utils/lum_colors";
+import { TextStyles } from "@core/common/utils/text_styles";
+import { HostCommunicationApi } from "@core/communication/host_communication_api";
+import { PlatformApi } from "@core/communication/platform_api";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import { useTranslation } from "@localization/use_translation";
 import { TrackersAppBarWidget } from "../widgets/app_bars/trackers_app_bar_widget";
 import { PrimaryButtonWidget } from "../widgets/buttons/primary_button_widget";
 import { BottomGap } from "../widgets/layout/bottom_gap";

@@ -1,5 +1,5 @@
-import { useNavigator } from "../../../navigation/navigator";
-import { TextStyles } from "../../utils/text_styles";
+import { TextStyles } from "@core/common/utils/text_styles";
+import { useNavigator } from "@core/navigation/navigator";
 
 function describeValue(value: unknown): string {
   if (value === undefined) return "(none)";

@@ -1,10 +1,10 @@
+import { useTransparentCanvasCubit } from "@app/providers";
+import { PlatformApi } from "@core/communication/platform_api";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import type { MainTrackerType } from "@core/enums/tracker_type";
+import { useNavigator, useRoute } from "@core/navigation/navigator";
+import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useEffect, useRef } from "react";
-import { useTransparentCanvasCubit } from "../../../../app/providers";
-import { BottomSheetUtils } from "../../../../features/sleep_tracker/data/utils/bottom_sheet_utils";
-import { PlatformApi } from "../../../communication/platform_api";
-import { CrashReporting } from "../../../crash_reporting/crash_reporting";
-import type { MainTrackerType } from "../../../enums/tracker_type";
-import { useNavigator, useRoute } from "../../../navigation/navigator";
 
 /**
  * Lies over the host's own screen while a forgotten timer is reported: it draws nothing itself and

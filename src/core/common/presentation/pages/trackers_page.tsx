@@ -1,23 +1,19 @@
+import { useAllLogsEntityBloc, useChildDataCubit, useMilkMeasurementUnitCubit } from "@app/providers";
+import { AppSettings } from "@app/settings";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
+import { Utility } from "@core/common/utils/utility";
+import { debugPrint } from "@core/crash_reporting/debug_log";
+import type { MainTrackerType } from "@core/enums/tracker_type";
+import { useNavigator } from "@core/navigation";
+import { useCubitState } from "@core/state/react";
+import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
+import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
+import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
+import { useTranslation } from "@localization/use_translation";
 import { useEffect, useRef, useState } from "react";
-import {
-  useAllLogsEntityBloc,
-  useChildDataCubit,
-  useMilkMeasurementUnitCubit,
-} from "../../../../app/providers";
-import { AppSettings } from "../../../../app/settings";
-import { AllCoachGuides } from "../../../../features/feature_discovery/all_coach_guides";
-import { CoachGuideKeys, useCoachGuideKey } from "../../../../features/feature_discovery/coach_guide_keys";
-import { useCoachMarkTutorial } from "../../../../features/feature_discovery/use_coach_mark_tutorial";
-import { useTranslation } from "../../../../localization/use_translation";
-import { FlutterAnalytics } from "../../../analytics/flutter_analytics";
-import { debugPrint } from "../../../crash_reporting/debug_log";
-import type { MainTrackerType } from "../../../enums/tracker_type";
-import { useNavigator } from "../../../navigation";
-import { useCubitState } from "../../../state/react";
-import type { AllFilteredLogsEntity } from "../../domain/all_filtered_logs_entity";
-import { SvgUtils } from "../../utils/svg_utils";
-import { MainTrackerTypeHelper } from "../../utils/tracker_colors";
-import { Utility } from "../../utils/utility";
 import { AllLogsEntityEvent, AllLogsEntityFailed, AllLogsEntityLoaded } from "../bloc/all_logs_entity_bloc";
 import { TrackersAppBarWidget } from "../widgets/app_bars/trackers_app_bar_widget";
 import { isWebImageUrl, TrackersLandingPageBanners } from "../widgets/banners/trackers_landing_page_banners";

@@ -1,12 +1,12 @@
+import { useArticlesBloc } from "@app/providers";
+import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
+import { Utility } from "@core/common/utils/utility";
+import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
+import type { ArticlesData, ResourceArticles } from "@core/models/articles_models";
+import { useNavigator } from "@core/navigation";
+import { useCubitListener } from "@core/state/react";
+import { useTranslation } from "@localization/use_translation";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useArticlesBloc } from "../../../../app/providers";
-import { useTranslation } from "../../../../localization/use_translation";
-import type { MainTrackerType, TrackerType } from "../../../enums/tracker_type";
-import type { ArticlesData, ResourceArticles } from "../../../models/articles_models";
-import { useNavigator } from "../../../navigation";
-import { useCubitListener } from "../../../state/react";
-import { MainTrackerTypeHelper } from "../../utils/tracker_colors";
-import { Utility } from "../../utils/utility";
 import { DR } from "../widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "../widgets/app_bars/widget_app_bar";
 import {

@@ -1,4 +1,4 @@
-import { useNavigator } from "../../../navigation";
+import { useNavigator } from "@core/navigation";
 import { defaultBack } from "../widgets/app_bars/default_back";
 import { webViewUrl } from "../widgets/articles/web_url_policy";
 import { BackArrowIcon } from "../widgets/icons/icons";

@@ -1,21 +1,12 @@
-import {
-  type JsonMap,
-  JsonReadError,
-  optionalText,
-  requireText,
-} from "../../../../core/common/utils/json_readers";
-import {
-  type TrackerType,
-  trackerTypeFromName,
-  trackerTypeValues,
-} from "../../../../core/enums/tracker_type";
+import { type JsonMap, JsonReadError, optionalText, requireText } from "@core/common/utils/json_readers";
+import { type TrackerType, trackerTypeFromName, trackerTypeValues } from "@core/enums/tracker_type";
 import {
   type BaseFields,
   BaseTrackerDataModel,
   type RecordKind,
   readBaseFields,
   readKind,
-} from "../../../../core/models/base_tracker_data_model";
+} from "@core/models/base_tracker_data_model";
 
 export interface DiaperFields extends BaseFields {
   /** A `PoopColor` API name. */

@@ -1,6 +1,6 @@
-import { StandInPage } from "../../../../core/common/presentation/pages/stand_in_page";
-import type { TrackerType } from "../../../../core/enums/tracker_type";
-import type { DiaperTrackerModel } from "../../data/models/diaper_tracker_model";
+import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
+import type { TrackerType } from "@core/enums/tracker_type";
+import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
 
 export interface DiaperActivityDetailsPageProps {
   title: string;

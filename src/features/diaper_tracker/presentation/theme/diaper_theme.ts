@@ -1,5 +1,5 @@
-import { argb } from "../../../../core/common/presentation/widgets/color";
-import { colorWithOpacity } from "../../../../core/common/utils/tracker_colors";
+import { argb } from "@core/common/presentation/widgets/color";
+import { colorWithOpacity } from "@core/common/utils/tracker_colors";
 
 let eclipse: string | undefined;
 

@@ -1,16 +1,11 @@
-import {
-  intOrWholeText,
-  type JsonMap,
-  optionalText,
-  requireText,
-} from "../../../../core/common/utils/json_readers";
+import { intOrWholeText, type JsonMap, optionalText, requireText } from "@core/common/utils/json_readers";
 import {
   type BaseFields,
   BaseTrackerDataModel,
   type RecordKind,
   readBaseFields,
   readKind,
-} from "../../../../core/models/base_tracker_data_model";
+} from "@core/models/base_tracker_data_model";
 
 export interface BottleFeedingFields extends BaseFields {
   /** A milk type id such as "cow_milk". */

@@ -1,11 +1,11 @@
-import { intOrWholeText, type JsonMap, requireText } from "../../../../core/common/utils/json_readers";
+import { intOrWholeText, type JsonMap, requireText } from "@core/common/utils/json_readers";
 import {
   type BaseFields,
   BaseTrackerDataModel,
   type RecordKind,
   readBaseFields,
   readKind,
-} from "../../../../core/models/base_tracker_data_model";
+} from "@core/models/base_tracker_data_model";
 
 export interface BreastFeedingFields extends BaseFields {
   /** Seconds. */

@@ -1,5 +1,5 @@
-import { StandInPage } from "../../../../core/common/presentation/pages/stand_in_page";
-import type { BottleFeedingModel } from "../../data/models/bottle_feeding_model";
+import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
+import type { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
 
 export interface AddManualBottleFeedLogPageProps {
   milkQuantity?: number | undefined;

@@ -1,5 +1,5 @@
-import { StandInPage } from "../../../../core/common/presentation/pages/stand_in_page";
-import type { BreastFeedingModel } from "../../data/models/breast_feeding_model";
+import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
+import type { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
 
 export interface AddManualBreastFeedLogPageProps {
   breastFeedModel?: BreastFeedingModel | undefined;

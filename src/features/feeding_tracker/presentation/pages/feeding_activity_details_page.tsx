@@ -1,5 +1,5 @@
-import { StandInPage } from "../../../../core/common/presentation/pages/stand_in_page";
-import type { BaseTrackerDataModel } from "../../../../core/models/base_tracker_data_model";
+import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
+import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 
 export interface FeedingActivityDetailsPageProps {
   title: string;

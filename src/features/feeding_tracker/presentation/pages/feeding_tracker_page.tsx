@@ -1,4 +1,4 @@
-import { StandInPage } from "../../../../core/common/presentation/pages/stand_in_page";
+import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
 
 export interface FeedingTrackerPageProps {
   saveAfterOpen: boolean;

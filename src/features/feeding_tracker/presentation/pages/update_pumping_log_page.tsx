@@ -1,5 +1,5 @@
-import { StandInPage } from "../../../../core/common/presentation/pages/stand_in_page";
-import type { PumpFeedingModel } from "../../data/models/pump_feeding_model";
+import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
+import type { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
 
 export interface UpdatePumpingLogPageProps {
   pumpFeedingModel: PumpFeedingModel;

@@ -1,7 +1,4 @@
-import type {
-  CombinedDiaperDataModel,
-  DiaperSummaryDataModel,
-} from "../../../../core/models/tools_summary_models";
+import type { CombinedDiaperDataModel, DiaperSummaryDataModel } from "@core/models/tools_summary_models";
 
 /** Diaper figures computed by the web API for a date window. */
 export class DiaperApiInsightEntity {

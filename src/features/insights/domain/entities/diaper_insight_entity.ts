@@ -1,5 +1,5 @@
-import type { InsightTimeFrame } from "../../../../core/common/domain/insight_time_frames";
-import type { PoopColor, PoopConsistency } from "../../../../core/enums/diaper_enums";
+import type { InsightTimeFrame } from "@core/common/domain/insight_time_frames";
+import type { PoopColor, PoopConsistency } from "@core/enums/diaper_enums";
 
 /** Counts (not shares) of poop logs by colour, keys in `poopColorValues` order. */
 export type PoopColorPercentageEntity = Readonly<Record<PoopColor, number>>;

@@ -1,4 +1,4 @@
-import type { InsightTimeFrame } from "../../../../core/common/domain/insight_time_frames";
+import type { InsightTimeFrame } from "@core/common/domain/insight_time_frames";
 
 export interface SideCounts {
   readonly left: number;

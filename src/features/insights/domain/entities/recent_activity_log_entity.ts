@@ -1,5 +1,5 @@
-import { DateTimeUtils } from "../../../../core/common/utils/date_time_utils";
-import type { TrackerType } from "../../../../core/enums/tracker_type";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import type { TrackerType } from "@core/enums/tracker_type";
 
 /** A small icon and its value text. */
 export interface AssetTextEntity {

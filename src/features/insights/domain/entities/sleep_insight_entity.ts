@@ -1,4 +1,4 @@
-import type { DurationMs } from "../../../../core/common/utils/date_time_utils";
+import type { DurationMs } from "@core/common/utils/date_time_utils";
 
 /** Per-day sleep, keyed by the local calendar date "yyyy-MM-dd", in the order the days were first reached. */
 export type SleepByDay = ReadonlyMap<string, DurationMs>;

@@ -1,5 +1,5 @@
-import { StandInPage } from "../../../../core/common/presentation/pages/stand_in_page";
-import type { TrackerType } from "../../../../core/enums/tracker_type";
+import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
+import type { TrackerType } from "@core/enums/tracker_type";
 
 export interface InsightsPageProps {
   title: string;

@@ -1,6 +1,6 @@
-import { parseApiDateTime } from "../../../../core/common/utils/date_time_utils";
-import { type JsonMap, JsonReadError, optionalText } from "../../../../core/common/utils/json_readers";
-import { Translate } from "../../../../core/common/utils/translate";
+import { parseApiDateTime } from "@core/common/utils/date_time_utils";
+import { type JsonMap, JsonReadError, optionalText } from "@core/common/utils/json_readers";
+import { Translate } from "@core/common/utils/translate";
 import {
   type BaseFields,
   BaseTrackerDataModel,
@@ -8,7 +8,7 @@ import {
   readBaseFields,
   readKind,
   requireDateTimeText,
-} from "../../../../core/models/base_tracker_data_model";
+} from "@core/models/base_tracker_data_model";
 
 export interface SleepFields extends BaseFields {
   readonly endDateTime: string;

@@ -1,28 +1,28 @@
-import type { ReactNode } from "react";
-import type { ExpertCardSettings } from "../../../../app/settings";
-import { PrimaryButtonWidget } from "../../../../core/common/presentation/widgets/buttons/primary_button_widget";
-import { type CssColor, withOpacity } from "../../../../core/common/presentation/widgets/color";
+import type { ExpertCardSettings } from "@app/settings";
+import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
+import { type CssColor, withOpacity } from "@core/common/presentation/widgets/color";
 import {
   SheetHeader,
   showLumModalBottomSheet,
-} from "../../../../core/common/presentation/widgets/custom_modal_bottom_sheet/lum_modal_bottom_sheet";
-import { MailIcon } from "../../../../core/common/presentation/widgets/icons/icons";
-import { BottomGap } from "../../../../core/common/presentation/widgets/layout/bottom_gap";
-import { DeleteActivityLogWidget } from "../../../../core/common/presentation/widgets/sheets/delete_activity_log_widget";
-import { ShortNapWidget } from "../../../../core/common/presentation/widgets/sheets/widget_short_nap";
-import { SvgPicture } from "../../../../core/common/presentation/widgets/svg_picture";
-import { t } from "../../../../core/common/presentation/widgets/text";
-import { showSuccessToast } from "../../../../core/common/presentation/widgets/toasts/toasts";
-import { textStyle } from "../../../../core/common/presentation/widgets/typography";
-import { ActionMessageUtils } from "../../../../core/common/utils/action_message_utils";
-import { SvgUtils } from "../../../../core/common/utils/svg_utils";
-import { Utility } from "../../../../core/common/utils/utility";
-import { PlatformApi } from "../../../../core/communication/platform_api";
-import { CrashReporting } from "../../../../core/crash_reporting/crash_reporting";
-import type { MainTrackerType } from "../../../../core/enums/tracker_type";
-import type { LumError } from "../../../../core/models/api_response";
-import { type NavigatorState, untilNone } from "../../../../core/navigation";
-import type { StateSource } from "../../../../core/state";
+} from "@core/common/presentation/widgets/custom_modal_bottom_sheet/lum_modal_bottom_sheet";
+import { MailIcon } from "@core/common/presentation/widgets/icons/icons";
+import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
+import { DeleteActivityLogWidget } from "@core/common/presentation/widgets/sheets/delete_activity_log_widget";
+import { ShortNapWidget } from "@core/common/presentation/widgets/sheets/widget_short_nap";
+import { SvgPicture } from "@core/common/presentation/widgets/svg_picture";
+import { t } from "@core/common/presentation/widgets/text";
+import { showSuccessToast } from "@core/common/presentation/widgets/toasts/toasts";
+import { textStyle } from "@core/common/presentation/widgets/typography";
+import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { Utility } from "@core/common/utils/utility";
+import { PlatformApi } from "@core/communication/platform_api";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import type { MainTrackerType } from "@core/enums/tracker_type";
+import type { LumError } from "@core/models/api_response";
+import { type NavigatorState, untilNone } from "@core/navigation";
+import type { StateSource } from "@core/state";
+import type { ReactNode } from "react";
 import { copyTextToClipboard } from "./clipboard";
 
 const SHEET_BARRIER = "rgba(0, 0, 0, 0.5)";

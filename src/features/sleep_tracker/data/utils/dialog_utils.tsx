@@ -1,5 +1,5 @@
-import { t } from "../../../../core/common/presentation/widgets/text";
-import { ModalRoute, type NavigatorState } from "../../../../core/navigation";
+import { t } from "@core/common/presentation/widgets/text";
+import { ModalRoute, type NavigatorState } from "@core/navigation";
 import { TimeEntryWidget } from "./time_entry_widget";
 
 const DIALOG_BARRIER = "rgba(0, 0, 0, 0.54)";

@@ -1,7 +1,7 @@
+import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
+import { t } from "@core/common/presentation/widgets/text";
+import { textStyle } from "@core/common/presentation/widgets/typography";
 import { useRef, useState } from "react";
-import { PrimaryButtonWidget } from "../../../../core/common/presentation/widgets/buttons/primary_button_widget";
-import { t } from "../../../../core/common/presentation/widgets/text";
-import { textStyle } from "../../../../core/common/presentation/widgets/typography";
 
 export interface TimeEntryWidgetProps {
   /** True for the left breast. */

@@ -1,5 +1,5 @@
-import { StandInPage } from "../../../../core/common/presentation/pages/stand_in_page";
-import type { SleepTrackerModel } from "../../data/models/sleep_tracker_model";
+import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
+import type { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 
 export interface AddManualSleepLogPageProps {
   title: string;

@@ -1,17 +1,14 @@
-import type { TrackerType } from "../../../../enums/tracker_type";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import type { TrackerType } from "@core/enums/tracker_type";
 import {
   type ApiResponse,
   FailureApiResponse,
   LumError,
   SuccessApiResponse,
-} from "../../../../models/api_response";
-import type { BaseTrackerDataModel } from "../../../../models/base_tracker_data_model";
-import { InsightsDataModel, InsightsResponseDataModel } from "../../../../models/insights_models";
-import {
-  ReportsResponseDataModel,
-  TrackerTypeDataModel,
-} from "../../../../models/post_request_response_model";
-import { DateTimeUtils } from "../../../utils/date_time_utils";
+} from "@core/models/api_response";
+import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
+import { InsightsDataModel, InsightsResponseDataModel } from "@core/models/insights_models";
+import { ReportsResponseDataModel, TrackerTypeDataModel } from "@core/models/post_request_response_model";
 import type { LogsApi } from "../all_logs_entity_bloc";
 
 export interface ReportsCall {

@@ -1,6 +1,6 @@
+import type { MainTrackerType } from "@core/enums/tracker_type";
+import { Cubit, MemoryKeyValueStore, openStateStore, resetStateStoreForTests } from "@core/state";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MainTrackerType } from "../../../../enums/tracker_type";
-import { Cubit, MemoryKeyValueStore, openStateStore, resetStateStoreForTests } from "../../../../state";
 import { AllTimersRepository } from "./all_timers_repository";
 import { makeDurationWarning } from "./duration_warning";
 

@@ -1,5 +1,5 @@
-import type { MainTrackerType } from "../../../../enums/tracker_type";
-import { reportStateError, type StateSource } from "../../../../state";
+import type { MainTrackerType } from "@core/enums/tracker_type";
+import { reportStateError, type StateSource } from "@core/state";
 import { BothBreastTimerCubit } from "./both_breast_timer_cubit";
 import type { DurationWarning } from "./duration_warning";
 import { LastSideCubit } from "./last_side_cubit";

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../../state";
+import { Cubit } from "@core/state";
 import { type Stopwatch, type StreamCause, tickCrossed } from "./stopwatch";
 
 /** One hour of breastfeeding, left and right together. */

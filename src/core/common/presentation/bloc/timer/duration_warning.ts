@@ -1,4 +1,4 @@
-import type { MainTrackerType } from "../../../../enums/tracker_type";
+import type { MainTrackerType } from "@core/enums/tracker_type";
 
 /** What raising a forgotten-timer warning needs from the rest of the module; start-up supplies it. */
 export interface DurationWarningPorts {

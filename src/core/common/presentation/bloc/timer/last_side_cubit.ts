@@ -1,5 +1,5 @@
-import { type BreastSide, breastSideValues } from "../../../../enums/feeding_enums";
-import { type Cubit, type JsonMap, type KeyValueStore, PersistedCubit } from "../../../../state";
+import { type BreastSide, breastSideValues } from "@core/enums/feeding_enums";
+import { type Cubit, type JsonMap, type KeyValueStore, PersistedCubit } from "@core/state";
 import { TimerState } from "./timer_state";
 
 /** The breast whose timer was started last; unset until one is. */

@@ -1,4 +1,4 @@
-import type { StateSource } from "../../../../state";
+import type { StateSource } from "@core/state";
 
 /** Why a stream moved: the running clock advanced, or a command set it (preset, reset, restore). */
 export type StreamCause = "tick" | "set";

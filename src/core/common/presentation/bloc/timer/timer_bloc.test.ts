@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   MemoryKeyValueStore,
   openStateStore,
   resetStateStoreForTests,
   setStateErrorReporter,
-} from "../../../../state";
+} from "@core/state";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TimerBloc } from "./timer_bloc";
 
 const T0 = new Date(2024, 2, 1, 10, 0, 0).getTime();

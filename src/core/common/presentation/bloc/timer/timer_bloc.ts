@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type KeyValueStore, PersistedCubit } from "../../../../state";
+import { isJsonMap, type JsonMap, type KeyValueStore, PersistedCubit } from "@core/state";
 import { formatIsoLocal, parseIsoLocal, tryParseIsoLocal } from "./iso_local_date_time";
 import { Stopwatch } from "./stopwatch";
 import { TimerState, timerStateFromName } from "./timer_state";

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChildDataModel } from "../../../../communication/host_records";
+import { ChildDataModel } from "@core/communication/host_records";
 import {
   MemoryKeyValueStore,
   openStateStore,
   resetStateStoreForTests,
   setStateErrorReporter,
-} from "../../../../state";
+} from "@core/state";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChildDataCubit } from "../child_data_cubit";
 import { AllTimersRepository } from "./all_timers_repository";
 

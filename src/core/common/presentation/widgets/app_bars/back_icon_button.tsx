@@ -1,5 +1,5 @@
 import "../widgets.css";
-import { useNavigator } from "../../../../navigation";
+import { useNavigator } from "@core/navigation";
 import { BackArrowIcon, BackChevronRoundedIcon } from "../icons/icons";
 import { t } from "../text";
 import { BACK_BUTTON_STYLE, defaultBack } from "./default_back";

@@ -1,6 +1,6 @@
+import { PlatformApi } from "@core/communication/platform_api";
+import type { NavigatorState } from "@core/navigation";
 import type { CSSProperties } from "react";
-import { PlatformApi } from "../../../../communication/platform_api";
-import type { NavigatorState } from "../../../../navigation";
 
 /** Back from a page: pop it, or, with nothing below, give the screen back to the host. */
 export function defaultBack(navigator: NavigatorState): void {

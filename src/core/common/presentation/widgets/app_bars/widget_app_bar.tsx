@@ -1,5 +1,5 @@
 import "../widgets.css";
-import { useNavigator } from "../../../../navigation";
+import { useNavigator } from "@core/navigation";
 import { DR } from "../animations/delayed_reveal";
 import type { CssColor } from "../color";
 import { BackChevronRoundedIcon } from "../icons/icons";

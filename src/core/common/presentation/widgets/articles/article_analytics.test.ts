@@ -1,5 +1,5 @@
+import { ResourceArticles } from "@core/models/articles_models";
 import { describe, expect, it } from "vitest";
-import { ResourceArticles } from "../../../../models/articles_models";
 import { readArticleParameters, viewAllParameters } from "./article_analytics";
 
 const article = ResourceArticles.fromJson({

@@ -1,4 +1,4 @@
-import { FlutterAnalytics } from "../../../../analytics";
+import { FlutterAnalytics } from "@core/analytics";
 import {
   AnalyticsAction,
   AnalyticsEntrance,
@@ -6,10 +6,10 @@ import {
   AnalyticsParam,
   FeedingScreen,
   feedingArticleListEntrance,
-} from "../../../../analytics/analytics_vocabulary";
-import type { EventParameters } from "../../../../analytics/flutter_analytics";
-import type { MainTrackerType } from "../../../../enums/tracker_type";
-import type { ResourceArticles } from "../../../../models/articles_models";
+} from "@core/analytics/analytics_vocabulary";
+import type { EventParameters } from "@core/analytics/flutter_analytics";
+import type { MainTrackerType } from "@core/enums/tracker_type";
+import type { ResourceArticles } from "@core/models/articles_models";
 import { trackerName } from "../help/tracker_names";
 
 /** The category label of a card: the first category's name, empty without one. */

@@ -1,7 +1,7 @@
-import { CrashReporting } from "../../../../crash_reporting/crash_reporting";
-import type { ResourceArticles } from "../../../../models/articles_models";
-import type { NavigatorState } from "../../../../navigation";
-import { ActionMessageUtils } from "../../../utils/action_message_utils";
+import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import type { ResourceArticles } from "@core/models/articles_models";
+import type { NavigatorState } from "@core/navigation";
 import { t } from "../text";
 import { webViewUrl } from "./web_url_policy";
 

@@ -1,11 +1,11 @@
+import { useArticlesBloc } from "@app/providers";
+import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
+import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
+import type { ResourceArticles } from "@core/models/articles_models";
+import { useNavigator } from "@core/navigation";
+import { useCubitState } from "@core/state/react";
+import { useTranslation } from "@localization/use_translation";
 import { useEffect } from "react";
-import { useArticlesBloc } from "../../../../../app/providers";
-import { useTranslation } from "../../../../../localization/use_translation";
-import type { MainTrackerType, TrackerType } from "../../../../enums/tracker_type";
-import type { ResourceArticles } from "../../../../models/articles_models";
-import { useNavigator } from "../../../../navigation";
-import { useCubitState } from "../../../../state/react";
-import { MainTrackerTypeHelper } from "../../../utils/tracker_colors";
 import { useRipple } from "../buttons/ripple";
 import type { CssColor } from "../color";
 import { t } from "../text";

@@ -1,9 +1,9 @@
+import { useBannersBloc, useLocaleCubit } from "@app/providers";
+import { HostCommunicationApi } from "@core/communication/host_communication_api";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import type { BannersDataModel } from "@core/models/banners_models";
+import { useCubitState } from "@core/state/react";
 import { useEffect, useRef, useState } from "react";
-import { useBannersBloc, useLocaleCubit } from "../../../../../app/providers";
-import { HostCommunicationApi } from "../../../../communication/host_communication_api";
-import { CrashReporting } from "../../../../crash_reporting/crash_reporting";
-import type { BannersDataModel } from "../../../../models/banners_models";
-import { useCubitState } from "../../../../state/react";
 import { cubicBezier } from "../animations/curves";
 import { bannerTarget } from "./banner_target";
 

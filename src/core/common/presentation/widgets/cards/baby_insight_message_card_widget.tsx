@@ -1,5 +1,5 @@
-import { useAllLogsEntityBloc } from "../../../../../app/providers";
-import type { TrackerType } from "../../../../enums/tracker_type";
+import { useAllLogsEntityBloc } from "@app/providers";
+import type { TrackerType } from "@core/enums/tracker_type";
 import { DR } from "../animations/delayed_reveal";
 import { BlobOverlaySvg } from "../painters/painter_svg";
 import { ThreeOvalBgOverlay } from "../painters/three_oval_bg_overlay";

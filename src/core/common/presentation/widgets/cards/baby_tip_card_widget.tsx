@@ -1,6 +1,6 @@
+import { useAllLogsEntityBloc } from "@app/providers";
+import type { TrackerType } from "@core/enums/tracker_type";
 import { useRef } from "react";
-import { useAllLogsEntityBloc } from "../../../../../app/providers";
-import type { TrackerType } from "../../../../enums/tracker_type";
 import { DR } from "../animations/delayed_reveal";
 import { type CssColor, withOpacity } from "../color";
 import { useElementSize } from "../layout/use_element_size";

@@ -1,7 +1,7 @@
+import { AppSettings, type ExpertCardSettings } from "@app/settings";
+import { useNavigator } from "@core/navigation";
+import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useState } from "react";
-import { AppSettings, type ExpertCardSettings } from "../../../../../app/settings";
-import { BottomSheetUtils } from "../../../../../features/sleep_tracker/data/utils/bottom_sheet_utils";
-import { useNavigator } from "../../../../navigation";
 import { ChevronRightIcon } from "../icons/icons";
 import { SvgPicture } from "../svg_picture";
 import { t } from "../text";

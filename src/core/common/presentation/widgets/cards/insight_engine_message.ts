@@ -1,12 +1,12 @@
-import { useChildDataCubit } from "../../../../../app/providers";
-import type { TrackerType } from "../../../../enums/tracker_type";
-import { useCubitState } from "../../../../state";
+import { useChildDataCubit } from "@app/providers";
 import {
   type InsightEngineCubit,
   InsightEngineDefaults,
   InsightEngineLoaded,
   type InsightEngineState,
-} from "../../bloc/insight_engine_cubit";
+} from "@core/common/presentation/bloc/insight_engine_cubit";
+import type { TrackerType } from "@core/enums/tracker_type";
+import { useCubitState } from "@core/state";
 import { t } from "../text";
 
 export interface ShownMessage {

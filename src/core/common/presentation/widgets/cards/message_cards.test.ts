@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { DiaperTrackerModel } from "../../../../../features/diaper_tracker/data/models/diaper_tracker_model";
-import { entrySeconds } from "../../../../../features/sleep_tracker/data/utils/time_entry_widget";
-import { Translate } from "../../../utils/translate";
 import {
   InsightDataEntity,
   InsightEngineDefaults,
   InsightEngineLoaded,
   InsightEngineLoading,
   InsightEngineMessageEntity,
-} from "../../bloc/insight_engine_cubit";
+} from "@core/common/presentation/bloc/insight_engine_cubit";
+import { Translate } from "@core/common/utils/translate";
+import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import { entrySeconds } from "@features/sleep_tracker/data/utils/time_entry_widget";
+import { afterEach, describe, expect, it } from "vitest";
 import { shownMessage } from "./insight_engine_message";
 import { afterSaveVariant } from "./log_save_success_insight_widget";
 import { getTimeAfterLastChange } from "./tracker_insight_card_widgets";

@@ -1,15 +1,18 @@
+import { useAllLogsEntityBloc } from "@app/providers";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import {
+  AllLogsEntityLoaded,
+  AllLogsEntityLoading,
+} from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import { type NavigatorState, useNavigator } from "@core/navigation";
+import { useCubitState } from "@core/state";
+import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import { DiaperTheme } from "@features/diaper_tracker/presentation/theme/diaper_theme";
+import { SleepTheme } from "@features/sleep_tracker/presentation/theme/sleep_theme";
 import type { ReactNode } from "react";
-import { useAllLogsEntityBloc } from "../../../../../app/providers";
-import type { DiaperTrackerModel } from "../../../../../features/diaper_tracker/data/models/diaper_tracker_model";
-import { DiaperTheme } from "../../../../../features/diaper_tracker/presentation/theme/diaper_theme";
-import { SleepTheme } from "../../../../../features/sleep_tracker/presentation/theme/sleep_theme";
-import { FlutterAnalytics } from "../../../../analytics/flutter_analytics";
-import { CrashReporting } from "../../../../crash_reporting/crash_reporting";
-import { type NavigatorState, useNavigator } from "../../../../navigation";
-import { useCubitState } from "../../../../state";
-import { DateTimeUtils } from "../../../utils/date_time_utils";
-import { MainTrackerTypeHelper } from "../../../utils/tracker_colors";
-import { AllLogsEntityLoaded, AllLogsEntityLoading } from "../../bloc/all_logs_entity_bloc";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { type CssColor, withOpacity } from "../color";
 import { InsightCardWidgetShimmer } from "../shimmer/landing_shimmers";

@@ -1,19 +1,19 @@
-import { useLocaleCubit } from "../../../../../app/providers";
-import { FlutterAnalytics } from "../../../../analytics";
+import { useLocaleCubit } from "@app/providers";
+import { FlutterAnalytics } from "@core/analytics";
 import {
   AnalyticsEvent,
   AnalyticsParam,
   COMMUNITY_TOPIC_TITLE,
   postComposeEntrance,
-} from "../../../../analytics/analytics_vocabulary";
-import { HostCommunicationApi } from "../../../../communication/host_communication_api";
-import { TopicModelFlutter } from "../../../../communication/host_records";
-import { debugPrint } from "../../../../crash_reporting/debug_log";
-import type { MainTrackerType } from "../../../../enums/tracker_type";
-import type { StateSource } from "../../../../state";
-import { CommunityTopic } from "../../../utils/community_topic";
-import { MainTrackerTypeHelper } from "../../../utils/tracker_colors";
-import type { AppLocaleEntity } from "../../bloc/locale_cubit";
+} from "@core/analytics/analytics_vocabulary";
+import type { AppLocaleEntity } from "@core/common/presentation/bloc/locale_cubit";
+import { CommunityTopic } from "@core/common/utils/community_topic";
+import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
+import { HostCommunicationApi } from "@core/communication/host_communication_api";
+import { TopicModelFlutter } from "@core/communication/host_records";
+import { debugPrint } from "@core/crash_reporting/debug_log";
+import type { MainTrackerType } from "@core/enums/tracker_type";
+import type { StateSource } from "@core/state";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { type CssColor, withOpacity } from "../color";
 import { NewLableWidget } from "../form_controls/small_widgets";

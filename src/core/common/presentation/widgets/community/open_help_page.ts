@@ -1,8 +1,8 @@
-import { FlutterAnalytics } from "../../../../analytics";
-import { AnalyticsEvent, AnalyticsParam } from "../../../../analytics/analytics_vocabulary";
-import type { MainTrackerType } from "../../../../enums/tracker_type";
-import type { NavigatorState } from "../../../../navigation";
-import { Utility } from "../../../utils/utility";
+import { FlutterAnalytics } from "@core/analytics";
+import { AnalyticsEvent, AnalyticsParam } from "@core/analytics/analytics_vocabulary";
+import { Utility } from "@core/common/utils/utility";
+import type { MainTrackerType } from "@core/enums/tracker_type";
+import type { NavigatorState } from "@core/navigation";
 import { trackerName } from "../help/tracker_names";
 
 const TRACKER_COLOR: Record<MainTrackerType, string> = {

@@ -1,4 +1,4 @@
-import { ActionMessageUtils } from "../../../utils/action_message_utils";
+import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
 import { ChevronRightSharpIcon } from "../help/help_icons";
 import { SvgPicture } from "../svg_picture";
 import { t } from "../text";

@@ -1,6 +1,6 @@
+import { useLayoutScale } from "@app/layout_scale";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useLayoutScale } from "../../../../../app/layout_scale";
-import { DateTimeUtils } from "../../../utils/date_time_utils";
 import { decelerateEasing } from "../animations/curves";
 import type { CssColor } from "../color";
 import { CustomVerticalDividerWidget } from "../form_controls/small_widgets";

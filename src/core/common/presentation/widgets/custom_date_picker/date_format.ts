@@ -1,4 +1,4 @@
-import { shortMonthName } from "../../../utils/date_time_utils";
+import { shortMonthName } from "@core/common/utils/date_time_utils";
 
 const EN_WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 /** English month names, for the texts that stay English whatever the language. */

@@ -1,7 +1,7 @@
 // Day arithmetic of the strip. Cells and jumps count calendar days, so a strip that crosses a change of
 // clock (daylight saving) still shows every date once and centres the right one.
 
-import { DateTimeUtils, localDate } from "../../../utils/date_time_utils";
+import { DateTimeUtils, localDate } from "@core/common/utils/date_time_utils";
 import { clamp } from "../snapping_scroll/scroll_motion";
 
 export const CELL_WIDTH = 60;

@@ -1,5 +1,5 @@
+import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
-import { useTranslation } from "../../../../../localization/use_translation";
 import { BackChevronRoundedIcon, ChevronRightIcon } from "../icons/icons";
 import { textStyle } from "../typography";
 import { monthShort, monthYear } from "./date_format";

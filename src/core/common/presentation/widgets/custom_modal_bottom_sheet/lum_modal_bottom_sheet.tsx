@@ -1,3 +1,5 @@
+import { useLayoutScale } from "@app/layout_scale";
+import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "@core/navigation";
 import {
   type CSSProperties,
   createContext,
@@ -10,8 +12,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { useLayoutScale } from "../../../../../app/layout_scale";
-import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "../../../../navigation";
 import { type Curve, decelerateEasing, linear } from "../animations/curves";
 import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";

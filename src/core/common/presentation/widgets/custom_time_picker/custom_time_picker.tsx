@@ -1,5 +1,5 @@
+import { useLayoutScale } from "@app/layout_scale";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
-import { useLayoutScale } from "../../../../../app/layout_scale";
 import { CustomVerticalDividerWidget } from "../form_controls/small_widgets";
 import { useDragScroll } from "../snapping_scroll/use_drag_scroll";
 import { t } from "../text";

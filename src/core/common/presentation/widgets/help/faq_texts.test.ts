@@ -1,10 +1,10 @@
+import enSG from "@assets/translations/en-SG.json";
+import filPH from "@assets/translations/fil-PH.json";
+import id from "@assets/translations/id.json";
+import msMY from "@assets/translations/ms-MY.json";
+import th from "@assets/translations/th.json";
+import viVN from "@assets/translations/vi-VN.json";
 import { describe, expect, it } from "vitest";
-import enSG from "../../../../../assets/translations/en-SG.json";
-import filPH from "../../../../../assets/translations/fil-PH.json";
-import id from "../../../../../assets/translations/id.json";
-import msMY from "../../../../../assets/translations/ms-MY.json";
-import th from "../../../../../assets/translations/th.json";
-import viVN from "../../../../../assets/translations/vi-VN.json";
 
 const FILES: Record<string, Record<string, string>> = {
   "en-SG": enSG,

@@ -1,10 +1,10 @@
+import { FlutterAnalytics } from "@core/analytics";
+import { AnalyticsAction, AnalyticsEvent, AnalyticsParam } from "@core/analytics/analytics_vocabulary";
+import { FAQUtils } from "@core/common/utils/faq_utils";
+import type { MainTrackerType } from "@core/enums/tracker_type";
+import { FAQListModel } from "@core/models/faq_models";
+import { useTranslation } from "@localization/use_translation";
 import { type KeyboardEvent, type ReactNode, useState } from "react";
-import { useTranslation } from "../../../../../localization/use_translation";
-import { FlutterAnalytics } from "../../../../analytics";
-import { AnalyticsAction, AnalyticsEvent, AnalyticsParam } from "../../../../analytics/analytics_vocabulary";
-import type { MainTrackerType } from "../../../../enums/tracker_type";
-import { FAQListModel } from "../../../../models/faq_models";
-import { FAQUtils } from "../../../utils/faq_utils";
 import { DR } from "../animations/delayed_reveal";
 import type { CssColor } from "../color";
 import { textStyle } from "../typography";

@@ -1,5 +1,5 @@
+import type { MainTrackerType } from "@core/enums/tracker_type";
 import { useRef, useSyncExternalStore } from "react";
-import type { MainTrackerType } from "../../../../enums/tracker_type";
 import { DR } from "../animations/delayed_reveal";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { useRipple } from "../buttons/ripple";

@@ -1,4 +1,4 @@
-import { ValidationUtils } from "../../../utils/utility";
+import { ValidationUtils } from "@core/common/utils/utility";
 
 export const MAX_IMAGES = 5;
 /** 2 MiB: a picture of exactly this many bytes is accepted. */

@@ -1,5 +1,5 @@
+import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "@core/navigation";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
-import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "../../../../navigation";
 import { useScreenSize } from "../layout/use_screen_size";
 import { t } from "../text";
 import "./help.css";

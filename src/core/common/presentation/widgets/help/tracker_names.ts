@@ -1,5 +1,5 @@
-import { AnalyticsTracker } from "../../../../analytics/analytics_vocabulary";
-import type { MainTrackerType } from "../../../../enums/tracker_type";
+import { AnalyticsTracker } from "@core/analytics/analytics_vocabulary";
+import type { MainTrackerType } from "@core/enums/tracker_type";
 
 /** The tracker's name in analytics; none for a value outside the three trackers. */
 export function trackerName(tracker: MainTrackerType | string): string | undefined {

@@ -1,6 +1,6 @@
+import { CoachGuidesCubit, type CoachGuidesType } from "@core/common/presentation/bloc/coach_guides_cubit";
+import { MemoryKeyValueStore } from "@core/state";
 import { describe, expect, it } from "vitest";
-import { MemoryKeyValueStore } from "../../../../state";
-import { CoachGuidesCubit, type CoachGuidesType } from "../../bloc/coach_guides_cubit";
 import { coachGuidesPromptFor } from "./coach_guides_prompt_widget";
 
 describe("which coach-guide prompt the landing page offers", () => {

@@ -1,8 +1,8 @@
-import { useCoachGuidesCubit } from "../../../../../app/providers";
-import { useTranslation } from "../../../../../localization/use_translation";
-import { useNavigator } from "../../../../navigation";
-import { useCubitState } from "../../../../state/react";
-import type { CoachGuidesCubit, CoachGuidesType } from "../../bloc/coach_guides_cubit";
+import { useCoachGuidesCubit } from "@app/providers";
+import type { CoachGuidesCubit, CoachGuidesType } from "@core/common/presentation/bloc/coach_guides_cubit";
+import { useNavigator } from "@core/navigation";
+import { useCubitState } from "@core/state/react";
+import { useTranslation } from "@localization/use_translation";
 import { DR } from "../animations/delayed_reveal";
 import { SvgPicture } from "../svg_picture";
 import { textStyle } from "../typography";

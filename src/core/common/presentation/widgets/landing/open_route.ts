@@ -1,4 +1,4 @@
-import { CrashReporting } from "../../../../crash_reporting/crash_reporting";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 
 /**
  * Runs a navigation from a tap. A route the table cannot build is reported instead of escaping the tap

@@ -1,5 +1,5 @@
+import { DESIGN_WIDTH, scaleFactorFor } from "@app/layout_scale";
 import { useSyncExternalStore } from "react";
-import { DESIGN_WIDTH, scaleFactorFor } from "../../../../../app/layout_scale";
 
 export interface ScreenSize {
   /** Always the layout width. */

@@ -1,9 +1,9 @@
+import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
+import { Translate } from "@core/common/utils/translate";
+import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
+import type { RecentActivityLogEntity } from "@features/insights/domain/entities/recent_activity_log_entity";
+import { useTranslation } from "@localization/use_translation";
 import type { CSSProperties } from "react";
-import { CoachGuideKeys, useCoachGuideKey } from "../../../../../features/feature_discovery/coach_guide_keys";
-import type { RecentActivityLogEntity } from "../../../../../features/insights/domain/entities/recent_activity_log_entity";
-import { useTranslation } from "../../../../../localization/use_translation";
-import { TrackerTypeHelper } from "../../../utils/tracker_colors";
-import { Translate } from "../../../utils/translate";
 import { DashLineView } from "../form_controls/small_widgets";
 import { BlurredSampleCallToAction } from "../layout/blurred_sample_call_to_action";
 import { SvgPicture } from "../svg_picture";

@@ -1,6 +1,6 @@
+import { localDate } from "@core/common/utils/date_time_utils";
+import type { RecentActivityLogEntity } from "@features/insights/domain/entities/recent_activity_log_entity";
 import { describe, expect, it } from "vitest";
-import type { RecentActivityLogEntity } from "../../../../../features/insights/domain/entities/recent_activity_log_entity";
-import { localDate } from "../../../utils/date_time_utils";
 import { activityTimeText, buildRecentActivityItems, chipDateText } from "./recent_activity_rows";
 
 const entry = (time: Date): RecentActivityLogEntity => ({

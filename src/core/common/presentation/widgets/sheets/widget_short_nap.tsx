@@ -1,4 +1,4 @@
-import { SvgUtils } from "../../../utils/svg_utils";
+import { SvgUtils } from "@core/common/utils/svg_utils";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { BottomGap } from "../layout/bottom_gap";
 import { SvgPicture } from "../svg_picture";

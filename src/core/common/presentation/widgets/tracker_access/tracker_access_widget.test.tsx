@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
+
+import { makeAppServices } from "@app/app_services";
+import { AppProviders } from "@app/providers";
+import { diaper } from "@core/common/domain/testing/log_fixtures";
+import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { NavigatorKey } from "@core/navigation/navigation_helper";
+import { Navigator } from "@core/navigation/navigator";
+import { PageRoute } from "@core/navigation/route";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { makeAppServices } from "../../../../../app/app_services";
-import { AppProviders } from "../../../../../app/providers";
-import { NavigatorKey } from "../../../../navigation/navigation_helper";
-import { Navigator } from "../../../../navigation/navigator";
-import { PageRoute } from "../../../../navigation/route";
-import { diaper } from "../../../domain/testing/log_fixtures";
-import { DateTimeUtils } from "../../../utils/date_time_utils";
-import { AllLogsEntityEvent } from "../../bloc/all_logs_entity_bloc";
 import { TrackerAccessWidget } from "./tracker_access_widget";
 
 afterEach(cleanup);

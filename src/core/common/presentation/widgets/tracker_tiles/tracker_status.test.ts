@@ -1,7 +1,7 @@
+import { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import { bottle, breast, diaper, pump, shifted, sleep } from "@core/common/domain/testing/log_fixtures";
+import { localDate } from "@core/common/utils/date_time_utils";
 import { describe, expect, it } from "vitest";
-import { AllFilteredLogsEntity } from "../../../domain/all_filtered_logs_entity";
-import { bottle, breast, diaper, pump, shifted, sleep } from "../../../domain/testing/log_fixtures";
-import { localDate } from "../../../utils/date_time_utils";
 import { trackerStatus } from "./tracker_status";
 
 const now = localDate(2024, 2, 5, 12, 45);

@@ -1,7 +1,7 @@
-import type { MainTrackerType } from "../../../../enums/tracker_type";
-import type { AllFilteredLogsEntity } from "../../../domain/all_filtered_logs_entity";
-import { DateTimeUtils } from "../../../utils/date_time_utils";
-import { Translate } from "../../../utils/translate";
+import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { Translate } from "@core/common/utils/translate";
+import type { MainTrackerType } from "@core/enums/tracker_type";
 
 export interface TrackerStatus {
   /** Already translated. */
