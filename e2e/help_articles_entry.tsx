@@ -1,8 +1,9 @@
 // Test-only page: the help, article and page-foot widgets over the real containers, route table and server.
+
+import { AppProviders } from "@core/common/presentation/bloc/app_providers";
+import { makeAppServices } from "@core/common/presentation/bloc/app_services";
+import { ScaledLayout } from "@core/common/presentation/widgets/layout/layout_scale";
 import { createRoot } from "react-dom/client";
-import { makeAppServices } from "../src/app/app_services";
-import { ScaledLayout } from "../src/app/layout_scale";
-import { AppProviders } from "../src/app/providers";
 import { PremiumArticlesWidget } from "../src/core/common/presentation/widgets/articles/premium_articles_widget";
 import { CommunityCardWidget } from "../src/core/common/presentation/widgets/community/community_card_widget";
 import { HelpAndSupportCardWidget } from "../src/core/common/presentation/widgets/community/help_and_support_card_widget";

@@ -3,7 +3,7 @@ import { join, resolve } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
-import type { ModuleSettings } from "../src/app/settings";
+import type { ModuleSettings } from "../src/core/settings/settings";
 import { registerContentRoutes } from "./content_routes";
 import { type Db, DEV_KID_ID, newToken, openDatabase } from "./database";
 import { refusal } from "./envelope";

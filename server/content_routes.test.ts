@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { readModuleSettings } from "../src/app/settings";
+import { readModuleSettings } from "../src/core/settings/settings";
 import { type InjectServer, injectServer } from "./inject_helpers";
 
 let s: InjectServer;

@@ -1,8 +1,9 @@
 // Test-only page for the pickers, trend line, wave and message cards, opened as the gallery with #pickers.
+
+import { AppContainers } from "@core/common/presentation/bloc/app_containers";
+import { AppProviders } from "@core/common/presentation/bloc/app_providers";
+import { makeAppServices } from "@core/common/presentation/bloc/app_services";
 import { useRef, useState } from "react";
-import { AppContainers } from "../../src/app/app_containers";
-import { makeAppServices } from "../../src/app/app_services";
-import { AppProviders } from "../../src/app/providers";
 import { diaper, shifted, sleep } from "../../src/core/common/domain/testing/log_fixtures";
 import {
   AllLogsEntityBloc,

@@ -1,3 +1,6 @@
+import { AppProviders } from "@core/common/presentation/bloc/app_providers";
+import { type AppServices, switchBreastTimers } from "@core/common/presentation/bloc/app_services";
+import { ScaledLayout } from "@core/common/presentation/widgets/layout/layout_scale";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { AllLogsEntityEvent } from "../core/common/presentation/bloc/all_logs_entity_bloc";
 import {
@@ -13,9 +16,6 @@ import { Navigator } from "../core/navigation/navigator";
 import { createRouteGenerator } from "../core/navigation/route_generator";
 import { useCubitState } from "../core/state/react";
 import { Localization, tr } from "../localization/localization";
-import { type AppServices, switchBreastTimers } from "./app_services";
-import { ScaledLayout } from "./layout_scale";
-import { AppProviders } from "./providers";
 
 const getVersion = () => Localization.version;
 

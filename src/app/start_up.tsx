@@ -26,10 +26,10 @@ import { openStateStore } from "../core/state/state_store";
 import { Flavor, FlavorConfig, FlavorValues } from "../flavor_config/flavor_config";
 import { Localization } from "../localization/localization";
 import "./app.css";
+import { type AppServices, makeAppServices } from "@core/common/presentation/bloc/app_services";
+import { AppSettings, loadModuleSettings, type ModuleSettings } from "@core/settings/settings";
 import { INVALID_CHILD_ROUTE } from "../core/communication/flutter_handler_api_impl";
-import { type AppServices, makeAppServices } from "./app_services";
 import { MyApp } from "./my_app";
-import { AppSettings, loadModuleSettings, type ModuleSettings } from "./settings";
 import { SettingsFailurePage, StartupFailurePage } from "./startup_failure_page";
 
 export interface StartOptions {

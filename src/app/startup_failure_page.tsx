@@ -1,4 +1,4 @@
-import type { ContactSettings } from "./settings";
+import type { ContactSettings } from "@core/settings/settings";
 
 const bar = { height: 56, background: "#249aff" } as const;
 const body = {

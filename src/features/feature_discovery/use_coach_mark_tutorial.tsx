@@ -1,4 +1,4 @@
-import { useCoachGuidesCubit } from "@app/providers";
+import { useCoachGuidesCubit } from "@core/common/presentation/bloc/app_providers";
 import type { CoachGuidesType } from "@core/common/presentation/bloc/coach_guides_cubit";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AllCoachGuides, type CoachMarkTutorial, type CoachTarget } from "./all_coach_guides";

@@ -1,4 +1,4 @@
-import { useChildDataCubit } from "@app/providers";
+import { useChildDataCubit } from "@core/common/presentation/bloc/app_providers";
 import { FlutterAnalytics } from "@core/analytics";
 import { AnalyticsEvent, AnalyticsParam, helpScreenName } from "@core/analytics/analytics_vocabulary";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";

@@ -1,5 +1,5 @@
-import { useCoachGuidesCubit } from "@app/providers";
-import { AppSettings } from "@app/settings";
+import { useCoachGuidesCubit } from "@core/common/presentation/bloc/app_providers";
+import { AppSettings } from "@core/settings/settings";
 import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
 import { TextStyles } from "@core/common/utils/text_styles";
 import { useFlutterHandler } from "@core/communication/flutter_handler_api_impl";

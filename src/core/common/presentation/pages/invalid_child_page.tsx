@@ -1,4 +1,4 @@
-import { AppSettings } from "@app/settings";
+import { AppSettings } from "@core/settings/settings";
 import { colorFromArgb } from "@core/common/utils/lum_colors";
 import { TextStyles } from "@core/common/utils/text_styles";
 import { HostCommunicationApi } from "@core/communication/host_communication_api";

@@ -1,4 +1,4 @@
-import { useTransparentCanvasCubit } from "@app/providers";
+import { useTransparentCanvasCubit } from "@core/common/presentation/bloc/app_providers";
 import { PlatformApi } from "@core/communication/platform_api";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { MainTrackerType } from "@core/enums/tracker_type";

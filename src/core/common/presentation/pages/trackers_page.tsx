@@ -1,5 +1,5 @@
-import { useAllLogsEntityBloc, useChildDataCubit, useMilkMeasurementUnitCubit } from "@app/providers";
-import { AppSettings } from "@app/settings";
+import { useAllLogsEntityBloc, useChildDataCubit, useMilkMeasurementUnitCubit } from "@core/common/presentation/bloc/app_providers";
+import { AppSettings } from "@core/settings/settings";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { SvgUtils } from "@core/common/utils/svg_utils";

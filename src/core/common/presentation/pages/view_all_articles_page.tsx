@@ -1,4 +1,4 @@
-import { useArticlesBloc } from "@app/providers";
+import { useArticlesBloc } from "@core/common/presentation/bloc/app_providers";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { Utility } from "@core/common/utils/utility";
 import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";

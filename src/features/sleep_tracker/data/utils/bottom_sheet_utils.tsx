@@ -1,4 +1,4 @@
-import type { ExpertCardSettings } from "@app/settings";
+import type { ExpertCardSettings } from "@core/settings/settings";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { type CssColor, withOpacity } from "@core/common/presentation/widgets/color";
 import {

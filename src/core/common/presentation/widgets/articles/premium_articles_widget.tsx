@@ -1,4 +1,4 @@
-import { useArticlesBloc } from "@app/providers";
+import { useArticlesBloc } from "@core/common/presentation/bloc/app_providers";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
 import type { ResourceArticles } from "@core/models/articles_models";

@@ -1,4 +1,4 @@
-import { useBannersBloc, useLocaleCubit } from "@app/providers";
+import { useBannersBloc, useLocaleCubit } from "@core/common/presentation/bloc/app_providers";
 import { HostCommunicationApi } from "@core/communication/host_communication_api";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { BannersDataModel } from "@core/models/banners_models";

@@ -1,4 +1,4 @@
-import { useAllLogsEntityBloc } from "@app/providers";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerType } from "@core/enums/tracker_type";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";

@@ -1,4 +1,4 @@
-import { AppSettings, type ExpertCardSettings } from "@app/settings";
+import { AppSettings, type ExpertCardSettings } from "@core/settings/settings";
 import { useNavigator } from "@core/navigation";
 import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useState } from "react";

@@ -1,4 +1,4 @@
-import { useChildDataCubit } from "@app/providers";
+import { useChildDataCubit } from "@core/common/presentation/bloc/app_providers";
 import {
   type InsightEngineCubit,
   InsightEngineDefaults,

@@ -1,4 +1,4 @@
-import { useAllLogsEntityBloc } from "@app/providers";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { InsightEngineLoading } from "@core/common/presentation/bloc/insight_engine_cubit";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";

@@ -1,4 +1,4 @@
-import { useAllLogsEntityBloc } from "@app/providers";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import {
   AllLogsEntityLoaded,

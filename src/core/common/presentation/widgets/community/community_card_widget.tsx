@@ -1,4 +1,4 @@
-import { useLocaleCubit } from "@app/providers";
+import { useLocaleCubit } from "@core/common/presentation/bloc/app_providers";
 import { FlutterAnalytics } from "@core/analytics";
 import {
   AnalyticsEvent,

@@ -1,4 +1,4 @@
-import { useLayoutScale } from "@app/layout_scale";
+import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { decelerateEasing } from "../animations/curves";

@@ -1,4 +1,4 @@
-import { useLayoutScale } from "@app/layout_scale";
+import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
 import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "@core/navigation";
 import {
   type CSSProperties,

@@ -1,4 +1,4 @@
-import { useLayoutScale } from "@app/layout_scale";
+import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { CustomVerticalDividerWidget } from "../form_controls/small_widgets";
 import { useDragScroll } from "../snapping_scroll/use_drag_scroll";

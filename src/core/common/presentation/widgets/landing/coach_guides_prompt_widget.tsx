@@ -1,4 +1,4 @@
-import { useCoachGuidesCubit } from "@app/providers";
+import { useCoachGuidesCubit } from "@core/common/presentation/bloc/app_providers";
 import type { CoachGuidesCubit, CoachGuidesType } from "@core/common/presentation/bloc/coach_guides_cubit";
 import { useNavigator } from "@core/navigation";
 import { useCubitState } from "@core/state/react";

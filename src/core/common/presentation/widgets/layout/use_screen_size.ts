@@ -1,4 +1,4 @@
-import { DESIGN_WIDTH, scaleFactorFor } from "@app/layout_scale";
+import { DESIGN_WIDTH, scaleFactorFor } from "@core/common/presentation/widgets/layout/layout_scale";
 import { useSyncExternalStore } from "react";
 
 export interface ScreenSize {

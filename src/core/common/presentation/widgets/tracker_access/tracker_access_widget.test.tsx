@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
-import { makeAppServices } from "@app/app_services";
-import { AppProviders } from "@app/providers";
+import { makeAppServices } from "@core/common/presentation/bloc/app_services";
+import { AppProviders } from "@core/common/presentation/bloc/app_providers";
 import { diaper } from "@core/common/domain/testing/log_fixtures";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";

@@ -1,4 +1,4 @@
-import { useAllLogsEntityBloc } from "@app/providers";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { SvgUtils } from "@core/common/utils/svg_utils";

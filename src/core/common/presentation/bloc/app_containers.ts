@@ -1,11 +1,11 @@
-import { AllLogsEntityBloc } from "../core/common/presentation/bloc/all_logs_entity_bloc";
-import { ArticlesBloc } from "../core/common/presentation/bloc/articles_bloc";
-import { BannersBloc } from "../core/common/presentation/bloc/banners_bloc";
-import type { ChildDataCubit } from "../core/common/presentation/bloc/child_data_cubit";
-import { CoachGuidesCubit } from "../core/common/presentation/bloc/coach_guides_cubit";
-import type { LocaleCubit } from "../core/common/presentation/bloc/locale_cubit";
-import { MilkMeasurementUnitCubit } from "../core/common/presentation/bloc/milk_measurement_unit_cubit";
-import { ToolsSummaryBloc } from "../core/common/presentation/bloc/tools_summary_bloc";
+import { AllLogsEntityBloc } from "./all_logs_entity_bloc";
+import { ArticlesBloc } from "./articles_bloc";
+import { BannersBloc } from "./banners_bloc";
+import type { ChildDataCubit } from "./child_data_cubit";
+import { CoachGuidesCubit } from "./coach_guides_cubit";
+import type { LocaleCubit } from "./locale_cubit";
+import { MilkMeasurementUnitCubit } from "./milk_measurement_unit_cubit";
+import { ToolsSummaryBloc } from "./tools_summary_bloc";
 
 /**
  * The app-wide containers the root provides besides the start-up ones, each made at its first read

@@ -1,13 +1,13 @@
-import { ChildDataCubit } from "../core/common/presentation/bloc/child_data_cubit";
-import { LocaleCubit } from "../core/common/presentation/bloc/locale_cubit";
-import { AllTimersRepository } from "../core/common/presentation/bloc/timer/all_timers_repository";
-import type { DurationWarning } from "../core/common/presentation/bloc/timer/duration_warning";
-import type { TimerBloc } from "../core/common/presentation/bloc/timer/timer_bloc";
-import { TimerState } from "../core/common/presentation/bloc/timer/timer_state";
-import { TransparentCanvasCubit } from "../core/common/presentation/bloc/transparent_canvas_cubit";
-import { FlutterHandlerApiImpl, type HandlerTimer } from "../core/communication/flutter_handler_api_impl";
-import { Localization, tr } from "../localization/localization";
+import { FlutterHandlerApiImpl, type HandlerTimer } from "@core/communication/flutter_handler_api_impl";
+import { Localization, tr } from "@localization/localization";
 import { AppContainers } from "./app_containers";
+import { ChildDataCubit } from "./child_data_cubit";
+import { LocaleCubit } from "./locale_cubit";
+import { AllTimersRepository } from "./timer/all_timers_repository";
+import type { DurationWarning } from "./timer/duration_warning";
+import type { TimerBloc } from "./timer/timer_bloc";
+import { TimerState } from "./timer/timer_state";
+import { TransparentCanvasCubit } from "./transparent_canvas_cubit";
 
 /** The app-wide objects start-up makes once and the root provides. */
 export interface AppServices {

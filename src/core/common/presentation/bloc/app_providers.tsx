@@ -1,12 +1,12 @@
+import { FlutterHandlerProvider } from "@core/communication/flutter_handler_api_impl";
+import { createContainerContext } from "@core/state/react";
 import type { ReactNode } from "react";
-import type { ChildDataCubit } from "../core/common/presentation/bloc/child_data_cubit";
-import type { LocaleCubit } from "../core/common/presentation/bloc/locale_cubit";
-import type { AllTimersRepository } from "../core/common/presentation/bloc/timer/all_timers_repository";
-import type { TransparentCanvasCubit } from "../core/common/presentation/bloc/transparent_canvas_cubit";
-import { FlutterHandlerProvider } from "../core/communication/flutter_handler_api_impl";
-import { createContainerContext } from "../core/state/react";
 import type { AppContainers } from "./app_containers";
 import type { AppServices } from "./app_services";
+import type { ChildDataCubit } from "./child_data_cubit";
+import type { LocaleCubit } from "./locale_cubit";
+import type { AllTimersRepository } from "./timer/all_timers_repository";
+import type { TransparentCanvasCubit } from "./transparent_canvas_cubit";
 
 const ChildData = createContainerContext<ChildDataCubit>("ChildDataCubit");
 const TransparentCanvas = createContainerContext<TransparentCanvasCubit>("TransparentCanvasCubit");
