@@ -1,6 +1,6 @@
-import { useChildDataCubit } from "@core/common/presentation/bloc/app_providers";
 import { FlutterAnalytics } from "@core/analytics";
 import { AnalyticsEvent, AnalyticsParam, helpScreenName } from "@core/analytics/analytics_vocabulary";
+import { useChildDataCubit } from "@core/common/presentation/bloc/app_providers";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";

@@ -1,9 +1,9 @@
 import { useCoachGuidesCubit } from "@core/common/presentation/bloc/app_providers";
-import { AppSettings } from "@core/settings/settings";
 import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
 import { TextStyles } from "@core/common/utils/text_styles";
 import { useFlutterHandler } from "@core/communication/flutter_handler_api_impl";
 import { useNavigator } from "@core/navigation/navigator";
+import { AppSettings } from "@core/settings/settings";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useState } from "react";
 import { TrackersAppBarWidget } from "../widgets/app_bars/trackers_app_bar_widget";

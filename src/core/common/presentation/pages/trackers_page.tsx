@@ -1,13 +1,17 @@
-import { useAllLogsEntityBloc, useChildDataCubit, useMilkMeasurementUnitCubit } from "@core/common/presentation/bloc/app_providers";
-import { AppSettings } from "@core/settings/settings";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import {
+  useAllLogsEntityBloc,
+  useChildDataCubit,
+  useMilkMeasurementUnitCubit,
+} from "@core/common/presentation/bloc/app_providers";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { Utility } from "@core/common/utils/utility";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { useNavigator } from "@core/navigation";
+import { AppSettings } from "@core/settings/settings";
 import { useCubitState } from "@core/state/react";
 import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
 import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";

@@ -1,4 +1,3 @@
-import type { ExpertCardSettings } from "@core/settings/settings";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { type CssColor, withOpacity } from "@core/common/presentation/widgets/color";
 import {
@@ -21,6 +20,7 @@ import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import type { LumError } from "@core/models/api_response";
 import { type NavigatorState, untilNone } from "@core/navigation";
+import type { ExpertCardSettings } from "@core/settings/settings";
 import type { StateSource } from "@core/state";
 import type { ReactNode } from "react";
 import { copyTextToClipboard } from "./clipboard";

@@ -1,5 +1,5 @@
-import { AppSettings, type ExpertCardSettings } from "@core/settings/settings";
 import { useNavigator } from "@core/navigation";
+import { AppSettings, type ExpertCardSettings } from "@core/settings/settings";
 import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useState } from "react";
 import { ChevronRightIcon } from "../icons/icons";

@@ -1,9 +1,9 @@
-import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import {
   AllLogsEntityLoaded,
   AllLogsEntityLoading,
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";

@@ -1,4 +1,3 @@
-import { useLocaleCubit } from "@core/common/presentation/bloc/app_providers";
 import { FlutterAnalytics } from "@core/analytics";
 import {
   AnalyticsEvent,
@@ -6,6 +5,7 @@ import {
   COMMUNITY_TOPIC_TITLE,
   postComposeEntrance,
 } from "@core/analytics/analytics_vocabulary";
+import { useLocaleCubit } from "@core/common/presentation/bloc/app_providers";
 import type { AppLocaleEntity } from "@core/common/presentation/bloc/locale_cubit";
 import { CommunityTopic } from "@core/common/utils/community_topic";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";

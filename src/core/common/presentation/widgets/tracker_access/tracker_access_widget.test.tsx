@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 
-import { makeAppServices } from "@core/common/presentation/bloc/app_services";
-import { AppProviders } from "@core/common/presentation/bloc/app_providers";
 import { diaper } from "@core/common/domain/testing/log_fixtures";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { AppProviders } from "@core/common/presentation/bloc/app_providers";
+import { makeAppServices } from "@core/common/presentation/bloc/app_services";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { NavigatorKey } from "@core/navigation/navigation_helper";
 import { Navigator } from "@core/navigation/navigator";

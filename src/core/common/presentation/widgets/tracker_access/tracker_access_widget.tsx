@@ -1,6 +1,6 @@
-import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "@core/navigation";
