@@ -40,7 +40,7 @@ import {
 import { RecentActivityWidgetShimmer } from "../../src/core/common/presentation/widgets/shimmer/recent_activity_widget_shimmer";
 import { showInfoToast, showSuccessToast } from "../../src/core/common/presentation/widgets/toasts/toasts";
 import type { MainTrackerType } from "../../src/core/enums/tracker_type";
-import { LumError } from "../../src/core/models/api_response";
+import { ApiErrorCode, LumError } from "../../src/core/models/api_response";
 import { useNavigator } from "../../src/core/navigation";
 import { CoachGuideKeys, useCoachGuideKey } from "../../src/features/feature_discovery/coach_guide_keys";
 import { BottomSheetUtils } from "../../src/features/sleep_tracker/data/utils/bottom_sheet_utils";
@@ -141,7 +141,7 @@ export function GalleryPage() {
             </label>
           ))}
         </div>
-        {[1000, 408, 1001, 4004].map((code) => (
+        {Object.values(ApiErrorCode).map((code) => (
           <Btn
             key={code}
             id={`error-${code}`}

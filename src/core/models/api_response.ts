@@ -10,10 +10,13 @@ export const ApiErrorCode = {
   statusFalse: 4004,
 } as const;
 
+/** One of the codes above; a failure never carries any other number. */
+export type ApiErrorCode = (typeof ApiErrorCode)[keyof typeof ApiErrorCode];
+
 export class LumError {
   constructor(
     readonly message: string,
-    readonly errorCode: number,
+    readonly errorCode: ApiErrorCode,
   ) {}
 
   toString(): string {
@@ -43,7 +46,7 @@ export class FailureApiResponse<T> implements Outcome<T> {
   readonly kind = "failure" as const;
   constructor(readonly error: LumError) {}
 
-  static of<T>(errorCode: number): FailureApiResponse<T> {
+  static of<T>(errorCode: ApiErrorCode): FailureApiResponse<T> {
     return new FailureApiResponse<T>(new LumError("", errorCode));
   }
 

@@ -2,7 +2,7 @@ import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { TrackerType } from "@core/enums/tracker_type";
 import { ApiHeadersModel } from "@core/models/api_headers_model";
-import { type ApiResponse, FailureApiResponse } from "@core/models/api_response";
+import { ApiErrorCode, type ApiResponse, FailureApiResponse } from "@core/models/api_response";
 import { ArticlesResponseModel } from "@core/models/articles_models";
 import { BannersDataResponseModel } from "@core/models/banners_models";
 import { BaseResponseModel } from "@core/models/base_response_model";
@@ -204,7 +204,7 @@ export const LumApiUtils = {
         reason: `web call ${path}`,
         information: ["status 200"],
       });
-      return FailureApiResponse.of(1001);
+      return FailureApiResponse.of(ApiErrorCode.other);
     }
     return answer;
   },

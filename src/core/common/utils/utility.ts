@@ -1,11 +1,12 @@
 import { PlatformApi } from "@core/communication/platform_api";
 import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
-import type { LumError } from "@core/models/api_response";
+import type { ApiErrorCode, LumError } from "@core/models/api_response";
 import { NavigationHelper } from "@core/navigation/navigation_helper";
 import type { NavigatorState } from "@core/navigation/navigator_state";
 import { DiaperTheme } from "@features/diaper_tracker/presentation/theme/diaper_theme";
 import { FeedingTheme } from "@features/feeding_tracker/presentation/theme/feeding_theme";
 import { SleepTheme } from "@features/sleep_tracker/presentation/theme/sleep_theme";
+import { apiErrorTextsOf } from "./api_error_texts";
 import { DurationTexts } from "./date_time_utils";
 import { Translate } from "./translate";
 
@@ -90,12 +91,6 @@ export class DecimalTextInputFormatter {
   }
 }
 
-const ERROR_TEXTS: Record<number, string> = {
-  1000: "It's not you, it's your internet connection! Turn on your Wi-Fi or mobile data and try again.",
-  408: "It's taking a bit longer than expected to respond. Please try again.",
-  1001: "Oopsie! Something went wrong. Sorry about that, please try again.",
-};
-
 export const Utility = {
   /** Every filter kind, made once; the filter state with every kind selected. */
   allTrackers: Object.freeze([
@@ -110,9 +105,9 @@ export const Utility = {
   ] as const satisfies readonly TrackerType[]),
 
   /** The translated user text of a web error. */
-  messageFromErrorCode(error: LumError | number): string {
+  messageFromErrorCode(error: LumError | ApiErrorCode): string {
     const code = typeof error === "number" ? error : error.errorCode;
-    return Translate.text(ERROR_TEXTS[code] ?? "Something went wrong");
+    return Translate.text(apiErrorTextsOf(code).message);
   },
 
   /** Form fields from a body: numbers in decimal, booleans "true"/"false", a missing value "null". */

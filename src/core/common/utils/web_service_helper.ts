@@ -1,7 +1,12 @@
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import { ApiHeadersModel } from "@core/models/api_headers_model";
-import { type ApiResponse, FailureApiResponse, SuccessApiResponse } from "@core/models/api_response";
+import {
+  ApiErrorCode,
+  type ApiResponse,
+  FailureApiResponse,
+  SuccessApiResponse,
+} from "@core/models/api_response";
 import { FlavorConfig } from "@flavor_config/flavor_config";
 import { isJsonMap, type JsonMap, tryParseJson } from "./json_readers";
 import { Utility } from "./utility";
@@ -9,8 +14,10 @@ import { Utility } from "./utility";
 export const BEARER_TOKEN_MISSING =
   "bearer token is not configured in webservice_helper. call WebServiceHelper.addBearerToken(token) before making any api request";
 
-/** Requests that get no answer in this time are reported as a time-out (408). */
+/** Requests that get no answer in this time are reported as a time-out (`ApiErrorCode.timeout`). */
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** The HTTP status of a server-side time-out, which the module reports as its own time-out. */
+const HTTP_REQUEST_TIMEOUT = 408;
 
 export type JsonParser<T> = (json: JsonMap) => T;
 
@@ -133,15 +140,15 @@ async function exchange(
   };
 }
 
-function failure<T>(code: number): ApiResponse<T> {
+function failure<T>(code: ApiErrorCode): ApiResponse<T> {
   return FailureApiResponse.of<T>(code);
 }
 
 /** fetch reports every network-level failure (offline, refused, reset, DNS) as a TypeError. */
 function sendFailure<T>(error: unknown): ApiResponse<T> {
-  if (error instanceof TimeoutSignal) return failure(408);
-  if (error instanceof TypeError) return failure(1000);
-  return failure(1001);
+  if (error instanceof TimeoutSignal) return failure(ApiErrorCode.timeout);
+  if (error instanceof TypeError) return failure(ApiErrorCode.noConnection);
+  return failure(ApiErrorCode.other);
 }
 
 type Method = "GET" | "POST";
@@ -159,7 +166,7 @@ async function request<T>(
     status = response.status;
     if (status !== 200) {
       response.release();
-      return failure(status === 408 ? 408 : 1001);
+      return failure(status === HTTP_REQUEST_TIMEOUT ? ApiErrorCode.timeout : ApiErrorCode.other);
     }
     text = await response.text();
   } catch (error) {
@@ -168,10 +175,10 @@ async function request<T>(
   const decoded = tryParseJson(text);
   if (!decoded.ok) {
     recordAnswerFailure(url, status, new Error("the answer is not JSON"));
-    return failure(1001);
+    return failure(ApiErrorCode.other);
   }
   const json = decoded.value;
-  if (json === null && method === "GET") return failure(1001);
+  if (json === null && method === "GET") return failure(ApiErrorCode.other);
   if (!isJsonMap(json)) {
     recordAnswerFailure(
       url,
@@ -180,18 +187,18 @@ async function request<T>(
         `the answer is ${Array.isArray(json) ? "a list" : String(json === null ? "null" : typeof json)}, not an object`,
       ),
     );
-    return failure(1001);
+    return failure(ApiErrorCode.other);
   }
   if (method === "POST" && json.status === false) {
     const message = typeof json.message === "string" ? " (the back end refused it)" : "";
     recordAnswerFailure(url, status, new Error(`status false${message}`));
-    return failure(4004);
+    return failure(ApiErrorCode.statusFalse);
   }
   try {
     return new SuccessApiResponse(parser(json));
   } catch (error) {
     recordAnswerFailure(url, status, error);
-    return failure(1001);
+    return failure(ApiErrorCode.other);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { TrackerType } from "@core/enums/tracker_type";
 import {
+  ApiErrorCode,
   type ApiResponse,
   FailureApiResponse,
   LumError,
@@ -48,7 +49,8 @@ const articles = (ids: string[], hasNext: boolean) =>
       ),
     ),
   );
-const failure = <T>(code = 1000): ApiResponse<T> => new FailureApiResponse(new LumError("", code));
+const failure = <T>(code: ApiErrorCode = ApiErrorCode.noConnection): ApiResponse<T> =>
+  new FailureApiResponse(new LumError("", code));
 
 function articlesSetUp() {
   const calls = new Calls<[string, string, number], ApiResponse<ArticlesResponseModel>>();

@@ -13,6 +13,7 @@ import { t } from "@core/common/presentation/widgets/text";
 import { showSuccessToast } from "@core/common/presentation/widgets/toasts/toasts";
 import { textStyle } from "@core/common/presentation/widgets/typography";
 import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { apiErrorTextsOf } from "@core/common/utils/api_error_texts";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { Utility } from "@core/common/utils/utility";
 import { PlatformApi } from "@core/communication/platform_api";
@@ -34,12 +35,7 @@ const BREAST_ADD = "/trackers/feeding/breast/add";
 
 /** Title and message of the failure sheet for an error code; codes without texts of their own share one. */
 export function apiErrorTexts(error: LumError): { title: string; message: string } {
-  const titles: Record<number, string> = {
-    1000: "No internet connection",
-    408: "Connection timed out",
-    1001: "Oopsie!",
-  };
-  return { title: titles[error.errorCode] ?? "Oopsie!", message: Utility.messageFromErrorCode(error) };
+  return { title: apiErrorTextsOf(error.errorCode).title, message: Utility.messageFromErrorCode(error) };
 }
 
 /** Button and button-text colours of the failure sheet: the diaper yellow needs dark text. */

@@ -1,6 +1,7 @@
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import type { TrackerType } from "@core/enums/tracker_type";
 import {
+  type ApiErrorCode,
   type ApiResponse,
   FailureApiResponse,
   LumError,
@@ -17,7 +18,7 @@ export interface ReportsCall {
   readonly from: string;
   readonly to: string;
   answer(tools: readonly (readonly [string, readonly BaseTrackerDataModel[]])[]): void;
-  fail(code: number): void;
+  fail(code: ApiErrorCode): void;
 }
 
 export interface InsightCall {
@@ -25,7 +26,7 @@ export interface InsightCall {
   readonly category: string;
   answer(message: string, category: string): void;
   answerNothing(): void;
-  fail(code: number): void;
+  fail(code: ApiErrorCode): void;
 }
 
 /** A web API whose every answer the test gives by hand, in any order. */
