@@ -1,3 +1,4 @@
+import { landingWindow } from "@core/common/domain/landing_window";
 import type { NavigatorObserver } from "./navigator_state";
 import type { Route } from "./route";
 
@@ -25,18 +26,7 @@ export class CustomNavigatorObserver implements NavigatorObserver {
     this.deps.dismissLoadingOverlay();
     const uncovered = previousRoute?.name;
     if (uncovered === "/trackers") {
-      const now = this.deps.now?.() ?? new Date();
-      // Calendar days, so the range starts at midnight even across a clock change.
-      const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 13);
-      const end = new Date(
-        now.getFullYear(),
-        now.getMonth(),
-        now.getDate() + 1,
-        now.getHours(),
-        now.getMinutes(),
-        now.getSeconds(),
-        now.getMilliseconds(),
-      );
+      const { start, end } = landingWindow(this.deps.now?.() ?? new Date());
       this.deps.refreshLogs(start, end);
     }
     const screen = uncovered ? SCREEN_NAMES[uncovered] : undefined;

@@ -312,11 +312,6 @@ export class AllLogsEntity {
     this.fetchedTo = to;
   }
 
-  /** The whole days a request actually returned (it sends day texts, so it covers whole days). */
-  markFetched(from: Date, to: Date): void {
-    this.fetchedDays.add(dayNumber(from), dayNumber(to));
-  }
-
   /** Fresh lists of the logs of [from, to] of the given kinds (every kind for `all`); the others empty. */
   inRange(from: Date, to: Date, types: readonly TrackerType[]): LogLists {
     const every = types.includes("all");

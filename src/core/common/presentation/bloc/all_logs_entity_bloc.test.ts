@@ -1,3 +1,4 @@
+import { landingWindow } from "@core/common/domain/landing_window";
 import { parseApiDateTime } from "@core/common/utils/date_time_utils";
 import { ChildDataModel } from "@core/communication/host_records";
 import type { TrackerType } from "@core/enums/tracker_type";
@@ -50,6 +51,10 @@ const pee = (start: string) =>
 
 const range = (from: string, to: string, types: TrackerType[] = ["all"]) =>
   new AllLogsEntityEvent(at(from), at(to), types);
+const landingQuery = (now: Date) => {
+  const { start, end } = landingWindow(now);
+  return new AllLogsEntityEvent(start, end, ["all"]);
+};
 const LANDING = range("2024-03-02 00:00:00", "2024-03-16 12:00:00");
 
 function child(kidId: number) {
@@ -61,6 +66,7 @@ let children: ChildDataCubit;
 let locale: LocaleCubit;
 let bloc: AllLogsEntityBloc;
 let states: AllLogsEntityState[];
+let clock: Date;
 
 beforeEach(() => {
   resetStateStoreForTests();
@@ -68,7 +74,8 @@ beforeEach(() => {
   children = new ChildDataCubit({ addBearerToken() {}, initChildId() {}, initGender() {} });
   children.update(child(1));
   locale = new LocaleCubit();
-  bloc = new AllLogsEntityBloc(children, locale, { api, store: new MemoryKeyValueStore(), now: () => NOW });
+  clock = NOW;
+  bloc = new AllLogsEntityBloc(children, locale, { api, store: new MemoryKeyValueStore(), now: () => clock });
   states = [];
   bloc.subscribe((s) => states.push(s));
 });
@@ -137,6 +144,50 @@ describe("whether an event fetches", () => {
     expect(api.reportRanges).toEqual(calls);
   });
 
+  // Today is 2024-03-15 unless a step moves the clock; "home" is the landing page's seven-day averages.
+  type Step = AllLogsEntityEvent | "home" | { clock: string };
+  it.each<[string, Step[], string[]]>([
+    [
+      "days after a newest fetched day in the past are missing",
+      [
+        range("2024-02-01 00:00:00", "2024-02-07 23:59:59"),
+        range("2024-02-07 00:00:00", "2024-02-20 23:59:59"),
+      ],
+      ["all 2024-02-01..2024-02-07", "all 2024-02-08..2024-02-20"],
+    ],
+    [
+      "a range past today fetches up to its end once, and then only days not yet come are left",
+      [
+        range("2024-03-01 00:00:00", "2024-03-07 23:59:59"),
+        range("2024-03-05 00:00:00", "2024-03-20 00:00:00"),
+        range("2024-03-05 00:00:00", "2024-03-20 00:00:00"),
+      ],
+      ["all 2024-03-01..2024-03-07", "all 2024-03-08..2024-03-20"],
+    ],
+    ["days after today alone never fetch", [range("2024-03-16 00:00:00", "2024-03-20 00:00:00")], []],
+    [
+      "the landing query after midnight asks for the new day",
+      [landingQuery(NOW), { clock: "2024-03-16 00:30:00" }, landingQuery(at("2024-03-16 00:30:00"))],
+      ["all 2024-03-02..2024-03-16", "all 2024-03-16..2024-03-17"],
+    ],
+    [
+      "the home averages after midnight ask for the new day",
+      [landingQuery(NOW), "home", { clock: "2024-03-16 00:30:00" }, "home", "home"],
+      ["all 2024-03-02..2024-03-16", "all 2024-03-16..2024-03-16"],
+    ],
+  ])("%s", async (_, steps, calls) => {
+    for (const step of steps) {
+      if (step === "home") {
+        const before = api.reports.length;
+        const pending = bloc.getHomeScreenInsightsEntity();
+        for (const call of api.reports.slice(before)) call.answer([]);
+        expect((await pending).kind).toBe("success");
+      } else if (step instanceof AllLogsEntityEvent) await send(step);
+      else clock = at(step.clock);
+    }
+    expect(api.reportRanges).toEqual(calls);
+  });
+
   it("fetches again after a failure, after a change of child, but not after an add, edit or delete", async () => {
     bloc.add(LANDING);
     api.reports[0]?.fail(1000);
@@ -153,8 +204,9 @@ describe("whether an event fetches", () => {
     expect(api.reports).toHaveLength(2);
 
     children.update(child(2));
-    await send(LANDING);
     expect(api.reports).toHaveLength(3);
+    api.reports[2]?.answer([]);
+    await settle();
     expect(bloc.store.fetchedTo).toEqual(LANDING.endDate);
   });
 });
@@ -250,14 +302,62 @@ describe("requests in flight", () => {
     expect(kinds()).toEqual(["loading", "loading", "loaded"]);
   });
 
-  it("drops an answer requested for the previous child: nothing merged, nothing published", async () => {
-    bloc.add(LANDING);
+  // Each case: what the screen asked before the change, whether its fetch was still running, how the new
+  // child's fetch ends; the screens must get a state they can show without waiting for another event.
+  it.each<[string, AllLogsEntityEvent | null, boolean, "answer" | "fail" | null, string[], number]>([
+    [
+      "a range mid-fetch is asked again for the new child",
+      LANDING,
+      true,
+      "answer",
+      ["loading", "loading", "loaded"],
+      1,
+    ],
+    [
+      "a range mid-fetch whose new fetch fails",
+      LANDING,
+      true,
+      "fail",
+      ["loading", "loading", "failed 1000"],
+      0,
+    ],
+    [
+      "a range already shown is fetched for the new child",
+      LANDING,
+      false,
+      "answer",
+      ["loading", "loaded", "loading", "loaded"],
+      1,
+    ],
+    [
+      "every stored log shows the empty store at once",
+      AllLogsEntityEvent.all,
+      false,
+      null,
+      ["loaded", "loaded"],
+      0,
+    ],
+    ["nothing asked yet shows the empty store at once", null, false, null, ["loaded"], 0],
+  ])("a child change: %s", async (_, asked, midFetch, ending, expected, stored) => {
+    if (asked) bloc.add(asked);
+    const first = api.reports[0];
+    if (first && !midFetch) {
+      first.answer([["feed_bottle", [bottle("2024-03-14 08:00:00"), bottle("2024-03-14 09:00:00")]]]);
+      await settle();
+    }
     children.update(child(2));
-    api.reports[0]?.answer([["feed_bottle", [bottle("2024-03-14 08:00:00")]]]);
+    // The previous child's answer arrives late: never merged, never published.
+    if (first && midFetch) first.answer([["feed_bottle", [bottle("2024-03-14 08:00:00")]]]);
     await settle();
-    expect(kinds()).toEqual(["loading"]);
-    expect(bloc.store.size).toBe(0);
-    expect(bloc.store.fetchedFrom).toBeUndefined();
+    const fresh = api.reports.at(-1);
+    if (ending === "answer") fresh?.answer([["feed_bottle", [bottle("2024-03-13 08:00:00")]]]);
+    if (ending === "fail") fresh?.fail(1000);
+    await settle();
+    expect(api.reports).toHaveLength(asked?.startDate ? 2 : 0);
+    expect(kinds()).toEqual(expected);
+    expect(bloc.store.size).toBe(stored);
+    if (stored > 0)
+      expect(lastLoaded().bottleLogs.map((l) => l.startDateTime)).toEqual(["2024-03-13 08:00:00"]);
   });
 
   it("counts A, then no child, then B as a change of child", async () => {

@@ -1,6 +1,12 @@
 import { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { homeScreenInsightsOf, homeScreenWindow } from "@core/common/domain/home_screen_insights";
-import { AllLogsEntity, dayNumber, dayStartOf, type LogLists } from "@core/common/domain/logs_store";
+import {
+  AllLogsEntity,
+  type DayRange,
+  dayNumber,
+  dayStartOf,
+  type LogLists,
+} from "@core/common/domain/logs_store";
 import type { IntervalEntity } from "@core/common/utils/date_time_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { debugPrint } from "@core/crash_reporting/debug_log";
@@ -48,17 +54,6 @@ export class AllLogsEntityEvent implements Equatable {
     if (a === undefined || b === undefined) return a === b;
     return a.length === b.length && a.every((t, i) => t === b[i]);
   }
-
-  get hashCode(): number {
-    let h = 17;
-    const mix = (text: string) => {
-      for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-    };
-    mix(String(this.startDate?.getTime() ?? "-"));
-    mix(String(this.endDate?.getTime() ?? "-"));
-    mix(this.trackerTypes?.join(",") ?? "-");
-    return h;
-  }
 }
 
 export abstract class AllLogsEntityState {}
@@ -94,11 +89,21 @@ export function intervalsOverlap(a: number, b: number, s: number, e: number): bo
 }
 
 interface FetchPlan {
+  /** The range to request. */
   readonly from: Date;
   readonly to: Date;
+  /** The whole days the answer covers, never after the day it was asked. */
+  readonly days: DayRange;
 }
 
 type NewestStatus = "answered" | "fetching" | "failed";
+
+/** The newest event and how far its answer has got. */
+interface Newest {
+  readonly seq: number;
+  readonly event: AllLogsEntityEvent;
+  status: NewestStatus;
+}
 
 /**
  * The selected child's logs for every screen. Each event is handled at once; the screen shows the answer
@@ -114,7 +119,7 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
   // Bumped on every change of child: answers to requests made before are for another child.
   #generation = 0;
   #seq = 0;
-  #newest: { seq: number; event: AllLogsEntityEvent; status: NewestStatus } | undefined;
+  #newest: Newest | undefined;
   readonly #inFlight = new Map<string, Promise<ApiResponse<ReportsResponseDataModel>>>();
   readonly #unsubscribe: (() => void)[] = [];
 
@@ -141,7 +146,7 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     this.tipEngineCubit = new InsightEngineCubit(InsightEngineMessageEntity.withDefaultTips(), "tip", engine);
     this.#unsubscribe.push(
       childDataCubit.subscribe((child) => {
-        if (child?.childChanged) this.#reset();
+        if (child?.childChanged) this.#onChildChanged();
       }),
       localeCubit.subscribe((locale) => {
         if (locale.localeChanged) this.#resetInsightEngines();
@@ -186,12 +191,12 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     const fetchedTo = store.fetchedTo?.getTime() ?? b + SIXTEEN_HOURS_MS;
     const windowEnd = new Date(Math.max(b, fetchedTo, windowStart.getTime()));
     let candidates: readonly BaseTrackerDataModel[];
-    if (store.fetchedDays.covers(dayNumber(windowStart), dayNumber(windowEnd))) {
+    if (store.fetchedDays.covers(dayNumber(windowStart), Math.min(dayNumber(windowEnd), this.#today()))) {
       candidates = store.sleepData.getLogsInRange(windowStart, windowEnd);
     } else {
       const generation = this.#generation;
       const answer = await this.#fetchReports("sleep", windowStart, windowEnd);
-      if (generation !== this.#generation) {
+      if (this.#isStale(generation)) {
         // The host picked another child meanwhile: these sleeps are not the current child's.
         return new FailureApiResponse(new LumError("", ApiErrorCode.other));
       }
@@ -221,94 +226,101 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     for (;;) {
       const now = this.#now();
       const window = homeScreenWindow(now);
-      const answerFromStore = () =>
-        new SuccessApiResponse(new AllFilteredLogsEntity(this.#store.inRange(window.start, now, ["all"])));
       const plan = this.#fetchPlan(window.from, now);
-      if (!plan) return answerFromStore();
-      const generation = this.#generation;
-      const answer = await this.#fetchReports("all", plan.from, plan.to);
-      // Fetched for a child no longer selected: ask again for the current one.
-      if (generation !== this.#generation) continue;
-      if (answer.kind === "failure") return new FailureApiResponse(answer.error);
-      this.#store.recordFetch(window.from, now);
-      this.#store.markFetched(plan.from, plan.to);
-      for (const tool of answer.data.toolsData ?? []) {
-        const type = trackerTypeFromNameIgnoringCase(tool.toolType);
-        if (type === undefined) {
-          debugPrint("Something went wrong, ToolType can never be null");
-          continue;
-        }
-        this.#store.mergeTool(type, tool.data);
+      if (plan) {
+        const generation = this.#generation;
+        const answer = await this.#fetchReports("all", plan.from, plan.to);
+        // Fetched for a child no longer selected: ask again for the current one.
+        if (this.#isStale(generation)) continue;
+        if (answer.kind === "failure") return new FailureApiResponse(answer.error);
+        this.#mergeReports(answer.data, plan, window.from, now);
       }
-      return answerFromStore();
+      return new SuccessApiResponse(
+        new AllFilteredLogsEntity(this.#store.inRange(window.start, now, ["all"])),
+      );
     }
   }
 
   async #onEvent(event: AllLogsEntityEvent): Promise<void> {
-    const seq = ++this.#seq;
-    const newest = { seq, event, status: "answered" as NewestStatus };
+    const newest: Newest = { seq: ++this.#seq, event, status: "answered" };
     this.#newest = newest;
     const { startDate: start, endDate: end, trackerTypes: types } = event;
     if (!start || !end || !types) {
-      this.emit(new AllLogsEntityLoaded(new AllFilteredLogsEntity(this.#store.all)));
+      this.#publish(newest);
       return;
     }
     if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) {
-      newest.status = "failed";
-      this.emit(new AllLogsEntityFailed(new LumError("unreadable date range", ApiErrorCode.other)));
+      this.#fail(newest, [new LumError("unreadable date range", ApiErrorCode.other)]);
       return;
     }
     const plan = start.getTime() <= end.getTime() ? this.#fetchPlan(start, end) : undefined;
-    if (plan) {
-      newest.status = "fetching";
-      this.emit(new AllLogsEntityLoading());
-      const generation = this.#generation;
-      const store = this.#store;
-      const answer = await this.#fetchReports("all", plan.from, plan.to);
-      // Requested for a child no longer selected: not merged, nothing published.
-      if (generation !== this.#generation || this.isClosed) return;
-      const isNewest = this.#newest === newest;
-      if (answer.kind === "failure") {
-        if (isNewest) {
-          newest.status = "failed";
-          this.emit(new AllLogsEntityFailed(answer.error));
-        }
-        return;
-      }
-      store.recordFetch(start, end);
-      let unknownTools = 0;
-      for (const tool of answer.data.toolsData ?? []) {
-        const type = trackerTypeFromNameIgnoringCase(tool.toolType);
-        if (type === undefined) {
-          debugPrint("ToolType can never be null");
-          unknownTools++;
-          continue;
-        }
-        store.mergeTool(type, tool.data);
-      }
-      store.recordFetch(start, end);
-      store.markFetched(plan.from, plan.to);
-      if (!isNewest) {
-        this.#refreshNewest();
-        return;
-      }
-      if (unknownTools > 0) {
-        newest.status = "failed";
-        for (let i = 0; i < unknownTools; i++) {
-          this.emit(new AllLogsEntityFailed(new LumError("", ApiErrorCode.statusFalse)));
-        }
-        return;
-      }
-      newest.status = "answered";
+    if (!plan) {
+      this.#publish(newest);
+      return;
     }
-    this.emit(new AllLogsEntityLoaded(new AllFilteredLogsEntity(this.#answer(event))));
+    newest.status = "fetching";
+    this.emit(new AllLogsEntityLoading());
+    const generation = this.#generation;
+    const answer = await this.#fetchReports("all", plan.from, plan.to);
+    // Requested for a child no longer selected: not merged; the child change has published already.
+    if (this.#isStale(generation)) return;
+    const isNewest = this.#newest === newest;
+    if (answer.kind === "failure") {
+      if (isNewest) this.#fail(newest, [answer.error]);
+      return;
+    }
+    const unknownTools = this.#mergeReports(answer.data, plan, start, end);
+    if (!isNewest) {
+      // An older fetch has merged new logs: the newest answer, if already shown, is rebuilt from them.
+      if (this.#newest?.status === "answered") this.#publish(this.#newest);
+      return;
+    }
+    if (unknownTools > 0) {
+      // One failure per unknown tool, as the screens count them.
+      this.#fail(
+        newest,
+        Array.from({ length: unknownTools }, () => new LumError("", ApiErrorCode.statusFalse)),
+      );
+      return;
+    }
+    this.#publish(newest);
   }
 
-  /** An older fetch has merged new logs: the newest answer, if already shown, is rebuilt from them. */
-  #refreshNewest(): void {
-    const newest = this.#newest;
-    if (newest?.status !== "answered") return;
+  /** True when the answer to a request made at `generation` is for another child, or nobody listens. */
+  #isStale(generation: number): boolean {
+    return generation !== this.#generation || this.isClosed;
+  }
+
+  /**
+   * Merges a reports answer into the store, the one step both fetch paths share: the requested range, the
+   * logs of each known tool and the days fetched. Returns how many tools named no known kind.
+   */
+  #mergeReports(answer: ReportsResponseDataModel, plan: FetchPlan, from: Date, to: Date): number {
+    const store = this.#store;
+    let unknownTools = 0;
+    for (const tool of answer.toolsData ?? []) {
+      const type = trackerTypeFromNameIgnoringCase(tool.toolType);
+      if (type === undefined) {
+        debugPrint("ToolType can never be null");
+        unknownTools++;
+        continue;
+      }
+      store.mergeTool(type, tool.data);
+    }
+    store.recordFetch(from, to);
+    store.fetchedDays.add(plan.days.from, plan.days.to);
+    return unknownTools;
+  }
+
+  /** Shows the answer to the event from the store. */
+  #publish(newest: Newest): void {
+    newest.status = "answered";
     this.emit(new AllLogsEntityLoaded(new AllFilteredLogsEntity(this.#answer(newest.event))));
+  }
+
+  #fail(newest: Newest, errors: readonly LumError[]): void {
+    newest.status = "failed";
+    for (const error of errors) this.emit(new AllLogsEntityFailed(error));
   }
 
   #answer(event: AllLogsEntityEvent): LogLists {
@@ -317,22 +329,25 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     return this.#store.inRange(startDate, endDate, trackerTypes);
   }
 
+  /** The last day whose logs can exist now: later days are never missing and never count as fetched. */
+  #today(): number {
+    return dayNumber(this.#now());
+  }
+
   /**
-   * The days to fetch so the store can answer [start, end], or undefined when it already can. Days after the
-   * newest fetched day do not count as missing: logs added since are in the store, and a later end alone
-   * never sends a request.
+   * The days to fetch so the store can answer [start, end], or undefined when it already can. Every day up to
+   * today that no fetch covered is missing, also after the newest fetched day, so a query made after midnight
+   * asks for the new day.
    */
   #fetchPlan(start: Date, end: Date): FetchPlan | undefined {
-    const days = this.#store.fetchedDays;
     const from = dayNumber(start);
-    const to = dayNumber(end);
-    const last = days.lastDay;
-    if (last === undefined || from > last) return { from: start, to: end };
-    const missing = days.missing(from, Math.min(to, last));
+    const to = Math.min(dayNumber(end), this.#today());
+    const missing = this.#store.fetchedDays.missing(from, to);
     if (!missing) return undefined;
     return {
       from: missing.from === from ? start : dayStartOf(missing.from),
-      to: to > last || missing.to === to ? end : dayStartOf(missing.to),
+      to: missing.to === to ? end : dayStartOf(missing.to),
+      days: missing,
     };
   }
 
@@ -365,11 +380,18 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     }
   }
 
-  #reset(): void {
+  /**
+   * Starts afresh for the new child and shows something at once: the newest range asked again for the new
+   * child (its fetch ends in Loaded or Failed by itself), or the empty store.
+   */
+  #onChildChanged(): void {
+    const asked = this.#newest?.event;
     this.#generation++;
     this.#store = new AllLogsEntity(this.#now);
     this.#newest = undefined;
     this.#resetInsightEngines();
+    if (asked?.startDate && asked.endDate && asked.trackerTypes) this.add(asked);
+    else this.emit(new AllLogsEntityLoaded(new AllFilteredLogsEntity(this.#store.all)));
   }
 
   #resetInsightEngines(): void {

@@ -1,5 +1,6 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import { landingWindow } from "@core/common/domain/landing_window";
 import {
   useAllLogsEntityBloc,
   useChildDataCubit,
@@ -42,18 +43,9 @@ const HEADER = "#0C0534";
 const LANDING_TARGETS = [AllCoachGuides.trackSleepHealth, AllCoachGuides.timeLineView];
 const ENTRANCE = "Tracker Landing Screen";
 
-/** The landing query: from midnight thirteen calendar days ago to this time tomorrow, every kind. */
+/** The landing query: the landing window, every kind. */
 export function landingQuery(now: Date): AllLogsEntityEvent {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 13);
-  const end = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() + 1,
-    now.getHours(),
-    now.getMinutes(),
-    now.getSeconds(),
-    now.getMilliseconds(),
-  );
+  const { start, end } = landingWindow(now);
   return new AllLogsEntityEvent(start, end, ["all"]);
 }
 
