@@ -3,6 +3,7 @@
 import { AppProviders } from "@core/common/presentation/bloc/app_providers";
 import { makeAppServices } from "@core/common/presentation/bloc/app_services";
 import { ScaledLayout } from "@core/common/presentation/widgets/layout/layout_scale";
+import { Translate } from "@core/common/utils/translate";
 import { createRoot } from "react-dom/client";
 import { PremiumArticlesWidget } from "../src/core/common/presentation/widgets/articles/premium_articles_widget";
 import { CommunityCardWidget } from "../src/core/common/presentation/widgets/community/community_card_widget";
@@ -16,7 +17,6 @@ import {
   dismissLoadingOverlay,
   LoadingOverlayHost,
 } from "../src/core/common/presentation/widgets/loading_overlay/loading_overlay";
-import { t } from "../src/core/common/presentation/widgets/text";
 import { SnackBarHost } from "../src/core/common/utils/action_message_utils";
 import { LumApiUtils } from "../src/core/common/utils/lum_api_utils";
 import { WebServiceHelper } from "../src/core/common/utils/web_service_helper";
@@ -54,7 +54,7 @@ function Foot({ config }: { config: HarnessConfig }) {
       <CommunityCardWidget tracker={config.tracker} cardColor="#ECF2FF" />
       <ReminderCardWidget
         picture="assets/core/svg/reminder.svg"
-        message={t("Set a reminder for feeding")}
+        message={Translate.text("Set a reminder for feeding")}
         onTap={showComingSoon}
       />
       <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, config.tracker)} />

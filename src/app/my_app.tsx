@@ -1,13 +1,14 @@
 import { AppProviders } from "@core/common/presentation/bloc/app_providers";
 import { type AppServices, switchBreastTimers } from "@core/common/presentation/bloc/app_services";
 import { ScaledLayout } from "@core/common/presentation/widgets/layout/layout_scale";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { AllLogsEntityEvent } from "../core/common/presentation/bloc/all_logs_entity_bloc";
 import {
   dismissLoadingOverlay,
   LoadingOverlayHost,
 } from "../core/common/presentation/widgets/loading_overlay/loading_overlay";
 import { SnackBarHost } from "../core/common/utils/action_message_utils";
+import { Translate } from "../core/common/utils/translate";
 import { HostCommunicationApi } from "../core/communication/host_communication_api";
 import { TrackerType } from "../core/enums/tracker_type";
 import { CustomNavigatorObserver } from "../core/navigation/custom_navigator_observer";
@@ -15,14 +16,12 @@ import { NavigationHelper } from "../core/navigation/navigation_helper";
 import { Navigator } from "../core/navigation/navigator";
 import { createRouteGenerator } from "../core/navigation/route_generator";
 import { useCubitState } from "../core/state/react";
-import { Localization, tr } from "../localization/localization";
-
-const getVersion = () => Localization.version;
+import { Localization } from "../localization/localization";
 
 /** The root: app-wide containers, the scaled layout, the loading overlay and the one navigator. */
 export function MyApp({ services }: { services: AppServices }) {
   const transparent = useCubitState(services.transparentCanvasCubit);
-  const version = useSyncExternalStore(Localization.subscribe, getVersion, getVersion);
+  const version = useCubitState(Localization.texts);
   const [generate] = useState(() =>
     createRouteGenerator({
       setCanvasTransparent: (v) => services.transparentCanvasCubit.update(v),
@@ -41,7 +40,7 @@ export function MyApp({ services }: { services: AppServices }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the title follows the locale
   useEffect(() => {
-    document.title = tr("Trackers");
+    document.title = Translate.text("Trackers");
   }, [version]);
 
   useEffect(() => {

@@ -36,19 +36,19 @@ describe("Localization", () => {
   beforeAll(() => Localization.init());
 
   it("looks up whole English sentences, dots and colons included, falling back to the key", async () => {
-    expect(Localization.t("Loading...")).toBe("Loading...");
-    expect(Localization.t("Not a key: with. dots")).toBe("Not a key: with. dots");
-    expect(Localization.t("Only {n} left", { n: 3 })).toBe("Only 3 left");
+    expect(Translate.text("Loading...")).toBe("Loading...");
+    expect(Translate.text("Not a key: with. dots")).toBe("Not a key: with. dots");
+    expect(Translate.text("Only {n} left", { n: 3 })).toBe("Only 3 left");
     expect(Translate.text("Save Log")).toBe("Save Log");
   });
 
   it("switches locale, and a key the locale lacks comes from en-SG", async () => {
     await Localization.setLocale({ languageCode: "vi", countryCode: "VN" });
     expect(Localization.locale).toBe("vi-VN");
-    expect(Localization.t("Loading...")).toBe("Đang tải...");
-    expect(Localization.t("Missing everywhere")).toBe("Missing everywhere");
+    expect(Translate.text("Loading...")).toBe("Đang tải...");
+    expect(Translate.text("Missing everywhere")).toBe("Missing everywhere");
     await Localization.setLocale({ languageCode: "en" });
-    expect(Localization.t("Loading...")).toBe("Loading...");
+    expect(Translate.text("Loading...")).toBe("Loading...");
   });
 
   it("applies quick successive switches in order, so the last one wins", async () => {

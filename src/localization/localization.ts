@@ -1,19 +1,25 @@
 import i18next, { type i18n } from "i18next";
 import { Translate, type TranslationArgs } from "../core/common/utils/translate";
 import { CrashReporting } from "../core/crash_reporting/crash_reporting";
+import { Cubit, type StateSource } from "../core/state";
 import { type AppLocale, FALLBACK_LOCALE, type SupportedLocale, supportedLocaleFor } from "./app_locale";
 import { CustomRootBundleAssetLoader, type TranslationTable } from "./custom_root_bundle_asset_loader";
 
 const loader = new CustomRootBundleAssetLoader();
 const instance: i18n = i18next.createInstance();
 let current: SupportedLocale = FALLBACK_LOCALE;
-let version = 0;
 let pendingChange: Promise<void> = Promise.resolve();
-const listeners = new Set<() => void>();
+
+/** Counts the changes of the texts; the React binding re-renders on each. */
+class TextsVersion extends Cubit<number> {
+  bump(): void {
+    this.emit(this.state + 1);
+  }
+}
+const texts = new TextsVersion(0);
 
 function emit(): void {
-  version++;
-  for (const l of [...listeners]) l();
+  texts.bump();
 }
 
 async function ensureLoaded(locale: SupportedLocale): Promise<void> {
@@ -30,7 +36,14 @@ function localeOf(tag: SupportedLocale): AppLocale {
   return countryCode ? { languageCode, countryCode } : { languageCode };
 }
 
-/** The translation lookup: English sentences are the keys; missing → en-SG → the key itself. */
+/** The lookup start-up hands to `Translate`: the translation of one key with its `{name}` arguments filled in. */
+function lookup(key: string, args?: TranslationArgs): string {
+  if (!instance.isInitialized) return key;
+  const text = instance.t(key, { ...(args ?? {}), defaultValue: key });
+  return typeof text === "string" ? text : key;
+}
+
+/** The translation set-up (read texts with `useTranslation().t` or `Translate.text`): English sentences are the keys; missing → en-SG → the key itself. */
 export const Localization = {
   async init(): Promise<void> {
     if (instance.isInitialized) return;
@@ -49,15 +62,8 @@ export const Localization = {
     });
     await ensureLoaded(FALLBACK_LOCALE);
     await instance.changeLanguage(FALLBACK_LOCALE);
-    Translate.setLookup((key, args) => Localization.t(key, args));
+    Translate.setLookup(lookup);
     emit();
-  },
-
-  /** The translation of one key with its `{name}` arguments filled in. */
-  t(key: string, args?: TranslationArgs): string {
-    if (!instance.isInitialized) return key;
-    const text = instance.t(key, { ...(args ?? {}), defaultValue: key });
-    return typeof text === "string" ? text : key;
   },
 
   get locale(): SupportedLocale {
@@ -83,16 +89,6 @@ export const Localization = {
     return pendingChange;
   },
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-
   /** Changes whenever the texts change; the React binding re-renders on it. */
-  get version(): number {
-    return version;
-  },
+  texts: texts as StateSource<number>,
 };
-
-/** Shorthand for `Localization.t`. */
-export const tr = (key: string, args?: TranslationArgs): string => Localization.t(key, args);

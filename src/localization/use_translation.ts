@@ -1,14 +1,12 @@
-import { useSyncExternalStore } from "react";
-import type { TranslationArgs } from "../core/common/utils/translate";
+import { Translate, type TranslationArgs } from "@core/common/utils/translate";
+import { useCubitState } from "@core/state";
 import { Localization } from "./localization";
 
-const getVersion = () => Localization.version;
-
-/** Re-renders the caller when the locale changes; returns the lookup and the current locale. */
+/** The translation lookup inside React: re-renders the caller when the locale changes. */
 export function useTranslation(): {
   t: (key: string, args?: TranslationArgs) => string;
   locale: string;
 } {
-  useSyncExternalStore(Localization.subscribe, getVersion, getVersion);
-  return { t: Localization.t, locale: Localization.locale };
+  useCubitState(Localization.texts);
+  return { t: Translate.text, locale: Localization.locale };
 }

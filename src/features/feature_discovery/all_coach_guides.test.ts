@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 
-import { CoachGuidesCubit } from "@core/common/presentation/bloc/coach_guides_cubit";
+import { CoachGuidesCubit, coachGuideIds } from "@core/common/presentation/bloc/coach_guides_cubit";
 import { MemoryKeyValueStore } from "@core/state";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AllCoachGuides } from "./all_coach_guides";
+import { AllCoachGuides, COACH_GUIDES } from "./all_coach_guides";
 import { type CoachGuideKey, CoachGuideKeys } from "./coach_guide_keys";
 import { focusCircle, insideFocus } from "./coach_mark_overlay";
 
@@ -23,6 +23,26 @@ afterEach(() => {
 });
 
 const landing = () => [AllCoachGuides.trackSleepHealth, AllCoachGuides.timeLineView];
+
+describe("the coach-guide table", () => {
+  it("keys each target by its own id, holds every id a group lists, and cannot be changed", () => {
+    for (const [id, target] of Object.entries(COACH_GUIDES)) expect(target.id).toBe(id);
+    const listed = Object.values(coachGuideIds).flat();
+    expect(Object.keys(COACH_GUIDES).sort()).toEqual([...listed, "default"].sort());
+    expect(Object.isFrozen(COACH_GUIDES) && Object.isFrozen(COACH_GUIDES.poop_color)).toBe(true);
+  });
+
+  it("closing the tutorial with its screen finishes it: a scheduled showing never comes", () => {
+    carry(CoachGuideKeys.trackSleepHealth);
+    const cubit = new CoachGuidesCubit(new MemoryKeyValueStore());
+    const tutorial = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
+    tutorial.show();
+    tutorial.close();
+    vi.runAllTimers();
+    expect(tutorial.state.status).not.toBe("showing");
+    expect(cubit.isCoachIdAlreadyGuided("track_sleep_health")).toBe(false);
+  });
+});
 
 describe("createTutorial", () => {
   it.each([
@@ -51,13 +71,13 @@ describe("a tutorial's run", () => {
     carry(CoachGuideKeys.trackSleepHealth);
     const tutorial = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
     tutorial.show();
-    expect(tutorial.snapshot.status).toBe("scheduled");
+    expect(tutorial.state.status).not.toBe("showing");
     tutorial.show();
     vi.runAllTimers();
-    expect(tutorial.snapshot.target?.id).toBe("track_sleep_health");
+    expect(tutorial.state.target?.id).toBe("track_sleep_health");
     tutorial.tapTarget();
     expect(cubit.state.get("track_sleep_health")).toBe(true);
-    expect(tutorial.snapshot.status).toBe("done");
+    expect(tutorial.state.status).toBe("done");
     expect(cubit.state.get("time_line_view")).toBe(false);
   });
 
@@ -69,9 +89,9 @@ describe("a tutorial's run", () => {
     tutorial.show();
     vi.runAllTimers();
     tutorial.tapTarget();
-    expect(tutorial.snapshot.target?.id).toBe("time_line_view");
+    expect(tutorial.state.target?.id).toBe("time_line_view");
     tutorial.tapTarget();
-    expect(tutorial.snapshot.status).toBe("done");
+    expect(tutorial.state.status).toBe("done");
     expect(cubit.isCoachTypeGuided("landingPageCoaches")).toBe(true);
     expect([...cubit.state].filter(([, v]) => v).map(([id]) => id)).toEqual([
       "track_sleep_health",
@@ -88,14 +108,14 @@ describe("a tutorial's run", () => {
     skipped.skip();
     expect(cubit.state.get("track_sleep_health")).toBe(true);
     expect(cubit.state.get("time_line_view")).toBe(true);
-    expect(skipped.snapshot.status).toBe("done");
+    expect(skipped.state.status).toBe("done");
 
     cubit.resetAll();
     const finished = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
     finished.show();
     finished.finish();
     vi.runAllTimers();
-    expect(finished.snapshot.status).toBe("done");
+    expect(finished.state.status).toBe("done");
     expect([...cubit.state.values()].every((v) => v === false)).toBe(true);
   });
 
@@ -105,7 +125,7 @@ describe("a tutorial's run", () => {
     const tutorial = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
     tutorial.show();
     vi.runAllTimers();
-    expect(tutorial.snapshot.status).toBe("done");
+    expect(tutorial.state.status).toBe("done");
     expect(cubit.state.has("default")).toBe(false);
   });
 });

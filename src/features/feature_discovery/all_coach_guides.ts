@@ -1,5 +1,6 @@
 import type { CoachGuidesType } from "@core/common/presentation/bloc/coach_guides_cubit";
 import { debugPrint } from "@core/crash_reporting/debug_log";
+import { Cubit } from "@core/state";
 import { CoachGuideKey, CoachGuideKeys } from "./coach_guide_keys";
 
 export type CoachTextAlign = "left" | "right" | "center";
@@ -43,12 +44,10 @@ export interface TutorialSnapshot {
  * The overlay's sequence: shown on the next turn of the event loop, target by target. A target whose key no
  * control carries ends it there, unmarked, so it is offered again next time.
  */
-export class CoachMarkTutorial {
+export class CoachMarkTutorial extends Cubit<TutorialSnapshot> {
   #status: TutorialStatus = "idle";
   #index = 0;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  #snapshot: TutorialSnapshot = { status: "idle", target: null };
-  readonly #listeners = new Set<() => void>();
 
   constructor(
     readonly targets: readonly CoachTarget[],
@@ -57,16 +56,9 @@ export class CoachMarkTutorial {
       onSkip(): void;
       onFinish(): void;
     },
-  ) {}
-
-  get snapshot(): TutorialSnapshot {
-    return this.#snapshot;
+  ) {
+    super({ status: "idle", target: null });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   /** A second show while scheduled or up does nothing; a finished tutorial is not shown again. */
   show(): void {
@@ -118,179 +110,174 @@ export class CoachMarkTutorial {
     this.#set("showing");
   }
 
+  /** Closing with the screen finishes the tutorial. */
+  protected override onClose(): void {
+    this.finish();
+  }
+
   #set(status: TutorialStatus): void {
     this.#status = status;
     const target = status === "showing" ? (this.#current() ?? null) : null;
-    if (this.#snapshot.status === status && this.#snapshot.target === target) return;
-    this.#snapshot = { status, target };
-    for (const l of [...this.#listeners]) l();
+    if (this.state.status === status && this.state.target === target) return;
+    this.emit({ status, target });
   }
-}
-
-const made = new Map<string, CoachTarget>();
-function once(id: string, make: () => CoachTarget): CoachTarget {
-  let t = made.get(id);
-  if (!t) {
-    t = make();
-    made.set(id, t);
-  }
-  return t;
 }
 
 // The default target's key is one no control carries, so a tutorial of it alone ends at once.
 const defaultKey = new CoachGuideKey("default");
 
-/** Every coach-mark target of the module and the factory of a screen's tutorial. */
-export const AllCoachGuides = {
-  get trackSleepHealth() {
-    return once("track_sleep_health", () => ({
-      id: "track_sleep_health",
-      key: CoachGuideKeys.trackSleepHealth,
-      title: "Track sleep health",
-      body: "Tracking logs for baby’s sleep can be done by clicking here",
-      placement: { kind: "below", space: 24, gap: 12, align: "right" },
-      ringWidth: 36,
-      focusMargin: 24,
-      skipAt: "topRight",
-    }));
+/** Every coach-mark target of the module, keyed by its id. */
+export const COACH_GUIDES = deepFreeze({
+  track_sleep_health: {
+    id: "track_sleep_health",
+    key: CoachGuideKeys.trackSleepHealth,
+    title: "Track sleep health",
+    body: "Tracking logs for baby’s sleep can be done by clicking here",
+    placement: { kind: "below", space: 24, gap: 12, align: "right" },
+    ringWidth: 36,
+    focusMargin: 24,
+    skipAt: "topRight",
   },
-  get timeLineView() {
-    return once("time_line_view", () => ({
-      id: "time_line_view",
-      key: CoachGuideKeys.timeLineView,
-      title: "Timeline view",
-      body: "View a list of chronologically arranged log values",
-      placement: { kind: "below", space: 70, gap: 4, align: "left" },
-      ringWidth: 30,
-      focusMargin: 80,
-      skipAt: "topLeft",
-    }));
+  time_line_view: {
+    id: "time_line_view",
+    key: CoachGuideKeys.timeLineView,
+    title: "Timeline view",
+    body: "View a list of chronologically arranged log values",
+    placement: { kind: "below", space: 70, gap: 4, align: "left" },
+    ringWidth: 30,
+    focusMargin: 80,
+    skipAt: "topLeft",
   },
-  get startSleepTimerFocus() {
-    return once("tap_to_start_sleep_timer", () => ({
-      id: "tap_to_start_sleep_timer",
-      key: CoachGuideKeys.tapToStartSleepTimer,
-      title: "To start sleep timer",
-      body: "Clicking on the start button at top will enable timer",
-      placement: { kind: "below", space: 80, gap: 12, align: "center" },
-      ringWidth: 36,
-      focusMargin: 54,
-      skipAt: "center",
-    }));
+  tap_to_start_sleep_timer: {
+    id: "tap_to_start_sleep_timer",
+    key: CoachGuideKeys.tapToStartSleepTimer,
+    title: "To start sleep timer",
+    body: "Clicking on the start button at top will enable timer",
+    placement: { kind: "below", space: 80, gap: 12, align: "center" },
+    ringWidth: 36,
+    focusMargin: 54,
+    skipAt: "center",
   },
-  get addManualSleepLogFocus() {
-    return once("add_manual_sleep_log", () => ({
-      id: "add_manual_sleep_log",
-      key: CoachGuideKeys.addManualSleepLog,
-      title: "Or, go manual",
-      body: "You can also add the logs manually by entering details",
-      placement: { kind: "below", space: 48, gap: 4, align: "center" },
-      ringWidth: 36,
-      focusMargin: 22,
-      skipAt: "center",
-    }));
+  add_manual_sleep_log: {
+    id: "add_manual_sleep_log",
+    key: CoachGuideKeys.addManualSleepLog,
+    title: "Or, go manual",
+    body: "You can also add the logs manually by entering details",
+    placement: { kind: "below", space: 48, gap: 4, align: "center" },
+    ringWidth: 36,
+    focusMargin: 22,
+    skipAt: "center",
   },
-  get peeLoggingFocus() {
-    return once("pee_logging", () => ({
-      id: "pee_logging",
-      key: CoachGuideKeys.peeLogging,
-      title: "Pee logging",
-      body: "Click here and you can add pee logs for your baby",
-      placement: { kind: "below", space: 120, gap: 4, align: "left" },
-      ringWidth: 40,
-      focusMargin: 80,
-      skipAt: "centerLeft",
-    }));
+  pee_logging: {
+    id: "pee_logging",
+    key: CoachGuideKeys.peeLogging,
+    title: "Pee logging",
+    body: "Click here and you can add pee logs for your baby",
+    placement: { kind: "below", space: 120, gap: 4, align: "left" },
+    ringWidth: 40,
+    focusMargin: 80,
+    skipAt: "centerLeft",
   },
-  get poopColorFocus() {
-    return once("poop_color", () => ({
-      id: "poop_color",
-      key: CoachGuideKeys.poopColor,
-      body: "Select colour of poop",
-      placement: { kind: "below", space: 96, gap: 0, align: "left" },
-      ringWidth: 32,
-      focusMargin: 64,
-      skipAt: "topLeft",
-    }));
+  poop_color: {
+    id: "poop_color",
+    key: CoachGuideKeys.poopColor,
+    body: "Select colour of poop",
+    placement: { kind: "below", space: 96, gap: 0, align: "left" },
+    ringWidth: 32,
+    focusMargin: 64,
+    skipAt: "topLeft",
   },
-  get bottleLogFocus() {
-    return once("bottle_log", () => ({
-      id: "bottle_log",
-      key: CoachGuideKeys.bottleLog,
-      title: "Bottle log",
-      body: "Click here and you can start fill your bottle logs for your baby",
-      placement: { kind: "below", space: 14, gap: 4, align: "center" },
-      ringWidth: 40,
-      focusMargin: 0,
-      skipAt: "topCenter",
-    }));
+  bottle_log: {
+    id: "bottle_log",
+    key: CoachGuideKeys.bottleLog,
+    title: "Bottle log",
+    body: "Click here and you can start fill your bottle logs for your baby",
+    placement: { kind: "below", space: 14, gap: 4, align: "center" },
+    ringWidth: 40,
+    focusMargin: 0,
+    skipAt: "topCenter",
   },
-  get clickSaveToInputDataFocus() {
-    return once("click_save_to_input_data", () => ({
-      id: "click_save_to_input_data",
-      key: CoachGuideKeys.clickSaveToInputData,
-      body: "Click save to input data",
-      placement: { kind: "fromTop", offset: 440, align: "center" },
-      ringWidth: 38,
-      focusMargin: 0,
-      skipAt: "topCenter",
-    }));
+  click_save_to_input_data: {
+    id: "click_save_to_input_data",
+    key: CoachGuideKeys.clickSaveToInputData,
+    body: "Click save to input data",
+    placement: { kind: "fromTop", offset: 440, align: "center" },
+    ringWidth: 38,
+    focusMargin: 0,
+    skipAt: "topCenter",
   },
-  get feedingLogFocus() {
-    return once("feeding_log", () => ({
-      id: "feeding_log",
-      key: CoachGuideKeys.feedingLog,
-      title: "Feeding log",
-      body: "Click here and you can start feeding logs for your baby",
-      placement: { kind: "below", space: 46, gap: 4, align: "left" },
-      ringWidth: 36,
-      focusMargin: 24,
-      skipAt: "topLeft",
-    }));
+  feeding_log: {
+    id: "feeding_log",
+    key: CoachGuideKeys.feedingLog,
+    title: "Feeding log",
+    body: "Click here and you can start feeding logs for your baby",
+    placement: { kind: "below", space: 46, gap: 4, align: "left" },
+    ringWidth: 36,
+    focusMargin: 24,
+    skipAt: "topLeft",
   },
-  get pumpingLogFocus() {
-    return once("pumping_log", () => ({
-      id: "pumping_log",
-      key: CoachGuideKeys.pumpingLog,
-      title: "Pumping Log",
-      body: "Click here and you can start pumping logs for your baby",
-      placement: { kind: "below", space: 48, gap: 4, align: "left" },
-      ringWidth: 36,
-      focusMargin: 24,
-      skipAt: "topLeft",
-    }));
+  pumping_log: {
+    id: "pumping_log",
+    key: CoachGuideKeys.pumpingLog,
+    title: "Pumping Log",
+    body: "Click here and you can start pumping logs for your baby",
+    placement: { kind: "below", space: 48, gap: 4, align: "left" },
+    ringWidth: 36,
+    focusMargin: 24,
+    skipAt: "topLeft",
   },
-  get selectMilkTypeFocus() {
-    return once("select_milk_type", () => ({
-      id: "select_milk_type",
-      key: CoachGuideKeys.selectMilkType,
-      body: "Select milk type",
-      placement: { kind: "below", space: 80, gap: 0, align: "right" },
-      ringWidth: 36,
-      focusMargin: 48,
-      skipAt: "topRight",
-    }));
+  select_milk_type: {
+    id: "select_milk_type",
+    key: CoachGuideKeys.selectMilkType,
+    body: "Select milk type",
+    placement: { kind: "below", space: 80, gap: 0, align: "right" },
+    ringWidth: 36,
+    focusMargin: 48,
+    skipAt: "topRight",
   },
-  get finallyClickSaveFocus() {
-    return once("finally_click_save", () => ({
-      id: "finally_click_save",
-      key: CoachGuideKeys.finallyClickSave,
-      body: "Finally click save",
-      placement: { kind: "fromBottom", offset: 420, align: "center" },
-      ringWidth: 80,
-      focusMargin: 0,
-      skipAt: "center",
-    }));
+  finally_click_save: {
+    id: "finally_click_save",
+    key: CoachGuideKeys.finallyClickSave,
+    body: "Finally click save",
+    placement: { kind: "fromBottom", offset: 420, align: "center" },
+    ringWidth: 80,
+    focusMargin: 0,
+    skipAt: "center",
   },
-  get defaultFocus() {
-    return once("default", () => ({
-      id: "default",
-      key: defaultKey,
-      ringWidth: 0,
-      focusMargin: 8,
-      skipAt: "bottomRight",
-    }));
+  default: {
+    id: "default",
+    key: defaultKey,
+    ringWidth: 0,
+    focusMargin: 8,
+    skipAt: "bottomRight",
   },
+} satisfies Record<string, CoachTarget>);
+
+export type CoachGuideId = keyof typeof COACH_GUIDES;
+
+function deepFreeze<T extends Record<string, CoachTarget>>(table: T): Readonly<T> {
+  for (const target of Object.values(table)) {
+    if (target.placement) Object.freeze(target.placement);
+    Object.freeze(target);
+  }
+  return Object.freeze(table);
+}
+
+/** The targets by the names the screens use, and the factory of a screen's tutorial. */
+export const AllCoachGuides = Object.freeze({
+  trackSleepHealth: COACH_GUIDES.track_sleep_health,
+  timeLineView: COACH_GUIDES.time_line_view,
+  startSleepTimerFocus: COACH_GUIDES.tap_to_start_sleep_timer,
+  addManualSleepLogFocus: COACH_GUIDES.add_manual_sleep_log,
+  peeLoggingFocus: COACH_GUIDES.pee_logging,
+  poopColorFocus: COACH_GUIDES.poop_color,
+  bottleLogFocus: COACH_GUIDES.bottle_log,
+  clickSaveToInputDataFocus: COACH_GUIDES.click_save_to_input_data,
+  feedingLogFocus: COACH_GUIDES.feeding_log,
+  pumpingLogFocus: COACH_GUIDES.pumping_log,
+  selectMilkTypeFocus: COACH_GUIDES.select_milk_type,
+  finallyClickSaveFocus: COACH_GUIDES.finally_click_save,
+  defaultFocus: COACH_GUIDES.default,
 
   /**
    * The tutorial of a screen: the targets not yet guided, in the order given (an id the progress map lacks is
@@ -311,4 +298,4 @@ export const AllCoachGuides = {
       onFinish: () => debugPrint("finish"),
     });
   },
-};
+});

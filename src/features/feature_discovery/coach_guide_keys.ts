@@ -6,7 +6,6 @@ import { useCallback, useRef } from "react";
  */
 export class CoachGuideKey {
   private element: Element | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(readonly name: string) {}
 
@@ -18,23 +17,12 @@ export class CoachGuideKey {
   attach(element: Element): void {
     if (this.element === element) return;
     this.element = element;
-    this.emit();
   }
 
   /** Lets go only when `element` is the current carrier, so a newer carrier keeps the key. */
   detach(element: Element): void {
     if (this.element !== element) return;
     this.element = null;
-    this.emit();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
 
@@ -55,58 +43,20 @@ const names = [
 
 export type CoachGuideKeyName = (typeof names)[number];
 
-const made = new Map<CoachGuideKeyName, CoachGuideKey>();
-function key(name: CoachGuideKeyName): CoachGuideKey {
-  let k = made.get(name);
-  if (!k) {
-    k = new CoachGuideKey(name);
-    made.set(name, k);
-  }
-  return k;
-}
+const keys = Object.freeze(
+  Object.fromEntries(names.map((name) => [name, new CoachGuideKey(name)])) as Record<
+    CoachGuideKeyName,
+    CoachGuideKey
+  >,
+);
 
-/** The keys by which screens mark the controls a coach mark rings; each made once, at its first use. */
-export const CoachGuideKeys = {
-  get trackSleepHealth() {
-    return key("trackSleepHealth");
-  },
-  get timeLineView() {
-    return key("timeLineView");
-  },
-  get tapToStartSleepTimer() {
-    return key("tapToStartSleepTimer");
-  },
-  get addManualSleepLog() {
-    return key("addManualSleepLog");
-  },
-  get peeLogging() {
-    return key("peeLogging");
-  },
-  get poopColor() {
-    return key("poopColor");
-  },
-  get bottleLog() {
-    return key("bottleLog");
-  },
-  get clickSaveToInputData() {
-    return key("clickSaveToInputData");
-  },
-  get feedingLog() {
-    return key("feedingLog");
-  },
-  get pumpingLog() {
-    return key("pumpingLog");
-  },
-  get selectMilkType() {
-    return key("selectMilkType");
-  },
-  get finallyClickSave() {
-    return key("finallyClickSave");
-  },
+/** The keys by which screens mark the controls a coach mark rings, one per name. */
+export const CoachGuideKeys = Object.freeze({
+  ...keys,
   all(): CoachGuideKey[] {
-    return names.map(key);
+    return names.map((name) => keys[name]);
   },
-};
+});
 
 /**
  * A ref callback that makes the element carry `coachKey` while it is mounted; pass null to carry none (a control

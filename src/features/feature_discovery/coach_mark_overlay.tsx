@@ -1,14 +1,7 @@
 import { textStyle } from "@core/common/presentation/widgets/typography";
+import { useCubitState } from "@core/state";
 import { useTranslation } from "@localization/use_translation";
-import {
-  type CSSProperties,
-  type MouseEvent,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CoachMarkTutorial, CoachTarget, SkipPosition } from "./all_coach_guides";
 
 const SHADE = "#2984F9";
@@ -111,7 +104,7 @@ function TextBlock({ target, focus, height }: { target: CoachTarget; focus: Focu
  */
 export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) {
   const { t } = useTranslation();
-  const snapshot = useSyncExternalStore(tutorial.subscribe, () => tutorial.snapshot);
+  const snapshot = useCubitState(tutorial);
   const ref = useRef<HTMLDivElement>(null);
   const [focus, setFocus] = useState<Focus | null>(null);
   const target = snapshot.status === "showing" ? snapshot.target : null;

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from "react";
+import { Cubit, useCubitState } from "@core/state";
+import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { argb } from "../presentation/widgets/color";
 import { SvgPicture } from "../presentation/widgets/svg_picture";
@@ -20,21 +21,39 @@ interface Shown extends Required<Omit<SnackBarOptions, "imgPath">> {
   readonly imgPath: string | undefined;
 }
 
-let shown: Shown | null = null;
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
+/** The message bar on screen, if any; a new message replaces it and each closes itself after two seconds. */
+class SnackBarCubit extends Cubit<Shown | null> {
+  #nextId = 1;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super(null);
+  }
+
+  show(message: string, options: SnackBarOptions): void {
+    clearTimeout(this.#timer);
+    const id = this.#nextId++;
+    this.emit({
+      id,
+      message,
+      bgColor: options.bgColor ?? argb(0xff81a9f4),
+      imgPath: options.imgPath,
+      textColor: options.textColor ?? "#ffffff",
+    });
+    this.#timer = setTimeout(() => {
+      if (this.state?.id === id) this.emit(null);
+    }, SNACK_BAR_MS);
+  }
+
+  hide(): void {
+    clearTimeout(this.#timer);
+    this.emit(null);
+  }
+}
+
+// One bar for the whole module: web calls and containers show it from outside the UI tree.
+const snackBar = new SnackBarCubit();
 let hostsMounted = 0;
-const listeners = new Set<() => void>();
-
-function publish(next: Shown | null): void {
-  shown = next;
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 function SnackBar({ bar }: { bar: Shown }) {
   return (
@@ -74,18 +93,13 @@ function SnackBar({ bar }: { bar: Shown }) {
 
 /** Where the floating message bar renders; the root mounts one inside the scaled layout. */
 export function SnackBarHost() {
-  const bar = useSyncExternalStore(subscribe, () => shown);
-  useSyncExternalStore(
-    (l) => {
-      hostsMounted++;
-      const off = subscribe(l);
-      return () => {
-        hostsMounted--;
-        off();
-      };
-    },
-    () => hostsMounted,
-  );
+  const bar = useCubitState(snackBar);
+  useEffect(() => {
+    hostsMounted++;
+    return () => {
+      hostsMounted--;
+    };
+  }, []);
   return bar ? <SnackBar key={bar.id} bar={bar} /> : null;
 }
 
@@ -105,28 +119,16 @@ function ensureHost(): void {
 export const ActionMessageUtils = {
   /** Replaces the message bar shown (if any) with a new one for two seconds. */
   showSnackBar(message: string, options: SnackBarOptions = {}): void {
-    clearTimeout(timer);
     ensureHost();
-    const id = nextId++;
-    publish({
-      id,
-      message,
-      bgColor: options.bgColor ?? argb(0xff81a9f4),
-      imgPath: options.imgPath,
-      textColor: options.textColor ?? "#ffffff",
-    });
-    timer = setTimeout(() => {
-      if (shown?.id === id) publish(null);
-    }, SNACK_BAR_MS);
+    snackBar.show(message, options);
   },
 
   hideSnackBar(): void {
-    clearTimeout(timer);
-    publish(null);
+    snackBar.hide();
   },
 
   /** The message on screen, for tests. */
   get current(): string | null {
-    return shown?.message ?? null;
+    return snackBar.state?.message ?? null;
   },
 };

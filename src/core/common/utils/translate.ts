@@ -14,8 +14,8 @@ function fillArgs(text: string, args?: TranslationArgs): string {
 let lookup: TranslationLookup = fillArgs;
 
 /**
- * The one translation entry point of the data layer. Start-up hands it the localisation's lookup, so utilities
- * and records translate without importing the UI's i18n set-up.
+ * The one translation entry point outside React (inside, `useTranslation().t`). Start-up hands it the
+ * localisation's lookup, so utilities and records translate without importing the UI's i18n set-up.
  */
 export const Translate = {
   setLookup(next: TranslationLookup): void {
@@ -24,12 +24,8 @@ export const Translate = {
   resetLookup(): void {
     lookup = fillArgs;
   },
-  /** The translation of one key. */
+  /** The translation of one key; callable detached, as `useTranslation().t` hands it out. */
   text(key: string, args?: TranslationArgs): string {
     return lookup(key, args);
-  },
-  /** A new list with each text translated, in order. */
-  tr(keys: readonly string[]): string[] {
-    return keys.map((k) => lookup(k));
   },
 };

@@ -1,5 +1,6 @@
+import { Translate } from "@core/common/utils/translate";
 import { FlutterHandlerApiImpl, type HandlerTimer } from "@core/communication/flutter_handler_api_impl";
-import { Localization, tr } from "@localization/localization";
+import { Localization } from "@localization/localization";
 import { AppContainers } from "./app_containers";
 import { ChildDataCubit } from "./child_data_cubit";
 import { LocaleCubit } from "./locale_cubit";
@@ -64,7 +65,7 @@ export function makeAppServices(options: { warn?: DurationWarning } = {}): AppSe
     },
     setTranslationLocale: (languageCode, countryCode) =>
       Localization.setLocale(countryCode ? { languageCode, countryCode } : { languageCode }),
-    translate: (key) => tr(key),
+    translate: (key) => Translate.text(key),
   });
   const containers = new AppContainers(childDataCubit, localeCubit);
   return {

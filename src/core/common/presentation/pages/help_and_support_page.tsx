@@ -7,9 +7,10 @@ import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { HelpAndSupportModel } from "@core/models/media_upload_models";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "@core/navigation";
-import { useCubitSelector } from "@core/state/react";
+import { useCubitSelector, usePageContainer } from "@core/state/react";
 import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
-import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "@localization/use_translation";
+import { useEffect, useRef } from "react";
 import { DR } from "../widgets/animations/delayed_reveal";
 import { defaultBack } from "../widgets/app_bars/default_back";
 import { WidgetAppBar } from "../widgets/app_bars/widget_app_bar";
@@ -17,7 +18,7 @@ import { BgArcWidget } from "../widgets/bg_arc/bg_arc_widget";
 import { type CssColor, withOpacity } from "../widgets/color";
 import { FAQWidget } from "../widgets/help/faq_widget";
 import { FeedbackForm, FeedbackSavedWidget } from "../widgets/help/feedback_form";
-import { FeedbackFormStore } from "../widgets/help/feedback_form_store";
+import { FeedbackFormCubit } from "../widgets/help/feedback_form_cubit";
 import { FeedbackMessages, imageProblem, submitProblem } from "../widgets/help/feedback_rules";
 import { ChevronUpIcon } from "../widgets/help/help_icons";
 import { reencodePicture } from "../widgets/help/picture_encoder";
@@ -30,7 +31,6 @@ import {
   showLoadingOverlay,
 } from "../widgets/loading_overlay/loading_overlay";
 import { SvgPicture } from "../widgets/svg_picture";
-import { t } from "../widgets/text";
 import { showInfoToast } from "../widgets/toasts/toasts";
 import { textStyle } from "../widgets/typography";
 
@@ -47,19 +47,15 @@ function readBytes(blob: Blob): Promise<ArrayBuffer> {
 
 /** The tracker's help screen: greeting, FAQ list and the "Need More help?" bar that opens the feedback form. */
 export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: HelpAndSupportPageProps) {
+  const { t } = useTranslation();
   const navigator = useNavigator();
   const { route } = useRoute();
   const { height } = useScreenSize();
   const childName = useCubitSelector(useChildDataCubit(), (s) => s?.childDataModel.name ?? "");
-  const [store] = useState(() => new FeedbackFormStore());
+  const store = usePageContainer(() => new FeedbackFormCubit());
   const formRoute = useRef<Route | null>(null);
   const name = trackerName(mainTrackerType) ?? "";
   const dark = mainTrackerType === "diaper";
-
-  useEffect(() => {
-    store.attach();
-    return () => store.dispose();
-  }, [store]);
 
   const screenViewSent = useRef(false);
   useEffect(() => {
@@ -92,7 +88,7 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
         onNegativeTap: () => {
           navigator.pop();
           // The submission may have ended while the question was up; then there is nothing to wait for.
-          if (store.values.submitting) showLoadingOverlay(t("Loading..."));
+          if (store.state.submitting) showLoadingOverlay(t("Loading..."));
         },
       },
     );
@@ -148,12 +144,12 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
   };
 
   const saveFeedBack = async (urls: string[]) => {
-    const { email, message } = store.values;
+    const { email, message } = store.state;
     const model = new HelpAndSupportModel(email, message, urls);
     FlutterAnalytics.log(AnalyticsEvent.submitFeedback, { [AnalyticsParam.type]: name });
     const answer = await LumApiUtils.saveFeedback(model);
     store.setSubmitting(false);
-    if (!store.alive) return;
+    if (store.isClosed) return;
     if (answer.kind === "success") {
       BottomSheetUtils.savedSucessfullyPopUp(
         navigator,
@@ -169,8 +165,8 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
   };
 
   const handleOnTapSubmitFeedback = async () => {
-    if (store.values.submitting) return;
-    const problem = submitProblem(store.values.email, store.values.message);
+    if (store.state.submitting) return;
+    const problem = submitProblem(store.state.email, store.state.message);
     if (problem) {
       showInfoToast(t(problem));
       return;
@@ -178,14 +174,14 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
     showLoadingOverlay(t("Loading..."));
     store.setSubmitting(true);
     try {
-      const images = store.values.images;
+      const images = store.state.images;
       if (images.length === 0) {
         await saveFeedBack([]);
         return;
       }
       const bytes = await Promise.all(images.map((i) => readBytes(i.blob)));
       const upload = await LumApiUtils.uploadMedia(bytes);
-      if (!store.alive) return;
+      if (store.isClosed) return;
       if (upload.kind === "failure") {
         store.setSubmitting(false);
         BottomSheetUtils.apiRequestFailed(navigator, upload.error, mainTrackerType);

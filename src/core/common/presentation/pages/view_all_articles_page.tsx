@@ -22,7 +22,6 @@ import { BgArcWidget } from "../widgets/bg_arc/bg_arc_widget";
 import { useRipple } from "../widgets/buttons/ripple";
 import type { CssColor } from "../widgets/color";
 import { useScreenSize } from "../widgets/layout/use_screen_size";
-import { t } from "../widgets/text";
 import { textStyle } from "../widgets/typography";
 
 export interface ViewAllArticlesPageProps {
@@ -44,9 +43,9 @@ export function ViewAllArticlesPage({
   articlesData: initial,
   sourceScreen,
 }: ViewAllArticlesPageProps) {
+  const { t, locale } = useTranslation();
   const bloc = useArticlesBloc();
   const navigator = useNavigator();
-  const { locale } = useTranslation();
   const { height } = useScreenSize();
   const scroller = useRef<HTMLDivElement>(null);
   const [articlesData, setArticlesData] = useState(initial);
@@ -150,6 +149,7 @@ function Footer({
   accent: CssColor;
   onRetry: () => void;
 }) {
+  const { t } = useTranslation();
   if (loading) {
     return (
       <div

@@ -1,8 +1,8 @@
 import { useNavigator } from "@core/navigation";
+import { useTranslation } from "@localization/use_translation";
 import { defaultBack } from "../widgets/app_bars/default_back";
 import { webViewUrl } from "../widgets/articles/web_url_policy";
 import { BackArrowIcon } from "../widgets/icons/icons";
-import { t } from "../widgets/text";
 import { textStyle } from "../widgets/typography";
 
 export interface WebViewPageProps {
@@ -24,6 +24,7 @@ function sameOriginAsModule(url: string): boolean {
 
 /** The in-app browser page of an article: a sandboxed frame, never the module's own privileges. */
 export function WebViewPage({ url, color }: WebViewPageProps) {
+  const { t } = useTranslation();
   const navigator = useNavigator();
   const safe = webViewUrl(url);
   const sandbox = safe && !sameOriginAsModule(safe) ? `${SANDBOX} allow-same-origin` : SANDBOX;

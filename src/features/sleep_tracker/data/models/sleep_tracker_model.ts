@@ -68,7 +68,7 @@ export class SleepTrackerModel extends BaseTrackerDataModel {
   }
 
   get interruptionsTr(): string[] {
-    return Translate.tr(this.interruptions ?? []);
+    return (this.interruptions ?? []).map((key) => Translate.text(key));
   }
 
   get props() {

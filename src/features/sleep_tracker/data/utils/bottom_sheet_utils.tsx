@@ -9,12 +9,12 @@ import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { DeleteActivityLogWidget } from "@core/common/presentation/widgets/sheets/delete_activity_log_widget";
 import { ShortNapWidget } from "@core/common/presentation/widgets/sheets/widget_short_nap";
 import { SvgPicture } from "@core/common/presentation/widgets/svg_picture";
-import { t } from "@core/common/presentation/widgets/text";
 import { showSuccessToast } from "@core/common/presentation/widgets/toasts/toasts";
 import { textStyle } from "@core/common/presentation/widgets/typography";
 import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
 import { apiErrorTextsOf } from "@core/common/utils/api_error_texts";
 import { SvgUtils } from "@core/common/utils/svg_utils";
+import { Translate } from "@core/common/utils/translate";
 import { Utility } from "@core/common/utils/utility";
 import { PlatformApi } from "@core/communication/platform_api";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
@@ -23,6 +23,7 @@ import type { LumError } from "@core/models/api_response";
 import { type NavigatorState, untilNone } from "@core/navigation";
 import type { ExpertCardSettings } from "@core/settings/settings";
 import type { StateSource } from "@core/state";
+import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
 import { copyTextToClipboard } from "./clipboard";
 
@@ -86,12 +87,12 @@ export const BottomSheetUtils = {
       (ctx) => (
         <Column>
           <div style={{ height: 50 }} />
-          <Title>{t(title)}</Title>
+          <Title>{Translate.text(title)}</Title>
           <Message>{message}</Message>
           <div style={{ height: 26 }} />
           <div style={{ padding: "0 16px" }}>
             <PrimaryButtonWidget
-              text={t("Continue")}
+              text={Translate.text("Continue")}
               color={colors.button}
               width="100%"
               textStyle={textStyle(18, 600, colors.text)}
@@ -144,7 +145,7 @@ export const BottomSheetUtils = {
           }
         };
         const onManual = () => {
-          const args = { title: t("Add Manual Log") };
+          const args = { title: Translate.text("Add Manual Log") };
           if (onOpenTrackerTap) {
             onOpenTrackerTap();
             pushSafely(() => ctx.pushNamedAndRemoveUntil(route, untilNone, args));
@@ -157,13 +158,13 @@ export const BottomSheetUtils = {
         return (
           <Column>
             <div style={{ height: 50 }} />
-            <Title>{t("Are you forgetting something?")}</Title>
-            <Message>{t(message)}</Message>
+            <Title>{Translate.text("Are you forgetting something?")}</Title>
+            <Message>{Translate.text(message)}</Message>
             <div style={{ height: 26 }} />
             <div style={{ display: "flex", gap: 13, padding: 16 }}>
               <div style={{ flex: 1 }}>
                 <PrimaryButtonWidget
-                  text={t("Cancel")}
+                  text={Translate.text("Cancel")}
                   color={withOpacity(color, 0.1)}
                   width="100%"
                   textStyle={buttonText(color)}
@@ -172,7 +173,7 @@ export const BottomSheetUtils = {
               </div>
               <div style={{ flex: 1 }}>
                 <PrimaryButtonWidget
-                  text={t("Enter Manual Log")}
+                  text={Translate.text("Enter Manual Log")}
                   color={color}
                   width="100%"
                   textStyle={buttonText("#fff")}
@@ -204,7 +205,7 @@ export const BottomSheetUtils = {
           onStartNew={() => ctx.pop()}
           onManualLog={() => {
             ctx.pop();
-            pushSafely(() => ctx.pushNamed(SLEEP_ADD, { title: t("Add Manual Log") }));
+            pushSafely(() => ctx.pushNamed(SLEEP_ADD, { title: Translate.text("Add Manual Log") }));
           }}
         />
       ),
@@ -300,6 +301,7 @@ function ConsultantPortrait({ url }: { url: string }) {
 }
 
 function ConsultantBody({ expert, close }: { expert: ExpertCardSettings; close: () => void }) {
+  const { t } = useTranslation();
   const blue = SLEEP;
   const copy = async () => {
     // The confirmations only follow a write that worked.

@@ -1,4 +1,4 @@
-import { t } from "@core/common/presentation/widgets/text";
+import { Translate } from "@core/common/utils/translate";
 import { ModalRoute, type NavigatorState } from "@core/navigation";
 import { TimeEntryWidget } from "./time_entry_widget";
 
@@ -35,7 +35,7 @@ export const DialogUtils = {
           <div
             role="dialog"
             aria-modal="true"
-            aria-label={t(leftSide ? "Left Side Time" : "Right Side Time")}
+            aria-label={Translate.text(leftSide ? "Left Side Time" : "Right Side Time")}
             data-testid="time-entry-dialog"
             style={{
               pointerEvents: "auto",
@@ -52,7 +52,7 @@ export const DialogUtils = {
           </div>
         </div>
       ),
-      { barrierColor: DIALOG_BARRIER, barrierDismissible: true, barrierLabel: t("Dismiss") },
+      { barrierColor: DIALOG_BARRIER, barrierDismissible: true, barrierLabel: Translate.text("Dismiss") },
     );
     self.route = route;
     void context.push(route);

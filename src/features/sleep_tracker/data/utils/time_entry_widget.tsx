@@ -1,6 +1,6 @@
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
-import { t } from "@core/common/presentation/widgets/text";
 import { textStyle } from "@core/common/presentation/widgets/typography";
+import { useTranslation } from "@localization/use_translation";
 import { useRef, useState } from "react";
 
 export interface TimeEntryWidgetProps {
@@ -24,6 +24,7 @@ export function entrySeconds(minutes: string, seconds: string): number {
 
 /** Minutes and seconds of one breast side, in two two-digit boxes; the focus follows the typing. */
 export function TimeEntryWidget({ leftSide, onDone, initialDuration, close }: TimeEntryWidgetProps) {
+  const { t } = useTranslation();
   const start = Number.isFinite(initialDuration) && initialDuration > 0 ? Math.trunc(initialDuration) : 0;
   const [minutes, setMinutes] = useState(start > 0 ? two(Math.trunc(start / 60)) : "");
   const [seconds, setSeconds] = useState(start > 0 ? two(start % 60) : "");

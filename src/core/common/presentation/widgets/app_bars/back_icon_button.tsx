@@ -1,7 +1,7 @@
 import "../widgets.css";
 import { useNavigator } from "@core/navigation";
+import { useTranslation } from "@localization/use_translation";
 import { BackArrowIcon, BackChevronRoundedIcon } from "../icons/icons";
-import { t } from "../text";
 import { BACK_BUTTON_STYLE, defaultBack } from "./default_back";
 
 function isApplePlatform(): boolean {
@@ -10,6 +10,7 @@ function isApplePlatform(): boolean {
 
 /** White back arrow in the platform's own shape. */
 export function BackIconButton() {
+  const { t } = useTranslation();
   const nav = useNavigator();
   return (
     <button

@@ -1,9 +1,9 @@
 import "../widgets.css";
 import { useNavigator } from "@core/navigation";
+import { useTranslation } from "@localization/use_translation";
 import { DR } from "../animations/delayed_reveal";
 import type { CssColor } from "../color";
 import { BackChevronRoundedIcon } from "../icons/icons";
-import { t } from "../text";
 import { textStyle } from "../typography";
 import { BACK_BUTTON_STYLE, defaultBack } from "./default_back";
 
@@ -17,6 +17,7 @@ export interface WidgetAppBarProps {
 
 /** The back chevron and page title laid over a page's curved header. */
 export function WidgetAppBar({ onBack, title, iconColor, titleColor }: WidgetAppBarProps) {
+  const { t } = useTranslation();
   const navigator = useNavigator();
   return (
     <div style={{ width: "100%", background: "transparent", display: "flex", justifyContent: "flex-start" }}>

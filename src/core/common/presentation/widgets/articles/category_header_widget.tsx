@@ -1,4 +1,4 @@
-import { t } from "../text";
+import { useTranslation } from "@localization/use_translation";
 import { textStyle } from "../typography";
 
 export interface CategoryHeaderWidgetProps {
@@ -10,6 +10,7 @@ export interface CategoryHeaderWidgetProps {
 
 /** A section's title row with its optional "View All" link. */
 export function CategoryHeaderWidget({ title, showViewAll, onViewAll }: CategoryHeaderWidgetProps) {
+  const { t } = useTranslation();
   return (
     <div
       style={{ display: "flex", alignItems: "center", justifyContent: "space-between", margin: "0 16px 8px" }}

@@ -1,8 +1,8 @@
 import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { Translate } from "@core/common/utils/translate";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { ResourceArticles } from "@core/models/articles_models";
 import type { NavigatorState } from "@core/navigation";
-import { t } from "../text";
 import { webViewUrl } from "./web_url_policy";
 
 export const WEB_PAGE_ROUTE = "/trackers/webpage";
@@ -15,7 +15,7 @@ export function openArticle(navigator: NavigatorState, article: ResourceArticles
       reason: "opening an article",
       information: [`article ${article.id ?? "(no id)"}`],
     });
-    ActionMessageUtils.showSnackBar(t("This page cannot be opened."));
+    ActionMessageUtils.showSnackBar(Translate.text("This page cannot be opened."));
     return;
   }
   void navigator.pushNamed(WEB_PAGE_ROUTE, { url: raw, color });

@@ -8,7 +8,6 @@ import { useTranslation } from "@localization/use_translation";
 import { useEffect } from "react";
 import { useRipple } from "../buttons/ripple";
 import type { CssColor } from "../color";
-import { t } from "../text";
 import { textStyle } from "../typography";
 import {
   categoryLabel,
@@ -41,10 +40,10 @@ export function PremiumArticlesWidget({
   trackerType,
   entrance,
 }: PremiumArticlesWidgetProps) {
+  const { t, locale } = useTranslation();
   const bloc = useArticlesBloc();
   useCubitState(bloc);
   const navigator = useNavigator();
-  const { locale } = useTranslation();
 
   // Asked once, when the widget starts; the container loads the first page only if it never did.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per widget, as the feed's owner expects

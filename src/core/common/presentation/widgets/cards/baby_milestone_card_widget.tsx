@@ -1,8 +1,8 @@
+import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import type { CssColor } from "../color";
 import { BottomGap } from "../layout/bottom_gap";
 import { useScreenSize } from "../layout/use_screen_size";
-import { t } from "../text";
 import { textStyle } from "../typography";
 
 export interface BabyMilestoneCardWidgetProps {
@@ -21,6 +21,7 @@ export function BabyMilestoneCardWidget({
   cardColor,
   message,
 }: BabyMilestoneCardWidgetProps) {
+  const { t } = useTranslation();
   const screen = useScreenSize();
   return (
     <div

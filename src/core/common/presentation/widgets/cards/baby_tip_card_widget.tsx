@@ -1,5 +1,6 @@
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerType } from "@core/enums/tracker_type";
+import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
 import { type CssColor, withOpacity } from "../color";
@@ -7,7 +8,6 @@ import { useElementSize } from "../layout/use_element_size";
 import type { CardBgPainter } from "../painters/card_bg_painters";
 import { CardBgSvg } from "../painters/painter_svg";
 import { SvgPicture } from "../svg_picture";
-import { t } from "../text";
 import { textStyle } from "../typography";
 import { ExpertTipWidget } from "./expert_tip_widget";
 import { useEngineMessage } from "./insight_engine_message";
@@ -42,6 +42,7 @@ function TipCard({
   textColor,
   message,
 }: BabyTipCardWidgetProps & { message: string }) {
+  const { t } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box, { width: 380, height: 120 });
   return (

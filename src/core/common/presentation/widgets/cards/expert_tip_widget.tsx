@@ -1,10 +1,10 @@
 import { useNavigator } from "@core/navigation";
 import { AppSettings, type ExpertCardSettings } from "@core/settings/settings";
 import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
+import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
 import { ChevronRightIcon } from "../icons/icons";
 import { SvgPicture } from "../svg_picture";
-import { t } from "../text";
 import { textStyle } from "../typography";
 
 const BLUE = "#81A9F4";
@@ -27,6 +27,7 @@ export function ExpertTipWidget({
   tip: string;
   expert?: ExpertCardSettings;
 }) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const [photoFailed, setPhotoFailed] = useState(false);
   const photo = safePhotoUrl(expert.photoUrl);

@@ -5,9 +5,9 @@ import {
   InsightEngineLoaded,
   type InsightEngineState,
 } from "@core/common/presentation/bloc/insight_engine_cubit";
+import { Translate } from "@core/common/utils/translate";
 import type { TrackerType } from "@core/enums/tracker_type";
 import { useCubitState } from "@core/state";
-import { t } from "../text";
 
 export interface ShownMessage {
   readonly message: string;
@@ -25,7 +25,7 @@ export function shownMessage(state: InsightEngineState, tracker: TrackerType): S
   }
   if (state instanceof InsightEngineDefaults) {
     const d = state.entity.getInsightDataEntity(tracker);
-    return { message: t(d.message), category: d.category };
+    return { message: Translate.text(d.message), category: d.category };
   }
   return null;
 }
@@ -42,5 +42,5 @@ export function useChildName(): string {
 
 /** The title over insight messages. */
 export function insightTitle(childName: string): string {
-  return t("Tracking helps you understand {child_name} better", { child_name: childName });
+  return Translate.text("Tracking helps you understand {child_name} better", { child_name: childName });
 }

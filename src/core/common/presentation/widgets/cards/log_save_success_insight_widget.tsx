@@ -9,6 +9,7 @@ import { DiaperTheme } from "@features/diaper_tracker/presentation/theme/diaper_
 import { FeedingTheme } from "@features/feeding_tracker/presentation/theme/feeding_theme";
 import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { SleepTheme } from "@features/sleep_tracker/presentation/theme/sleep_theme";
+import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { SheetHeader, showLumModalBottomSheet } from "../custom_modal_bottom_sheet/lum_modal_bottom_sheet";
 import { BottomGap } from "../layout/bottom_gap";
@@ -17,7 +18,6 @@ import { BlobOverlaySvg } from "../painters/painter_svg";
 import { ThreeOvalBgOverlayForBottleModelSheet } from "../painters/three_oval_bg_overlay";
 import { ModalBottomSheetShimmerCard } from "../shimmer/landing_shimmers";
 import { SvgPicture } from "../svg_picture";
-import { t } from "../text";
 import { textStyle } from "../typography";
 import { BabyMilestoneCardWidget } from "./baby_milestone_card_widget";
 import { insightTitle, shownMessage, useChildName } from "./insight_engine_message";
@@ -65,6 +65,7 @@ export function LogSaveSuccessInsightWidget({
   trackerType,
   message,
 }: LogSaveSuccessInsightWidgetProps) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const { route } = useRoute();
   const screen = useScreenSize();

@@ -12,11 +12,11 @@ import { useCubitState } from "@core/state";
 import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
 import { DiaperTheme } from "@features/diaper_tracker/presentation/theme/diaper_theme";
 import { SleepTheme } from "@features/sleep_tracker/presentation/theme/sleep_theme";
+import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { type CssColor, withOpacity } from "../color";
 import { InsightCardWidgetShimmer } from "../shimmer/landing_shimmers";
-import { t } from "../text";
 import { textStyle } from "../typography";
 import { StackedHeaderCardWidget } from "./cards";
 
@@ -114,6 +114,7 @@ function DetailedInsightsButton({
   splash: CssColor;
   onTap: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <PrimaryButtonWidget
       text={t("View Detailed Insights")}
@@ -131,6 +132,7 @@ function DetailedInsightsButton({
 
 /** The sleep page's summary: today's sleep and the daily average, from the logs the page last asked for. */
 export function SleepInsightCardWidget() {
+  const { t } = useTranslation();
   const bloc = useAllLogsEntityBloc();
   const state = useCubitState(bloc);
   const nav = useNavigator();
@@ -188,6 +190,7 @@ export function SleepInsightCardWidget() {
 
 /** The diaper page's summary: today's changes and the time since the last one. */
 export function DiaperInsightCardWidget() {
+  const { t } = useTranslation();
   const bloc = useAllLogsEntityBloc();
   const state = useCubitState(bloc);
   const nav = useNavigator();

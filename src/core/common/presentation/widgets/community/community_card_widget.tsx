@@ -14,6 +14,7 @@ import { TopicModelFlutter } from "@core/communication/host_records";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import type { StateSource } from "@core/state";
+import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { type CssColor, withOpacity } from "../color";
 import { NewLableWidget } from "../form_controls/small_widgets";
@@ -21,7 +22,6 @@ import { ArrowForwardSharpIcon } from "../help/help_icons";
 import { trackerName } from "../help/tracker_names";
 import { Shimmer } from "../shimmer/shimmer";
 import { SvgPicture } from "../svg_picture";
-import { t } from "../text";
 import { textStyle } from "../typography";
 
 export const COMMUNITY_CARD_SHADOW = "0 5.562682151794434px 18.542274475097656px 0 rgba(25, 27, 36, 0.078)";
@@ -56,6 +56,7 @@ export function CommunityCardWidget({
   tracker: MainTrackerType;
   cardColor: CssColor;
 }) {
+  const { t } = useTranslation();
   return (
     <section
       data-testid="community-card"
@@ -93,6 +94,7 @@ function CommunityCardBgShimmerWidget({ highlightColor }: { highlightColor: CssC
 }
 
 export function CommunityCardCTAWidget({ tracker }: { tracker: MainTrackerType }) {
+  const { t } = useTranslation();
   const locale = useLocaleCubit();
   const accent = communityAccent(tracker);
   const name = trackerName(tracker) ?? "";

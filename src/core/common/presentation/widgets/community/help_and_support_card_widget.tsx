@@ -1,11 +1,12 @@
+import { useTranslation } from "@localization/use_translation";
 import { useRipple } from "../buttons/ripple";
 import { ChevronRightSharpIcon } from "../help/help_icons";
 import { SvgPicture } from "../svg_picture";
-import { t } from "../text";
 import { textStyle } from "../typography";
 
 /** "Facing issues using our app?": the tracker pages' way into the help page. */
 export function HelpAndSupportCardWidget({ onTap }: { onTap: () => void }) {
+  const { t } = useTranslation();
   const ripple = useRipple("rgba(0, 0, 0, 0.08)");
   return (
     <div style={{ margin: 12 }}>

@@ -1,7 +1,8 @@
 import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { Translate } from "@core/common/utils/translate";
+import { useTranslation } from "@localization/use_translation";
 import { ChevronRightSharpIcon } from "../help/help_icons";
 import { SvgPicture } from "../svg_picture";
-import { t } from "../text";
 import { textStyle } from "../typography";
 
 /** Starts one card width left of the card and ends at its right edge. */
@@ -9,7 +10,7 @@ const DEFAULT_GRADIENT =
   "linear-gradient(90deg, #F9DB72 0%, rgba(249, 219, 114, 0.408) 100%) right / 200% 100% no-repeat";
 
 export function showComingSoon(): void {
-  ActionMessageUtils.showSnackBar(t("This Feature Is Coming Soon"));
+  ActionMessageUtils.showSnackBar(Translate.text("This Feature Is Coming Soon"));
 }
 
 export interface ReminderCardWidgetProps {
@@ -23,6 +24,7 @@ export interface ReminderCardWidgetProps {
 
 /** A reminder teaser; its arrow always says the feature is coming, whatever the card's own tap does. */
 export function ReminderCardWidget({ picture, message, onTap, gradient }: ReminderCardWidgetProps) {
+  const { t } = useTranslation();
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own, which a button may not
     <div

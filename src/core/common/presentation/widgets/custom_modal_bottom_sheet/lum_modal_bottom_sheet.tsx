@@ -1,5 +1,7 @@
 import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
+import { Translate } from "@core/common/utils/translate";
 import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "@core/navigation";
+import { useTranslation } from "@localization/use_translation";
 import {
   type CSSProperties,
   createContext,
@@ -15,7 +17,6 @@ import {
 import { type Curve, decelerateEasing, linear } from "../animations/curves";
 import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";
-import { t } from "../text";
 import { WidgetCurveClipperUpSideDown } from "./curve_clipper_widget";
 import { SheetAnimationController, VerticalVelocityTracker } from "./sheet_animation_controller";
 import { dragEndDecision, dragUpdateValue, suspendedCurve } from "./sheet_physics";
@@ -59,7 +60,7 @@ class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
     super({ name: "bottom-sheet" }, () => (self.route ? <ModalBottomSheet route={self.route} /> : null), {
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
       barrierDismissible: options.isDismissible ?? true,
-      barrierLabel: t("Dismiss"),
+      barrierLabel: Translate.text("Dismiss"),
       transitionDuration: duration,
     });
     this.controller = new SheetAnimationController(duration);
@@ -114,6 +115,7 @@ function scrollableAncestor(from: EventTarget | null, stop: HTMLElement): HTMLEl
 }
 
 function ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
+  const { t } = useTranslation();
   const navigator = useNavigator();
   const { status } = useRoute();
   const { controller, options, reducedMotion } = route;

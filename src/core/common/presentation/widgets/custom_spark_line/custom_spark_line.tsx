@@ -1,8 +1,8 @@
+import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { type CssColor, withOpacity } from "../color";
 import { useElementSize } from "../layout/use_element_size";
 import { useSvgId } from "../painters/painter_svg";
-import { t } from "../text";
 import { FONT_FAMILY } from "../typography";
 import { describeSeries, sparkLineGeometry } from "./spark_line_geometry";
 
@@ -45,6 +45,7 @@ export function CustomSparkLine({
   yLabelSuffix = "",
   semanticLabel,
 }: CustomSparkLineProps) {
+  const { t } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box, { width, height });
   const w = Math.max(2, Math.min(width, size.width || width));

@@ -1,8 +1,8 @@
 import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
+import { useTranslation } from "@localization/use_translation";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { CustomVerticalDividerWidget } from "../form_controls/small_widgets";
 import { useDragScroll } from "../snapping_scroll/use_drag_scroll";
-import { t } from "../text";
 import { textStyle } from "../typography";
 import { HIGHLIGHT_COLOR, highlightedTextStyle, NORMAL_COLOR, normalTextStyle } from "./style";
 import {
@@ -32,6 +32,7 @@ const WHEEL_WIDTH = 80;
 
 /** Hour and minute wheels that spin without end, and AM/PM boxes; reports after a wheel rests or a box is touched. */
 export function CustomTimePicker({ time, onTimeChange }: CustomTimePickerProps) {
+  const { t } = useTranslation();
   const base = useRef(time);
   const [indices, setIndices] = useState<WheelIndices>(() => initialIndices(time));
   const current = useRef(indices);
@@ -104,6 +105,7 @@ export function CustomTimePicker({ time, onTimeChange }: CustomTimePickerProps) 
 }
 
 function AmPmBox({ box, selected, onTap }: { box: AmPm; selected: boolean; onTap: () => void }) {
+  const { t } = useTranslation();
   const style = selected ? highlightedTextStyle : normalTextStyle;
   return (
     <button

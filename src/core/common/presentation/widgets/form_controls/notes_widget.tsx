@@ -1,6 +1,6 @@
+import { useTranslation } from "@localization/use_translation";
 import { useId } from "react";
 import type { CssColor } from "../color";
-import { t } from "../text";
 import { textStyle } from "../typography";
 import { GenericTextInputWidget } from "./generic_text_input_widget";
 
@@ -14,6 +14,7 @@ export function NotesWidget({
   initialText?: string | null;
   color: CssColor;
 }) {
+  const { t } = useTranslation();
   const id = useId();
   return (
     <div style={{ padding: 16, display: "flex", flexDirection: "column", alignItems: "stretch" }}>

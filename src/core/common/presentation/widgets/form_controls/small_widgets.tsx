@@ -1,7 +1,7 @@
+import { useTranslation } from "@localization/use_translation";
 import { type CSSProperties, useRef } from "react";
 import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";
-import { t } from "../text";
 
 /** A required field's label: the text with an orange "*"; nothing at all for an empty text. */
 export function MandatoryTextWidget({ text, style }: { text?: string | null; style?: CSSProperties }) {
@@ -82,6 +82,7 @@ export function CustomVerticalDividerWidget() {
 
 /** The "New" badge. */
 export function NewLableWidget({ color, textStyle }: { color: CssColor; textStyle?: CSSProperties }) {
+  const { t } = useTranslation();
   return (
     <span
       style={{

@@ -1,6 +1,6 @@
+import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
 import { withOpacity } from "../color";
-import { t } from "../text";
 import { ChildSelectedWidget } from "./child_selected_widget";
 
 export const Selected = { yes: "yes", no: "no" } as const;
@@ -16,6 +16,7 @@ export interface YesOrNoSelectionWidgetProps {
 
 /** The "Yes" and "No" chips; the selection lives here, taken from `initialSelection` when first shown. */
 export function YesOrNoSelectionWidget({ initialSelection, onChanged }: YesOrNoSelectionWidgetProps) {
+  const { t } = useTranslation();
   const [selection, setSelection] = useState<Selected>(initialSelection);
   const chip = (value: Selected, label: string) => (
     <ChildSelectedWidget

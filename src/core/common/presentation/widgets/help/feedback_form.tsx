@@ -1,14 +1,15 @@
 import type { MainTrackerType } from "@core/enums/tracker_type";
-import { useRef, useSyncExternalStore } from "react";
+import { useCubitState } from "@core/state";
+import { useTranslation } from "@localization/use_translation";
+import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { useRipple } from "../buttons/ripple";
 import { type CssColor, withOpacity } from "../color";
 import { GenericTextInputWidget } from "../form_controls/generic_text_input_widget";
 import { BottomGap } from "../layout/bottom_gap";
-import { t } from "../text";
 import { textStyle } from "../typography";
-import type { FeedbackFormStore } from "./feedback_form_store";
+import type { FeedbackFormCubit } from "./feedback_form_cubit";
 import { AttachmentIcon, CancelIcon } from "./help_icons";
 import type { PickedImage } from "./picture_encoder";
 
@@ -17,7 +18,7 @@ const GREY = "#BDBDBD";
 export const PICTURE_TYPES = "image/png,image/jpeg,image/gif,image/svg+xml,.png,.jpg,.jpeg,.gif,.svg";
 
 export interface FeedbackFormProps {
-  store: FeedbackFormStore;
+  store: FeedbackFormCubit;
   mainTrackerType: MainTrackerType;
   headerColor: CssColor;
   color: CssColor;
@@ -43,7 +44,8 @@ export function FeedbackForm({
   onMaxImages,
   onSubmit,
 }: FeedbackFormProps) {
-  const values = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const { t } = useTranslation();
+  const values = useCubitState(store);
   const picker = useRef<HTMLInputElement>(null);
   const atLimit = store.isMaxImageLimit;
   const linkRipple = useRipple(headerColor);
@@ -155,6 +157,7 @@ export function PickedImagesWidget({
   images: readonly PickedImage[];
   onRemove: (id: number) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <div data-testid="picked-images" style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
       {images.map((image) => (
@@ -194,6 +197,7 @@ export function PickedImagesWidget({
 
 /** The thank-you body under the picture of the saved sheet. */
 export function FeedbackSavedWidget({ buttonColor, onTap }: { buttonColor: CssColor; onTap: () => void }) {
+  const { t } = useTranslation();
   return (
     <div
       data-testid="feedback-saved"

@@ -1,7 +1,7 @@
+import { Translate } from "@core/common/utils/translate";
 import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "@core/navigation";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { useScreenSize } from "../layout/use_screen_size";
-import { t } from "../text";
 import "./help.css";
 
 const BARRIER = "rgba(0, 0, 0, 0.54)";
@@ -17,7 +17,7 @@ class StandardBottomSheetRoute extends ModalRoute {
       {
         barrierColor: BARRIER,
         barrierDismissible: true,
-        barrierLabel: t("Dismiss"),
+        barrierLabel: Translate.text("Dismiss"),
       },
     );
     self.route = this;

@@ -1,4 +1,5 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import { Cubit, useCubitState } from "@core/state";
+import type { ReactNode } from "react";
 import "./loading_overlay.css";
 
 export interface OverlayToastOptions {
@@ -18,44 +19,64 @@ type OverlayState =
   | { readonly kind: "toast"; readonly options: OverlayToastOptions; readonly id: number };
 
 const NONE: OverlayState = { kind: "none" };
-let state: OverlayState = NONE;
-let nextId = 1;
-let closeTimer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
 
-function set(next: OverlayState): void {
-  if (closeTimer) {
-    clearTimeout(closeTimer);
-    closeTimer = null;
+/** What the app-wide overlay shows: nothing, the loading box, or a toast; each show replaces the last. */
+class LoadingOverlayCubit extends Cubit<OverlayState> {
+  #nextId = 1;
+  #closeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super(NONE);
   }
-  state = next;
-  for (const l of [...listeners]) l();
+
+  showLoading(status: string): void {
+    this.#set({ kind: "loading", status, id: this.#nextId++ });
+  }
+
+  showToast(options: OverlayToastOptions): void {
+    const id = this.#nextId++;
+    this.#set({ kind: "toast", options, id });
+    if (options.durationMs !== undefined) {
+      this.#closeTimer = setTimeout(() => {
+        if (this.state.kind === "toast" && this.state.id === id) this.#set(NONE);
+      }, options.durationMs);
+    }
+  }
+
+  dismiss(): void {
+    if (this.state.kind !== "none") this.#set(NONE);
+  }
+
+  #set(next: OverlayState): void {
+    if (this.#closeTimer) {
+      clearTimeout(this.#closeTimer);
+      this.#closeTimer = null;
+    }
+    this.emit(next);
+  }
 }
+
+// One overlay for the whole module: web calls show it from outside the UI tree.
+const overlay = new LoadingOverlayCubit();
 
 /** Shows the app-wide loading overlay with its status text; a second call replaces the first. */
 export function showLoadingOverlay(status: string): void {
-  set({ kind: "loading", status, id: nextId++ });
+  overlay.showLoading(status);
 }
 
 /** Closes whatever the overlay shows (loading or toast); harmless when nothing is shown. */
 export function dismissLoadingOverlay(): void {
-  if (state.kind !== "none") set(NONE);
+  overlay.dismiss();
 }
 
 /** True while the loading overlay (not a toast) is shown. */
 export function isLoadingOverlayShowing(): boolean {
-  return state.kind === "loading";
+  return overlay.state.kind === "loading";
 }
 
 /** Shows a toast on the same overlay (replacing what it shows). */
 export function showOverlayToast(options: OverlayToastOptions): void {
-  const id = nextId++;
-  set({ kind: "toast", options, id });
-  if (options.durationMs !== undefined) {
-    closeTimer = setTimeout(() => {
-      if (state.kind === "toast" && state.id === id) set(NONE);
-    }, options.durationMs);
-  }
+  overlay.showToast(options);
 }
 
 export const LoadingOverlay = {
@@ -67,15 +88,9 @@ export const LoadingOverlay = {
   toast: showOverlayToast,
 };
 
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
-const snapshot = () => state;
-
 /** Hosts the overlay over its children; the root puts one around the whole navigator. */
 export function LoadingOverlayHost({ children }: { children: ReactNode }) {
-  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const current = useCubitState(overlay);
   const blocking = current.kind !== "none";
   return (
     <div className="lum-overlay-host">

@@ -1,8 +1,8 @@
+import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import type { CssColor } from "../color";
 import { BottomGap } from "../layout/bottom_gap";
 import { SvgPicture } from "../svg_picture";
-import { t } from "../text";
 import { textStyle } from "../typography";
 
 export interface DeleteActivityLogWidgetProps {
@@ -25,6 +25,7 @@ export function DeleteActivityLogWidget({
   onNegativeTap,
   close,
 }: DeleteActivityLogWidgetProps) {
+  const { t } = useTranslation();
   const buttonText = textStyle(16, 600, "#fff");
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 24 }}>

@@ -1,8 +1,8 @@
 import { SvgUtils } from "@core/common/utils/svg_utils";
+import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { BottomGap } from "../layout/bottom_gap";
 import { SvgPicture } from "../svg_picture";
-import { t } from "../text";
 import { textStyle } from "../typography";
 
 /** The notice for a sleep that ran a minute or less. */
@@ -13,6 +13,7 @@ export function ShortNapWidget({
   onStartNew: () => void;
   onManualLog: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 24 }}>
       <div style={{ padding: 16 }}>
