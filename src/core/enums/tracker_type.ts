@@ -23,6 +23,14 @@ export const trackerTypeValues: readonly TrackerType[] = [
   "sleep",
 ];
 
+/** The three diaper kinds, in the web API's order: the one list every diaper check reads. */
+export const diaperTrackerTypes = Object.freeze(["diaper_pee", "diaper_poo", "diaper_both"] as const);
+export type DiaperTrackerType = (typeof diaperTrackerTypes)[number];
+
+export function isDiaperTrackerType(type: unknown): type is DiaperTrackerType {
+  return (diaperTrackerTypes as readonly unknown[]).includes(type);
+}
+
 /** Exact (case-sensitive) decoding of an API text; undefined when it names no kind. */
 export function trackerTypeFromName(name: string | null | undefined): TrackerType | undefined {
   if (typeof name !== "string") return undefined;
@@ -67,7 +75,7 @@ export function trackerTypesOf(main: MainTrackerType): readonly TrackerType[] {
     case "feeding":
       return ["feed_breast", "feed_bottle", "feed_pump"];
     case "diaper":
-      return ["diaper_pee", "diaper_poo", "diaper_both"];
+      return diaperTrackerTypes;
     case "sleep":
       return ["sleep"];
   }

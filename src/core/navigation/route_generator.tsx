@@ -7,7 +7,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { HomePage } from "../common/presentation/pages/home_page";
 import { InvalidChildPage } from "../common/presentation/pages/invalid_child_page";
 import { debugPrint } from "../crash_reporting/debug_log";
-import { mainTrackerTypeValues, trackerTypeValues } from "../enums/tracker_type";
+import { diaperTrackerTypes, mainTrackerTypeValues, trackerTypeValues } from "../enums/tracker_type";
 import { ArticlesData } from "../models/articles_models";
 import { BaseTrackerDataModel } from "../models/base_tracker_data_model";
 import { CustomRoute, NativePageRoute } from "./custom_route";
@@ -129,7 +129,7 @@ export interface RouteTableDeps {
 
 const trackerType = oneOf(trackerTypeValues, "a TrackerType");
 const mainTrackerType = oneOf(mainTrackerTypeValues, "a MainTrackerType");
-const diaperKind = oneOf(["diaper_pee", "diaper_poo", "diaper_both"] as const, "a diaper TrackerType");
+const diaperKind = oneOf(diaperTrackerTypes, "a diaper TrackerType");
 const sleepLog = instanceOf(SleepTrackerModel, "a SleepTrackerModel");
 const diaperLog = instanceOf(DiaperTrackerModel, "a DiaperTrackerModel");
 const anyLog = instanceOf(BaseTrackerDataModel, "a log record");

@@ -1,4 +1,4 @@
-import type { TrackerType } from "@core/enums/tracker_type";
+import { isDiaperTrackerType, type TrackerType } from "@core/enums/tracker_type";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
 import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
@@ -266,9 +266,7 @@ export class AllLogsEntity {
     if (log instanceof BreastFeedingModel) return this.breastData as TrackerTypeData<BaseTrackerDataModel>;
     if (log instanceof BottleFeedingModel) return this.bottleData as TrackerTypeData<BaseTrackerDataModel>;
     if (log instanceof DiaperTrackerModel) {
-      if (diaperKind === "diaper_pee" || diaperKind === "diaper_poo" || diaperKind === "diaper_both") {
-        return this.dataOf(diaperKind);
-      }
+      if (isDiaperTrackerType(diaperKind)) return this.dataOf(diaperKind);
     }
     return undefined;
   }

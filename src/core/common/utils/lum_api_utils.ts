@@ -1,6 +1,6 @@
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { debugPrint } from "@core/crash_reporting/debug_log";
-import type { TrackerType } from "@core/enums/tracker_type";
+import { diaperTrackerTypes, type TrackerType } from "@core/enums/tracker_type";
 import { ApiHeadersModel } from "@core/models/api_headers_model";
 import { ApiErrorCode, type ApiResponse, FailureApiResponse } from "@core/models/api_response";
 import { ArticlesResponseModel } from "@core/models/articles_models";
@@ -150,7 +150,7 @@ export const LumApiUtils = {
   },
 
   async getDiapersTrackerSummary(from: Date, to: Date) {
-    return summary(["diaper_pee", "diaper_poo", "diaper_both"].join(","), from, to);
+    return summary(diaperTrackerTypes.join(","), from, to);
   },
 
   /** category: "insight", "suggestion" or "tip". */

@@ -1,5 +1,5 @@
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
-import { trackerTypeFromNameIgnoringCase } from "@core/enums/tracker_type";
+import { isDiaperTrackerType, trackerTypeFromNameIgnoringCase } from "@core/enums/tracker_type";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 import { type Equatable, type JsonMap, type KeyValueStore, PersistedBloc } from "@core/state";
 import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
@@ -185,8 +185,7 @@ export class RecentDiaperLogBloc extends RecentLogBloc<BaseRecentDiaperLogState>
 
   protected stateFor(log: BaseTrackerDataModel) {
     const kind = kindOf(log);
-    return log instanceof DiaperTrackerModel &&
-      (kind === "diaper_pee" || kind === "diaper_poo" || kind === "diaper_both")
+    return log instanceof DiaperTrackerModel && isDiaperTrackerType(kind)
       ? new RecentDiaperLogState(log)
       : undefined;
   }
