@@ -2,7 +2,7 @@
 // importing another feature, core reaching into features only for the shared pieces kept in feature folders.
 // Usage: node scripts/check_imports.mjs   (also `npm run check:imports`; part of `npm test`)
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { dirname, join, relative, resolve, sep } from "node:path";
+import { dirname, join, posix, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { aliases } from "../aliases.mjs";
 
@@ -48,11 +48,7 @@ export function resolveImport(fromFile, spec) {
   for (const [alias, target] of Object.entries(ALIASES)) {
     if (spec === alias || spec.startsWith(`${alias}/`)) return target + spec.slice(alias.length);
   }
-  if (spec.startsWith("./") || spec.startsWith("../")) {
-    return relative(".", join(dirname(fromFile), spec))
-      .split(sep)
-      .join("/");
-  }
+  if (spec.startsWith("./") || spec.startsWith("../")) return posix.join(posix.dirname(fromFile), spec);
   return null;
 }
 
@@ -94,20 +90,15 @@ function* sourceFiles(dir) {
   }
 }
 
+/** Every broken rule under `root`/src, as "file: reason" lines. */
 export function checkTree(root) {
   const problems = [];
-  const here = process.cwd();
-  process.chdir(root);
-  try {
-    for (const file of sourceFiles("src")) {
-      const path = file.split(sep).join("/");
-      for (const spec of importsOf(readFileSync(file, "utf8"))) {
-        const why = violation(path, spec);
-        if (why) problems.push(`${path}: ${why}`);
-      }
+  for (const file of sourceFiles(join(root, "src"))) {
+    const path = relative(root, file).split(sep).join("/");
+    for (const spec of importsOf(readFileSync(file, "utf8"))) {
+      const why = violation(path, spec);
+      if (why) problems.push(`${path}: ${why}`);
     }
-  } finally {
-    process.chdir(here);
   }
   return problems;
 }

@@ -263,7 +263,7 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     const generation = this.#generation;
     const answer = await this.#fetchReports("all", plan.from, plan.to);
     // Requested for a child no longer selected: not merged; the child change has published already.
-    if (this.#isStale(generation)) return;
+    if (this.#isStale(generation) || this.isClosed) return;
     const isNewest = this.#newest === newest;
     if (answer.kind === "failure") {
       if (isNewest) this.#fail(newest, [answer.error]);
@@ -286,9 +286,9 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     this.#publish(newest);
   }
 
-  /** True when the answer to a request made at `generation` is for another child, or nobody listens. */
+  /** True when the answer to a request made at `generation` is for a child no longer selected. */
   #isStale(generation: number): boolean {
-    return generation !== this.#generation || this.isClosed;
+    return generation !== this.#generation;
   }
 
   /**
