@@ -18,10 +18,6 @@ class TextsVersion extends Cubit<number> {
 }
 const texts = new TextsVersion(0);
 
-function emit(): void {
-  texts.bump();
-}
-
 async function ensureLoaded(locale: SupportedLocale): Promise<void> {
   if (instance.hasResourceBundle(locale, "translation")) return;
   const table: TranslationTable = await loader.load(
@@ -43,7 +39,10 @@ function lookup(key: string, args?: TranslationArgs): string {
   return typeof text === "string" ? text : key;
 }
 
-/** The translation set-up (read texts with `useTranslation().t` or `Translate.text`): English sentences are the keys; missing → en-SG → the key itself. */
+/**
+ * The translation set-up; texts are read with `useTranslation().t` in React and `Translate.text` elsewhere.
+ * English sentences are the keys; missing → en-SG → the key itself.
+ */
 export const Localization = {
   async init(): Promise<void> {
     if (instance.isInitialized) return;
@@ -63,7 +62,7 @@ export const Localization = {
     await ensureLoaded(FALLBACK_LOCALE);
     await instance.changeLanguage(FALLBACK_LOCALE);
     Translate.setLookup(lookup);
-    emit();
+    texts.bump();
   },
 
   get locale(): SupportedLocale {
@@ -81,7 +80,7 @@ export const Localization = {
         await ensureLoaded(target);
         await instance.changeLanguage(target);
         current = target;
-        emit();
+        texts.bump();
       } catch (error) {
         CrashReporting.recordError(error, undefined, { reason: `loading the ${target} translations` });
       }
