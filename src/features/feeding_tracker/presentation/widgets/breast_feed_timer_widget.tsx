@@ -1,5 +1,6 @@
 import type { TimerBloc } from "@core/common/presentation/bloc/timer";
-import { SvgPicture } from "@core/common/presentation/widgets/svg_picture";
+import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { Utility } from "@core/common/utils/utility";
 import { useCubitState } from "@core/state";
 import { useTranslation } from "@localization/use_translation";
@@ -32,14 +33,14 @@ function SideElapsed({
       <span data-testid={isLeft ? "left-elapsed" : "right-elapsed"}>
         {Utility.getMinutesColonSeconds(seconds)}
       </span>
-      <button
-        type="button"
-        className="lum-pressable breast-side__reset"
+      <Pressable
+        className="breast-side__reset"
         aria-label={t(isLeft ? "Reset Left" : "Reset Right")}
+        testId={isLeft ? "left-reset" : "right-reset"}
         onClick={onReset}
       >
-        <SvgPicture asset="assets/core/svg/reset_icon.svg" width={20} height={20} />
-      </button>
+        <Svg asset="assets/core/svg/reset_icon.svg" width={20} height={20} />
+      </Pressable>
     </div>
   );
 }
@@ -58,17 +59,15 @@ export function BreastFeedWithoutTimerWidget({
   const caption = t(isLeft ? "Left" : "Right");
   const face = (
     <>
-      <SvgPicture
+      <Svg
         asset={isLeft ? "assets/core/svg/feed_timer_left_bg.svg" : "assets/core/svg/feed_timer_right_bg.svg"}
-        width="100%"
-        height="100%"
-        style={{ position: "absolute", inset: 4 }}
+        className="breast-side__art"
       />
       <span className="breast-side__face">
         {onTap ? (
           <>
             <span style={{ height: 12 }} />
-            <SvgPicture
+            <Svg
               asset={running ? "assets/core/svg/pause_icon.svg" : "assets/core/svg/play_icon.svg"}
               width={24}
               height={24}
@@ -88,16 +87,15 @@ export function BreastFeedWithoutTimerWidget({
   return (
     <div className="breast-side" data-side={isLeft ? "left" : "right"} data-running={running}>
       {onTap ? (
-        <button
-          ref={buttonRef}
-          type="button"
+        <Pressable
+          {...(buttonRef ? { ref: buttonRef } : {})}
           className="breast-side__button"
           aria-pressed={running}
-          data-testid={isLeft ? "left-side" : "right-side"}
+          testId={isLeft ? "left-side" : "right-side"}
           onClick={() => onTap(!running)}
         >
           {face}
-        </button>
+        </Pressable>
       ) : (
         <div className="breast-side__button" data-testid={isLeft ? "left-side" : "right-side"}>
           {face}

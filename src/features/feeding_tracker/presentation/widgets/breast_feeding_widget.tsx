@@ -89,13 +89,11 @@ export function BreastFeedingWidget({ recentFeedLogWidget, onSave }: BreastFeedi
       action: "Breast Feed Add Manual Log",
       entrance: "Add Manual Log",
     });
-    navigator
-      .pushNamed("/trackers/feeding/breast/add")
-      .catch((error: unknown) =>
-        CrashReporting.recordError(error, error instanceof Error ? error.stack : null, {
-          reason: "manual breastfeed",
-        }),
-      );
+    navigator.pushNamed("/trackers/feeding/breast/add").catch((error: unknown) =>
+      CrashReporting.recordError(error, error instanceof Error ? error.stack : null, {
+        reason: "manual breastfeed",
+      }),
+    );
   };
 
   return (

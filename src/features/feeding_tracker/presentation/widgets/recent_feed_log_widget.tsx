@@ -122,13 +122,11 @@ export function RecentFeedLogWidget({ recentLogBloc }: { recentLogBloc: RecentFe
   if (!shown) return null;
   const entrance = `Recent Activity: ${shown.kind.screen}`;
   const push = (name: string, args?: unknown) =>
-    navigator
-      .pushNamed(name, args)
-      .catch((error: unknown) =>
-        CrashReporting.recordError(error, error instanceof Error ? error.stack : null, {
-          reason: `push ${name}`,
-        }),
-      );
+    navigator.pushNamed(name, args).catch((error: unknown) =>
+      CrashReporting.recordError(error, error instanceof Error ? error.stack : null, {
+        reason: `push ${name}`,
+      }),
+    );
   const button = textStyle(16, 600, "var(--lum-black)");
   return (
     <section data-testid="recent-feed">
