@@ -1,5 +1,4 @@
 import { useAllLogsEntityBloc, useAllTimersRepository, useChildDataCubit } from "@app/providers";
-import { DMPAnalytics } from "@core/analytics/dmp_analytics";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { AllLogsEntityEvent, AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import {
@@ -7,8 +6,8 @@ import {
   RecentFeedLogBloc,
   RecentTrackingLogEvent,
 } from "@core/common/presentation/bloc/recent_log_blocs";
-import type { AllTimersRepository, TimerBloc } from "@core/common/presentation/bloc/timer";
-import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
+import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
+import { useSaveFlow } from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
@@ -27,16 +26,9 @@ import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import type { TrackerType } from "@core/enums/tracker_type";
-import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
 import { useNavigator } from "@core/navigation";
 import { useCubitListener, useCubitState, usePageContainer } from "@core/state";
 import { Palette, withOpacity } from "@core/theme/palette";
-import {
-  breastFeedFacts,
-  breastFeedSpecifics,
-  buildTimedBreastFeed,
-  type SideReading,
-} from "@features/feeding_tracker/domain/breast_feed_log";
 import {
   type FeedingTab,
   FeedingTypeSelectedCubit,
@@ -47,6 +39,7 @@ import { BreastFeedingWidget } from "@features/feeding_tracker/presentation/widg
 import { RecentFeedLogWidget } from "@features/feeding_tracker/presentation/widgets/recent_feed_log_widget";
 import { useTranslation } from "@localization/use_translation";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { onBreastFeedSaveTap } from "./breast_feed_save_tap";
 import "./feeding_tracker_page.css";
 
 export interface FeedingTrackerPageProps {
@@ -100,11 +93,6 @@ const TABS: readonly TabSpec[] = [
     articles: "feed_pump",
   },
 ];
-
-function timerReading(timer: TimerBloc): SideReading {
-  timer.stopwatch.refresh();
-  return { seconds: timer.stopwatch.secondTime.value, runStarts: timer.intervals.map((run) => run[0]) };
-}
 
 function HeaderWidget({
   selected,
@@ -190,52 +178,15 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
   const [headerTab, setHeaderTab] = useState<FeedingTab>("Bottle");
   const latest = useRef({ tabCubit, save: (_: AllTimersRepository) => {} });
 
-  const onBreastFeedSaveTap = (repository: AllTimersRepository): void => {
-    const left = repository.leftBreastTimerBloc;
-    const right = repository.rightBreastTimerBloc;
-    const built = buildTimedBreastFeed(
-      timerReading(left),
-      timerReading(right),
-      repository.lastSideCubit.state,
-      new Date(),
-    );
-    let stored = false;
-    void saveFlow.run<PostRequestResponseModel>({
-      trackerType: "feed_breast",
-      checks: [() => (built.kind === "nothingTimed" ? "Start timer to save log" : null)],
-      call: () => {
-        if (built.kind !== "save") throw new Error("nothing to save");
-        return LumApiUtils.saveLog(built.model);
-      },
-      steps: [
-        dataStep((answer) => {
-          const id = savedLogId(answer);
-          if (built.kind !== "save" || id === undefined) return;
-          FlutterAnalytics.log("save", {
-            tracker_type: "Feeding Tracker",
-            action: "Breast Feed Log",
-            entrance: "Timer",
-            specifics: breastFeedSpecifics(built.left, built.right),
-          });
-          FlutterAnalytics.log(
-            "babyCareTracker_saveLog",
-            { type: "Feeding Tracker", action_detail: "Breast Feed Log" },
-            { isNetcore: true },
-          );
-          DMPAnalytics.log(breastFeedFacts(built.lastSide, built.left, built.right));
-          built.model.trackerLogId = id;
-          logsBloc.addLog(built.model);
-          left.updateState("reset");
-          right.updateState("reset");
-          stored = true;
-        }),
-        uiStep(() => {
-          if (stored) showAfterSaveInsightSheet(navigator, "feed_breast");
-        }),
-      ],
+  const onSaveTap = (repository: AllTimersRepository): void => {
+    void onBreastFeedSaveTap(repository, {
+      flow: saveFlow,
+      saveLog: (log) => LumApiUtils.saveLog(log),
+      addLog: (log) => logsBloc.addLog(log),
+      showSheet: () => showAfterSaveInsightSheet(navigator, "feed_breast"),
     });
   };
-  latest.current = { tabCubit, save: onBreastFeedSaveTap };
+  latest.current = { tabCubit, save: onSaveTap };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once per page
   useEffect(() => {
@@ -271,7 +222,7 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
   if (tab === "Breastfeed") {
     body = (
       <DR>
-        <BreastFeedingWidget recentFeedLogWidget={recentCard} onSave={onBreastFeedSaveTap} />
+        <BreastFeedingWidget recentFeedLogWidget={recentCard} onSave={onSaveTap} />
       </DR>
     );
   } else {
