@@ -9,6 +9,7 @@ type HostCall = { method: string; args: unknown };
 test.use({ timezoneId: "Asia/Singapore" });
 const TODAY = "2025-03-05";
 const NOW = new Date(`${TODAY}T09:00:00+08:00`);
+const SECOND_KID = 2;
 const GUIDED = ["track_sleep_health", "time_line_view", "feeding_log"];
 
 async function reset(server: TestServer): Promise<void> {
@@ -181,10 +182,48 @@ test.describe("breastfeeding", () => {
     await closeSheet(frame);
     await expect(card).toContainText("Left + Right Breastfeed");
     await expect(card).toContainText("2min 30sec");
+    await frame.getByTestId("breast-insight-card").scrollIntoViewIfNeeded();
+    await expect(frame.getByTestId("breast-insight-card").getByTestId("feed-insight-amount")).toHaveText(
+      "02 m",
+    );
+    await frame.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await page.locator("#module-frame").screenshot({ path: ".tmp/feeding-shots/recent-and-insight-412.png" });
     const stored = await breastLogs(server);
     expect(
       stored.map((l) => [Number(l.left_duration), Number(l.right_duration), l.last_side, l.notes]),
     ).toEqual([[90, 60, "l", "calm feed"]]);
+  });
+
+  test("tabs: the Bottle tab first, a tap on another reports it once; another child's feed is not shown", async ({
+    page,
+    server,
+  }) => {
+    await storeProgress(page);
+    await page.clock.install({ time: NOW });
+    const frame = await openHostFrame(page, `${server.url}/host/?width=412`);
+    await host(page, "navigateTo", "/trackers/feeding/breast/add", "development");
+    await enterSide(frame, "left", "1", "0");
+    await frame.getByTestId("manual-breast-save").click();
+    await closeSheet(frame);
+
+    await host(page, "navigateTo", "/trackers/feeding", "development");
+    await expect(frame.locator('[data-page="FeedingTrackerPage"][data-tab="Bottle"]')).toBeVisible();
+    await expect(frame.getByTestId("tab-stand-in")).toHaveText("Bottle");
+    await host(page, "clear");
+    await frame.getByTestId("tab-Breastfeed").getByRole("button").click();
+    await expect(frame.locator('[data-tab="Breastfeed"]')).toBeVisible();
+    await expect(frame.getByTestId("recent-feed")).toContainText("Left Breastfeed");
+    await frame.getByTestId("tab-Breastfeed").getByRole("button").click();
+    const views = (await calls(page, "addFlutterAnalytics")).map((c) => JSON.stringify(c.args));
+    expect(views.filter((v) => v.includes("Breast Feeding Tracker"))).toHaveLength(1);
+
+    const dev = await frame.evaluate(
+      async () => (await (await fetch("../config.json")).json()).developmentChild,
+    );
+    await host(page, "navigateTo", "/trackers/feeding/breast", { ...dev, kidId: SECOND_KID, name: "Mia" });
+    await expect(frame.locator('[data-tab="Breastfeed"]')).toBeVisible();
+    await expect(frame.getByTestId("breast-feeding-tab")).toBeVisible();
+    await expect(frame.getByTestId("recent-feed")).toHaveCount(0);
   });
 
   test("a dropped manual entry sends the drop event and no facts about a feed", async ({ page, server }) => {
