@@ -163,6 +163,25 @@ function TabStandIn({ tab }: { tab: FeedingTab }) {
   );
 }
 
+/** Each tab's own body above the shared sections; every body places the same recent card. */
+function tabBody(
+  tab: FeedingTab,
+  recentCard: ReactNode,
+  onSave: (timers: AllTimersRepository) => void,
+): ReactNode {
+  switch (tab) {
+    case "Breastfeed":
+      return (
+        <DR>
+          <BreastFeedingWidget recentFeedLogWidget={recentCard} onSave={onSave} />
+        </DR>
+      );
+    case "Bottle":
+    case "Pumping":
+      return <TabStandIn tab={tab} />;
+  }
+}
+
 /** The feeding tracker: the pink header with its three tabs, the selected tab's body and the shared sections. */
 export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPageProps) {
   const { t } = useTranslation();
@@ -218,17 +237,7 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
   const entrance = feedingTabEntrance(tab);
   const articles = TABS.find((s) => s.tab === tab)?.articles ?? "feed_pump";
   const recentCard = <RecentFeedLogWidget recentLogBloc={recentLogBloc} />;
-  let body: ReactNode;
-  if (tab === "Breastfeed") {
-    body = (
-      <DR>
-        <BreastFeedingWidget recentFeedLogWidget={recentCard} onSave={onSaveTap} />
-      </DR>
-    );
-  } else {
-    body = <TabStandIn tab={tab} />;
-  }
-
+  const body = tabBody(tab, recentCard, onSaveTap);
   return (
     <div
       className="feeding-page"

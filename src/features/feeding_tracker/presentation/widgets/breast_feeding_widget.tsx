@@ -78,9 +78,9 @@ export function BreastFeedingWidget({ recentFeedLogWidget, onSave }: BreastFeedi
   const timers = useAllTimersRepository();
   const navigator = useNavigator();
   const progress = useCoachGuidesCubit();
-  const guided = useCubitState(progress);
+  // Read so the side drops its coach key once the mark is done.
+  useCubitState(progress);
   const coachPending = !progress.isCoachIdAlreadyGuided("feeding_log");
-  void guided;
   const coachMarks = useCoachMarkTutorial(FEEDING_LOG_TARGETS, "feedCoaches", coachPending);
 
   const addManual = () => {
