@@ -88,8 +88,8 @@ test.describe("breastfeeding", () => {
     server,
   }) => {
     const frame = await openBreastTab(page, server);
-    // Host routes push a new page over the old one; the covered page stays mounted but hidden.
-    const shown = () => frame.locator('[data-page="FeedingTrackerPage"]:visible');
+    // Host routes push a new page over the old one, and the covered page stays mounted: the last is on top.
+    const shown = () => frame.locator('[data-page="FeedingTrackerPage"]').last();
     const left = shown().getByTestId("left-side");
     const right = shown().getByTestId("right-side");
     await left.click();
@@ -213,14 +213,15 @@ test.describe("breastfeeding", () => {
     await frame.getByTestId("manual-breast-save").click();
     await closeSheet(frame);
 
+    const shown = () => frame.locator('[data-page="FeedingTrackerPage"]').last();
     await host(page, "navigateTo", "/trackers/feeding", "development");
     await expect(frame.locator('[data-page="FeedingTrackerPage"][data-tab="Bottle"]')).toBeVisible();
-    await expect(frame.getByTestId("tab-stand-in")).toHaveText("Bottle");
+    await expect(shown().getByTestId("tab-stand-in")).toHaveText("Bottle");
     await host(page, "clear");
-    await frame.getByTestId("tab-Breastfeed").getByRole("button").click();
-    await expect(frame.locator('[data-tab="Breastfeed"]')).toBeVisible();
-    await expect(frame.getByTestId("recent-feed")).toContainText("Left Breastfeed");
-    await frame.getByTestId("tab-Breastfeed").getByRole("button").click();
+    await shown().getByTestId("tab-Breastfeed").getByRole("button").click();
+    await expect(shown()).toHaveAttribute("data-tab", "Breastfeed");
+    await expect(shown().getByTestId("recent-feed")).toContainText("Left Breastfeed");
+    await shown().getByTestId("tab-Breastfeed").getByRole("button").click();
     const views = (await calls(page, "addFlutterAnalytics")).map((c) => JSON.stringify(c.args));
     expect(views.filter((v) => v.includes("Breast Feeding Tracker"))).toHaveLength(1);
 
@@ -228,9 +229,9 @@ test.describe("breastfeeding", () => {
       async () => (await (await fetch("../config.json")).json()).developmentChild,
     );
     await host(page, "navigateTo", "/trackers/feeding/breast", { ...dev, kidId: SECOND_KID, name: "Mia" });
-    await expect(frame.locator('[data-tab="Breastfeed"]')).toBeVisible();
-    await expect(frame.getByTestId("breast-feeding-tab")).toBeVisible();
-    await expect(frame.getByTestId("recent-feed")).toHaveCount(0);
+    await expect(shown()).toHaveAttribute("data-tab", "Breastfeed");
+    await expect(shown().getByTestId("breast-feeding-tab")).toBeVisible();
+    await expect(shown().getByTestId("recent-feed")).toHaveCount(0);
   });
 
   test("a dropped manual entry sends the drop event and no facts about a feed", async ({ page, server }) => {
