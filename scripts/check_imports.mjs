@@ -62,6 +62,11 @@ export function layerOf(path) {
   return "core"; // localization, settings of the flavour and assets sit at the bottom with core
 }
 
+function isSharedPiece(target) {
+  const inFeatures = target.replace(/^src\/features\//, "").replace(/\.(tsx?|mjs|js)$/, "");
+  return CORE_MAY_IMPORT_FROM_FEATURES.some((re) => re.test(inFeatures));
+}
+
 /** The reason an import breaks the rules, or null when it is allowed. */
 export function violation(fromFile, spec) {
   const target = resolveImport(fromFile, spec);
@@ -72,11 +77,13 @@ export function violation(fromFile, spec) {
   if (to === "app" && from !== "app") return `${from} imports the app (${spec})`;
   if (from === "core" && to.startsWith("feature")) {
     const inFeatures = target.replace(/^src\/features\//, "").replace(/\.(tsx?|mjs|js)$/, "");
-    if (CORE_MAY_IMPORT_FROM_FEATURES.some((re) => re.test(inFeatures))) return null;
+    if (isSharedPiece(target)) return null;
     if (fromFile === ROUTE_TABLE && FEATURE_PAGE.test(inFeatures)) return null;
     return `core imports a feature file that is not a shared piece (${spec})`;
   }
   if (from.startsWith("feature:") && to.startsWith("feature:") && from !== to) {
+    // The shared pieces kept in feature folders belong to the layers below every feature.
+    if (isSharedPiece(target)) return null;
     return `${from.slice(8)} imports another feature, ${to.slice(8)} (${spec})`;
   }
   return null;

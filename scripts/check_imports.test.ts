@@ -8,7 +8,7 @@ describe("import rules", () => {
     ["src/features/sleep_tracker/x.ts", "@app/providers", "imports the app"],
     [
       "src/features/sleep_tracker/p/x.ts",
-      "@features/diaper_tracker/data/models/diaper_tracker_model",
+      "@features/diaper_tracker/presentation/pages/diaper_tracker_page",
       "another feature",
     ],
     ["src/features/sleep_tracker/p/x.ts", "../../diaper_tracker/y", "another feature"],
@@ -32,6 +32,9 @@ describe("import rules", () => {
     ["src/core/a/b.ts", "@features/sleep_tracker/data/utils/bottom_sheet_utils"],
     ["src/core/a/b.ts", "@features/diaper_tracker/presentation/theme/diaper_theme"],
     ["src/core/navigation/route_generator.tsx", "@features/insights/presentation/pages/insights_page"],
+    // Shared pieces kept in feature folders sit below every feature.
+    ["src/features/activities/p/x.ts", "@features/diaper_tracker/data/models/diaper_tracker_model"],
+    ["src/features/feeding_tracker/p/x.ts", "@features/feature_discovery/use_coach_mark_tutorial"],
     ["src/core/a/b.ts", "react"],
   ])("%s importing %s is allowed", (from, spec) => {
     expect(violation(from, spec)).toBeNull();

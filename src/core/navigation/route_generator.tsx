@@ -153,7 +153,7 @@ const modNoArgs = (build: Entry["build"]): Entry => ({ kind: "module", build, no
 const TABLE: Readonly<Record<string, Entry>> = {
   "/": modNoArgs(() => <HomePage />),
   "/trackers": host(() => <TrackersPage />),
-  "/trackers/feeding": host(() => <FeedingTrackerPage saveAfterOpen={false} firstTab="Bottle" />),
+  "/trackers/feeding": host(() => <FeedingTrackerPage saveOnOpen={false} initialTab="Bottle" />),
   "/trackers/poop": host(() => <DiaperTrackerPage />),
   "/trackers/sleep": host(() => <SleepTrackerPage />),
   "/trackers/sleep_from_notification": host(() => <SleepTrackerPage />),
@@ -166,9 +166,9 @@ const TABLE: Readonly<Record<string, Entry>> = {
     deps.setCanvasTransparent(true);
     return <TimeDurationWarningPage tracker="sleep" />;
   }),
-  "/trackers/feeding/breast": host(() => <FeedingTrackerPage saveAfterOpen={false} firstTab="Breastfeed" />),
+  "/trackers/feeding/breast": host(() => <FeedingTrackerPage saveOnOpen={false} initialTab="Breastfeed" />),
   "/trackers/breast_feed_from_notification": host(() => (
-    <FeedingTrackerPage saveAfterOpen={false} firstTab="Breastfeed" />
+    <FeedingTrackerPage saveOnOpen={false} initialTab="Breastfeed" />
   )),
   "/trackers/sleep/save": host((n, m) => (
     <AddManualSleepLogPage
@@ -177,10 +177,10 @@ const TABLE: Readonly<Record<string, Entry>> = {
       fromTimer={true}
     />
   )),
-  "/trackers/feeding/save": host(() => <FeedingTrackerPage saveAfterOpen={true} firstTab="Breastfeed" />),
+  "/trackers/feeding/save": host(() => <FeedingTrackerPage saveOnOpen={true} initialTab="Breastfeed" />),
   "/trackers/feeding/switch_timer": host((_n, _m, deps) => {
     deps.switchBreastTimers();
-    return <FeedingTrackerPage saveAfterOpen={false} firstTab="Breastfeed" />;
+    return <FeedingTrackerPage saveOnOpen={false} initialTab="Breastfeed" />;
   }),
   "/trackers/feeding/bottle/add": mod((n, m) => (
     <AddManualBottleFeedLogPage

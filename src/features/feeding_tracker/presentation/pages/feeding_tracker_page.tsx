@@ -1,16 +1,286 @@
-import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { AllLogsEntityEvent, AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import {
+  useAllLogsEntityBloc,
+  useAllTimersRepository,
+  useChildDataCubit,
+} from "@core/common/presentation/bloc/app_providers";
+import {
+  NoRecentTrackingEvent,
+  RecentFeedLogBloc,
+  RecentTrackingLogEvent,
+} from "@core/common/presentation/bloc/recent_log_blocs";
+import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
+import { useSaveFlow } from "@core/common/presentation/save_flow";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
+import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
+import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
+import { TrackerActivityButtonWidget } from "@core/common/presentation/widgets/buttons/tracker_activity_button_widget";
+import { CommunityCardWidget } from "@core/common/presentation/widgets/community/community_card_widget";
+import { HelpAndSupportCardWidget } from "@core/common/presentation/widgets/community/help_and_support_card_widget";
+import { openHelpAndSupport } from "@core/common/presentation/widgets/community/open_help_page";
+import {
+  ReminderCardWidget,
+  showComingSoon,
+} from "@core/common/presentation/widgets/community/reminder_card_widget";
+import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import type { TrackerType } from "@core/enums/tracker_type";
+import { useNavigator } from "@core/navigation";
+import { useCubitListener, useCubitState, usePageContainer } from "@core/state";
+import { Palette, withOpacity } from "@core/theme/palette";
+import {
+  type FeedingTab,
+  FeedingTypeSelectedCubit,
+  feedingTabEntrance,
+} from "@features/feeding_tracker/presentation/bloc/feeding_type_selected_cubit";
+import { FeedingTheme } from "@features/feeding_tracker/presentation/theme/feeding_theme";
+import { BreastFeedingWidget } from "@features/feeding_tracker/presentation/widgets/breast_feeding_widget";
+import { RecentFeedLogWidget } from "@features/feeding_tracker/presentation/widgets/recent_feed_log_widget";
+import { useTranslation } from "@localization/use_translation";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { onBreastFeedSaveTap } from "./breast_feed_save_tap";
+import "./feeding_tracker_page.css";
 
 export interface FeedingTrackerPageProps {
-  saveAfterOpen: boolean;
-  firstTab: "Bottle" | "Breastfeed";
+  saveOnOpen: boolean;
+  initialTab: FeedingTab;
 }
 
-/** Stand-in until the screen is built; shows what it was opened with. */
-export function FeedingTrackerPage(props: FeedingTrackerPageProps) {
+const TAB_DELAY_MS = 100;
+const SAVE_DELAY_MS = 400;
+
+/** The page's first query: from midnight thirteen calendar days back to this time tomorrow, every kind. */
+export function feedingQuery(now: Date): AllLogsEntityEvent {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 13);
+  const end = new Date(now.getTime());
+  end.setDate(end.getDate() + 1);
+  return new AllLogsEntityEvent(start, end, ["all"]);
+}
+
+interface TabSpec {
+  readonly tab: FeedingTab;
+  readonly icon: string;
+  readonly tilt: number;
+  readonly idleOpacity: number;
+  readonly screenName: string;
+  readonly articles: TrackerType;
+}
+
+const TABS: readonly TabSpec[] = [
+  {
+    tab: "Bottle",
+    icon: "assets/core/svg/bottle_feeding.svg",
+    tilt: Math.PI / 15,
+    idleOpacity: 0.3,
+    screenName: "Bottle Feeding Tracker",
+    articles: "feed_bottle",
+  },
+  {
+    tab: "Breastfeed",
+    icon: "assets/core/svg/breast_feeding.svg",
+    tilt: Math.PI / 18.55,
+    idleOpacity: 0.5,
+    screenName: "Breast Feeding Tracker",
+    articles: "feed_breast",
+  },
+  {
+    tab: "Pumping",
+    icon: "assets/core/svg/pump_feeding.svg",
+    tilt: Math.PI / 15,
+    idleOpacity: 0.3,
+    screenName: "Pump Feeding Tracker",
+    articles: "feed_pump",
+  },
+];
+
+function HeaderWidget({
+  selected,
+  onTabChanged,
+}: {
+  selected: FeedingTab;
+  onTabChanged: (tab: FeedingTab) => void;
+}) {
+  const { t } = useTranslation();
+  const screen = useScreenSize();
+  const buttonWidth = (screen.width - 64) / 3;
   return (
-    <StandInPage
-      name="FeedingTrackerPage"
-      args={{ saveAfterOpen: props.saveAfterOpen, firstTab: props.firstTab }}
-    />
+    <header className="feeding-header">
+      <BgArcWidget
+        height={0.27 * screen.height}
+        overlayColor={FeedingTheme.parentEclipseColor}
+        tracker="feeding"
+      />
+      <div className="feeding-header__bar">
+        <WidgetAppBar
+          title={t("Feeding Tracker")}
+          iconColor="var(--lum-white)"
+          titleColor="var(--lum-white)"
+        />
+      </div>
+      <nav className="feeding-header__tabs" aria-label={t("Feeding Tracker")}>
+        {TABS.map((spec) => {
+          const isSelected = spec.tab === selected;
+          return (
+            <div key={spec.tab} className="feeding-header__tab" data-testid={`tab-${spec.tab}`}>
+              <TrackerActivityButtonWidget
+                text={t(spec.tab)}
+                color={isSelected ? Palette.white : withOpacity(Palette.white, spec.idleOpacity)}
+                height={48}
+                width={buttonWidth}
+                selected={isSelected}
+                textStyle={{
+                  fontSize: 14,
+                  color: isSelected ? "var(--lum-black)" : "var(--lum-white)",
+                  paddingLeft: 22,
+                }}
+                leading={
+                  <span className="feeding-header__icon" style={{ transform: `rotate(${spec.tilt}rad)` }}>
+                    <Svg asset={spec.icon} width={40} height={40} />
+                  </span>
+                }
+                onTap={() => {
+                  if (isSelected) return;
+                  onTabChanged(spec.tab);
+                  FlutterAnalytics.log("screen_view", { screen_name: spec.screenName });
+                }}
+              />
+            </div>
+          );
+        })}
+      </nav>
+    </header>
+  );
+}
+
+/** The Bottle and Pumping bodies come with their own inputs; until then the tab shows its name only. */
+function TabStandIn({ tab }: { tab: FeedingTab }) {
+  const { t } = useTranslation();
+  return (
+    <p className="feeding-tab-stand-in" data-testid="tab-stand-in">
+      {t(tab)}
+    </p>
+  );
+}
+
+/** Each tab's own body above the shared sections; every body places the same recent card. */
+function tabBody(
+  tab: FeedingTab,
+  recentCard: ReactNode,
+  onSave: (timers: AllTimersRepository) => void,
+): ReactNode {
+  switch (tab) {
+    case "Breastfeed":
+      return (
+        <DR>
+          <BreastFeedingWidget recentFeedLogWidget={recentCard} onSave={onSave} />
+        </DR>
+      );
+    case "Bottle":
+    case "Pumping":
+      return <TabStandIn tab={tab} />;
+  }
+}
+
+/** The feeding tracker: the pink header with its three tabs, the selected tab's body and the shared sections. */
+export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const logsBloc = useAllLogsEntityBloc();
+  const childData = useChildDataCubit();
+  const timers = useAllTimersRepository();
+  const saveFlow = useSaveFlow();
+  const recentLogBloc = usePageContainer(() => new RecentFeedLogBloc());
+  const tabCubit = usePageContainer(() => new FeedingTypeSelectedCubit());
+  const tab = useCubitState(tabCubit);
+  // The header highlights its own pick 100 ms after it starts, as the content does.
+  const [headerTab, setHeaderTab] = useState<FeedingTab>("Bottle");
+  const latest = useRef({ tabCubit, save: (_: AllTimersRepository) => {} });
+
+  const onSaveTap = (repository: AllTimersRepository): void => {
+    void onBreastFeedSaveTap(repository, {
+      flow: saveFlow,
+      saveLog: (log) => LumApiUtils.saveLog(log),
+      addLog: (log) => logsBloc.addLog(log),
+      showSheet: () => showAfterSaveInsightSheet(navigator, "feed_breast"),
+    });
+  };
+  latest.current = { tabCubit, save: onSaveTap };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once per page
+  useEffect(() => {
+    FlutterAnalytics.log("screen_view", { screen_name: "Feeding Tracker" });
+    FlutterAnalytics.log("screen_view", { screen_name: "Feeding Tracker" }, { isNetcore: true });
+    // Always asked, also over a restored card: the store answers from its cache when it covers the range.
+    logsBloc.add(feedingQuery(new Date()));
+    let saveTimer: ReturnType<typeof setTimeout> | undefined;
+    const tabTimer = setTimeout(() => {
+      latest.current.tabCubit.emit(initialTab);
+      setHeaderTab(initialTab);
+      if (saveOnOpen) saveTimer = setTimeout(() => latest.current.save(timers), SAVE_DELAY_MS);
+    }, TAB_DELAY_MS);
+    return () => {
+      clearTimeout(tabTimer);
+      clearTimeout(saveTimer);
+    };
+  }, []);
+
+  useCubitListener(childData, (child) => {
+    if (child?.childChanged) recentLogBloc.add(new NoRecentTrackingEvent());
+  });
+  useCubitListener(logsBloc, (state) => {
+    if (!(state instanceof AllLogsEntityLoaded)) return;
+    const recent = state.filteredLogs.getRecentFeedingTrackerLog();
+    recentLogBloc.add(recent ? new RecentTrackingLogEvent(recent) : new NoRecentTrackingEvent());
+  });
+
+  const entrance = feedingTabEntrance(tab);
+  const articles = TABS.find((s) => s.tab === tab)?.articles ?? "feed_pump";
+  const recentCard = <RecentFeedLogWidget recentLogBloc={recentLogBloc} />;
+  const body = tabBody(tab, recentCard, onSaveTap);
+  return (
+    <div
+      className="feeding-page"
+      data-page="FeedingTrackerPage"
+      data-tracker="feeding"
+      data-tab={tab}
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+    >
+      <HeaderWidget
+        selected={headerTab}
+        onTabChanged={(next) => {
+          tabCubit.emit(next);
+          setHeaderTab(next);
+        }}
+      />
+      <main className="feeding-page__content">
+        {body}
+        <div style={{ height: 8 }} />
+        <DR>
+          <CommunityCardWidget tracker="feeding" cardColor="var(--lum-feeding-blush)" />
+        </DR>
+        <div style={{ height: 8 }} />
+        <DR key={tab}>
+          <PremiumArticlesWidget mainTrackerType="feeding" trackerType={articles} entrance={entrance} />
+        </DR>
+        <ReminderCardWidget
+          picture="assets/core/svg/reminder.svg"
+          message={t("Set a reminder for feeding")}
+          gradient="linear-gradient(to right, var(--lum-peach), color-mix(in srgb, var(--lum-peach-light) 64%, transparent))"
+          onTap={showComingSoon}
+        />
+        <DR>
+          <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "feeding", entrance)} />
+        </DR>
+        <BottomGap />
+      </main>
+    </div>
   );
 }

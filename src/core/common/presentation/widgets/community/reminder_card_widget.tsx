@@ -26,22 +26,33 @@ export interface ReminderCardWidgetProps {
 export function ReminderCardWidget({ picture, message, onTap, gradient }: ReminderCardWidgetProps) {
   const { t } = useTranslation();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own, which a button may not
+    // The card's own tap is a button stretched under the content, so the arrow's button is not nested in it.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="reminder-card"
-      className="lum-pressable"
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          onTap();
-        }
+      style={{
+        position: "relative",
+        margin: 16,
+        borderRadius: 12,
+        background: gradient ?? DEFAULT_GRADIENT,
+        cursor: "pointer",
       }}
-      style={{ margin: 16, borderRadius: 12, background: gradient ?? DEFAULT_GRADIENT, cursor: "pointer" }}
     >
-      <div style={{ padding: 16, display: "flex", alignItems: "center" }}>
+      <button
+        type="button"
+        className="lum-pressable"
+        aria-label={message}
+        onClick={onTap}
+        style={{ position: "absolute", inset: 0, borderRadius: 12, background: "transparent" }}
+      />
+      <div
+        style={{
+          position: "relative",
+          padding: 16,
+          display: "flex",
+          alignItems: "center",
+          pointerEvents: "none",
+        }}
+      >
         <div
           style={{
             boxSizing: "border-box",
@@ -72,7 +83,7 @@ export function ReminderCardWidget({ picture, message, onTap, gradient }: Remind
             e.stopPropagation();
             showComingSoon();
           }}
-          style={{ display: "flex", borderRadius: "50%", background: "transparent" }}
+          style={{ display: "flex", borderRadius: "50%", background: "transparent", pointerEvents: "auto" }}
         >
           <ChevronRightSharpIcon size={36} color="#B1B4C1" />
         </button>

@@ -1,0 +1,82 @@
+import { DMPAnalytics } from "@core/analytics/dmp_analytics";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import type { AllTimersRepository, TimerBloc } from "@core/common/presentation/bloc/timer";
+import {
+  dataStep,
+  type SaveFlow,
+  type SaveFlowOutcome,
+  savedLogId,
+  uiStep,
+} from "@core/common/presentation/save_flow";
+import type { ApiResponse } from "@core/models/api_response";
+import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
+import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import {
+  breastFeedFacts,
+  breastFeedSpecifics,
+  buildTimedBreastFeed,
+  type SideReading,
+} from "@features/feeding_tracker/domain/breast_feed_log";
+
+export interface BreastFeedSaveDeps {
+  readonly flow: SaveFlow;
+  readonly saveLog: (log: BaseTrackerDataModel) => Promise<ApiResponse<PostRequestResponseModel>>;
+  readonly addLog: (log: BaseTrackerDataModel) => void;
+  /** The after-save sheet; shown only while the page is still on screen. */
+  readonly showSheet: () => void;
+  readonly now?: () => Date;
+}
+
+type Timers = Pick<AllTimersRepository, "leftBreastTimerBloc" | "rightBreastTimerBloc" | "lastSideCubit">;
+
+function reading(timer: TimerBloc): SideReading {
+  timer.stopwatch.refresh();
+  return { seconds: timer.stopwatch.secondTime.value, runStarts: timer.intervals.map((run) => run[0]) };
+}
+
+/**
+ * Saves both breast timers as one log. The seconds are read once, at the tap. Storing the log, the
+ * analytics and resetting the timers are data steps, so an answer that comes after the page closed still
+ * lands and the next Save cannot send the same feed again; only the sheet needs the page.
+ */
+export function onBreastFeedSaveTap(repository: Timers, deps: BreastFeedSaveDeps): Promise<SaveFlowOutcome> {
+  const left = repository.leftBreastTimerBloc;
+  const right = repository.rightBreastTimerBloc;
+  const now = deps.now?.() ?? new Date();
+  const built = buildTimedBreastFeed(reading(left), reading(right), repository.lastSideCubit.state, now);
+  let stored = false;
+  return deps.flow.run<PostRequestResponseModel>({
+    trackerType: "feed_breast",
+    checks: [() => (built.kind === "nothingTimed" ? "Start timer to save log" : null)],
+    call: () => {
+      if (built.kind !== "save") throw new Error("nothing timed to save");
+      return deps.saveLog(built.model);
+    },
+    steps: [
+      dataStep((answer) => {
+        const id = savedLogId(answer);
+        if (built.kind !== "save" || id === undefined) return;
+        FlutterAnalytics.log("save", {
+          tracker_type: "Feeding Tracker",
+          action: "Breast Feed Log",
+          entrance: "Timer",
+          specifics: breastFeedSpecifics(built.left, built.right),
+        });
+        FlutterAnalytics.log(
+          "babyCareTracker_saveLog",
+          { type: "Feeding Tracker", action_detail: "Breast Feed Log" },
+          { isNetcore: true },
+        );
+        DMPAnalytics.log(breastFeedFacts(built.lastSide, built.left, built.right));
+        built.model.trackerLogId = id;
+        deps.addLog(built.model);
+        left.updateState("reset");
+        right.updateState("reset");
+        stored = true;
+      }),
+      uiStep(() => {
+        if (stored) deps.showSheet();
+      }),
+    ],
+  });
+}

@@ -1,0 +1,162 @@
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { useAllTimersRepository, useCoachGuidesCubit } from "@core/common/presentation/bloc/app_providers";
+import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
+import { BabySuggestionCardWidget } from "@core/common/presentation/widgets/cards/baby_suggestion_card_widget";
+import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
+import { GenericCardWidget } from "@core/common/presentation/widgets/cards/cards";
+import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
+import { TrackerAccessWidget } from "@core/common/presentation/widgets/tracker_access/tracker_access_widget";
+import { textStyle } from "@core/common/presentation/widgets/typography";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
+import { Utility } from "@core/common/utils/utility";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import type { BreastSide } from "@core/enums/feeding_enums";
+import { useNavigator } from "@core/navigation";
+import { useCubitState } from "@core/state";
+import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
+import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
+import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
+import { setBreastSideRunning } from "@features/feeding_tracker/data/utils/feeding_constants";
+import { useTranslation } from "@localization/use_translation";
+import type { ReactNode } from "react";
+import { BreastFeedTimerWidget } from "./breast_feed_timer_widget";
+import { BreastFeedInsightCardWidget } from "./feed_insight_card_widgets";
+import "./breast_feeding_widget.css";
+
+const FEEDING_LOG_TARGETS = [AllCoachGuides.feedingLogFocus];
+
+function TotalTime({ timers }: { timers: AllTimersRepository }) {
+  const total = useCubitState(timers.bothBreastTimerCubit);
+  return (
+    <span className="breast-card__total" data-testid="breast-total">
+      {Utility.getMinutesColonSeconds(total)}
+    </span>
+  );
+}
+
+function Sides({ timers, coachPending }: { timers: AllTimersRepository; coachPending: boolean }) {
+  const lastSide = useCubitState(timers.lastSideCubit);
+  const coachRef = useCoachGuideKey<HTMLButtonElement>(coachPending ? CoachGuideKeys.feedingLog : null);
+  const left = timers.leftBreastTimerBloc;
+  const right = timers.rightBreastTimerBloc;
+  const tap = (side: BreastSide) => (running: boolean) => setBreastSideRunning(left, right, side, running);
+  return (
+    <div className="breast-card__sides">
+      <span style={{ flex: 1 }} />
+      <BreastFeedTimerWidget
+        timerBloc={left}
+        isLeft={true}
+        isLastSide={lastSide === "l"}
+        onTap={tap("l")}
+        onReset={() => left.updateState("reset")}
+        buttonRef={coachRef}
+      />
+      <span style={{ flex: 2 }} />
+      <BreastFeedTimerWidget
+        timerBloc={right}
+        isLeft={false}
+        isLastSide={lastSide === "r"}
+        onTap={tap("r")}
+        onReset={() => right.updateState("reset")}
+      />
+      <span style={{ flex: 1 }} />
+    </div>
+  );
+}
+
+export interface BreastFeedingWidgetProps {
+  recentFeedLogWidget: ReactNode;
+  onSave: (timers: AllTimersRepository) => void;
+}
+
+/** The Breastfeed tab: the two side timers with their total and buttons, then the tab's cards. */
+export function BreastFeedingWidget({ recentFeedLogWidget, onSave }: BreastFeedingWidgetProps) {
+  const { t } = useTranslation();
+  const timers = useAllTimersRepository();
+  const navigator = useNavigator();
+  const progress = useCoachGuidesCubit();
+  // Read so the side drops its coach key once the mark is done.
+  useCubitState(progress);
+  const coachPending = !progress.isCoachIdAlreadyGuided("feeding_log");
+  const coachMarks = useCoachMarkTutorial(FEEDING_LOG_TARGETS, "feedCoaches", coachPending);
+
+  const addManual = () => {
+    FlutterAnalytics.log("add", {
+      tracker_type: "Feeding Tracker",
+      action: "Breast Feed Add Manual Log",
+      entrance: "Add Manual Log",
+    });
+    navigator.pushNamed("/trackers/feeding/breast/add").catch((error: unknown) =>
+      CrashReporting.recordError(error, error instanceof Error ? error.stack : null, {
+        reason: "manual breastfeed",
+      }),
+    );
+  };
+
+  return (
+    <div data-testid="breast-feeding-tab">
+      <GenericCardWidget color="var(--lum-white)">
+        <div className="breast-card">
+          <p className="breast-card__hint">{t("Tap the Left or Right side to start\nthe timer")}</p>
+          <Sides timers={timers} coachPending={coachPending} />
+          <span className="breast-card__total-label">{t("Total")}</span>
+          <TotalTime timers={timers} />
+          <div className="breast-card__buttons">
+            <PrimaryButtonWidget
+              text={t("Add Manual Log")}
+              color="color-mix(in srgb, var(--lum-feeding) 10%, var(--lum-white))"
+              splashColor={MainTrackerTypeHelper.splashColor("feeding")}
+              width="100%"
+              height={48}
+              textStyle={textStyle(16, 600, "var(--lum-feeding)")}
+              testId="breast-add-manual"
+              onTap={addManual}
+            />
+            <PrimaryButtonWidget
+              text={t("Save")}
+              color="var(--lum-feeding)"
+              splashColor="var(--lum-white-25)"
+              width="100%"
+              height={48}
+              textStyle={textStyle(16, 600, "var(--lum-white)")}
+              testId="breast-save"
+              onTap={() => onSave(timers)}
+            />
+          </div>
+        </div>
+      </GenericCardWidget>
+      <DR>
+        <BabySuggestionCardWidget
+          backgroundColor="var(--lum-rose)"
+          accentColor="var(--lum-diaper-strong)"
+          textStyle={textStyle(16, 600, "var(--lum-black)")}
+          tracker="feed_breast"
+          picture="assets/core/svg/feed_tip_icon.svg"
+          margin={16}
+          padding={16}
+        />
+      </DR>
+      <div style={{ height: 16 }} />
+      {recentFeedLogWidget}
+      <div style={{ height: 24 }} />
+      <BreastFeedInsightCardWidget />
+      <div style={{ height: 16 }} />
+      <TrackerAccessWidget trackers={["diaper", "sleep"]} entrance="Breast Feeding Tracker" />
+      <div style={{ height: 24 }} />
+      <div style={{ padding: 16 }}>
+        <BabyTipCardWidget
+          cardColor="var(--lum-feeding)"
+          blurSigma={24}
+          backgroundPainter={FeedingInternalCardBgPainter}
+          tracker="feed_breast"
+          picture={SvgUtils.mumWithBabySleepingOnShoulder}
+          textColor="var(--lum-black)"
+        />
+      </div>
+      {coachMarks}
+    </div>
+  );
+}
