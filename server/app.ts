@@ -83,12 +83,23 @@ export function resetData(db: Db, dataDir: string): void {
   for (const name of names) rmSync(join(dataDir, "media", name), { force: true });
 }
 
+/**
+ * Time limits for slow clients, and every connection dropped on close, so a client that holds a half-sent
+ * request can neither pin a connection for long nor keep the server from stopping.
+ */
+const SLOW_CLIENT_LIMITS = {
+  requestTimeout: 30_000,
+  connectionTimeout: 90_000,
+  keepAliveTimeout: 5_000,
+  forceCloseConnections: true,
+} as const;
+
 export async function buildServer(settings: ServerSettings): Promise<BuiltServer> {
   mkdirSync(settings.dataDir, { recursive: true });
   const { token: devToken, fresh } = loadOrMakeDevToken(settings.dataDir);
   const db = openDatabase(settings.dataDir, devToken);
   // No request logger: requests carry bearer tokens, notes and photos.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, ...SLOW_CLIENT_LIMITS });
   app.addHook("onClose", async () => {
     db.close();
   });
