@@ -10,7 +10,8 @@ import { refusal } from "./envelope";
 import { type Fault, registerFaults } from "./faults";
 import { registerLogRoutes } from "./log_routes";
 import { registerMediaRoutes } from "./media_routes";
-import { publicOrigin, type RouteContext } from "./route_helpers";
+import type { RouteContext } from "./route_helpers";
+import { originAsReached, registerSecurityHeaders } from "./security_headers";
 import type { ServerSettings } from "./settings";
 import { registerSummaryRoutes } from "./summary";
 
@@ -104,6 +105,7 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
     db.close();
   });
   await app.register(fastifyFormbody);
+  registerSecurityHeaders(app, settings);
 
   const ctx: RouteContext = { db, settings, dataDir: settings.dataDir };
   const testState = { insightCategory: null as string | null };
@@ -130,9 +132,16 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
   registerContentRoutes(app, ctx, testState);
   registerMediaRoutes(app, ctx);
 
-  app.get("/config.json", async (_req, reply) => {
+  app.get("/config.json", async (request, reply) => {
     reply.header("cache-control", "no-store");
-    return moduleConfig({ ...settings, publicOrigin: publicOrigin(ctx) }, devToken);
+    return moduleConfig(
+      {
+        ...settings,
+        publicOrigin: originAsReached(settings.publicOrigin, request),
+        hostOrigin: originAsReached(settings.hostOrigin, request),
+      },
+      devToken,
+    );
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

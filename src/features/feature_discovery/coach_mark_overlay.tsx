@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import "./coach_mark_overlay.css";
 import type { CoachMarkTutorial, CoachTarget, SkipPosition } from "./all_coach_guides";
 
 const SHADE = "#2984F9";
@@ -63,12 +64,6 @@ const SKIP_PLACES: Record<SkipPosition, CSSProperties> = {
   centerLeft: { top: "50%", left: SIDE, transform: "translateY(-50%)" },
   bottomRight: { bottom: 24, right: SIDE },
 };
-
-const KEYFRAMES = `
-@keyframes lum-coach-in { from { opacity: 0 } to { opacity: 1 } }
-@keyframes lum-coach-ring-in { from { transform: scale(0.6) } to { transform: scale(1) } }
-@keyframes lum-coach-pulse { from { transform: scale(1) } to { transform: scale(1.04) } }
-`;
 
 // Room kept for a title and two lines of body when the block goes under the ring.
 const TEXT_ROOM = 96;
@@ -173,7 +168,6 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
         touchAction: "none",
       }}
     >
-      <style>{KEYFRAMES}</style>
       {focus && (
         <>
           <svg
