@@ -35,3 +35,37 @@ test("every answer is nosniff and the module's page carries its policy", async (
   const config = await request.get(`${server.url}/config.json`);
   expect(config.headers()["x-content-type-options"]).toBe("nosniff");
 });
+
+test("a module opened at 127.0.0.1 with settings naming localhost says so in one debug line", async ({
+  page,
+  server,
+}) => {
+  const local = server.url.replace("127.0.0.1", "localhost");
+  await page.route(`${server.url}/config.json`, async (route) => {
+    const config = await (await route.fetch()).json();
+    // Only the host origin: a web API elsewhere would also meet the page policy, which is not the point here.
+    await route.fulfill({ json: { ...config, hostOrigin: local } });
+  });
+  await page.goto(`${server.url}/`);
+  await page.waitForFunction(() => "__trackersDebug" in window);
+  const lines = await page.evaluate(() =>
+    (window as unknown as { __trackersDebug: { debugLines(): string[] } }).__trackersDebug.debugLines(),
+  );
+  expect(lines.filter((l) => l.startsWith("The module runs at"))).toEqual([
+    `The module runs at ${server.url}, but the host origin is ${local} (its messages are ignored)`,
+  ]);
+});
+
+test("a module opened under either loopback name gets settings for that name and no origin line", async ({
+  page,
+  server,
+}) => {
+  for (const origin of [server.url, server.url.replace("127.0.0.1", "localhost")]) {
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => "__trackersDebug" in window);
+    const lines = await page.evaluate(() =>
+      (window as unknown as { __trackersDebug: { debugLines(): string[] } }).__trackersDebug.debugLines(),
+    );
+    expect(lines.filter((l) => l.startsWith("The module runs at"))).toEqual([]);
+  }
+});
