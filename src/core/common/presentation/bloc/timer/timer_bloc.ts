@@ -14,6 +14,11 @@ export type TimerId = (typeof TimerId)[keyof typeof TimerId];
 /** One run: [start] while it is open, [start, end] once paused. */
 export type TimerInterval = readonly [Date] | readonly [Date, Date];
 
+function shiftIntervals(intervals: readonly TimerInterval[], shiftMs: number): TimerInterval[] {
+  const moved = (d: Date) => new Date(d.getTime() + shiftMs);
+  return intervals.map((i) => (i.length === 2 ? [moved(i[0]), moved(i[1])] : [moved(i[0])]));
+}
+
 export interface TimerBlocOptions {
   now?: () => number;
   store?: KeyValueStore;
@@ -34,8 +39,17 @@ export class TimerBloc extends PersistedCubit<TimerState> {
   ) {
     super(TimerState.initial, `TimerBloc${id}`, options.store);
     this.#now = options.now ?? Date.now;
-    this.#stopwatch = new Stopwatch(this.#now);
+    this.#stopwatch = new Stopwatch(this.#now, (shiftMs) => this.#clockSetBack(shiftMs));
     this.restore();
+  }
+
+  /**
+   * The clock was set back while a run was open: every interval moves with it, so the counted time is
+   * kept, the runs stay in order on the new clock, and a reload finds the run where it was.
+   */
+  #clockSetBack(shiftMs: number): void {
+    this.#intervals = shiftIntervals(this.#intervals, shiftMs);
+    this.persistAgain();
   }
 
   /** Reading it restores the timer first, so a stored running timer never looks idle. */
@@ -122,6 +136,12 @@ export class TimerBloc extends PersistedCubit<TimerState> {
     }
     const state = timerStateFromName(stateName);
     if (intervals.length === 0 || state === undefined) return null;
+    const open = intervals.at(-1);
+    if (state === TimerState.start && open?.length === 1 && open[0].getTime() > now) {
+      // The clock was set back while the module was away: the open run resumes now rather than
+      // counting nothing until the clock catches up with its start.
+      intervals.splice(0, intervals.length, ...shiftIntervals(intervals, now - open[0].getTime()));
+    }
     const last = intervals.at(-1);
     const lastOpen = last !== undefined && last.length === 1;
     let restored: TimerState = state;
