@@ -115,10 +115,12 @@ export class Stopwatch {
     return Math.floor(this.elapsedMs / 1000);
   }
 
-  start(): void {
+  /** Starts a run now, or one that began at `startedAt` (a restored run; never later than now). */
+  start(startedAt?: number): void {
     if (this.#runStartedAt !== null) return;
-    this.#runStartedAt = this.#now();
-    this.#lastSeenAt = this.#runStartedAt;
+    const now = this.#now();
+    this.#runStartedAt = startedAt === undefined ? now : Math.min(startedAt, now);
+    this.#lastSeenAt = now;
     this.#ticker = setInterval(() => this.#publish("tick"), STOPWATCH_TICK_MS);
   }
 

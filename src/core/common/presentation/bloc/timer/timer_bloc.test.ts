@@ -211,6 +211,20 @@ describe("TimerBloc", () => {
   });
 });
 
+it("a restored run shows the same seconds when paused as it reads back after the next reload", () => {
+  const timer = new TimerBloc("sleep_timer");
+  timer.start();
+  vi.advanceTimersByTime(2700);
+  timer.close();
+  const restored = new TimerBloc("sleep_timer");
+  expect(restored.stopwatch.elapsedSeconds).toBe(2);
+  vi.advanceTimersByTime(600);
+  restored.pause();
+  expect(restored.stopwatch.elapsedSeconds).toBe(3);
+  restored.close();
+  expect(new TimerBloc("sleep_timer").stopwatch.elapsedSeconds).toBe(3);
+});
+
 describe("TimerBloc with the clock set back", () => {
   const HOUR = 60 * MIN;
   const setClock = (ms: number) => vi.setSystemTime(ms);

@@ -124,6 +124,7 @@ export class TimerBloc extends PersistedCubit<TimerState> {
     const now = this.#now();
     const intervals: TimerInterval[] = [];
     let totalSeconds = 0;
+    let lastSeconds = 0;
     for (const [startText, endValue] of Object.entries(raw)) {
       const start = parseIsoLocal(startText);
       if (endValue !== null && typeof endValue !== "string") {
@@ -132,7 +133,8 @@ export class TimerBloc extends PersistedCubit<TimerState> {
       const end = endValue === null ? null : tryParseIsoLocal(endValue);
       intervals.push(end ? [start, end] : [start]);
       // Each interval rounds down on its own; a clock set back must not make time negative.
-      totalSeconds += Math.max(0, Math.floor(((end ? end.getTime() : now) - start.getTime()) / 1000));
+      lastSeconds = Math.max(0, Math.floor(((end ? end.getTime() : now) - start.getTime()) / 1000));
+      totalSeconds += lastSeconds;
     }
     const state = timerStateFromName(stateName);
     if (intervals.length === 0 || state === undefined) return null;
@@ -153,7 +155,12 @@ export class TimerBloc extends PersistedCubit<TimerState> {
       intervals[intervals.length - 1] = [last[0], new Date(Math.max(now, last[0].getTime()))];
     }
     this.#intervals = intervals;
-    if (restored === TimerState.start) this.#stopwatch.start();
+    if (restored === TimerState.start && lastOpen && last !== undefined) {
+      // The open run counts from its own start instant, not from whole seconds at restore: otherwise the
+      // fraction dropped here reappears when the run is paused and read back, and the time jumps a second.
+      this.#stopwatch.start(last[0].getTime());
+      totalSeconds -= lastSeconds;
+    }
     this.#stopwatch.setPresetSeconds(totalSeconds);
     return restored;
   }
