@@ -67,15 +67,16 @@ export function policyOrigins(settings: ServerSettings, request: FastifyRequest)
   };
 }
 
-/**
- * `nosniff` on every answer; the page policy on the module's HTML pages. The stand-in host's page is a
- * development tool with its own inline styles and is left without the policy.
- */
+/** The module's own page; other HTML (the stand-in host, the content API's article pages) is not the module. */
+const MODULE_PAGES = new Set(["/", "/index.html"]);
+
+/** `nosniff` on every answer; the page policy on the module's page. */
 export function registerSecurityHeaders(app: FastifyInstance, settings: ServerSettings): void {
   app.addHook("onSend", async (request, reply, payload) => {
     reply.header("x-content-type-options", "nosniff");
     const type = String(reply.getHeader("content-type") ?? "");
-    if (type.startsWith("text/html") && !request.url.startsWith("/host/")) {
+    const path = request.url.split("?")[0] ?? "";
+    if (type.startsWith("text/html") && MODULE_PAGES.has(path)) {
       reply.header("content-security-policy", contentSecurityPolicy(policyOrigins(settings, request)));
     }
     return payload;

@@ -97,6 +97,26 @@ export class HostTransport {
     return new Promise((resolve) => this.self.addEventListener("load", () => resolve(), { once: true }));
   }
 
+  /**
+   * The first acceptable port offered within the wait, or null. One timer bounds the wait (never a loop on
+   * the clock, which a page with a frozen clock would never leave).
+   */
+  private nextAcceptableOffer(): Promise<MessagePort | null> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.wake = null;
+        resolve(null);
+      }, this.waitMs);
+      this.wake = () => {
+        const port = this.takeOffer();
+        if (!port) return;
+        clearTimeout(timer);
+        this.wake = null;
+        resolve(port);
+      };
+    });
+  }
+
   async decide(hostOrigin: string, options: DecideOptions = {}): Promise<HostTransportChoice> {
     const { onRefused, ...wire } = options;
     this.hostOrigin = hostOrigin;
@@ -108,18 +128,7 @@ export class HostTransport {
     let port = this.takeOffer();
     if (!port) {
       await this.pageLoaded();
-      const deadline = Date.now() + this.waitMs;
-      while (!port && Date.now() < deadline) {
-        await new Promise<void>((resolve) => {
-          const timer = setTimeout(resolve, deadline - Date.now());
-          this.wake = () => {
-            clearTimeout(timer);
-            resolve();
-          };
-        });
-        this.wake = null;
-        port = this.takeOffer();
-      }
+      port = this.takeOffer() ?? (await this.nextAcceptableOffer());
     }
     this.decided = true;
     for (const late of this.offers.splice(0)) late.port.close();
