@@ -261,6 +261,17 @@ describe("host header values checked on arrival", () => {
     }
   });
 
+  it("takes a child whose token no header can carry as one without a token", () => {
+    const s = setup();
+    s.mount();
+    s.handler.navigateTo("/trackers", new ChildDataModel({ accessToken: "Bearer zq\n1", kidId: 5 }));
+    expect(s.children.map((c) => [c.kidId, c.accessToken])).toEqual([[5, null]]);
+    expect(CrashReporting.records.map((r) => r.message)).toEqual([
+      "UnsendableHeaderValueError: the host's accessToken cannot be sent as a request header and is left out",
+    ]);
+    expect(DebugLog.lines.join("\n")).not.toContain("zq");
+  });
+
   it("keeps the language and country headers when the host sends ones no header can carry", async () => {
     const s = setup();
     s.mount();

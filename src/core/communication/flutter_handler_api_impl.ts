@@ -8,7 +8,7 @@ import { NavigationHelper, type NavigatorKey } from "../navigation/navigation_he
 import { untilNone } from "../navigation/navigator_state";
 import { createContainerContext } from "../state/react";
 import type { FlutterHandlerApi } from "./flutter_handler_api";
-import type { ChildDataModel, NativeInitialValues } from "./host_records";
+import { ChildDataModel, type NativeInitialValues } from "./host_records";
 import { PlatformApi } from "./platform_api";
 
 /** What the handler needs of one stopwatch timer. */
@@ -126,7 +126,14 @@ export class FlutterHandlerApiImpl implements FlutterHandlerApi {
   navigateTo(route: string, child: ChildDataModel): void {
     // A newer host route wins over a close that an earlier background-timer route scheduled.
     this.cancelPendingClose();
-    this.deps.childData.update(child);
+    // A token no header can carry would make every call fail: the child is taken as one without a token,
+    // which leaves the previous child in place.
+    const token = child.accessToken;
+    const usable =
+      token === null || sendable("accessToken", token) !== undefined
+        ? child
+        : new ChildDataModel({ ...child.toJson(), accessToken: null });
+    this.deps.childData.update(usable);
     const target = child.kidId !== null && child.kidId < 1 ? INVALID_CHILD_ROUTE : route;
     this.navigateToPage(target);
   }
