@@ -20,7 +20,7 @@ export function originAsReached(configured: string, request: Pick<FastifyRequest
   const origin = configured.replace(/\/+$/, "");
   const url = parsedOrigin(origin);
   const host = request.headers.host;
-  if (!url || url.protocol !== "http:" || !LOOPBACK_NAMES.includes(url.hostname) || !host) return origin;
+  if (url?.protocol !== "http:" || !LOOPBACK_NAMES.includes(url.hostname) || !host) return origin;
   const [name, port = ""] = host.split(":");
   if (!name || !LOOPBACK_NAMES.includes(name) || port !== url.port) return origin;
   return `http://${name}${port === "" ? "" : `:${port}`}`;
