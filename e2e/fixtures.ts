@@ -1,4 +1,4 @@
-import { test as base } from "@playwright/test";
+import { test as base, expect } from "@playwright/test";
 import type { BuiltServer } from "../server/app";
 import { settingsFromEnv } from "../server/settings";
 import { listenOnFreePort } from "../server/test_server";
@@ -11,7 +11,19 @@ export interface TestServer {
 }
 
 /** Each worker gets its own server on a free port with a fresh database. */
-export const test = base.extend<object, { server: TestServer }>({
+export const test = base.extend<{ policyViolations: string[] }, { server: TestServer }>({
+  // The module's page runs under its content policy; a screen that breaks it fails its test.
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright requires an object pattern here
+  policyViolations: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, policyViolations }, use) => {
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+    });
+    await use(page);
+    expect(policyViolations, "content policy violations").toEqual([]);
+  },
   server: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires an object pattern here
     async ({}, use) => {
@@ -24,4 +36,4 @@ export const test = base.extend<object, { server: TestServer }>({
   ],
 });
 
-export { expect } from "@playwright/test";
+export { expect };

@@ -4,9 +4,11 @@ import {
   ChildDataModel,
   NativeInitialValues,
 } from "../src/core/communication/host_records";
-import { WindowMessenger } from "../src/core/communication/window_messenger";
+import { PORT_HANDOVER_TYPE } from "../src/core/communication/host_transport";
+import { MessagePortMessenger, WindowMessenger } from "../src/core/communication/window_messenger";
 import {
   type HostCall,
+  type HostMessenger,
   moduleToHostChannels,
   type ReplyMode,
   replyModes,
@@ -103,22 +105,80 @@ function childFor(config: HostConfig, key: ChildKey | ChildDataJson): ChildDataM
   return child;
 }
 
+/**
+ * The native mode: like an app's web view, the module is opened top-level (its own window) and handed one
+ * end of a message channel once its page has loaded.
+ */
+function openModuleWindow(
+  width: number,
+  onBlocked: () => void,
+): { messenger: HostMessenger; window: Window | null } {
+  const { port1, port2 } = new MessageChannel();
+  const messenger = new MessagePortMessenger(port1, {
+    onError: (error) => console.warn("stand-in host: malformed message from the module", error),
+  });
+  const opened = window.open("../", "trackers-module", `popup,width=${width},height=860`);
+  if (!opened) {
+    onBlocked();
+    return { messenger, window: null };
+  }
+  const handOver = setInterval(() => {
+    if (opened.closed) {
+      clearInterval(handOver);
+      return;
+    }
+    try {
+      if (opened.location.href === "about:blank" || opened.document.readyState !== "complete") return;
+    } catch {
+      return;
+    }
+    clearInterval(handOver);
+    opened.postMessage({ type: PORT_HANDOVER_TYPE }, window.location.origin, [port2]);
+  }, 50);
+  return { messenger, window: opened };
+}
+
 function start(config: HostConfig): void {
   const root = document.getElementById("host-root");
   if (!root) throw new Error("the page has no #host-root");
   root.replaceChildren();
+  const query = new URLSearchParams(window.location.search);
+  const native = query.get("mode") === "native";
 
   const frame = el("iframe", { title: "Module", id: "module-frame", "data-width": "412" });
-  const frameBox = el("div", { class: "phone" }, frame);
+  const frameBox = native
+    ? el(
+        "div",
+        { class: "phone", id: "native-box" },
+        el(
+          "p",
+          { class: "native-note" },
+          "Native mode: the module runs top-level in its own window and is handed a message port.",
+        ),
+        el("button", { type: "button", id: "open-module" }, "Open module window"),
+      )
+    : el("div", { class: "phone" }, frame);
   const panel = el("div", { class: "panel" });
   root.append(frameBox, panel);
 
-  const messenger = new WindowMessenger({
-    self: window,
-    peer: frame.contentWindow,
-    peerOrigin: window.location.origin,
-    onError: (error) => console.warn("stand-in host: malformed message from the module", error),
-  });
+  let moduleWindow: Window | null = null;
+  const openNative = (): HostMessenger => {
+    moduleWindow?.close();
+    const opened = openModuleWindow(Number(frame.dataset.width ?? 412), () =>
+      // Deferred: at start the status line does not exist yet.
+      queueMicrotask(() => report("The browser blocked the module window: press Open module window")),
+    );
+    moduleWindow = opened.window;
+    return opened.messenger;
+  };
+  const messenger: HostMessenger = native
+    ? openNative()
+    : new WindowMessenger({
+        self: window,
+        peer: frame.contentWindow,
+        peerOrigin: window.location.origin,
+        onError: (error) => console.warn("stand-in host: malformed message from the module", error),
+      });
   let renderQueued = false;
   const host = new StandInHost({
     messenger,
@@ -137,6 +197,7 @@ function start(config: HostConfig): void {
   const setWidth = (width: 360 | 412) => {
     frame.dataset.width = String(width);
     frame.style.width = `${width}px`;
+    moduleWindow?.resizeTo(width, 860);
     for (const input of panel.querySelectorAll<HTMLInputElement>("input[name=width]")) {
       input.checked = input.value === String(width);
     }
@@ -277,9 +338,9 @@ function start(config: HostConfig): void {
     sentList,
   );
 
-  const report = (text: string) => {
+  function report(text: string): void {
     status.textContent = text;
-  };
+  }
   const guarded = (action: () => Promise<boolean>, what: string) => {
     action()
       .then((answered) => report(`${what}: ${answered ? "answered" : "no answer from the module"}`))
@@ -315,8 +376,10 @@ function start(config: HostConfig): void {
     sendRaw: (method: string, bytes: number[] | null) => host.sendRaw(method, bytes),
     setWidth,
     reloadModule: () => {
-      frame.src = "../";
+      if (native) host.attach(openNative());
+      else frame.src = "../";
     },
+    mode: native ? "native" : "frame",
     prefix: config.prefix,
   };
 
@@ -340,6 +403,7 @@ function start(config: HostConfig): void {
     .querySelector("#release-held")
     ?.addEventListener("click", () => report(`Released ${host.releaseHeld()} held repl(ies)`));
   panel.querySelector("#reload-module")?.addEventListener("click", () => api.reloadModule());
+  frameBox.querySelector("#open-module")?.addEventListener("click", () => api.reloadModule());
 
   function render(): void {
     logList.replaceChildren(
@@ -384,7 +448,6 @@ function start(config: HostConfig): void {
   }
 
   // "?reply=addFlutterAnalytics:hold,push:error&width=360" sets replies before the module's first call.
-  const query = new URLSearchParams(window.location.search);
   for (const pair of (query.get("reply") ?? "").split(",").filter(Boolean)) {
     const [method = "", mode = ""] = pair.split(":");
     if ((replyModes as readonly string[]).includes(mode) && host.modes.has(method)) {
@@ -396,7 +459,7 @@ function start(config: HostConfig): void {
   setWidth(query.get("width") === "360" ? 360 : 412);
   Object.assign(window, { standInHost: api });
   // The frame loads only now, so the module's first call (its host probe) finds every handler in place.
-  frame.src = "../";
+  if (!native) frame.src = "../";
   if (status.textContent === "") report(`Ready: channel prefix ${config.prefix}`);
 }
 

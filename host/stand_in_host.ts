@@ -2,6 +2,8 @@
  * The host side of every channel, without the page around it: records each module-to-host call decoded,
  * answers it as configured per channel, and drives the host-to-module calls.
  */
+
+import type { BinaryMessenger } from "../src/core/communication/binary_messenger";
 import { FlutterHandlerApiCodec, HostCommunicationApiCodec } from "../src/core/communication/host_codecs";
 import { hostCommunicationMethods } from "../src/core/communication/host_communication_api";
 import {
@@ -11,7 +13,14 @@ import {
   NativeInitialValues,
   TopicModelFlutter,
 } from "../src/core/communication/host_records";
-import type { WindowMessenger } from "../src/core/communication/window_messenger";
+
+/** What the host needs of its transport: window messages with a frame, or a port handed to a top-level module. */
+export interface HostMessenger extends Pick<BinaryMessenger, "setMessageHandler"> {
+  request(
+    channel: string,
+    message: ArrayBuffer | null,
+  ): Promise<{ answered: boolean; payload: ArrayBuffer | null }>;
+}
 
 /**
  * success: [null]; error: the error list; none: an empty reply (no handler); silent: never answers (the
@@ -97,7 +106,7 @@ function now(): string {
 }
 
 export interface StandInHostOptions {
-  messenger: WindowMessenger;
+  messenger: HostMessenger;
   prefix: string;
   onChange: () => void;
 }
@@ -114,9 +123,15 @@ export class StandInHost {
   private readonly handlerCodec = FlutterHandlerApiCodec.instance;
 
   constructor(private readonly options: StandInHostOptions) {
+    for (const { method } of moduleToHostChannels) this.modes.set(method, "success");
+    this.attach(options.messenger);
+  }
+
+  /** Talks over another transport from now on (a reopened module window gets a fresh port). */
+  attach(messenger: HostMessenger): void {
+    this.options.messenger = messenger;
     for (const { iface, method } of moduleToHostChannels) {
-      this.modes.set(method, "success");
-      options.messenger.setMessageHandler(`${options.prefix}.${iface}.${method}`, (message) =>
+      messenger.setMessageHandler(`${this.options.prefix}.${iface}.${method}`, (message) =>
         this.answer(iface, method, message),
       );
     }

@@ -10,7 +10,8 @@ import { refusal } from "./envelope";
 import { type Fault, registerFaults } from "./faults";
 import { registerLogRoutes } from "./log_routes";
 import { registerMediaRoutes } from "./media_routes";
-import { publicOrigin, type RouteContext } from "./route_helpers";
+import type { RouteContext } from "./route_helpers";
+import { originAsReached, registerSecurityHeaders } from "./security_headers";
 import type { ServerSettings } from "./settings";
 import { registerSummaryRoutes } from "./summary";
 
@@ -83,16 +84,28 @@ export function resetData(db: Db, dataDir: string): void {
   for (const name of names) rmSync(join(dataDir, "media", name), { force: true });
 }
 
+/**
+ * Time limits for slow clients, and every connection dropped on close, so a client that holds a half-sent
+ * request can neither pin a connection for long nor keep the server from stopping.
+ */
+const SLOW_CLIENT_LIMITS = {
+  requestTimeout: 30_000,
+  connectionTimeout: 90_000,
+  keepAliveTimeout: 5_000,
+  forceCloseConnections: true,
+} as const;
+
 export async function buildServer(settings: ServerSettings): Promise<BuiltServer> {
   mkdirSync(settings.dataDir, { recursive: true });
   const { token: devToken, fresh } = loadOrMakeDevToken(settings.dataDir);
   const db = openDatabase(settings.dataDir, devToken);
   // No request logger: requests carry bearer tokens, notes and photos.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, ...SLOW_CLIENT_LIMITS });
   app.addHook("onClose", async () => {
     db.close();
   });
   await app.register(fastifyFormbody);
+  registerSecurityHeaders(app, settings);
 
   const ctx: RouteContext = { db, settings, dataDir: settings.dataDir };
   const testState = { insightCategory: null as string | null };
@@ -119,9 +132,16 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
   registerContentRoutes(app, ctx, testState);
   registerMediaRoutes(app, ctx);
 
-  app.get("/config.json", async (_req, reply) => {
+  app.get("/config.json", async (request, reply) => {
     reply.header("cache-control", "no-store");
-    return moduleConfig({ ...settings, publicOrigin: publicOrigin(ctx) }, devToken);
+    return moduleConfig(
+      {
+        ...settings,
+        publicOrigin: originAsReached(settings.publicOrigin, request),
+        hostOrigin: originAsReached(settings.hostOrigin, request),
+      },
+      devToken,
+    );
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

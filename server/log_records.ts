@@ -1,4 +1,4 @@
-import { parseDateTimeText } from "./date_text";
+import { DAY_MS, parseDateText, parseDateTimeText, wallNow } from "./date_text";
 import { ApiRefusal } from "./envelope";
 
 /** The seven log kinds, and the sub type each one carries. */
@@ -25,13 +25,21 @@ export function isLogKind(value: string): value is LogKind {
 type FieldValue = string | number | boolean | string[] | null;
 
 type FieldRule =
-  | { kind: "count" }
+  | { kind: "count"; max: number }
   | { kind: "dateTime" }
   | { kind: "choice"; values: readonly string[]; optional?: boolean }
   | { kind: "text"; optional: boolean }
   | { kind: "textList" }
   | { kind: "yesNo" }
   | { kind: "trackerType" };
+
+/** What no baby log can be: a day is the longest any sleep, feed or pumping lasts, 2 l the most any holds. */
+const MAX_SECONDS = 24 * 60 * 60;
+const MAX_ML = 2000;
+const EARLIEST_DAY = parseDateText("2000-01-01")!;
+
+const SECONDS: FieldRule = { kind: "count", max: MAX_SECONDS };
+const ML: FieldRule = { kind: "count", max: MAX_ML };
 
 const SIDES = ["l", "r"];
 const MILK_TYPES = ["breast_milk", "formula_milk", "other", "goat_milk", "cow_milk", "soy_milk"];
@@ -56,20 +64,20 @@ const RULES: Record<LogKind, [string, FieldRule][]> = {
     ["asleep_while", { kind: "text", optional: true }],
   ],
   feed_pump: [
-    ["left_quantity", { kind: "count" }],
-    ["right_quantity", { kind: "count" }],
+    ["left_quantity", ML],
+    ["right_quantity", ML],
     ["last_side", { kind: "choice", values: SIDES }],
-    ["total_time", { kind: "count" }],
+    ["total_time", SECONDS],
     ["pump_type", { kind: "text", optional: true }],
   ],
   feed_breast: [
-    ["left_duration", { kind: "count" }],
-    ["right_duration", { kind: "count" }],
+    ["left_duration", SECONDS],
+    ["right_duration", SECONDS],
     ["last_side", { kind: "choice", values: SIDES }],
   ],
   feed_bottle: [
     ["milk_type", { kind: "choice", values: MILK_TYPES }],
-    ["milk_quantity", { kind: "count" }],
+    ["milk_quantity", ML],
     ["bottle_type", { kind: "text", optional: true }],
   ],
   diaper_pee: DIAPER_RULES,
@@ -79,7 +87,6 @@ const RULES: Record<LogKind, [string, FieldRule][]> = {
 
 const MAX_SHORT_TEXT = 200;
 export const MAX_NOTES = 5000;
-const MAX_COUNT = 2_147_483_647;
 
 export interface LogInput {
   type: LogKind;
@@ -110,15 +117,13 @@ function readField(body: FormBody, key: string, rule: FieldRule): FieldValue {
   switch (rule.kind) {
     case "count": {
       if (raw === undefined) throw new ApiRefusal(`${key} is required`);
-      if (!/^\d{1,10}$/.test(raw) || Number(raw) > MAX_COUNT) {
-        throw new ApiRefusal(`${key} must be a whole number, zero or more`);
-      }
+      if (!/^\d{1,10}$/.test(raw)) throw new ApiRefusal(`${key} must be a whole number, zero or more`);
+      if (Number(raw) > rule.max) throw new ApiRefusal(`${key} must be at most ${rule.max}`);
       return Number(raw);
     }
     case "dateTime": {
       if (raw === undefined) throw new ApiRefusal(`${key} is required`);
-      if (parseDateTimeText(raw) === null)
-        throw new ApiRefusal(`${key} must be a date and time "yyyy-MM-dd HH:mm:ss"`);
+      plausibleMoment(key, raw);
       return raw;
     }
     case "choice": {
@@ -131,7 +136,8 @@ function readField(body: FormBody, key: string, rule: FieldRule): FieldValue {
       return raw;
     }
     case "text": {
-      if (raw === undefined) return null;
+      // The client writes a missing value as the text "null".
+      if (raw === undefined || raw === "null") return null;
       if (raw.length > MAX_SHORT_TEXT)
         throw new ApiRefusal(`${key} is longer than ${MAX_SHORT_TEXT} characters`);
       return raw;
@@ -168,6 +174,32 @@ function readField(body: FormBody, key: string, rule: FieldRule): FieldValue {
   }
 }
 
+/** The wall-clock moment of a date-time text that a log can have: from 2000 to a day ahead of now. */
+function plausibleMoment(key: string, text: string, now = wallNow()): number {
+  const ms = parseDateTimeText(text);
+  if (ms === null) throw new ApiRefusal(`${key} must be a date and time "yyyy-MM-dd HH:mm:ss"`);
+  // A day ahead leaves room for a parent whose clock or zone is ahead of the server's.
+  if (ms < EARLIEST_DAY || ms > now + DAY_MS)
+    throw new ApiRefusal(`${key} must lie between 2000-01-01 and a day from now`);
+  return ms;
+}
+
+/** Checks that span fields: the whole of a log, and what a diaper says it is. */
+function checkWholeLog(type: LogKind, startMs: number, fields: Record<string, FieldValue>): void {
+  if (type === "sleep") {
+    const endMs = parseDateTimeText(fields.end_datetime as string)!;
+    if (endMs < startMs) throw new ApiRefusal("end_datetime must not be before start_datetime");
+    if (endMs - startMs > MAX_SECONDS * 1000) throw new ApiRefusal("A sleep cannot last more than 24 hours");
+  }
+  if (
+    type === "feed_breast" &&
+    (fields.left_duration as number) + (fields.right_duration as number) > MAX_SECONDS
+  )
+    throw new ApiRefusal("A feed cannot last more than 24 hours");
+  if (DIAPER_KINDS.includes(type) && fields.trackerType !== null && fields.trackerType !== type)
+    throw new ApiRefusal(`trackerType of ${type} must be "${type}"`);
+}
+
 /** Reads and checks a save or update body; refuses with a message naming the first bad field. */
 export function readLogInput(body: FormBody): LogInput {
   const type = requiredText(body, "type");
@@ -175,18 +207,15 @@ export function readLogInput(body: FormBody): LogInput {
   const subType = requiredText(body, "sub_type");
   if (subType !== LOG_KINDS[type]) throw new ApiRefusal(`sub_type of ${type} must be "${LOG_KINDS[type]}"`);
   const start = requiredText(body, "start_datetime");
-  const startMs = parseDateTimeText(start);
-  if (startMs === null) throw new ApiRefusal('start_datetime must be a date and time "yyyy-MM-dd HH:mm:ss"');
-  const notes = fieldText(body, "notes") ?? null;
+  const startMs = plausibleMoment("start_datetime", start);
+  const notesText = fieldText(body, "notes");
+  const notes = notesText === undefined || notesText === "null" ? null : notesText;
   if (notes !== null && notes.length > MAX_NOTES)
     throw new ApiRefusal(`notes is longer than ${MAX_NOTES} characters`);
 
   const fields: Record<string, FieldValue> = {};
   for (const [key, rule] of RULES[type]) fields[key] = readField(body, key, rule);
-  if (type === "sleep") {
-    const endMs = parseDateTimeText(fields.end_datetime as string)!;
-    if (endMs < startMs) throw new ApiRefusal("end_datetime must not be before start_datetime");
-  }
+  checkWholeLog(type, startMs, fields);
   return { type, sub_type: subType, start_datetime: start, notes, fields };
 }
 

@@ -67,8 +67,13 @@ export function registerLogRoutes(app: FastifyInstance, ctx: RouteContext): void
     authorised(db, (userId, request) => {
       const { body, childId } = ownChildForm(userId, request.body);
       const id = readLogId(body);
-      if (!store.update(id, childId, readLogInput(body)))
-        throw new ApiRefusal("No such log for this child", 404);
+      const log = readLogInput(body);
+      const stored = store.kind(id, childId);
+      if (!stored) throw new ApiRefusal("No such log for this child", 404);
+      // An edit changes a log's details, never what it is: a bottle feed does not become a pee.
+      if (stored.type !== log.type || stored.sub_type !== log.sub_type)
+        throw new ApiRefusal(`An update cannot change a ${stored.type} log into a ${log.type} log`);
+      if (!store.update(id, childId, log)) throw new ApiRefusal("No such log for this child", 404);
       return ok({ tools_data: { tracker_log_id: id } }, "Log updated");
     }),
   );

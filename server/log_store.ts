@@ -15,6 +15,7 @@ export function makeLogStore(db: Db) {
      WHERE id = ? AND child_id = ?`,
   );
   const remove = db.prepare("DELETE FROM logs WHERE id = ? AND child_id = ?");
+  const kindOf = db.prepare("SELECT type, sub_type FROM logs WHERE id = ? AND child_id = ?");
   // Raw rows of three columns: the report answer is assembled from the stored texts.
   const rangeAll = db
     .prepare(
@@ -46,6 +47,10 @@ export function makeLogStore(db: Db) {
     /** False when the child has no log of that id. */
     update(id: number, childId: number, log: LogInput): boolean {
       return update.run(...values(log), new Date().toISOString(), id, childId).changes > 0;
+    },
+    /** The stored kind of a child's log, or null when the child has no log of that id. */
+    kind(id: number, childId: number): { type: string; sub_type: string } | null {
+      return (kindOf.get(id, childId) as { type: string; sub_type: string } | undefined) ?? null;
     },
     remove(id: number, childId: number): boolean {
       return remove.run(id, childId).changes > 0;

@@ -11,9 +11,21 @@ if (devTokenFresh) {
   console.log(`Development bearer token (kept in ${settings.dataDir}/dev-token): ${devToken}`);
 }
 
-// Close the database cleanly so the write-ahead log is folded back in.
+// Close the database cleanly so the write-ahead log is folded back in, but never wait long on a client:
+// whatever close still waits for after a few seconds is abandoned.
+const STOP_WITHIN_MS = 3000;
+let stopping = false;
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+  process.on(signal, () => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    setTimeout(() => process.exit(1), STOP_WITHIN_MS).unref();
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`The server did not close cleanly: ${String(error).slice(0, 300)}`);
+        process.exit(1);
+      },
+    );
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { requireOwnChild } from "./auth";
-import { DAY_MS, parseDateText, parseDateTimeText, wallNow } from "./date_text";
+import { DAY_MS, formatDateTimeText, parseDateText, parseDateTimeText, wallNow } from "./date_text";
 import { ApiRefusal, ok } from "./envelope";
 import { DIAPER_KINDS, isLogKind, type LogKind, type LogRow } from "./log_records";
 import { dayRange } from "./log_routes";
@@ -40,13 +40,56 @@ function meanGapBetweenStarts(logs: SummaryLog[]): number {
   return avg((logs[logs.length - 1]!.start - logs[0]!.start) / MINUTE, logs.length - 1);
 }
 
-function sleepSummary(logs: SummaryLog[], days: number, now: number) {
+export interface SummaryWindow {
+  /** Wall-clock 00:00 of the window's first day. */
+  start: number;
+  /** Sleeps that began before the window and may run into it. */
+  earlierSleeps: SummaryLog[];
+}
+
+const sleepEnd = (l: SummaryLog) => parseDateTimeText(String(l.fields.end_datetime)) ?? l.start;
+
+/**
+ * Minutes asleep on each day of the window: each sleep counts into the days it covers, and time that
+ * two logs both cover counts once, so no day passes 1,440 minutes.
+ */
+export function sleepMinutesByDay(
+  spans: readonly { start: number; end: number }[],
+  windowStart: number,
+  days: number,
+): number[] {
+  const windowEnd = windowStart + days * DAY_MS;
+  const clipped = spans
+    .map((x) => ({ start: Math.max(x.start, windowStart), end: Math.min(x.end, windowEnd) }))
+    .filter((x) => x.end > x.start)
+    .sort((a, b) => a.start - b.start);
+  const merged: { start: number; end: number }[] = [];
+  for (const x of clipped) {
+    const last = merged[merged.length - 1];
+    if (last && x.start <= last.end) last.end = Math.max(last.end, x.end);
+    else merged.push({ ...x });
+  }
+  const perDay = new Array<number>(days).fill(0);
+  for (const x of merged) {
+    for (let day = Math.floor((x.start - windowStart) / DAY_MS); day < days; day++) {
+      const dayStart = windowStart + day * DAY_MS;
+      if (dayStart >= x.end) break;
+      const covered = Math.min(x.end, dayStart + DAY_MS) - Math.max(x.start, dayStart);
+      perDay[day] = (perDay[day] ?? 0) + covered / MINUTE;
+    }
+  }
+  return perDay;
+}
+
+function sleepSummary(logs: SummaryLog[], days: number, now: number, window: SummaryWindow) {
   const sessions = logs.map((l) => {
-    const end = parseDateTimeText(String(l.fields.end_datetime)) ?? l.start;
+    const end = sleepEnd(l);
     return { start: l.start, end, minutes: (end - l.start) / MINUTE, fields: l.fields };
   });
   const n = sessions.length;
-  const totalMinutes = sessions.reduce((s, x) => s + x.minutes, 0);
+  const spans = [...window.earlierSleeps.map((l) => ({ start: l.start, end: sleepEnd(l) })), ...sessions];
+  const totalMinutes = sleepMinutesByDay(spans, window.start, days).reduce((s, m) => s + m, 0);
+  const sessionMinutes = sessions.reduce((s, x) => s + x.minutes, 0);
   const gaps: number[] = [];
   for (let i = 1; i < n; i++) gaps.push(Math.max(0, (sessions[i]!.start - sessions[i - 1]!.end) / MINUTE));
   const awakeMinutes = gaps.reduce((s, g) => s + g, 0);
@@ -55,7 +98,7 @@ function sleepSummary(logs: SummaryLog[], days: number, now: number) {
     const hour = new Date(x.start).getUTCHours();
     return hour >= 8 && hour < 19;
   }).length;
-  const mean = n > 0 ? totalMinutes / n : 0;
+  const mean = n > 0 ? sessionMinutes / n : 0;
   const latest = sessions.reduce<(typeof sessions)[number] | null>(
     (a, x) => (!a || x.start >= a.start ? x : a),
     null,
@@ -63,7 +106,7 @@ function sleepSummary(logs: SummaryLog[], days: number, now: number) {
   return {
     total: Math.round(totalMinutes),
     average: avg(totalMinutes, days),
-    average_session: avg(totalMinutes, n),
+    average_session: avg(sessionMinutes, n),
     average_between_session: avg(awakeMinutes, gaps.length),
     total_awake: Math.round(awakeMinutes),
     average_awake: avg(awakeMinutes, days),
@@ -158,19 +201,23 @@ function diaperSummary(logs: SummaryLog[], days: number) {
 
 /**
  * The summaries of the requested kinds over `days` calendar days. Every requested member is present,
- * with zeros when there are no logs; a diaper request also gets the combined figures.
+ * with zeros when there are no logs; a diaper request also gets the combined figures. Without a window,
+ * it starts on the day of the earliest log.
  */
 export function computeSummaries(
   kinds: readonly LogKind[],
   logs: SummaryLog[],
   days: number,
   now: number,
+  window?: SummaryWindow,
 ): Record<string, unknown> {
   const sorted = [...logs].sort((a, b) => a.start - b.start);
+  const first = sorted[0]?.start ?? 0;
+  const frame = window ?? { start: first - (first % DAY_MS), earlierSleeps: [] };
   const of = (kind: string) => sorted.filter((l) => l.type === kind);
   const out: Record<string, unknown> = {};
   for (const kind of kinds) {
-    if (kind === "sleep") out.sleep = sleepSummary(of(kind), days, now);
+    if (kind === "sleep") out.sleep = sleepSummary(of(kind), days, now, frame);
     else if (kind === "feed_bottle") out.feed_bottle = bottleSummary(of(kind), days);
     else if (kind === "feed_breast") out.feed_breast = breastSummary(of(kind), days);
     else if (kind === "feed_pump") out.feed_pump = pumpSummary(of(kind), days);
@@ -193,6 +240,11 @@ export function registerSummaryRoutes(app: FastifyInstance, ctx: RouteContext): 
     `SELECT id, type, sub_type, start_datetime, notes, fields FROM logs
      WHERE child_id = ? AND start_datetime >= ? AND start_datetime <= ?`,
   );
+  // No sleep lasts more than a day, so only the day before the window can reach into it.
+  const sleepsBefore = db.prepare(
+    `SELECT id, type, sub_type, start_datetime, notes, fields FROM logs
+     WHERE child_id = ? AND type = 'sleep' AND start_datetime >= ? AND start_datetime < ?`,
+  );
   app.get(
     "/api/v2/tool_trackers/summary",
     authorised(db, (userId, request) => {
@@ -207,12 +259,18 @@ export function registerSummaryRoutes(app: FastifyInstance, ctx: RouteContext): 
       }
       const days =
         Math.round((parseDateText(to.slice(0, 10))! - parseDateText(from.slice(0, 10))!) / DAY_MS) + 1;
-      const logs = (range.all(childId, from, to) as LogRow[]).map((row) => ({
+      const toLog = (row: LogRow): SummaryLog => ({
         type: row.type,
         start: parseDateTimeText(row.start_datetime) ?? 0,
         fields: JSON.parse(row.fields) as Fields,
-      }));
-      return ok({ tools_data: computeSummaries(kinds, logs, days, wallNow()) });
+      });
+      const logs = (range.all(childId, from, to) as LogRow[]).map(toLog);
+      const windowStart = parseDateText(from.slice(0, 10))!;
+      const earlierSleeps = kinds.includes("sleep")
+        ? (sleepsBefore.all(childId, formatDateTimeText(windowStart - DAY_MS), from) as LogRow[]).map(toLog)
+        : [];
+      const window = { start: windowStart, earlierSleeps };
+      return ok({ tools_data: computeSummaries(kinds, logs, days, wallNow(), window) });
     }),
   );
 }

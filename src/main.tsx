@@ -1,6 +1,8 @@
 import { main } from "./app/start_up";
+import { HostTransport } from "./core/communication/host_transport";
 
-main().catch((error: unknown) => {
+// Listening starts before anything loads, so a web view that hands its port over early is heard.
+main({ hostTransport: HostTransport.begin(window) }).catch((error: unknown) => {
   // Start-up reports its own failures on screen; this only catches a missing page element.
   console.error(error);
 });

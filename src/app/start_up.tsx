@@ -11,8 +11,9 @@ import { FlutterHandlerApi } from "../core/communication/flutter_handler_api";
 import { HostBridge } from "../core/communication/host_bridge";
 import { HostCommunicationApi } from "../core/communication/host_communication_api";
 import { ChildDataModel, NativeAnalyticsModel } from "../core/communication/host_records";
+import { HostTransport } from "../core/communication/host_transport";
+import { originMismatchLine } from "../core/communication/origin_check";
 import { isNoHostError, PlatformException } from "../core/communication/platform_exception";
-import { WindowMessenger } from "../core/communication/window_messenger";
 import { type CloudServices, DefaultCloudServices } from "../core/crash_reporting/cloud_services";
 import { CrashReporting, installGlobalErrorHandlers } from "../core/crash_reporting/crash_reporting";
 import { DebugLog, debugPrint } from "../core/crash_reporting/debug_log";
@@ -36,6 +37,8 @@ export interface StartOptions {
   readonly container?: HTMLElement;
   readonly loadSettings?: () => Promise<ModuleSettings>;
   readonly cloud?: (settings: ModuleSettings) => CloudServices;
+  /** Begun as the page's script starts, so a port the host hands over early is kept. */
+  readonly hostTransport?: HostTransport;
 }
 
 let root: Root | null = null;
@@ -55,6 +58,7 @@ function render(container: HTMLElement, node: React.ReactNode): void {
 
 /** The process entry: brings the module up in a fixed order, then hands over to `start`. */
 export async function main(options: StartOptions = {}): Promise<AppServices | null> {
+  const hostTransport = options.hostTransport ?? HostTransport.begin(window);
   const container = options.container ?? document.getElementById("root");
   if (!container) throw new Error("the page has no #root element");
   installGlobalErrorHandlers(window);
@@ -72,6 +76,8 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
   const development = import.meta.env.DEV || settings.flavor === "development";
   DebugLog.setEnabled(development);
   CrashReporting.setPrintToConsole(development);
+  const mismatch = originMismatchLine(window.location.origin, settings);
+  if (mismatch) debugPrint(mismatch);
 
   const android = ApiHeadersModel.instance.isAndroid;
   const cloudConfig = android ? settings.cloud.android : settings.cloud.ios;
@@ -128,8 +134,12 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
   );
   const services = makeAppServices({ warn });
 
+  const transport = await hostTransport.decide(settings.hostOrigin, {
+    onRefused: (reason) => debugPrint(`Host connection refused: ${reason}`),
+  });
+  debugPrint(`Host transport: ${transport.kind}`);
   HostBridge.configure({
-    messenger: WindowMessenger.toParent(window, settings.hostOrigin),
+    messenger: transport.messenger,
     prefix: settings.hostChannelPrefix,
     recordError: (error, reason) => CrashReporting.recordError(error, undefined, { reason }),
   });

@@ -1,5 +1,7 @@
 import type { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CrashReporting } from "../crash_reporting/crash_reporting";
+import { DebugLog } from "../crash_reporting/debug_log";
 import { ApiHeadersModel } from "../models/api_headers_model";
 import { NativePageRoute } from "../navigation/custom_route";
 import { NavigatorKey } from "../navigation/navigation_helper";
@@ -216,6 +218,69 @@ describe("FlutterHandlerApiImpl.changeLocale and initializeFlutter", () => {
       "5.3.0",
       undefined,
       undefined,
+    ]);
+  });
+});
+
+describe("host header values checked on arrival", () => {
+  beforeEach(() => {
+    CrashReporting.clear();
+    DebugLog.clear();
+    DebugLog.setEnabled(true);
+  });
+  afterEach(() => DebugLog.setEnabled(false));
+
+  const values = (deviceId: string, appVersion: string) =>
+    new NativeInitialValues(appVersion, "pkg", "3", deviceId, "false", "tok");
+
+  it.each([
+    ["a line break in the device id", "zq\r\n1", "9.9.0", ["deviceId"]],
+    ["a NUL in the device id", "zq\u00001", "9.9.0", ["deviceId"]],
+    ["a non-Latin-1 app version", "zq-1", "9.9 版", ["appVersion"]],
+    ["an emoji in both", "zq-😀", "9.9 😀", ["appVersion", "deviceId"]],
+    ["Latin-1 letters and a tab, which a header carries", "cafézq\t1", "9.9.0", []],
+  ])("%s: only what a header cannot carry is left out", (_name, deviceId, appVersion, refused) => {
+    const s = setup();
+    s.handler.initializeFlutter(values(deviceId, appVersion));
+    const entries = s.headers.optionalEntries();
+    // The browser accepts what is left, so every later call still goes.
+    expect(() => new Headers(entries)).not.toThrow();
+    expect(entries.map(([k]) => k)).toEqual(
+      ["appVersion", "packageName", "appLaunchCount", "deviceId", "isEmulator", "iOSDeviceAuthToken"].filter(
+        (k) => !refused.includes(k),
+      ),
+    );
+    const reports = [...DebugLog.lines, ...CrashReporting.records.map((r) => r.message)];
+    expect(CrashReporting.records).toHaveLength(refused.length);
+    for (const field of refused)
+      expect(reports.filter((l) => l.includes(`host's ${field} `))).toHaveLength(2);
+    // Named by field, never by value.
+    for (const text of reports) {
+      expect(text).not.toContain("zq");
+      expect(text).not.toContain("9.9");
+    }
+  });
+
+  it("takes a child whose token no header can carry as one without a token", () => {
+    const s = setup();
+    s.mount();
+    s.handler.navigateTo("/trackers", new ChildDataModel({ accessToken: "Bearer zq\n1", kidId: 5 }));
+    expect(s.children.map((c) => [c.kidId, c.accessToken])).toEqual([[5, null]]);
+    expect(CrashReporting.records.map((r) => r.message)).toEqual([
+      "UnsendableHeaderValueError: the host's accessToken cannot be sent as a request header and is left out",
+    ]);
+    expect(DebugLog.lines.join("\n")).not.toContain("zq");
+  });
+
+  it("keeps the language and country headers when the host sends ones no header can carry", async () => {
+    const s = setup();
+    s.mount();
+    await s.handler.changeLocale("id", "id");
+    await s.handler.changeLocale("i\nd", "国");
+    expect([s.headers.lang, s.headers.country]).toEqual(["id", "id"]);
+    expect(CrashReporting.records.map((r) => r.message)).toEqual([
+      "UnsendableHeaderValueError: the host's lang cannot be sent as a request header and is left out",
+      "UnsendableHeaderValueError: the host's country cannot be sent as a request header and is left out",
     ]);
   });
 });

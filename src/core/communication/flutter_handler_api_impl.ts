@@ -1,5 +1,6 @@
 import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import { DateTimeUtils } from "../common/utils/date_time_utils";
+import { isSendableHeaderValue, UnsendableHeaderValueError } from "../common/utils/header_values";
 import { CrashReporting } from "../crash_reporting/crash_reporting";
 import { debugPrint } from "../crash_reporting/debug_log";
 import { ApiHeadersModel } from "../models/api_headers_model";
@@ -7,7 +8,7 @@ import { NavigationHelper, type NavigatorKey } from "../navigation/navigation_he
 import { untilNone } from "../navigation/navigator_state";
 import { createContainerContext } from "../state/react";
 import type { FlutterHandlerApi } from "./flutter_handler_api";
-import type { ChildDataModel, NativeInitialValues } from "./host_records";
+import { ChildDataModel, type NativeInitialValues } from "./host_records";
 import { PlatformApi } from "./platform_api";
 
 /** What the handler needs of one stopwatch timer. */
@@ -69,6 +70,18 @@ function replaceDeprecated(code: string, table: Readonly<Record<string, string>>
   return code === code.toUpperCase() ? replacement.toUpperCase() : replacement;
 }
 
+/**
+ * A host value as a request header keeps it, or unset when no header can carry it: one bad value must not
+ * make every later web call fail. The report names the field only; the value may be anything.
+ */
+function sendable(field: string, value: string | null): string | undefined {
+  if (value === null) return undefined;
+  if (isSendableHeaderValue(value)) return value;
+  debugPrint(`The host's ${field} cannot be sent as a request header; it is left out`);
+  CrashReporting.recordError(new UnsendableHeaderValueError(field), null, { reason: "host header values" });
+  return undefined;
+}
+
 /** The translation locale of a host language and country. */
 export function translationLocaleFor(
   language: string,
@@ -113,7 +126,14 @@ export class FlutterHandlerApiImpl implements FlutterHandlerApi {
   navigateTo(route: string, child: ChildDataModel): void {
     // A newer host route wins over a close that an earlier background-timer route scheduled.
     this.cancelPendingClose();
-    this.deps.childData.update(child);
+    // A token no header can carry would make every call fail: the child is taken as one without a token,
+    // which leaves the previous child in place.
+    const token = child.accessToken;
+    const usable =
+      token === null || sendable("accessToken", token) !== undefined
+        ? child
+        : new ChildDataModel({ ...child.toJson(), accessToken: null });
+    this.deps.childData.update(usable);
     const target = child.kidId !== null && child.kidId < 1 ? INVALID_CHILD_ROUTE : route;
     this.navigateToPage(target);
   }
@@ -150,17 +170,19 @@ export class FlutterHandlerApiImpl implements FlutterHandlerApi {
 
   initializeFlutter(values: NativeInitialValues): void {
     const h = this.headers;
-    h.appVersion = values.appVersion ?? undefined;
-    h.packageName = values.packageName ?? undefined;
-    h.appLaunchCount = values.appLaunchCount ?? undefined;
-    h.deviceId = values.deviceId ?? undefined;
-    h.isEmulator = values.isEmulator ?? undefined;
-    h.iOSDeviceAuthToken = values.iOSDeviceAuthToken ?? undefined;
+    h.appVersion = sendable("appVersion", values.appVersion);
+    h.packageName = sendable("packageName", values.packageName);
+    h.appLaunchCount = sendable("appLaunchCount", values.appLaunchCount);
+    h.deviceId = sendable("deviceId", values.deviceId);
+    h.isEmulator = sendable("isEmulator", values.isEmulator);
+    h.iOSDeviceAuthToken = sendable("iOSDeviceAuthToken", values.iOSDeviceAuthToken);
   }
 
   async changeLocale(language: string, country: string): Promise<void> {
-    if (language !== "") this.headers.lang = language;
-    if (country !== "") this.headers.country = country;
+    const lang = language === "" ? undefined : sendable("lang", language);
+    const countryHeader = country === "" ? undefined : sendable("country", country);
+    if (lang !== undefined) this.headers.lang = lang;
+    if (countryHeader !== undefined) this.headers.country = countryHeader;
     if (!this.key.currentState) {
       this.pendingLocale = { language, country: country === "" ? null : country };
       return;

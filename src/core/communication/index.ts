@@ -4,6 +4,8 @@ export * from "./host_bridge";
 export * from "./host_codecs";
 export * from "./host_communication_api";
 export * from "./host_records";
+export * from "./host_transport";
+export * from "./origin_check";
 export * from "./platform_api";
 export * from "./platform_exception";
 export * from "./standard_message_codec";

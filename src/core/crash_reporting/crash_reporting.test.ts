@@ -60,3 +60,44 @@ describe("cloud start-up step", () => {
     await expect(partial).rejects.toThrow("apiKey, appId, messagingSenderId");
   });
 });
+
+describe("outside text is cut to a few hundred characters", () => {
+  const huge = `/trackers/${"x".repeat(1024 * 1024)}`;
+
+  it.each([
+    ["an error message", () => CrashReporting.recordError(new Error(huge))],
+    ["a thrown text", () => CrashReporting.recordError(huge)],
+    ["a reason", () => CrashReporting.recordError(new Error("e"), null, { reason: huge })],
+    [
+      "an information line",
+      () => CrashReporting.recordError(new Error("e"), null, { information: [huge, huge] }),
+    ],
+    [
+      "a stack",
+      () => CrashReporting.recordError(new Error("e"), `Error: ${huge}\n    at somewhere (a.js:1:1)`),
+    ],
+  ])("in a crash record: %s", (_name, record) => {
+    record();
+    const [kept] = CrashReporting.records;
+    const texts = [kept?.message, kept?.reason, kept?.stack, ...(kept?.information ?? [])].filter(
+      (t): t is string => typeof t === "string",
+    );
+    // A stack keeps its lines (our own frames), each cut like any other text.
+    for (const line of texts.flatMap((t) => t.split("\n"))) expect(line.length).toBeLessThan(400);
+    expect(texts.join("\n")).toMatch(/\/trackers\/x+… \(\d+ more characters\)/);
+  });
+
+  it("in a debug line, after its tokens are masked", () => {
+    DebugLog.setEnabled(true);
+    debugPrint(`Bearer abc.def.ghi `, huge);
+    DebugLog.setEnabled(false);
+    const [line] = DebugLog.lines;
+    expect(line?.length).toBeLessThan(600);
+    expect(line).toMatch(/^Bearer \[redacted\] \/trackers\/x+… \(\d+ more characters\)$/);
+  });
+
+  it("never splits a character in two", () => {
+    CrashReporting.recordError(`${"a".repeat(299)}😀${"b".repeat(400)}`);
+    expect(CrashReporting.records[0]?.message).toMatch(/^a{299}… \(/);
+  });
+});

@@ -1,3 +1,5 @@
+import { cutText } from "./cut_text";
+
 /** One non-fatal (or fatal) error as crash reporting keeps it. */
 export interface CrashRecord {
   readonly message: string;
@@ -21,6 +23,18 @@ export interface CrashReporter {
 }
 
 const KEEP_LAST = 100;
+// Records keep what explains a failure, not whatever the host or server sent: a 1 MB route name would
+// otherwise be kept a hundred times over.
+const MAX_STACK_LINES = 40;
+const MAX_INFORMATION_LINES = 20;
+
+function cutStack(stack: string | null): string | null {
+  if (stack === null) return null;
+  const lines = stack.split("\n");
+  const kept = lines.slice(0, MAX_STACK_LINES).map((line) => cutText(line));
+  if (lines.length > MAX_STACK_LINES) kept.push(`… (${lines.length - MAX_STACK_LINES} more lines)`);
+  return kept.join("\n");
+}
 
 function describe(error: unknown): { message: string; stack: string | null } {
   if (error instanceof Error)
@@ -44,16 +58,17 @@ export class MemoryCrashReporter implements CrashReporter {
   recordError(error: unknown, stack?: string | null, options: RecordOptions = {}): void {
     const described = describe(error);
     const record: CrashRecord = {
-      message: described.message,
-      stack: stack ?? described.stack,
-      reason: options.reason ?? null,
-      information: options.information ?? [],
+      message: cutText(described.message),
+      stack: cutStack(stack ?? described.stack),
+      reason: options.reason === undefined ? null : cutText(options.reason),
+      information: (options.information ?? []).slice(0, MAX_INFORMATION_LINES).map((line) => cutText(line)),
       fatal: options.fatal ?? false,
       at: Date.now(),
     };
     this.kept.push(record);
     if (this.kept.length > KEEP_LAST) this.kept.splice(0, this.kept.length - KEEP_LAST);
-    if (this.printToConsole) console.error("[crash]", record.reason ?? "", error);
+    if (this.printToConsole)
+      console.error("[crash]", record.reason ?? "", record.message, record.stack ?? "");
   }
 
   get records(): readonly CrashRecord[] {

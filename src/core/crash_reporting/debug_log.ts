@@ -1,4 +1,8 @@
+import { cutText } from "./cut_text";
+
 const KEEP_LAST = 200;
+// A line may hold host or server text of any length; a few hundred characters tell what happened.
+const MAX_LINE_CHARS = 500;
 const lines: string[] = [];
 let enabled = import.meta.env?.DEV ?? false;
 
@@ -27,7 +31,7 @@ function partText(part: unknown): string {
  */
 export function debugPrint(...parts: unknown[]): void {
   if (!enabled) return;
-  const line = redact(parts.map(partText).join(""));
+  const line = cutText(redact(parts.map(partText).join("")), MAX_LINE_CHARS);
   lines.push(line);
   if (lines.length > KEEP_LAST) lines.splice(0, lines.length - KEEP_LAST);
   console.debug(line);

@@ -86,6 +86,12 @@ export class Cubit<S> implements StateSource<S> {
     this.#publish(next);
   }
 
+  /** Writes the current state again, for a container whose stored map changed while its state did not. */
+  protected persistAgain(): void {
+    if (this.#closed) return;
+    this.#persistence?.stateChanged(this.#state);
+  }
+
   /** The error hook of this container; failures here never break the caller's flow. */
   protected onError(error: unknown): void {
     reportStateError(error, this.debugName);

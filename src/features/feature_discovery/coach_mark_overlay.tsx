@@ -2,6 +2,7 @@ import { textStyle } from "@core/common/presentation/widgets/typography";
 import { useCubitState } from "@core/state";
 import { useTranslation } from "@localization/use_translation";
 import { type CSSProperties, type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import "./coach_mark_overlay.css";
 import type { CoachMarkTutorial, CoachTarget, SkipPosition } from "./all_coach_guides";
 
 const SHADE = "#2984F9";
@@ -56,12 +57,6 @@ const SKIP_PLACES: Record<SkipPosition, CSSProperties> = {
   centerLeft: { top: "50%", left: SIDE, transform: "translateY(-50%)" },
   bottomRight: { bottom: 24, right: SIDE },
 };
-
-const KEYFRAMES = `
-@keyframes lum-coach-in { from { opacity: 0 } to { opacity: 1 } }
-@keyframes lum-coach-ring-in { from { transform: scale(0.6) } to { transform: scale(1) } }
-@keyframes lum-coach-pulse { from { transform: scale(1) } to { transform: scale(1.04) } }
-`;
 
 // Room kept for a title and two lines of body when the block goes under the ring.
 const TEXT_ROOM = 96;
@@ -166,7 +161,6 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
         touchAction: "none",
       }}
     >
-      <style>{KEYFRAMES}</style>
       {focus && (
         <>
           <svg

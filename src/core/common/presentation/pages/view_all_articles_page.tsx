@@ -8,6 +8,7 @@ import { useCubitListener } from "@core/state/react";
 import { useTranslation } from "@localization/use_translation";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { DR } from "../widgets/animations/delayed_reveal";
+import "./view_all_articles_page.css";
 import { WidgetAppBar } from "../widgets/app_bars/widget_app_bar";
 import {
   categoryLabel,
@@ -170,7 +171,6 @@ function Footer({
             animation: "lum-article-spin 0.8s linear infinite",
           }}
         />
-        <style>{"@keyframes lum-article-spin{to{transform:rotate(360deg)}}"}</style>
       </div>
     );
   }

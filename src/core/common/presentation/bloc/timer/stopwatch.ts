@@ -72,11 +72,33 @@ export class Stopwatch {
   #accumulatedMs = 0;
   #presetMs = 0;
   #runStartedAt: number | null = null;
+  /** The clock as last read during the current run. */
+  #lastSeenAt: number | null = null;
   #ticker: ReturnType<typeof setInterval> | null = null;
   readonly #now: () => number;
+  readonly #onClockBack: (shiftMs: number) => void;
 
-  constructor(now: () => number = Date.now) {
+  /** `onClockBack` hears how far (negative ms) the run was moved when the clock was found set back. */
+  constructor(now: () => number = Date.now, onClockBack: (shiftMs: number) => void = () => {}) {
     this.#now = now;
+    this.#onClockBack = onClockBack;
+  }
+
+  /**
+   * The clock, re-anchoring the current run when it reads earlier than last time: the run's start moves
+   * back by as much, so the elapsed time carries on from the last value shown instead of dropping.
+   */
+  #readClock(): number {
+    const now = this.#now();
+    if (this.#runStartedAt === null) return now;
+    if (this.#lastSeenAt !== null && now < this.#lastSeenAt) {
+      const shift = now - this.#lastSeenAt;
+      this.#runStartedAt += shift;
+      this.#lastSeenAt = now;
+      this.#onClockBack(shift);
+    }
+    this.#lastSeenAt = now;
+    return now;
   }
 
   get isRunning(): boolean {
@@ -84,7 +106,8 @@ export class Stopwatch {
   }
 
   get elapsedMs(): number {
-    const running = this.#runStartedAt === null ? 0 : Math.max(0, this.#now() - this.#runStartedAt);
+    const now = this.#readClock();
+    const running = this.#runStartedAt === null ? 0 : Math.max(0, now - this.#runStartedAt);
     return this.#accumulatedMs + running + this.#presetMs;
   }
 
@@ -92,16 +115,21 @@ export class Stopwatch {
     return Math.floor(this.elapsedMs / 1000);
   }
 
-  start(): void {
+  /** Starts a run now, or one that began at `startedAt` (a restored run; never later than now). */
+  start(startedAt?: number): void {
     if (this.#runStartedAt !== null) return;
-    this.#runStartedAt = this.#now();
+    const now = this.#now();
+    this.#runStartedAt = startedAt === undefined ? now : Math.min(startedAt, now);
+    this.#lastSeenAt = now;
     this.#ticker = setInterval(() => this.#publish("tick"), STOPWATCH_TICK_MS);
   }
 
   stop(): void {
     if (this.#runStartedAt === null) return;
-    this.#accumulatedMs += Math.max(0, this.#now() - this.#runStartedAt);
+    const now = this.#readClock();
+    this.#accumulatedMs += Math.max(0, now - this.#runStartedAt);
     this.#runStartedAt = null;
+    this.#lastSeenAt = null;
     this.#stopTicker();
     // The run's last stretch is real elapsed time, so it counts as the clock advancing.
     this.#publish("tick");
@@ -110,6 +138,7 @@ export class Stopwatch {
   reset(): void {
     if (this.#runStartedAt !== null) {
       this.#runStartedAt = null;
+      this.#lastSeenAt = null;
       this.#stopTicker();
     }
     this.#accumulatedMs = 0;

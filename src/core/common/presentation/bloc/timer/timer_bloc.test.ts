@@ -210,3 +210,74 @@ describe("TimerBloc", () => {
     expect(timer.stopwatch.minuteTime.value).toBe(25);
   });
 });
+
+it("a restored run shows the same seconds when paused as it reads back after the next reload", () => {
+  const timer = new TimerBloc("sleep_timer");
+  timer.start();
+  vi.advanceTimersByTime(2700);
+  timer.close();
+  const restored = new TimerBloc("sleep_timer");
+  expect(restored.stopwatch.elapsedSeconds).toBe(2);
+  vi.advanceTimersByTime(600);
+  restored.pause();
+  expect(restored.stopwatch.elapsedSeconds).toBe(3);
+  restored.close();
+  expect(new TimerBloc("sleep_timer").stopwatch.elapsedSeconds).toBe(3);
+});
+
+describe("TimerBloc with the clock set back", () => {
+  const HOUR = 60 * MIN;
+  const setClock = (ms: number) => vi.setSystemTime(ms);
+  const reload = (timer: TimerBloc) => {
+    timer.close();
+    return new TimerBloc("sleep_timer");
+  };
+
+  it.each([
+    ["by an hour during a 30-minute run", [], 30 * MIN, HOUR, 30],
+    ["by ten minutes during a 30-minute run", [], 30 * MIN, 10 * MIN, 30],
+    ["by an hour after a paused 20-minute run", [20 * MIN], 30 * MIN, HOUR, 50],
+  ])("%s keeps every counted minute, live and after a reload", (_name, paused, run, back, minutes) => {
+    const timer = new TimerBloc("sleep_timer");
+    for (const length of paused as number[]) {
+      timer.start();
+      vi.advanceTimersByTime(length);
+      timer.pause();
+      vi.advanceTimersByTime(10 * MIN);
+    }
+    timer.start();
+    vi.advanceTimersByTime(run);
+    setClock(Date.now() - back);
+    vi.advanceTimersByTime(200);
+    expect(timer.stopwatch.secondTime.value).toBe(minutes * 60);
+    vi.advanceTimersByTime(10 * MIN);
+    expect(timer.stopwatch.elapsedSeconds).toBe((minutes + 10) * 60);
+
+    const reloaded = reload(timer);
+    expect(reloaded.stopwatch.elapsedSeconds).toBe((minutes + 10) * 60);
+    reloaded.pause();
+    // The runs moved with the clock: in order, none ending before it starts, none in the future.
+    const times = reloaded.intervals.flat().map((d) => d.getTime());
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(Math.max(...times)).toBeLessThanOrEqual(Date.now());
+    expect(errors).toEqual([]);
+  });
+
+  it("a run found starting in the future after the module was away resumes from what it had counted", () => {
+    const timer = new TimerBloc("sleep_timer");
+    timer.start();
+    vi.advanceTimersByTime(20 * MIN);
+    timer.pause();
+    vi.advanceTimersByTime(5 * MIN);
+    timer.start();
+    timer.close();
+    // Away, the clock goes back an hour.
+    setClock(Date.now() - HOUR);
+    const reloaded = new TimerBloc("sleep_timer");
+    expect(reloaded.state).toBe("start");
+    expect(reloaded.stopwatch.elapsedSeconds).toBe(20 * 60);
+    vi.advanceTimersByTime(10 * MIN);
+    // A second reload keeps the re-anchored run instead of finding it in the future again.
+    expect(reload(reloaded).stopwatch.elapsedSeconds).toBe(30 * 60);
+  });
+});

@@ -14,6 +14,11 @@ export type TimerId = (typeof TimerId)[keyof typeof TimerId];
 /** One run: [start] while it is open, [start, end] once paused. */
 export type TimerInterval = readonly [Date] | readonly [Date, Date];
 
+function shiftIntervals(intervals: readonly TimerInterval[], shiftMs: number): TimerInterval[] {
+  const moved = (d: Date) => new Date(d.getTime() + shiftMs);
+  return intervals.map((i) => (i.length === 2 ? [moved(i[0]), moved(i[1])] : [moved(i[0])]));
+}
+
 export interface TimerBlocOptions {
   now?: () => number;
   store?: KeyValueStore;
@@ -34,8 +39,17 @@ export class TimerBloc extends PersistedCubit<TimerState> {
   ) {
     super(TimerState.initial, `TimerBloc${id}`, options.store);
     this.#now = options.now ?? Date.now;
-    this.#stopwatch = new Stopwatch(this.#now);
+    this.#stopwatch = new Stopwatch(this.#now, (shiftMs) => this.#clockSetBack(shiftMs));
     this.restore();
+  }
+
+  /**
+   * The clock was set back while a run was open: every interval moves with it, so the counted time is
+   * kept, the runs stay in order on the new clock, and a reload finds the run where it was.
+   */
+  #clockSetBack(shiftMs: number): void {
+    this.#intervals = shiftIntervals(this.#intervals, shiftMs);
+    this.persistAgain();
   }
 
   /** Reading it restores the timer first, so a stored running timer never looks idle. */
@@ -110,6 +124,7 @@ export class TimerBloc extends PersistedCubit<TimerState> {
     const now = this.#now();
     const intervals: TimerInterval[] = [];
     let totalSeconds = 0;
+    let lastSeconds = 0;
     for (const [startText, endValue] of Object.entries(raw)) {
       const start = parseIsoLocal(startText);
       if (endValue !== null && typeof endValue !== "string") {
@@ -118,10 +133,17 @@ export class TimerBloc extends PersistedCubit<TimerState> {
       const end = endValue === null ? null : tryParseIsoLocal(endValue);
       intervals.push(end ? [start, end] : [start]);
       // Each interval rounds down on its own; a clock set back must not make time negative.
-      totalSeconds += Math.max(0, Math.floor(((end ? end.getTime() : now) - start.getTime()) / 1000));
+      lastSeconds = Math.max(0, Math.floor(((end ? end.getTime() : now) - start.getTime()) / 1000));
+      totalSeconds += lastSeconds;
     }
     const state = timerStateFromName(stateName);
     if (intervals.length === 0 || state === undefined) return null;
+    const open = intervals.at(-1);
+    if (state === TimerState.start && open?.length === 1 && open[0].getTime() > now) {
+      // The clock was set back while the module was away: the open run resumes now rather than
+      // counting nothing until the clock catches up with its start.
+      intervals.splice(0, intervals.length, ...shiftIntervals(intervals, now - open[0].getTime()));
+    }
     const last = intervals.at(-1);
     const lastOpen = last !== undefined && last.length === 1;
     let restored: TimerState = state;
@@ -133,7 +155,12 @@ export class TimerBloc extends PersistedCubit<TimerState> {
       intervals[intervals.length - 1] = [last[0], new Date(Math.max(now, last[0].getTime()))];
     }
     this.#intervals = intervals;
-    if (restored === TimerState.start) this.#stopwatch.start();
+    if (restored === TimerState.start && lastOpen && last !== undefined) {
+      // The open run counts from its own start instant, not from whole seconds at restore: otherwise the
+      // fraction dropped here reappears when the run is paused and read back, and the time jumps a second.
+      this.#stopwatch.start(last[0].getTime());
+      totalSeconds -= lastSeconds;
+    }
     this.#stopwatch.setPresetSeconds(totalSeconds);
     return restored;
   }

@@ -1,0 +1,138 @@
+/**
+ * Which way the host is reached, decided once at start, before the probe:
+ * - in a frame: window messages with the parent window (an iframe host);
+ * - at top level: the message port a native web view hands over with a window message {type: "port"}
+ *   carrying exactly one port; the same wire format then runs over that port;
+ * - at top level with no port by then: nobody, and the module runs alone.
+ */
+import { type BinaryMessenger, detachedMessenger } from "./binary_messenger";
+import { MessagePortMessenger, WindowMessenger, type WireMessengerOptions } from "./window_messenger";
+
+/** How long a top-level module waits for a port after its page has loaded. */
+export const PORT_WAIT_MS = 500;
+
+export const PORT_HANDOVER_TYPE = "port";
+
+export type HostTransportKind = "parent" | "port" | "none";
+
+export interface HostTransportChoice {
+  kind: HostTransportKind;
+  messenger: BinaryMessenger;
+}
+
+export interface DecideOptions extends WireMessengerOptions {
+  /** A port handover the module did not take, with why (never the message itself). */
+  onRefused?: (reason: string) => void;
+}
+
+interface Offer {
+  port: MessagePort;
+  origin: string;
+  fromWindow: boolean;
+}
+
+function offerOf(event: MessageEvent): Offer | null {
+  const data = event.data as { type?: unknown } | null;
+  if (typeof data !== "object" || data === null || data.type !== PORT_HANDOVER_TYPE) return null;
+  const port = event.ports.length === 1 ? event.ports[0] : undefined;
+  if (!port) return null;
+  return { port, origin: event.origin, fromWindow: event.source !== null };
+}
+
+export class HostTransport {
+  private readonly offers: Offer[] = [];
+  private wake: (() => void) | null = null;
+  private decided = false;
+  private hostOrigin = "";
+  private refuse: (reason: string) => void = () => {};
+  private readonly listener = (event: MessageEvent): void => {
+    const offer = offerOf(event);
+    if (!offer) return;
+    if (this.decided) {
+      this.refuse(`a message port from ${offer.origin || "the web view"} came after start; it is not used`);
+      offer.port.close();
+      return;
+    }
+    this.offers.push(offer);
+    this.wake?.();
+  };
+
+  private constructor(
+    private readonly self: Window,
+    private readonly waitMs: number,
+  ) {
+    if (this.isTopLevel) self.addEventListener("message", this.listener);
+  }
+
+  /** Starts listening at once, so a port handed over while the module is still loading is not missed. */
+  static begin(self: Window = window, waitMs = PORT_WAIT_MS): HostTransport {
+    return new HostTransport(self, waitMs);
+  }
+
+  private get isTopLevel(): boolean {
+    return !this.self.parent || this.self.parent === this.self;
+  }
+
+  /**
+   * A window message's port is taken only from a page of the host origin; a native web view posts from no
+   * window at all, which no page can imitate. Any other offer is refused and closed.
+   */
+  private acceptable(offer: Offer): boolean {
+    return !offer.fromWindow || offer.origin === this.hostOrigin;
+  }
+
+  private takeOffer(): MessagePort | null {
+    while (this.offers.length > 0) {
+      const offer = this.offers.shift()!;
+      if (this.acceptable(offer)) return offer.port;
+      this.refuse(`a message port from ${offer.origin || "an unknown origin"} is not from the host origin`);
+      offer.port.close();
+    }
+    return null;
+  }
+
+  private pageLoaded(): Promise<void> {
+    const doc = this.self.document;
+    if (!doc || doc.readyState === "complete") return Promise.resolve();
+    return new Promise((resolve) => this.self.addEventListener("load", () => resolve(), { once: true }));
+  }
+
+  /**
+   * The first acceptable port offered within the wait, or null. One timer bounds the wait (never a loop on
+   * the clock, which a page with a frozen clock would never leave).
+   */
+  private nextAcceptableOffer(): Promise<MessagePort | null> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.wake = null;
+        resolve(null);
+      }, this.waitMs);
+      this.wake = () => {
+        const port = this.takeOffer();
+        if (!port) return;
+        clearTimeout(timer);
+        this.wake = null;
+        resolve(port);
+      };
+    });
+  }
+
+  async decide(hostOrigin: string, options: DecideOptions = {}): Promise<HostTransportChoice> {
+    const { onRefused, ...wire } = options;
+    this.hostOrigin = hostOrigin;
+    this.refuse = onRefused ?? (() => {});
+    if (!this.isTopLevel) {
+      this.decided = true;
+      return { kind: "parent", messenger: WindowMessenger.toParent(this.self, hostOrigin, wire) };
+    }
+    let port = this.takeOffer();
+    if (!port) {
+      await this.pageLoaded();
+      port = this.takeOffer() ?? (await this.nextAcceptableOffer());
+    }
+    this.decided = true;
+    for (const late of this.offers.splice(0)) late.port.close();
+    if (!port) return { kind: "none", messenger: detachedMessenger };
+    return { kind: "port", messenger: new MessagePortMessenger(port, wire) };
+  }
+}
