@@ -177,7 +177,11 @@ test.describe("the activity timeline", () => {
       await expect(frame.getByTestId("week-range")).toHaveText("02 Mar - 08 Mar");
       await expect(frame.getByTestId("next-week")).toHaveAttribute("aria-disabled", "true");
       await settled(frame);
+      const list = frame.getByTestId("activity-list");
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeCloseTo(750 * 0.9333333, 0);
       await page.locator("#module-frame").screenshot({ path: `${SHOTS}/week-${width}.png` });
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.locator("#module-frame").screenshot({ path: `${SHOTS}/week-top-${width}.png` });
       // One width is enough for the accessibility check; both are looked at in the screenshots.
       if (width === 412) await noSeriousViolations(page);
 

@@ -1,4 +1,5 @@
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import { logsInTextRange } from "@core/common/domain/log_order";
 import { DateTimeUtils, parseApiDateTime } from "@core/common/utils/date_time_utils";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { TrackerType } from "@core/enums/tracker_type";
@@ -96,12 +97,21 @@ export function dayViewEvents(
   selectedDate: Date,
 ): DayViewActivityCardEntity[] {
   const day = DateTimeUtils.onlyDate(selectedDate);
-  // API texts carry their local date in the first ten characters: the day test needs no parsing.
-  const onDay = (text: string | undefined) => text !== undefined && text.slice(0, 10) === day;
+  // API texts carry their local date in their first ten characters and the lists are in start order, so the
+  // day's starts are one slice of each list; only a sleep can belong to the day by its end alone.
+  const [from, to] = [`${day} 00:00:00`, `${day} 23:59:59`];
   const kept: BaseTrackerDataModel[] = [];
-  for (const list of selectedLists(selection, logs)) {
+  const all = selection.includes("all");
+  for (const kind of KIND_ORDER) {
+    if (!all && !selection.includes(kind)) continue;
+    const list = logs.logsOf(kind);
+    if (kind !== "sleep") {
+      kept.push(...logsInTextRange(list, from, to));
+      continue;
+    }
     for (const log of list) {
-      if (onDay(log.startDateTime) || onDay(endTextOf(log))) kept.push(log);
+      const end = endTextOf(log);
+      if (log.startDateTime.startsWith(day) || end?.startsWith(day)) kept.push(log);
     }
   }
   const events = ActivitiesUtils.splitAllSleepLogs(withoutDuplicates(kept)).filter((e) =>

@@ -13,6 +13,7 @@ import {
   liveLineY,
   logsOfDay,
   weekPlaceOfDateKey,
+  weekWindow,
 } from "./week_grid";
 
 const sleep = (start: string, end: string, id = 1) =>
@@ -31,8 +32,9 @@ const ALL: TrackerType[] = ["all"];
 const C = 26.88;
 
 /** Bars and icons of every column of a week, as "weekday:top-bottom" texts. */
-function drawn(logs: AllFilteredLogsEntity, weekKey: string, selection = ALL): string[] {
-  const map = createWeeklyDatePointsMap(logs);
+function drawn(logs: AllFilteredLogsEntity, weekKey: string, selection = ALL, windowed = false): string[] {
+  const [y, m, d] = weekKey.split("-").map(Number) as [number, number, number];
+  const map = createWeeklyDatePointsMap(logs, windowed ? weekWindow(localDate(y, m - 1, d)) : undefined);
   const out: string[] = [];
   for (let w = 0; w < 7; w++) {
     const { bars, icons } = columnMarks(logsOfDay(map, selection, weekKey, w), w, C);
@@ -127,6 +129,25 @@ describe("the week grid", () => {
       "1:diaper",
     ]);
     expect(drawn(logs, "2025-03-02", [])).toEqual([]);
+  });
+
+  it("sorting in only the week's window draws the same week", () => {
+    const logs = new AllFilteredLogsEntity({
+      sleepLogs: [
+        sleep("2025-03-01 07:30:00", "2025-03-02 00:20:00", 1),
+        sleep("2025-03-08 23:00:00", "2025-03-09 02:00:00", 2),
+      ],
+      bottleLogs: [
+        bottle("2025-03-01 23:59:59"),
+        bottle("2025-03-02 00:00:00"),
+        bottle("2025-03-08 23:59:59"),
+      ],
+      pooLogs: [poo("2025-03-09 00:00:00")],
+    });
+    for (const week of ["2025-02-23", "2025-03-02", "2025-03-09"]) {
+      expect(drawn(logs, week, ALL, true)).toEqual(drawn(logs, week));
+    }
+    expect(drawn(logs, "2025-03-02", ALL, true)).toHaveLength(4);
   });
 
   it.each([

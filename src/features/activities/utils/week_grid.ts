@@ -1,4 +1,5 @@
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import { logsInTextRange } from "@core/common/domain/log_order";
 import { instantOfText } from "@core/common/domain/log_times";
 import { DateTimeUtils, localDate } from "@core/common/utils/date_time_utils";
 import { debugPrint } from "@core/crash_reporting/debug_log";
@@ -89,14 +90,35 @@ const NON_SLEEP: readonly Exclude<TrackerType, "all" | "sleep">[] = [
   "diaper_pee",
 ];
 
+/** The start texts that can be drawn in a week: from 17 hours before its Sunday to its Saturday's end. */
+export interface LogWindow {
+  readonly from: string;
+  readonly to: string;
+}
+
+export function weekWindow(weekStart: Date): LogWindow {
+  const [y, m, d] = [weekStart.getFullYear(), weekStart.getMonth(), weekStart.getDate()];
+  return {
+    from: DateTimeUtils.getApiDateTimeFormat(new Date(localDate(y, m, d).getTime() - WEEK_QUERY_LOOKBACK_MS)),
+    to: DateTimeUtils.getApiDateTimeFormat(localDate(y, m, d + 6, 23, 59, 59)),
+  };
+}
+
 /**
  * Sorts loaded logs into weeks and weekdays. A sleep is listed on its start day and, when it ends on
  * another day, on its end day too (also when that day is in the next week). Each log is also listed
- * under `all`. Logs with unreadable dates and sleeps that end before they start are left out.
+ * under `all`. Logs with unreadable dates and sleeps that end before they start are left out. With a
+ * window, only logs starting in it are sorted in (the lists are in start order): the logs container may
+ * hold years of logs while the grid shows one week.
  */
-export function createWeeklyDatePointsMap(logs: AllFilteredLogsEntity): ActivityDataEntity {
+export function createWeeklyDatePointsMap(
+  logs: AllFilteredLogsEntity,
+  window?: LogWindow,
+): ActivityDataEntity {
+  const pick = <T extends BaseTrackerDataModel>(list: readonly T[]): readonly T[] =>
+    window ? logsInTextRange(list, window.from, window.to) : list;
   const map = new ActivityDataEntity();
-  for (const log of logs.sleepLogs) {
+  for (const log of pick(logs.sleepLogs)) {
     const start = placeOf(log.startDateTime);
     const end = placeOf(log.endDateTime);
     if (!start || !end) continue;
@@ -112,7 +134,7 @@ export function createWeeklyDatePointsMap(logs: AllFilteredLogsEntity): Activity
     }
   }
   for (const kind of NON_SLEEP) {
-    for (const log of logs.logsOf(kind)) {
+    for (const log of pick(logs.logsOf(kind))) {
       const place = placeOf(log.startDateTime);
       if (!place) continue;
       map.add(kind, place.weekKey, place.weekday, log);

@@ -38,6 +38,7 @@ import {
   HOUR_ROW,
   HOUR_ROWS,
   logsOfDay,
+  weekWindow,
 } from "../../utils/week_grid";
 import type { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
 import { LiveTimeIndicator } from "./live_time_indicator";
@@ -155,7 +156,10 @@ export function WeeklyActivityWidget({ filter, weeks, onGridShown }: WeeklyActiv
   useCubitListener(weeks, (next) => bloc.add(weekQuery(next, "weekEnd")));
 
   const loaded = state instanceof AllLogsEntityLoaded ? state.filteredLogs : null;
-  const map = useMemo(() => (loaded ? createWeeklyDatePointsMap(loaded) : null), [loaded]);
+  const map = useMemo(
+    () => (loaded ? createWeeklyDatePointsMap(loaded, weekWindow(week.start)) : null),
+    [loaded, week],
+  );
   const u = gridUnit(width);
   const c = 24 * u;
   const columns = useMemo(
