@@ -258,6 +258,7 @@ test.describe("the activity timeline", () => {
 
     await frame.getByTestId("fab-button").click();
     await expect(frame.getByTestId("fab-menu-panel")).toBeVisible();
+    await page.locator("#module-frame").screenshot({ path: `${SHOTS}/menu-412.png` });
     await frame.locator("body").press("Escape");
     await expect(frame.getByTestId("fab-menu-panel")).toHaveCount(0);
     expect(await routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
