@@ -84,6 +84,13 @@ export const Palette = {
   white25: "#ffffff40",
   white30: "#ffffff4d",
   white60: "#ffffff99",
+  periwinkle: "#999ced",
+  periwinkleWash: "#f5f6fe",
+  greyWhisper: "#f7f8f9",
+  violetSoft: "#aea2fe",
+  sleepHaze: "#e6eefd",
+  feedingDeep: "#cc2924",
+  diaperCream: "#fcf5dd",
 } as const;
 
 export type PaletteName = keyof typeof Palette;

@@ -1,6 +1,240 @@
-import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
+import { useAllLogsEntityBloc } from "@app/providers";
+import {
+  AnalyticsAction,
+  AnalyticsEntrance,
+  AnalyticsEvent,
+  AnalyticsParam,
+  AnalyticsScreen,
+  AnalyticsTracker,
+} from "@core/analytics/analytics_vocabulary";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
+import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
+import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
+import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
+import { TrackerActivityButtonWidget } from "@core/common/presentation/widgets/buttons/tracker_activity_button_widget";
+import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { DateTimeExtension } from "@core/common/utils/date_time_utils";
+import { LumColors } from "@core/common/utils/lum_colors";
+import type { TrackerActivityViewType } from "@core/enums/view_enums";
+import { useNavigator, useRoute } from "@core/navigation";
+import { usePageContainer } from "@core/state/react";
+import { Palette, withOpacity } from "@core/theme/palette";
+import { useTranslation } from "@localization/use_translation";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { lastSevenDaysQuery } from "../../utils/activity_queries";
+import { SCROLL_PER_MINUTE } from "../../utils/week_grid";
+import { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
+import { DayActivityViewWidget } from "../widgets/day_activity_view_widget";
+import { HawkFabMenu, type HawkFabMenuHandle, type HawkFabMenuItem } from "../widgets/hawk_fab_menu";
+import { CalendarPicture } from "../widgets/icons/activity_icons";
+import { TrackerFilterButtonWidget } from "../widgets/tracker_filter_button_widget";
+import { WeekCalendarSwitchWidget, WeekDaysWidget } from "../widgets/week_calendar_switch_widget";
+import { WeeklyActivityWidget } from "../widgets/weekly_activity_widget";
+import "./tracker_activity_page.css";
 
-/** Stand-in until the screen is built. */
+const SCROLL_MS = 2000;
+
+/** Flutter's fast-out-slow-in curve, cubic-bezier(0.4, 0, 0.2, 1), solved for y at time x. */
+function fastOutSlowIn(x: number): number {
+  const bezier = (a: number, b: number, t: number) =>
+    3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(0.4, 0.2, mid) < x) lo = mid;
+    else hi = mid;
+  }
+  return bezier(0, 1, (lo + hi) / 2);
+}
+
+/** Animates a scroll box to a position; a newer call or a user scroll replaces the running one. */
+function useScrollAnimation(box: React.RefObject<HTMLElement | null>) {
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  return useCallback(
+    (target: number) => {
+      const el = box.current;
+      if (!el) return;
+      cancelAnimationFrame(frame.current);
+      const from = el.scrollTop;
+      const to = Math.max(0, Math.min(target, el.scrollHeight - el.clientHeight));
+      let start: number | null = null;
+      const step = (time: number) => {
+        start ??= time;
+        const progress = Math.min(1, (time - start) / SCROLL_MS);
+        el.scrollTop = from + (to - from) * fastOutSlowIn(progress);
+        if (progress < 1) frame.current = requestAnimationFrame(step);
+      };
+      frame.current = requestAnimationFrame(step);
+    },
+    [box],
+  );
+}
+
+interface MenuEntry {
+  readonly label: string;
+  readonly icon: string;
+  readonly tone: HawkFabMenuItem["tone"];
+  readonly tracker: string;
+  readonly route: string;
+}
+
+const MENU: readonly MenuEntry[] = [
+  {
+    label: "Track Diaper",
+    icon: "assets/core/svg/poop.svg",
+    tone: "diaper",
+    tracker: AnalyticsTracker.diaper,
+    route: "/trackers/poop",
+  },
+  {
+    label: "Track Sleep",
+    icon: "assets/core/svg/sleep.svg",
+    tone: "sleep",
+    tracker: AnalyticsTracker.sleep,
+    route: "/trackers/sleep",
+  },
+  {
+    label: "Track Feeding",
+    icon: "assets/core/svg/bottle_feeding.svg",
+    tone: "feeding",
+    tracker: AnalyticsTracker.feeding,
+    route: "/trackers/feeding",
+  },
+];
+
+/** Everything logged for the child: a day's cards or a week's hour grid, with the add menu over them. */
 export function TrackerActivityPage() {
-  return <StandInPage name="TrackerActivityPage" args={{}} />;
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const bloc = useAllLogsEntityBloc();
+  const { height } = useScreenSize();
+  const filter = usePageContainer(() => new TrackerFilterBloc());
+  const weeks = usePageContainer(() => new WeekCalenderSwitchCubit());
+  const [view, setView] = useState<TrackerActivityViewType>("dayView");
+  const list = useRef<HTMLDivElement>(null);
+  const menu = useRef<HawkFabMenuHandle>(null);
+  // Taken once per visit: the scroll target does not follow the clock while the page stays open.
+  const [scrollOffset] = useState(() => DateTimeExtension.getTotalMinutes(new Date()) * SCROLL_PER_MINUTE);
+  const scrollTo = useScrollAnimation(list);
+
+  const screenViewSent = useRef(false);
+  useEffect(() => {
+    if (screenViewSent.current) return;
+    screenViewSent.current = true;
+    FlutterAnalytics.log(AnalyticsEvent.screenView, {
+      [AnalyticsParam.screenName]: AnalyticsScreen.activityPage,
+    });
+  }, []);
+
+  const viewRef = useRef(view);
+  viewRef.current = view;
+
+  const onBackPress = () => {
+    // Other screens read the shared logs container: leave it on the last seven days of every kind.
+    bloc.add(lastSevenDaysQuery(new Date()));
+    if (navigator.currentRoute === route) defaultBack(navigator);
+  };
+  const back = useRef(onBackPress);
+  back.current = onBackPress;
+
+  // The browser's stand-in for the system back request; an open menu takes it first.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || navigator.currentRoute !== route) return;
+      e.preventDefault();
+      if (menu.current?.closeIfOpen()) return;
+      back.current();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [navigator, route]);
+
+  const onGridShown = useCallback(() => scrollTo(scrollOffset), [scrollTo, scrollOffset]);
+
+  const choose = (next: TrackerActivityViewType) => {
+    setView(next);
+    // The grid scrolls once it has drawn; pressing "Week" on a drawn grid scrolls again at once.
+    if (next === "weekView" && viewRef.current === "weekView") scrollTo(scrollOffset);
+  };
+
+  const items: HawkFabMenuItem[] = MENU.map((entry) => ({
+    label: t(entry.label),
+    icon: entry.icon,
+    tone: entry.tone,
+    onTap: () => {
+      FlutterAnalytics.log(AnalyticsEvent.add, {
+        [AnalyticsParam.trackerType]: entry.tracker,
+        [AnalyticsParam.action]: AnalyticsAction.addValue,
+        [AnalyticsParam.entrance]:
+          viewRef.current === "dayView"
+            ? AnalyticsEntrance.activityDayView
+            : AnalyticsEntrance.activityWeekView,
+      });
+      openRoute(() => navigator.pushNamed(entry.route), entry.route);
+    },
+  }));
+
+  const isDay = view === "dayView";
+  const white = Palette.white;
+  const button = (label: string, target: TrackerActivityViewType, selected: boolean) => (
+    <TrackerActivityButtonWidget
+      text={t(label)}
+      selected={selected}
+      color={selected ? white : withOpacity(white, isDay ? 0.3 : 0.5)}
+      textStyle={{
+        fontSize: 14,
+        fontWeight: 400,
+        color: selected ? Palette.black : white,
+        position: "relative",
+      }}
+      leading={
+        <span className="lum-activity-header__picture" aria-hidden="true">
+          <CalendarPicture week={target === "weekView"} />
+        </span>
+      }
+      onTap={() => choose(target)}
+    />
+  );
+
+  const content = (
+    <div ref={list} className="lum-activity-page__list" data-testid="activity-list">
+      <header className="lum-activity-header" style={{ height: 0.27 * height }}>
+        <div className="lum-activity-header__arc">
+          <BgArcWidget
+            height={0.27 * height}
+            overlayColor={LumColors.trackerActivityParentEclipse}
+            tracker={null}
+          />
+        </div>
+        <div className="lum-activity-header__bar">
+          <WidgetAppBar title={t("Activities")} iconColor={white} titleColor={white} onBack={onBackPress} />
+        </div>
+        <div className="lum-activity-header__buttons">
+          {button("Day", "dayView", isDay)}
+          {button("Week", "weekView", !isDay)}
+        </div>
+      </header>
+      {isDay ? (
+        <DayActivityViewWidget filter={filter} />
+      ) : (
+        <div>
+          <WeekCalendarSwitchWidget weeks={weeks} />
+          <TrackerFilterButtonWidget filter={filter} />
+          <WeekDaysWidget />
+          <WeeklyActivityWidget filter={filter} weeks={weeks} onGridShown={onGridShown} />
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <main className="lum-activity-page" data-page="TrackerActivityPage" data-view={view}>
+      <HawkFabMenu ref={menu} body={content} items={items} />
+    </main>
+  );
 }

@@ -1,0 +1,302 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Frame, Page } from "@playwright/test";
+import { expect, type TestServer, test } from "./fixtures";
+import { host, openHostFrame } from "./host_page";
+
+type HostCall = { method: string; args: unknown };
+
+// Singapore time throughout; 2025-03-05 is a Wednesday, its week starts on Sunday 2025-03-02.
+test.use({ timezoneId: "Asia/Singapore" });
+const DAY = "2025-03-05";
+const at = (clock: string) => new Date(`${DAY}T${clock}+08:00`);
+const KID = "1";
+const SHOTS = "test-results/timeline";
+
+async function save(server: TestServer, form: Record<string, string>): Promise<void> {
+  const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${server.devToken}`,
+      "content-type": "application/x-www-form-urlencoded",
+    },
+    body: new URLSearchParams({ child_id: KID, ...form }).toString(),
+  });
+  const json = (await res.json()) as { status: boolean };
+  if (!json.status) throw new Error(`log not saved: ${JSON.stringify(json)}`);
+}
+
+const sleep = (start: string, end: string, interruptions = "null") => ({
+  type: "sleep",
+  sub_type: "sleep",
+  start_datetime: start,
+  end_datetime: end,
+  interruptions,
+  asleep_while: "Rocking",
+});
+const diaper = (kind: "pee" | "poo" | "both", dateTime: string, extra: Record<string, string> = {}) => ({
+  type: `diaper_${kind}`,
+  sub_type: kind,
+  start_datetime: dateTime,
+  quantity: "medium",
+  trackerType: `diaper_${kind}`,
+  ...extra,
+});
+
+/** A day of sleeps, feeds and changes, a sleep over midnight and one over the week's start. */
+async function seed(server: TestServer): Promise<void> {
+  await fetch(`${server.url}/__test/reset`, { method: "POST" });
+  const logs: Record<string, string>[] = [
+    sleep("2025-03-01 23:00:00", "2025-03-02 02:00:00"),
+    sleep("2025-03-04 22:00:00", `${DAY} 06:00:00`),
+    sleep(`${DAY} 09:00:00`, `${DAY} 10:30:00`, JSON.stringify(["Noise"])),
+    {
+      type: "feed_bottle",
+      sub_type: "bottle",
+      start_datetime: `${DAY} 08:00:00`,
+      milk_type: "formula_milk",
+      milk_quantity: "120",
+    },
+    {
+      type: "feed_breast",
+      sub_type: "breast",
+      start_datetime: `${DAY} 11:00:00`,
+      left_duration: "600",
+      right_duration: "305",
+      last_side: "r",
+    },
+    {
+      type: "feed_pump",
+      sub_type: "pump",
+      start_datetime: `${DAY} 07:15:00`,
+      left_quantity: "60",
+      right_quantity: "40",
+      last_side: "l",
+      total_time: "600",
+    },
+    diaper("pee", `${DAY} 07:30:00`),
+    diaper("poo", `${DAY} 10:45:00`, { colour: "yellow", texture: "mushy" }),
+    diaper("both", `${DAY} 12:10:00`, { colour: "green", texture: "soft_blobs" }),
+    diaper("poo", "2025-03-03 10:30:00", { colour: "brown", texture: "smooth" }),
+  ];
+  for (const log of logs) await save(server, log);
+}
+
+const routes = (frame: Frame): Promise<string[]> =>
+  frame.evaluate(() =>
+    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
+  );
+
+/** The activity page over the landing page, at a fixed clock. */
+async function openActivities(
+  page: Page,
+  server: TestServer,
+  now: Date,
+  width: 360 | 412 = 412,
+): Promise<Frame> {
+  await page.clock.setFixedTime(now);
+  const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
+  await host(page, "navigateTo", "/trackers", "development");
+  await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
+  await frame.evaluate(() => {
+    // Not awaited: the promise is the pushed route's result.
+    void (window as unknown as { __trackersDebug: { push(n: string): unknown } }).__trackersDebug.push(
+      "/trackers/activity",
+    );
+  });
+  await expect(frame.locator('[data-page="TrackerActivityPage"]')).toBeVisible();
+  return frame;
+}
+
+/** Waits until every staggered reveal has run. */
+async function settled(frame: Frame): Promise<void> {
+  await expect.poll(() => frame.locator('[data-reveal="hidden"]').count()).toBe(0);
+}
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).include("#module-frame").analyze();
+  // The shared day strip's greyed day cells (data-index) are the pickers' own concern, checked with them.
+  const ours = (n: { target: unknown[] }) => !n.target.join(" ").includes("button[data-index=");
+  const bad = result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => ({ id: v.id, nodes: v.nodes.filter(ours).map((n) => n.target.join(" ")) }))
+    .filter((v) => v.nodes.length > 0);
+  expect(bad).toEqual([]);
+}
+
+async function openWeek(frame: Frame): Promise<void> {
+  await frame.getByRole("button", { name: "Week", exact: true }).click();
+  await expect(frame.getByTestId("week-grid-area").locator(".lum-week-grid__line").first()).toBeVisible();
+}
+
+test.describe("the activity timeline", () => {
+  test.beforeEach(async ({ server }) => seed(server));
+
+  for (const width of [412, 360] as const) {
+    test(`the day view at ${width} px`, async ({ page, server }) => {
+      const frame = await openActivities(page, server, at("12:30:00"), width);
+      const times = frame.getByTestId("day-row-time");
+      await expect(times).toHaveText([
+        "12:10PM",
+        "11:00AM",
+        "10:45AM",
+        "10:30AM",
+        "09:00AM",
+        "08:00AM",
+        "07:30AM",
+        "07:15AM",
+        "06:00AM",
+      ]);
+      const cards = frame.getByTestId("activity-card");
+      await expect(cards.nth(3)).toContainText("Woke up");
+      await expect(cards.nth(3)).toContainText("Slept for 1hr 30min");
+      await expect(cards.nth(3)).toContainText("Noise");
+      await expect(cards.nth(1)).toContainText("Breastfed15min 5sec");
+      await expect(cards.nth(5)).toContainText("4.1 oz");
+      await settled(frame);
+      await page.locator("#module-frame").screenshot({ path: `${SHOTS}/day-${width}.png` });
+      // One width is enough for the accessibility check; both are looked at in the screenshots.
+      if (width === 412) await noSeriousViolations(page);
+
+      // The chips filter what is drawn: only sleep, then nothing at all.
+      await frame.getByRole("button", { name: "Sleep", exact: true }).click();
+      await expect(times).toHaveText(["10:30AM", "09:00AM", "06:00AM"]);
+      await frame.getByRole("button", { name: "All", exact: true }).click();
+      await frame.getByRole("button", { name: "All", exact: true }).click();
+      await expect(frame.getByTestId("empty-logs")).toBeVisible();
+      await frame.getByRole("button", { name: "All", exact: true }).click();
+      await expect(times).toHaveCount(9);
+    });
+
+    test(`the week view at ${width} px`, async ({ page, server }) => {
+      const frame = await openActivities(page, server, at("12:30:00"), width);
+      await openWeek(frame);
+      const marks = frame.getByTestId("week-mark");
+      // Sunday's part of Saturday's sleep, Monday's change, two parts of Tuesday night, Wednesday's seven.
+      await expect(marks).toHaveCount(11);
+      await expect(frame.getByRole("button", { name: "Poop 10:30", exact: true })).toBeVisible();
+      await expect(frame.getByTestId("week-range")).toHaveText("02 Mar - 08 Mar");
+      await expect(frame.getByTestId("next-week")).toHaveAttribute("aria-disabled", "true");
+      await settled(frame);
+      const list = frame.getByTestId("activity-list");
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeCloseTo(750 * 0.9333333, 0);
+      await page.locator("#module-frame").screenshot({ path: `${SHOTS}/week-${width}.png` });
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.locator("#module-frame").screenshot({ path: `${SHOTS}/week-top-${width}.png` });
+      // One width is enough for the accessibility check; both are looked at in the screenshots.
+      if (width === 412) await noSeriousViolations(page);
+
+      // A week back: Saturday's part of the sleep that crossed into this week.
+      await frame.getByTestId("previous-week").click();
+      await expect(frame.getByTestId("week-range")).toHaveText("23 Feb - 01 Mar");
+      await expect(marks).toHaveCount(1);
+      await expect(frame.getByTestId("next-week")).not.toHaveAttribute("aria-disabled", "true");
+      await frame.getByTestId("next-week").click();
+      await expect(marks).toHaveCount(11);
+    });
+  }
+
+  for (const clock of ["00:00", "12:30", "23:59"]) {
+    test(`the live line at ${clock} sits on the grid's hour scale`, async ({ page, server }) => {
+      const frame = await openActivities(page, server, at(`${clock}:00`));
+      await openWeek(frame);
+      const [h, m] = clock.split(":").map(Number) as [number, number];
+      await expect(frame.getByTestId("live-time-line")).toBeVisible();
+      // Both boxes in one go: the page may still be scrolling to the current hour.
+      const [line, hourLine] = await frame.evaluate((hour) => {
+        const middle = (el: Element | null) => {
+          const box = el?.getBoundingClientRect();
+          return box ? box.top + box.height / 2 : Number.NaN;
+        };
+        return [
+          middle(document.querySelector('[data-testid="live-time-line"]')),
+          middle(document.querySelector(`.lum-week-grid__line[data-hour="${hour}"]`)),
+        ];
+      }, h);
+      // On the current hour's line at the full hour, then 53.76 px further down per hour.
+      expect((line as number) - (hourLine as number)).toBeCloseTo((m / 60) * 53.76, 0);
+    });
+  }
+
+  test("the week view scrolls to the current hour once its week has arrived", async ({ page, server }) => {
+    const frame = await openActivities(page, server, at("12:30:00"));
+    await expect(frame.getByTestId("day-row")).toHaveCount(9);
+    // The week reaches back before the day view's range, so it is fetched first: the scroll waits for it.
+    await frame.getByRole("button", { name: "Week", exact: true }).click();
+    const list = frame.getByTestId("activity-list");
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollTop), { timeout: 6000 })
+      .toBeCloseTo(750 * 0.9333333, 0);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await frame.getByRole("button", { name: "Week", exact: true }).click();
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollTop), { timeout: 6000 })
+      .toBeCloseTo(750 * 0.9333333, 0);
+  });
+
+  test("the add menu opens each tracker; back with the menu open closes only the menu", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openActivities(page, server, at("12:30:00"));
+    const entries: [string, string, string][] = [
+      ["Track Diaper", "/trackers/poop", "DiaperTrackerPage"],
+      ["Track Sleep", "/trackers/sleep", "SleepTrackerPage"],
+      ["Track Feeding", "/trackers/feeding", "FeedingTrackerPage"],
+    ];
+    for (const [label, route, pageName] of entries) {
+      await frame.getByTestId("fab-button").click();
+      await frame.getByRole("menuitem", { name: label }).click();
+      await expect(frame.locator(`[data-page="${pageName}"]`)).toBeVisible();
+      expect(await routes(frame)).toEqual(["/trackers", "/trackers/activity", route]);
+      await frame.locator(`[data-page="${pageName}"]`).getByRole("button", { name: "Back" }).click();
+      await expect(frame.getByTestId("fab-menu-panel")).toHaveCount(0);
+    }
+    const adds = (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) =>
+      JSON.stringify(c.args),
+    );
+    expect(adds.filter((a) => a.includes('"add"') && a.includes("Activity Day View"))).toHaveLength(3);
+
+    await frame.getByTestId("fab-button").click();
+    await expect(frame.getByTestId("fab-menu-panel")).toBeVisible();
+    await page.locator("#module-frame").screenshot({ path: `${SHOTS}/menu-412.png` });
+    await frame.locator("body").press("Escape");
+    await expect(frame.getByTestId("fab-menu-panel")).toHaveCount(0);
+    expect(await routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
+    await frame.locator("body").press("Escape");
+    await expect.poll(() => routes(frame)).toEqual(["/trackers"]);
+  });
+
+  test("a card's pencil opens the edit page of its log; a tap opens its details", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openActivities(page, server, at("12:30:00"));
+    const card = frame.getByTestId("activity-card").filter({ hasText: "Pooed and Peed" });
+    await card.getByTestId("activity-card-edit").click();
+    const edit = frame.locator('[data-page="AddManualDiaperLogPage"]');
+    await expect(edit).toBeVisible();
+    await expect(edit.locator('[data-arg="trackersType"]')).toContainText("diaper_both");
+    await expect(edit.locator('[data-arg="log"]')).toContainText('"start_datetime":"2025-03-05 12:10:00"');
+    await edit.getByRole("button", { name: "Back" }).click();
+
+    await frame
+      .getByTestId("activity-card")
+      .filter({ hasText: "Woke up" })
+      .first()
+      .getByTestId("activity-card-edit")
+      .click();
+    const sleepEdit = frame.locator('[data-page="AddManualSleepLogPage"]');
+    await expect(sleepEdit.getByTestId("page-title")).toHaveText("Edit Log");
+    await expect(sleepEdit.locator('[data-arg="log"]')).toContainText('"end_datetime":"2025-03-05 10:30:00"');
+    await sleepEdit.getByRole("button", { name: "Back" }).click();
+
+    await frame
+      .getByTestId("activity-card")
+      .filter({ hasText: "Total Pumped" })
+      .getByRole("button")
+      .first()
+      .click();
+    await expect(frame.locator('[data-page="FeedingActivityDetailsPage"]')).toBeVisible();
+    expect(await routes(frame)).toEqual(["/trackers", "/trackers/activity", "/trackers/feeding/activity"]);
+  });
+});

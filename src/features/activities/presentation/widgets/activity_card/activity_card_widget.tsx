@@ -1,0 +1,100 @@
+import { useMilkMeasurementUnitCubit } from "@app/providers";
+import {
+  AnalyticsAction,
+  AnalyticsEntrance,
+  AnalyticsEvent,
+  AnalyticsParam,
+} from "@core/analytics/analytics_vocabulary";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
+import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
+import { StringExtension } from "@core/common/utils/utility";
+import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
+import { useNavigator } from "@core/navigation";
+import { useCubitState } from "@core/state/react";
+import { useTranslation } from "@localization/use_translation";
+import { activityCardContent, type TrackerLogProp } from "../../../utils/activity_card_content";
+import { detailsRoute, editRoute, trackerAnalyticsName } from "../../../utils/activity_routes";
+import { PencilIcon } from "../icons/activity_icons";
+import "../day_activity_view.css";
+
+function ActivityPropCardWidget({ props }: { props: readonly TrackerLogProp[] }) {
+  return (
+    <div
+      className={props.length === 1 ? "lum-activity-props lum-activity-props--single" : "lum-activity-props"}
+    >
+      {props.map((p) => (
+        <div key={p.label} className="lum-activity-prop">
+          <span className="lum-activity-prop__label">{p.label}</span>
+          <span className="lum-activity-prop__value">{StringExtension.capitalize(p.value)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One event's card: a tap opens the log's details, the pencil its edit page. */
+export function ActivityCardWidget({ log, time }: { log: BaseTrackerDataModel; time: Date }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const unit = useCubitState(useMilkMeasurementUnitCubit());
+  const content = activityCardContent(log, time, unit === "ml", t);
+  const tracker = content.tracker;
+  const open = (event: string, action: string, route: { name: string; args: unknown } | null) => {
+    if (!tracker) return;
+    FlutterAnalytics.log(event, {
+      [AnalyticsParam.trackerType]: trackerAnalyticsName(tracker),
+      [AnalyticsParam.action]: action,
+      [AnalyticsParam.entrance]: AnalyticsEntrance.activityDayView,
+    });
+    if (route) openRoute(() => navigator.pushNamed(route.name, route.args), route.name);
+  };
+  return (
+    <div
+      className="lum-activity-card"
+      data-tracker={tracker}
+      data-testid="activity-card"
+      data-log-id={log.trackerLogId}
+    >
+      <Pressable
+        className="lum-activity-card__body"
+        splashColor="var(--lum-activity-highlight)"
+        aria-label={`${content.title} ${content.subtitle}`.trim()}
+        onClick={() =>
+          open(
+            AnalyticsEvent.open,
+            AnalyticsAction.openActivityLog,
+            detailsRoute(log, t("Activity Details"), AnalyticsEntrance.activityDayView),
+          )
+        }
+      >
+        <span className="lum-activity-card__row">
+          <span
+            className="lum-activity-card__icon"
+            style={{ background: TrackerTypeHelper.activityCardInfoColor(content.kind) }}
+          >
+            <Svg asset={TrackerTypeHelper.icon(content.kind)} width={24} height={24} />
+          </span>
+          <span className="lum-activity-card__texts">
+            <span className="lum-activity-card__title">{content.title}</span>
+            <span className="lum-activity-card__subtitle">{content.subtitle}</span>
+          </span>
+        </span>
+        {content.props.length > 0 && <ActivityPropCardWidget props={content.props} />}
+      </Pressable>
+      <Pressable
+        className="lum-activity-card__edit"
+        splashColor="var(--lum-activity-highlight)"
+        aria-label={`${t("Edit Log")}: ${content.title}`}
+        data-testid="activity-card-edit"
+        onClick={() =>
+          open(AnalyticsEvent.edit, AnalyticsAction.editActivityLog, editRoute(log, t("Edit Log")))
+        }
+      >
+        <PencilIcon />
+      </Pressable>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { useLocaleCubit } from "@app/providers";
+import { useElementSize } from "@core/common/presentation/widgets/layout/use_element_size";
+import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { useCubitState } from "@core/state/react";
+import { useTranslation } from "@localization/use_translation";
+import { useMemo, useRef } from "react";
+import { gridUnit } from "../../utils/week_grid";
+import type { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
+import { ChevronIcon } from "./icons/activity_icons";
+import "./week_view.css";
+
+function useLanguage(): string {
+  return useCubitState(useLocaleCubit()).locale.languageCode;
+}
+
+/** Back chevron, the week's range text and the forward chevron, inert on the current week. */
+export function WeekCalendarSwitchWidget({ weeks }: { weeks: WeekCalenderSwitchCubit }) {
+  const { t } = useTranslation();
+  const week = useCubitState(weeks);
+  const language = useLanguage();
+  const current = weeks.isCurrentWeek;
+  return (
+    <div className="lum-week-switch">
+      <Pressable
+        className="lum-week-switch__arrow"
+        aria-label={t("Previous week")}
+        data-testid="previous-week"
+        onClick={() => weeks.previousWeek()}
+      >
+        <ChevronIcon direction="back" />
+      </Pressable>
+      <h2 className="lum-week-switch__range" data-testid="week-range" data-week={week.key}>
+        {DateTimeUtils.weekRangeText(week.start, language).rangeText}
+      </h2>
+      <Pressable
+        className={
+          current ? "lum-week-switch__arrow lum-week-switch__arrow--inert" : "lum-week-switch__arrow"
+        }
+        aria-label={t("Next week")}
+        data-testid="next-week"
+        inactive={current}
+        onClick={() => weeks.nextWeek()}
+      >
+        <ChevronIcon direction="forward" />
+      </Pressable>
+    </div>
+  );
+}
+
+const shortDayNames = new Map<string, string[]>();
+
+/** Short weekday names of the language, Sunday first. */
+function weekdayNames(language: string): string[] {
+  let names = shortDayNames.get(language);
+  if (!names) {
+    let format: Intl.DateTimeFormat;
+    try {
+      format = new Intl.DateTimeFormat(`${language}-u-ca-gregory`, { weekday: "short" });
+    } catch {
+      format = new Intl.DateTimeFormat("en", { weekday: "short" });
+    }
+    // 2023-01-01 was a Sunday.
+    names = Array.from({ length: 7 }, (_, i) => format.format(new Date(2023, 0, 1 + i, 12)));
+    shortDayNames.set(language, names);
+  }
+  return names;
+}
+
+/** The weekday header, on the grid's unit scale so each name stands over its column. */
+export function WeekDaysWidget() {
+  const language = useLanguage();
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref, { width: 366, height: 48 });
+  const u = gridUnit(width);
+  const names = useMemo(() => weekdayNames(language), [language]);
+  return (
+    <div className="lum-week-days">
+      <div className="lum-week-days__corner" />
+      <div ref={ref} className="lum-week-days__names">
+        <div className="lum-week-days__row" style={{ paddingLeft: 36 * u, gap: 21 * u }}>
+          {names.map((name) => (
+            <span key={name} className="lum-week-days__name" style={{ width: 24 * u }}>
+              {name}
+            </span>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

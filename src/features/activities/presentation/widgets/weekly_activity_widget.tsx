@@ -1,0 +1,219 @@
+import { useAllLogsEntityBloc } from "@app/providers";
+import {
+  AnalyticsAction,
+  AnalyticsEntrance,
+  AnalyticsEvent,
+  AnalyticsParam,
+} from "@core/analytics/analytics_vocabulary";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import {
+  AllLogsEntityFailed,
+  AllLogsEntityLoaded,
+  AllLogsEntityLoading,
+} from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import type { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
+import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
+import { useElementSize } from "@core/common/presentation/widgets/layout/use_element_size";
+import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
+import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
+import { Constants } from "@core/common/utils/utility";
+import { mainTrackerOf } from "@core/enums/tracker_type";
+import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
+import { useNavigator } from "@core/navigation";
+import { useCubitListener, useCubitState } from "@core/state/react";
+import { useTranslation } from "@localization/use_translation";
+import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { weekQuery } from "../../utils/activity_queries";
+import { detailsRoute, trackerAnalyticsName } from "../../utils/activity_routes";
+import {
+  type ColumnMarks,
+  columnLeft,
+  columnMarks,
+  createWeeklyDatePointsMap,
+  GRID_BODY_HEIGHT,
+  gridUnit,
+  HALF_ROW,
+  HOUR_ROW,
+  HOUR_ROWS,
+  logsOfDay,
+  weekWindow,
+} from "../../utils/week_grid";
+import type { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
+import { LiveTimeIndicator } from "./live_time_indicator";
+import "./week_view.css";
+
+const ROWS = Array.from({ length: HOUR_ROWS }, (_, r) => r);
+const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
+
+function HourLabels() {
+  return (
+    <div className="lum-week-grid__labels" aria-hidden="true">
+      {ROWS.map((r) => (
+        <span key={r} className="lum-week-grid__label" style={{ height: HOUR_ROW }}>
+          {`${String(r).padStart(2, "0")}:00`}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** A mark's button: opens the log's details page. */
+function LogMark({
+  log,
+  label,
+  className,
+  style,
+}: {
+  log: BaseTrackerDataModel;
+  label: string;
+  className: string;
+  style: React.CSSProperties;
+}) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const kind = log.trackersType;
+  return (
+    <Pressable
+      className={className}
+      style={style}
+      aria-label={label}
+      data-testid="week-mark"
+      onClick={() => {
+        const tracker = kind === undefined ? undefined : mainTrackerOf(kind);
+        const route = detailsRoute(log, t("Activity Details"), AnalyticsEntrance.activityWeekView);
+        if (!tracker || !route) return;
+        FlutterAnalytics.log(AnalyticsEvent.open, {
+          [AnalyticsParam.trackerType]: trackerAnalyticsName(tracker),
+          [AnalyticsParam.action]: AnalyticsAction.openActivityLog,
+          [AnalyticsParam.entrance]: AnalyticsEntrance.activityWeekView,
+        });
+        openRoute(() => navigator.pushNamed(route.name, route.args), route.name);
+      }}
+    >
+      <Svg asset={TrackerTypeHelper.icon(kind ?? "all")} className="lum-week-mark__icon" />
+    </Pressable>
+  );
+}
+
+function DayColumn({ marks, left, c }: { marks: ColumnMarks; left: number; c: number }) {
+  const names = Constants.trackerTypeToNameMap;
+  return (
+    <div className="lum-week-column" style={{ left, width: c }}>
+      {marks.bars.map((bar, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: bars never move within a column between renders of one state
+          key={`b${i}`}
+          className="lum-week-bar"
+          style={{ top: bar.top, height: bar.height }}
+        >
+          <LogMark
+            log={bar.log}
+            label={`${names.get("sleep")} ${bar.clock}`}
+            className="lum-week-mark lum-week-mark--sleep"
+            style={{ width: c, height: c }}
+          />
+        </div>
+      ))}
+      {marks.icons.map((icon, i) => (
+        <LogMark
+          // biome-ignore lint/suspicious/noArrayIndexKey: same as the bars
+          key={`i${i}`}
+          log={icon.log}
+          label={`${names.get(icon.kind ?? "all") ?? ""} ${icon.clock}`}
+          className={`lum-week-mark lum-week-mark--${icon.tone}`}
+          style={{ top: icon.top, width: c, height: c, position: "absolute" }}
+        />
+      ))}
+    </div>
+  );
+}
+
+export interface WeeklyActivityWidgetProps {
+  filter: TrackerFilterBloc;
+  weeks: WeekCalenderSwitchCubit;
+  /** Called after a loaded grid has been laid out, so the page can scroll to the current time. */
+  onGridShown?: () => void;
+}
+
+/** The hour grid of the displayed week: icons for feeds and changes, bars for sleeps, the live line. */
+export function WeeklyActivityWidget({ filter, weeks, onGridShown }: WeeklyActivityWidgetProps) {
+  const { t } = useTranslation();
+  const bloc = useAllLogsEntityBloc();
+  const state = useCubitState(bloc);
+  const selection = useCubitState(filter);
+  const week = useCubitState(weeks);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(areaRef, { width: 366, height: GRID_BODY_HEIGHT });
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    bloc.add(weekQuery(weeks.state, new Date()));
+  }, [bloc, weeks]);
+  useCubitListener(weeks, (next) => bloc.add(weekQuery(next, "weekEnd")));
+
+  const loaded = state instanceof AllLogsEntityLoaded ? state.filteredLogs : null;
+  const map = useMemo(
+    () => (loaded ? createWeeklyDatePointsMap(loaded, weekWindow(week.start)) : null),
+    [loaded, week],
+  );
+  const u = gridUnit(width);
+  const c = 24 * u;
+  const columns = useMemo(
+    () => (map ? WEEKDAYS.map((w) => columnMarks(logsOfDay(map, selection, week.key, w), w, c)) : []),
+    [map, selection, week.key, c],
+  );
+
+  // Once per showing of the week view: the first grid drawn from loaded data.
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    if (!loaded || shown.current) return;
+    shown.current = true;
+    onGridShown?.();
+  }, [loaded, onGridShown]);
+
+  let body: React.ReactNode = null;
+  if (state instanceof AllLogsEntityFailed) {
+    body = (
+      <p className="lum-week-grid__state" role="alert">
+        {t("Something went wrong")}
+      </p>
+    );
+  } else if (state instanceof AllLogsEntityLoading) {
+    body = (
+      <div className="lum-week-grid__state">
+        <Spinner thickness={4} testId="week-view-loading" />
+      </div>
+    );
+  } else if (map) {
+    const right = width - 11;
+    body = (
+      <>
+        {ROWS.map((r) => (
+          <div
+            key={r}
+            className="lum-week-grid__line"
+            data-hour={r}
+            style={{ top: r * HOUR_ROW + HALF_ROW, left: 16 * u, width: Math.max(0, right - 16 * u) }}
+          />
+        ))}
+        {columns.map((marks, w) => (
+          <DayColumn key={WEEKDAYS[w]} marks={marks} left={columnLeft(u, w)} c={c} />
+        ))}
+        <LiveTimeIndicator />
+      </>
+    );
+  }
+
+  return (
+    <div className="lum-week-grid" data-testid="week-grid" data-week={week.key}>
+      <HourLabels />
+      <div ref={areaRef} className="lum-week-grid__area" data-testid="week-grid-area">
+        {body}
+      </div>
+    </div>
+  );
+}
