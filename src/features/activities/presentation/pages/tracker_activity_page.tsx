@@ -1,4 +1,3 @@
-import { useAllLogsEntityBloc } from "@app/providers";
 import {
   AnalyticsAction,
   AnalyticsEntrance,
@@ -8,6 +7,7 @@ import {
   AnalyticsTracker,
 } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";

@@ -1,9 +1,9 @@
-import { useAllLogsEntityBloc } from "@app/providers";
 import {
   AllLogsEntityFailed,
   AllLogsEntityLoaded,
   AllLogsEntityLoading,
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
 import { DelayedReveal, DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import {

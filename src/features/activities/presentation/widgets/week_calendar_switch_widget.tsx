@@ -1,4 +1,4 @@
-import { useLocaleCubit } from "@app/providers";
+import { useLocaleCubit } from "@core/common/presentation/bloc/app_providers";
 import { useElementSize } from "@core/common/presentation/widgets/layout/use_element_size";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";

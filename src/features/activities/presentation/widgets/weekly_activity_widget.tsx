@@ -1,4 +1,3 @@
-import { useAllLogsEntityBloc } from "@app/providers";
 import {
   AnalyticsAction,
   AnalyticsEntrance,
@@ -11,6 +10,7 @@ import {
   AllLogsEntityLoaded,
   AllLogsEntityLoading,
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
 import { useElementSize } from "@core/common/presentation/widgets/layout/use_element_size";

@@ -1,4 +1,3 @@
-import { useMilkMeasurementUnitCubit } from "@app/providers";
 import {
   AnalyticsAction,
   AnalyticsEntrance,
@@ -6,6 +5,7 @@ import {
   AnalyticsParam,
 } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { useMilkMeasurementUnitCubit } from "@core/common/presentation/bloc/app_providers";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
