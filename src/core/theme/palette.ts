@@ -66,6 +66,7 @@ export const Palette = {
   rosePale: "#fce5e5",
   roseLight: "#ffdbd8",
   link: "#0077dd",
+  link10: "#0077dd1a",
   blueDark: "#0b6dc2",
   blueDeep: "#0f6fd1",
   blueRoyal: "#2f6fe0",
