@@ -49,6 +49,7 @@ export const Palette = {
   diaperStrong: "#ff9d51",
   diaperLight: "#f4db81",
   diaperBright: "#f9db72",
+  diaperBright40: "#f9db7268",
   diaperPale: "#fdf3b8",
   diaperWash: "#fdf8e6",
   activity: "#f09c8e",
@@ -87,6 +88,10 @@ export const Palette = {
   white25: "#ffffff40",
   white30: "#ffffff4d",
   white60: "#ffffff99",
+  black12: "#0000001f",
+  black08: "#00000014",
+  dividerGrey: "#858585",
+  dividerGrey0: "#85858500",
 } as const;
 
 export type PaletteName = keyof typeof Palette;
@@ -123,3 +128,13 @@ export function withOpacity(color: string, opacity: number): string {
   const a = Math.round(alpha * o);
   return a === 255 ? `#${rgb}` : `#${rgb}${hexByte(a)}`;
 }
+
+/**
+ * The accent of each tracker, for code that hands it on (route arguments, opacity blends); in CSS the same
+ * colour is `var(--lum-accent)` under a `data-tracker` attribute.
+ */
+export const TrackerAccent: Readonly<Record<"sleep" | "feeding" | "diaper", CssColor>> = {
+  sleep: Palette.sleep,
+  feeding: Palette.feeding,
+  diaper: Palette.diaper,
+};

@@ -23,14 +23,14 @@ import type { MainTrackerType } from "@core/enums/tracker_type";
 import type { LumError } from "@core/models/api_response";
 import { type NavigatorState, untilNone } from "@core/navigation";
 import type { StateSource } from "@core/state";
-import { Palette, withOpacity } from "@core/theme/palette";
+import { Palette, TrackerAccent, withOpacity } from "@core/theme/palette";
 import type { ReactNode } from "react";
 import { copyTextToClipboard } from "./clipboard";
 
 const SHEET_BARRIER = Palette.scrimLight;
-const SLEEP = Palette.sleep;
-const DIAPER = Palette.diaper;
-const FEEDING = Palette.feeding;
+const SLEEP = TrackerAccent.sleep;
+const DIAPER = TrackerAccent.diaper;
+const FEEDING = TrackerAccent.feeding;
 const SLEEP_ADD = "/trackers/sleep/add";
 const BREAST_ADD = "/trackers/feeding/breast/add";
 

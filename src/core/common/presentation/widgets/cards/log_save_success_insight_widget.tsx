@@ -5,7 +5,7 @@ import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
 import { type NavigatorState, useNavigator, useRoute } from "@core/navigation";
 import { useCubitState } from "@core/state";
-import { Palette } from "@core/theme/palette";
+import { Palette, TrackerAccent } from "@core/theme/palette";
 import { DiaperTheme } from "@features/diaper_tracker/presentation/theme/diaper_theme";
 import { FeedingTheme } from "@features/feeding_tracker/presentation/theme/feeding_theme";
 import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
@@ -27,11 +27,6 @@ import { insightTitle, shownMessage, useChildName } from "./insight_engine_messa
 const OVERLAY: Record<MainTrackerType, string> = {
   feeding: Palette.feedingStrong,
   diaper: Palette.diaperStrong,
-  sleep: Palette.sleep,
-};
-const BUTTON: Record<MainTrackerType, string> = {
-  feeding: Palette.feeding,
-  diaper: Palette.diaper,
   sleep: Palette.sleep,
 };
 const INSIGHT_TITLE: Record<MainTrackerType, string> = {
@@ -104,7 +99,7 @@ export function LogSaveSuccessInsightWidget({
         <div className="lum-save-insight__button">
           <PrimaryButtonWidget
             text={t("View Insights")}
-            color={BUTTON[tracker]}
+            color={TrackerAccent[tracker]}
             splashColor="var(--lum-white-25)"
             width="100%"
             height={48}
