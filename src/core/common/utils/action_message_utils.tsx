@@ -1,7 +1,7 @@
 import { Palette } from "@core/theme/palette";
 import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import { SvgPicture } from "../presentation/widgets/svg_picture";
+import { Svg } from "../presentation/widgets/primitives/svg";
 import { textStyle } from "../presentation/widgets/typography";
 
 export const SNACK_BAR_MS = 2000;
@@ -50,12 +50,12 @@ function SnackBar({ bar }: { bar: Shown }) {
         zIndex: 1000,
         background: bar.bgColor,
         borderRadius: 12,
-        boxShadow: "0 4px 8px rgba(0,0,0,0.2), 0 8px 16px rgba(0,0,0,0.12)",
+        boxShadow: "var(--lum-shadow-snack)",
         padding: "0 16px",
       }}
     >
       <div style={{ display: "flex", alignItems: "center", height: 42, gap: 12, overflow: "hidden" }}>
-        {bar.imgPath ? <SvgPicture asset={bar.imgPath} width={28} height={28} /> : null}
+        {bar.imgPath ? <Svg asset={bar.imgPath} width={28} height={28} /> : null}
         <span
           style={{
             ...textStyle(14, 400, bar.textColor),

@@ -48,7 +48,7 @@ export function HomePage() {
     <div data-page="HomePage" className="lum-home">
       {waiting ? (
         <div className="lum-home__waiting">
-          <Spinner />
+          <Spinner size={44} />
         </div>
       ) : (
         <>

@@ -16,6 +16,7 @@ import { SleepTheme } from "@features/sleep_tracker/presentation/theme/sleep_the
 import type { ReactNode } from "react";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import type { CssColor } from "../color";
+import { Svg } from "../primitives/svg";
 import { InsightCardWidgetShimmer } from "../shimmer/landing_shimmers";
 import { t } from "../text";
 import { textStyle } from "../typography";
@@ -26,7 +27,7 @@ const MATERIAL_RED = "#F44336";
 
 function ArrowForwardIcon({ color }: { color: CssColor }) {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <Svg width={20} height={20} viewBox="0 0 24 24">
       <path
         d="M4 12 H19 M13 6 L19 12 L13 18"
         fill="none"
@@ -34,7 +35,7 @@ function ArrowForwardIcon({ color }: { color: CssColor }) {
         strokeWidth={2.2}
         strokeLinejoin="miter"
       />
-    </svg>
+    </Svg>
   );
 }
 

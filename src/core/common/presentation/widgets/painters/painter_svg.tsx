@@ -7,6 +7,7 @@ export function useSvgId(): string {
 
 import type { CardBgPainter } from "./card_bg_painters";
 import "./painter_svg.css";
+import { Svg } from "../primitives/svg";
 import type { HeaderBgPainter } from "./header_painters";
 import type { BlobPainter } from "./three_oval_bg_overlay";
 
@@ -30,7 +31,7 @@ export function HeaderBgSvg({ painter, width, height, blur }: SizeProps & { pain
   const id = useSvgId();
   const { background, circles } = painter.shapes(width, height);
   return (
-    <svg width={width} height={height} aria-hidden="true" className="lum-painter-canvas">
+    <Svg width={width} height={height} className="lum-painter-canvas">
       {blur ? (
         <defs>
           <BlurFilter id={id} blur={blur} />
@@ -43,7 +44,7 @@ export function HeaderBgSvg({ painter, width, height, blur }: SizeProps & { pain
           <circle key={`${c.cx},${c.cy}`} cx={c.cx} cy={c.cy} r={c.r} fill={c.color} />
         ))}
       </g>
-    </svg>
+    </Svg>
   );
 }
 
@@ -55,11 +56,11 @@ export function BlobOverlaySvg({
   className,
 }: SizeProps & { painter: BlobPainter; baseColor: string; className?: string }) {
   return (
-    <svg width={width} height={height} aria-hidden="true" overflow="visible" className={className}>
+    <Svg width={width} height={height} overflow="visible" className={className}>
       {painter.blobs(width, height, baseColor).map((b) => (
         <path key={b.d} d={b.d} fill={b.fill} />
       ))}
-    </svg>
+    </Svg>
   );
 }
 
@@ -67,7 +68,7 @@ export function CardBgSvg({ painter, width, height, blur }: SizeProps & { painte
   const id = useSvgId();
   const { radius, gradients, shapes } = painter.shapes(width, height);
   return (
-    <svg width={width} height={height} aria-hidden="true" className="lum-painter-canvas">
+    <Svg width={width} height={height} className="lum-painter-canvas">
       <defs>
         {gradients.map((g, i) => (
           <linearGradient
@@ -97,6 +98,6 @@ export function CardBgSvg({ painter, width, height, blur }: SizeProps & { painte
           ),
         )}
       </g>
-    </svg>
+    </Svg>
   );
 }

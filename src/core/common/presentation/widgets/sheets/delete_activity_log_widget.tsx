@@ -1,9 +1,10 @@
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import type { CssColor } from "../color";
 import { BottomGap } from "../layout/bottom_gap";
-import { SvgPicture } from "../svg_picture";
+import { Svg } from "../primitives/svg";
 import { t } from "../text";
 import { textStyle } from "../typography";
+import "./sheets.css";
 
 export interface DeleteActivityLogWidgetProps {
   picture: string;
@@ -25,29 +26,20 @@ export function DeleteActivityLogWidget({
   onNegativeTap,
   close,
 }: DeleteActivityLogWidgetProps) {
-  const buttonText = textStyle(16, 600, "#fff");
+  const buttonText = textStyle(16, 600, "var(--lum-white)");
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 24 }}>
-      <div style={{ padding: 20 }}>
-        <SvgPicture asset={picture} width={54} height={54} />
+    <div className="lum-sheet-notice">
+      <div className="lum-sheet-notice__picture--wide">
+        <Svg asset={picture} width={54} height={54} />
       </div>
-      <h2 style={{ ...textStyle(18, 700, "#000"), margin: 8, textAlign: "center" }}>
-        {t("Delete Acitvity Log?")}
-      </h2>
-      <div style={{ height: 8 }} />
-      <p
-        style={{
-          ...textStyle(16, 400, "#000", { lineHeight: 1.5 }),
-          margin: 8,
-          textAlign: "center",
-          whiteSpace: "pre-line",
-        }}
-      >
+      <h2 className="lum-sheet-notice__title">{t("Delete Acitvity Log?")}</h2>
+      <div className="lum-sheet-notice__gap-8" />
+      <p className="lum-sheet-notice__text lum-sheet-notice__text--spaced">
         {t("Are you sure you want to cancel this activity?\nYou will lose the details entered.")}
       </p>
-      <div style={{ height: 24 }} />
-      <div style={{ display: "flex", gap: 14, padding: "0 16px", alignSelf: "stretch" }}>
-        <div style={{ flex: 1 }}>
+      <div className="lum-sheet-notice__gap-24" />
+      <div className="lum-sheet-notice__buttons">
+        <div className="lum-sheet-notice__button">
           <PrimaryButtonWidget
             text={t("No")}
             color={noColor}
@@ -56,7 +48,7 @@ export function DeleteActivityLogWidget({
             onTap={() => (onNegativeTap ? onNegativeTap() : close())}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className="lum-sheet-notice__button">
           <PrimaryButtonWidget
             text={t("Yes")}
             color={yesColor}
