@@ -29,6 +29,7 @@ export const Palette = {
   sleepLight: "#e3ebfa",
   sleepPale: "#c6d9ff",
   sleepMist: "#e8eefb",
+  sleepHaze: "#e8ecf499",
   sleepFrost: "#ebeffb",
   sleepWash: "#f2f6fe",
   sleepSoft: "#99b1ed",
@@ -44,9 +45,11 @@ export const Palette = {
   feedingWash: "#fffafb",
   feedingBlush: "#fff1f6",
   diaper: "#e5ca6e",
+  diaperPainted: "#e6ca6e",
   diaperStrong: "#ff9d51",
   diaperLight: "#f4db81",
   diaperBright: "#f9db72",
+  diaperBright40: "#f9db7268",
   diaperPale: "#fdf3b8",
   diaperWash: "#fdf8e6",
   activity: "#f09c8e",
@@ -66,6 +69,7 @@ export const Palette = {
   rosePale: "#fce5e5",
   roseLight: "#ffdbd8",
   link: "#0077dd",
+  link10: "#0077dd1a",
   blueDark: "#0b6dc2",
   blueDeep: "#0f6fd1",
   blueRoyal: "#2f6fe0",
@@ -84,16 +88,22 @@ export const Palette = {
   white25: "#ffffff40",
   white30: "#ffffff4d",
   white60: "#ffffff99",
+  black12: "#0000001f",
+  black08: "#00000014",
+  dividerGrey: "#858585",
+  dividerGrey0: "#85858500",
   periwinkle: "#999ced",
   periwinkleWash: "#f5f6fe",
   greyWhisper: "#f7f8f9",
   violetSoft: "#aea2fe",
-  sleepHaze: "#e6eefd",
   feedingDeep: "#cc2924",
   diaperCream: "#fcf5dd",
 } as const;
 
 export type PaletteName = keyof typeof Palette;
+
+/** Any CSS colour text: a palette hex, a `var(--lum-…)` reference, or a colour handed in by a caller. */
+export type CssColor = string;
 
 /** The CSS custom property of a palette colour, for inline styles that pick a colour at run time. */
 export function cssVar(name: PaletteName): string {
@@ -124,3 +134,13 @@ export function withOpacity(color: string, opacity: number): string {
   const a = Math.round(alpha * o);
   return a === 255 ? `#${rgb}` : `#${rgb}${hexByte(a)}`;
 }
+
+/**
+ * The accent of each tracker, for code that hands it on (route arguments, opacity blends); in CSS the same
+ * colour is `var(--lum-accent)` under a `data-tracker` attribute.
+ */
+export const TrackerAccent: Readonly<Record<"sleep" | "feeding" | "diaper", CssColor>> = {
+  sleep: Palette.sleep,
+  feeding: Palette.feeding,
+  diaper: Palette.diaper,
+};

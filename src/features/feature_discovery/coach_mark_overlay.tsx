@@ -1,13 +1,12 @@
-import { textStyle } from "@core/common/presentation/widgets/typography";
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { useCubitState } from "@core/state";
 import { useTranslation } from "@localization/use_translation";
 import { type CSSProperties, type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import "./coach_mark_overlay.css";
 import type { CoachMarkTutorial, CoachTarget, SkipPosition } from "./all_coach_guides";
+import "./coach_mark_overlay.css";
 
-const SHADE = "#2984F9";
 const SHADE_OPACITY = 0.9;
-const RING = "#1C5EB2";
 const SIDE = 20;
 
 export interface Focus {
@@ -86,9 +85,9 @@ function TextBlock({ target, focus, height }: { target: CoachTarget; focus: Focu
   const gap = placement.kind === "below" ? placement.gap : 4;
   return (
     <div style={box} data-testid="coach-text">
-      {target.title && <strong style={textStyle(16, 700, "#fff")}>{t(target.title)}</strong>}
+      {target.title && <strong className="lum-coach__title">{t(target.title)}</strong>}
       {target.title && target.body && <div style={{ height: gap }} />}
-      {target.body && <span style={textStyle(14, 400, "#fff")}>{t(target.body)}</span>}
+      {target.body && <span className="lum-coach__body">{t(target.body)}</span>}
     </div>
   );
 }
@@ -153,24 +152,13 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
       data-testid="coach-mark"
       data-coach-target={target.id}
       onClick={onClick}
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 900,
-        animation: "lum-coach-in 600ms ease-out",
-        touchAction: "none",
-      }}
+      className="lum-coach"
     >
       {focus && (
         <>
-          <svg
-            aria-hidden="true"
-            width="100%"
-            height="100%"
-            style={{ position: "absolute", inset: 0, overflow: "visible" }}
-          >
+          <Svg width="100%" height="100%" className="lum-coach__shade">
             <path
-              fill={SHADE}
+              className="lum-coach__shade-path"
               fillOpacity={SHADE_OPACITY}
               fillRule="evenodd"
               d={`M-10000,-10000H10000V10000H-10000Z M${focus.cx - focus.r},${focus.cy} a${focus.r},${focus.r} 0 1,0 ${
@@ -178,25 +166,17 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
               },0 a${focus.r},${focus.r} 0 1,0 ${-2 * focus.r},0Z`}
             />
             {target.ringWidth > 0 && (
-              <g
-                style={{
-                  transformBox: "fill-box",
-                  transformOrigin: "center",
-                  animation:
-                    "lum-coach-ring-in 600ms ease-out, lum-coach-pulse 500ms 600ms ease-in-out infinite alternate",
-                }}
-              >
+              <g className="lum-coach__ring">
                 <circle
                   cx={focus.cx}
                   cy={focus.cy}
                   r={Math.max(0, focus.r - target.ringWidth / 2)}
-                  fill="none"
-                  stroke={RING}
+                  className="lum-coach__ring-circle"
                   strokeWidth={Math.min(target.ringWidth, focus.r)}
                 />
               </g>
             )}
-          </svg>
+          </Svg>
           <button
             type="button"
             aria-label={label}
@@ -205,17 +185,12 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
               e.stopPropagation();
               tutorial.tapTarget();
             }}
+            className="lum-coach__focus"
             style={{
-              position: "absolute",
               left: focus.cx - focus.r,
               top: focus.cy - focus.r,
               width: focus.r * 2,
               height: focus.r * 2,
-              borderRadius: "50%",
-              background: "transparent",
-              border: "none",
-              padding: 0,
-              cursor: "pointer",
             }}
           />
           <TextBlock target={target} focus={focus} height={ref.current?.offsetHeight ?? 0} />
@@ -228,17 +203,8 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
           e.stopPropagation();
           tutorial.skip();
         }}
-        style={{
-          position: "absolute",
-          ...SKIP_PLACES[target.skipAt],
-          ...textStyle(16, 600, "#fff"),
-          textDecoration: "underline",
-          textDecorationColor: "#fff",
-          background: "transparent",
-          border: "none",
-          padding: 4,
-          cursor: "pointer",
-        }}
+        className="lum-coach__skip"
+        style={SKIP_PLACES[target.skipAt]}
       >
         {t("Skip")}
       </button>

@@ -1,8 +1,8 @@
 import { Cubit, useCubitState } from "@core/state";
+import { Palette } from "@core/theme/palette";
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { argb } from "../presentation/widgets/color";
-import { SvgPicture } from "../presentation/widgets/svg_picture";
+import { Svg } from "../presentation/widgets/primitives/svg";
 import { textStyle } from "../presentation/widgets/typography";
 
 export const SNACK_BAR_MS = 2000;
@@ -36,9 +36,9 @@ class SnackBarCubit extends Cubit<Shown | null> {
     this.emit({
       id,
       message,
-      bgColor: options.bgColor ?? argb(0xff81a9f4),
+      bgColor: options.bgColor ?? Palette.sleep,
       imgPath: options.imgPath,
-      textColor: options.textColor ?? "#ffffff",
+      textColor: options.textColor ?? Palette.white,
     });
     this.#timer = setTimeout(() => {
       if (this.state?.id === id) this.emit(null);
@@ -69,12 +69,12 @@ function SnackBar({ bar }: { bar: Shown }) {
         zIndex: 1000,
         background: bar.bgColor,
         borderRadius: 12,
-        boxShadow: "0 4px 8px rgba(0,0,0,0.2), 0 8px 16px rgba(0,0,0,0.12)",
+        boxShadow: "var(--lum-shadow-snack)",
         padding: "0 16px",
       }}
     >
       <div style={{ display: "flex", alignItems: "center", height: 42, gap: 12, overflow: "hidden" }}>
-        {bar.imgPath ? <SvgPicture asset={bar.imgPath} width={28} height={28} /> : null}
+        {bar.imgPath ? <Svg asset={bar.imgPath} width={28} height={28} /> : null}
         <span
           style={{
             ...textStyle(14, 400, bar.textColor),

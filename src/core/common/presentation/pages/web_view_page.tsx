@@ -3,14 +3,14 @@ import { useTranslation } from "@localization/use_translation";
 import { defaultBack } from "../widgets/app_bars/default_back";
 import { webViewUrl } from "../widgets/articles/web_url_policy";
 import { BackArrowIcon } from "../widgets/icons/icons";
-import { textStyle } from "../widgets/typography";
+import { Pressable } from "../widgets/primitives/pressable";
+import "./web_view_page.css";
 
 export interface WebViewPageProps {
   url: string;
   color?: string | undefined;
 }
 
-const DEFAULT_BAR = "#81A9F4";
 const SANDBOX = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
 
 /** Whether the page would share the module's origin (its storage and bridge) if it kept its own. */
@@ -29,36 +29,16 @@ export function WebViewPage({ url, color }: WebViewPageProps) {
   const safe = webViewUrl(url);
   const sandbox = safe && !sameOriginAsModule(safe) ? `${SANDBOX} allow-same-origin` : SANDBOX;
   return (
-    <div
-      data-page="WebViewPage"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
-    >
-      <header
-        style={{
-          background: color ?? DEFAULT_BAR,
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
-          flex: "none",
-        }}
-      >
-        <div style={{ height: 56, display: "flex", alignItems: "center" }}>
-          <button
-            type="button"
-            className="lum-pressable"
+    <div data-page="WebViewPage" className="lum-web-view">
+      <header className="lum-web-view__bar" style={color ? { background: color } : undefined}>
+        <div className="lum-web-view__bar-row">
+          <Pressable
+            className="lum-web-view__back"
             aria-label={t("back")}
             onClick={() => defaultBack(navigator)}
-            style={{
-              width: 56,
-              height: 56,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              borderRadius: 28,
-              background: "transparent",
-            }}
           >
-            <BackArrowIcon size={24} color="#fff" />
-          </button>
+            <BackArrowIcon size={24} color="var(--lum-white)" />
+          </Pressable>
         </div>
       </header>
       {safe ? (
@@ -69,10 +49,10 @@ export function WebViewPage({ url, color }: WebViewPageProps) {
           sandbox={sandbox}
           referrerPolicy="no-referrer"
           allow="fullscreen"
-          style={{ flex: 1, width: "100%", border: 0, background: "#fff" }}
+          className="lum-web-view__frame"
         />
       ) : (
-        <p role="alert" style={{ ...textStyle(16, 600, "#191B24"), margin: 24, textAlign: "center" }}>
+        <p role="alert" className="lum-web-view__refused">
           {t("This page cannot be opened.")}
         </p>
       )}

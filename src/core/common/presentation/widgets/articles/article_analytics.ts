@@ -10,6 +10,7 @@ import {
 import type { EventParameters } from "@core/analytics/flutter_analytics";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import type { ResourceArticles } from "@core/models/articles_models";
+import { TrackerAccent } from "@core/theme/palette";
 import { trackerName } from "../help/tracker_names";
 
 /** The category label of a card: the first category's name, empty without one. */
@@ -19,9 +20,7 @@ export function categoryLabel(article: ResourceArticles): string {
 
 /** Accent of the tracker's article screens (web page bar, spinner). */
 export function trackerAccent(tracker: MainTrackerType): string {
-  if (tracker === "diaper") return "#E5CA6E";
-  if (tracker === "feeding") return "#ED99AD";
-  return "#81A9F4";
+  return TrackerAccent[tracker];
 }
 
 function listSourceWord(sourceScreen: string): "Breast Feed" | "Pumping" | "Bottle Feed" | "" {

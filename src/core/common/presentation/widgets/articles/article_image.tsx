@@ -1,5 +1,6 @@
-import { type CSSProperties, useState } from "react";
-import { SvgPicture } from "../svg_picture";
+import { useState } from "react";
+import { Svg } from "../primitives/svg";
+import "./articles.css";
 
 const NO_IMAGE = "assets/core/svg/no_image.svg";
 
@@ -7,18 +8,11 @@ const NO_IMAGE = "assets/core/svg/no_image.svg";
  * An article's picture, cropped to fill its box. Nothing is drawn while it loads or when it fails; an
  * article without an address shows the placeholder drawing. Only http(s) addresses are fetched.
  */
-export function ArticleImage({ url, style }: { url: string | undefined; style?: CSSProperties }) {
+export function ArticleImage({ url }: { url: string | undefined }) {
   const [loaded, setLoaded] = useState(false);
-  const box: CSSProperties = {
-    width: "100%",
-    height: "100%",
-    objectFit: "cover",
-    display: "block",
-    ...style,
-  };
-  if (!url) return <SvgPicture asset={NO_IMAGE} width="100%" height="100%" style={box} />;
+  if (!url) return <Svg asset={NO_IMAGE} width="100%" height="100%" className="lum-article-image" />;
   if (!/^https?:\/\//i.test(url))
-    return <span data-testid="article-image-empty" style={{ ...box, display: "block" }} />;
+    return <span data-testid="article-image-empty" className="lum-article-image" />;
   return (
     <img
       key={url}
@@ -29,7 +23,8 @@ export function ArticleImage({ url, style }: { url: string | undefined; style?: 
       draggable={false}
       onLoad={() => setLoaded(true)}
       onError={() => setLoaded(false)}
-      style={{ ...box, visibility: loaded ? "visible" : "hidden" }}
+      className="lum-article-image"
+      data-loaded={loaded}
     />
   );
 }

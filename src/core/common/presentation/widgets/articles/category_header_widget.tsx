@@ -1,5 +1,6 @@
 import { useTranslation } from "@localization/use_translation";
-import { textStyle } from "../typography";
+import { Pressable } from "../primitives/pressable";
+import "./articles.css";
 
 export interface CategoryHeaderWidgetProps {
   /** Shown as given (already translated). */
@@ -12,19 +13,12 @@ export interface CategoryHeaderWidgetProps {
 export function CategoryHeaderWidget({ title, showViewAll, onViewAll }: CategoryHeaderWidgetProps) {
   const { t } = useTranslation();
   return (
-    <div
-      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", margin: "0 16px 8px" }}
-    >
-      <h2 style={{ ...textStyle(20, 600, "#191B24"), margin: 0 }}>{title}</h2>
+    <div className="lum-category-header">
+      <h2 className="lum-category-header__title">{title}</h2>
       {showViewAll && (
-        <button
-          type="button"
-          className="lum-pressable"
-          onClick={() => onViewAll?.()}
-          style={{ ...textStyle(14, 600, "#81A9F4"), padding: 8, borderRadius: 8, background: "transparent" }}
-        >
+        <Pressable className="lum-category-header__link" onClick={() => onViewAll?.()}>
           {t("View All")}
-        </button>
+        </Pressable>
       )}
     </div>
   );

@@ -6,9 +6,9 @@ import { useNavigator } from "@core/navigation";
 import { useCubitState } from "@core/state/react";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect } from "react";
-import { useRipple } from "../buttons/ripple";
 import type { CssColor } from "../color";
-import { textStyle } from "../typography";
+import { Pressable } from "../primitives/pressable";
+import "./articles.css";
 import {
   categoryLabel,
   logReadArticle,
@@ -71,18 +71,9 @@ export function PremiumArticlesWidget({
   };
 
   return (
-    <section data-testid="premium-articles" style={{ display: "flex", flexDirection: "column" }}>
+    <section data-testid="premium-articles" className="lum-premium-articles">
       <CategoryHeaderWidget title={t("Premium Articles for you")} showViewAll onViewAll={onViewAllTap} />
-      <div
-        data-testid="premium-articles-row"
-        style={{
-          height: 300,
-          display: "flex",
-          overflowX: "auto",
-          overflowY: "hidden",
-          overscrollBehaviorX: "auto",
-        }}
-      >
+      <div data-testid="premium-articles-row" className="lum-premium-articles__row">
         {articles.slice(0, ROW_LIMIT).map((article, i) => (
           <PremiumArticlesCardWidget
             key={article.id ?? `i${i}`}
@@ -93,7 +84,7 @@ export function PremiumArticlesWidget({
             onTap={() => onArticleTap(article)}
           />
         ))}
-        <div data-testid="premium-articles-tail" style={{ width: 16, flex: "none" }} />
+        <div data-testid="premium-articles-tail" className="lum-premium-articles__tail" />
       </div>
     </section>
   );
@@ -114,50 +105,19 @@ export function PremiumArticlesCardWidget({
   splashColor,
   onTap,
 }: PremiumArticlesCardWidgetProps) {
-  const ripple = useRipple(splashColor);
   return (
-    <button
-      type="button"
-      className="lum-pressable"
-      data-testid="premium-article-card"
+    <Pressable
+      className="lum-premium-card"
+      testId="premium-article-card"
+      splashColor={splashColor}
       onClick={onTap}
-      onPointerDown={ripple.onPointerDown}
-      style={{
-        flex: "none",
-        boxSizing: "border-box",
-        width: 252,
-        height: 262,
-        margin: "0 0 16px 16px",
-        background: "#fff",
-        borderRadius: 12,
-        boxShadow: "0 6px 20px 0 rgba(25, 27, 36, 0.078)",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        textAlign: "left",
-        overflow: "hidden",
-      }}
     >
-      {ripple.layer}
-      <div
-        style={{ width: 252, height: 160, borderRadius: "12px 12px 0 0", overflow: "hidden", flex: "none" }}
-      >
+      <div className="lum-premium-card__image">
         <ArticleImage url={imageUrl} />
       </div>
-      <div style={{ height: 8 }} />
-      <span style={{ ...textStyle(14, 400, "#7C808E"), padding: "4px 16px" }}>{categoryLabel}</span>
-      <span
-        style={{
-          ...textStyle(16, 600, "#000"),
-          padding: "4px 16px",
-          display: "-webkit-box",
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {title}
-      </span>
-    </button>
+      <div className="lum-premium-card__gap" />
+      <span className="lum-premium-card__category">{categoryLabel}</span>
+      <span className="lum-premium-card__title">{title}</span>
+    </Pressable>
   );
 }

@@ -11,6 +11,7 @@ import {
   SleepHeaderBgCustomPainter,
 } from "../painters/header_painters";
 import { useSvgId } from "../painters/painter_svg";
+import { Svg } from "../primitives/svg";
 
 export type HeaderTracker = "sleep" | "feeding" | "diaper";
 
@@ -52,12 +53,7 @@ export function BgArcWidget({ height, overlayColor, tracker }: BgArcWidgetProps)
       style={{ width: "100%", minWidth: 0, height: h, position: "relative" }}
     >
       {/* out of flow, so the drawing never widens its box before the box has been measured */}
-      <svg
-        width={width}
-        height={h}
-        aria-hidden="true"
-        style={{ position: "absolute", left: 0, top: 0, display: "block" }}
-      >
+      <Svg width={width} height={h} style={{ position: "absolute", left: 0, top: 0, display: "block" }}>
         <defs>
           <clipPath id={`${id}c`}>
             <path d={WidgetCurveClipperDownSideUp.getClip(width, h)} />
@@ -75,7 +71,7 @@ export function BgArcWidget({ height, overlayColor, tracker }: BgArcWidgetProps)
           </g>
           <rect width={width} height={h + 24} fill={overlayColor} />
         </g>
-      </svg>
+      </Svg>
     </div>
   );
 }

@@ -1,8 +1,8 @@
+import { withOpacity } from "@core/theme/palette";
 import type { CSSProperties, ReactNode } from "react";
-import "../widgets.css";
-import { type CssColor, withOpacity } from "../color";
-import { textStyle } from "../typography";
-import { useRipple } from "./ripple";
+import type { CssColor } from "../color";
+import { Pressable } from "../primitives/pressable";
+import "./buttons.css";
 
 export interface PrimaryButtonWidgetProps {
   onTap?: (() => void) | null;
@@ -21,8 +21,6 @@ export interface PrimaryButtonWidgetProps {
   buttonRef?: React.Ref<HTMLButtonElement>;
 }
 
-const UNFILLED_BORDER = "#D7D9E2";
-
 /** The module's standard button; a missing onTap keeps the look but does nothing. */
 export function PrimaryButtonWidget({
   onTap,
@@ -38,37 +36,27 @@ export function PrimaryButtonWidget({
   testId,
   buttonRef,
 }: PrimaryButtonWidgetProps) {
-  const ripple = useRipple(splashColor ?? withOpacity(color, 0.1));
   return (
-    <button
+    <Pressable
       ref={buttonRef}
-      type="button"
-      className="lum-pressable"
-      data-testid={testId}
-      aria-disabled={onTap ? undefined : true}
+      className="lum-primary-button"
+      testId={testId}
+      inactive={!onTap}
+      splashColor={splashColor ?? withOpacity(color, 0.1)}
       onClick={() => onTap?.()}
-      onPointerDown={ripple.onPointerDown}
       style={{
-        boxSizing: "border-box",
         height,
         width: width ?? undefined,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: filled ? color : "transparent",
-        border: `1px solid ${filled ? color : UNFILLED_BORDER}`,
-        borderRadius: 8,
-        padding: "0 12px",
+        ...(filled ? { background: color, borderColor: color } : {}),
       }}
     >
-      {ripple.layer}
-      <span style={{ display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0, gap: 0 }}>
-        {leading ? <span style={{ display: "flex", marginRight: 8 }}>{leading}</span> : null}
-        <span style={{ ...textStyle(16, 600, "#fff"), textAlign: "center", minWidth: 0, ...style }}>
+      <span className="lum-primary-button__row">
+        {leading ? <span className="lum-primary-button__leading">{leading}</span> : null}
+        <span className="lum-primary-button__text" style={style ?? undefined}>
           {text}
         </span>
-        {trailingIcon ? <span style={{ display: "flex", marginLeft: 4 }}>{trailingIcon}</span> : null}
+        {trailingIcon ? <span className="lum-primary-button__trailing">{trailingIcon}</span> : null}
       </span>
-    </button>
+    </Pressable>
   );
 }

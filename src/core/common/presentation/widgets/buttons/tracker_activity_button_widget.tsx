@@ -1,7 +1,10 @@
+import { Palette, withOpacity } from "@core/theme/palette";
 import type { CSSProperties, ReactNode } from "react";
-import "../widgets.css";
 import type { CssColor } from "../color";
-import { useRipple } from "./ripple";
+import { Pressable } from "../primitives/pressable";
+import "./buttons.css";
+
+const SPLASH = withOpacity(Palette.white, 0.2);
 
 export interface TrackerActivityButtonWidgetProps {
   onTap: () => void;
@@ -27,29 +30,16 @@ export function TrackerActivityButtonWidget({
   textStyle,
   selected,
 }: TrackerActivityButtonWidgetProps) {
-  const ripple = useRipple("rgba(255, 255, 255, 0.2)");
   return (
-    <button
-      type="button"
-      className="lum-pressable"
+    <Pressable
+      className="lum-activity-button"
       aria-pressed={selected}
+      splashColor={SPLASH}
       onClick={onTap}
-      onPointerDown={ripple.onPointerDown}
-      style={{
-        boxSizing: "border-box",
-        width,
-        height,
-        background: color,
-        border: `1px solid ${color}`,
-        borderRadius: 8,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      style={{ width, height, background: color, borderColor: color }}
     >
-      {ripple.layer}
       {leading}
       <span style={textStyle}>{text}</span>
-    </button>
+    </Pressable>
   );
 }

@@ -9,13 +9,15 @@ import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { type NavigatorState, useNavigator } from "@core/navigation";
 import { useCubitState } from "@core/state";
+import { withOpacity } from "@core/theme/palette";
 import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
 import { DiaperTheme } from "@features/diaper_tracker/presentation/theme/diaper_theme";
 import { SleepTheme } from "@features/sleep_tracker/presentation/theme/sleep_theme";
 import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
-import { type CssColor, withOpacity } from "../color";
+import type { CssColor } from "../color";
+import { Svg } from "../primitives/svg";
 import { InsightCardWidgetShimmer } from "../shimmer/landing_shimmers";
 import { textStyle } from "../typography";
 import { StackedHeaderCardWidget } from "./cards";
@@ -25,7 +27,7 @@ const MATERIAL_RED = "#F44336";
 
 function ArrowForwardIcon({ color }: { color: CssColor }) {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <Svg width={20} height={20} viewBox="0 0 24 24">
       <path
         d="M4 12 H19 M13 6 L19 12 L13 18"
         fill="none"
@@ -33,7 +35,7 @@ function ArrowForwardIcon({ color }: { color: CssColor }) {
         strokeWidth={2.2}
         strokeLinejoin="miter"
       />
-    </svg>
+    </Svg>
   );
 }
 

@@ -14,24 +14,24 @@ import { TopicModelFlutter } from "@core/communication/host_records";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import type { StateSource } from "@core/state";
+import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
-import { type CssColor, withOpacity } from "../color";
+import type { CssColor } from "../color";
 import { NewLableWidget } from "../form_controls/small_widgets";
 import { ArrowForwardSharpIcon } from "../help/help_icons";
 import { trackerName } from "../help/tracker_names";
+import { Svg } from "../primitives/svg";
 import { Shimmer } from "../shimmer/shimmer";
-import { SvgPicture } from "../svg_picture";
 import { textStyle } from "../typography";
-
-export const COMMUNITY_CARD_SHADOW = "0 5.562682151794434px 18.542274475097656px 0 rgba(25, 27, 36, 0.078)";
+import "./community.css";
 
 /** Accent of the community card by tracker; black at 12 % for anything else. */
 export function communityAccent(tracker: MainTrackerType | string): CssColor {
-  if (tracker === "feeding") return "#ED99AD";
-  if (tracker === "diaper") return "#F49F7C";
-  if (tracker === "sleep") return "#99B1ED";
-  return "rgba(0, 0, 0, 0.12)";
+  if (tracker === "feeding") return Palette.feeding;
+  if (tracker === "diaper") return Palette.coral;
+  if (tracker === "sleep") return Palette.sleepSoft;
+  return Palette.black12;
 }
 
 /** Hands the user to the host's community page for the topic of the app's country. */
@@ -58,26 +58,13 @@ export function CommunityCardWidget({
 }) {
   const { t } = useTranslation();
   return (
-    <section
-      data-testid="community-card"
-      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
-    >
-      <h2 style={{ ...textStyle(20, 600, "#000"), margin: "0 16px" }}>{t("Ask Our Community")}</h2>
-      <div
-        style={{
-          alignSelf: "stretch",
-          margin: 16,
-          borderRadius: 16,
-          background: "#fff",
-          boxShadow: COMMUNITY_CARD_SHADOW,
-          position: "relative",
-          overflow: "hidden",
-        }}
-      >
-        <div style={{ position: "absolute", inset: 0 }}>
+    <section data-testid="community-card" className="lum-community">
+      <h2 className="lum-community-text lum-community__heading">{t("Ask Our Community")}</h2>
+      <div className="lum-community__card">
+        <div className="lum-community__shimmer">
           <CommunityCardBgShimmerWidget highlightColor={cardColor} />
         </div>
-        <div style={{ position: "relative", padding: "16px 20px" }}>
+        <div className="lum-community__content">
           <CommunityCardCTAWidget tracker={tracker} />
         </div>
       </div>
@@ -87,8 +74,8 @@ export function CommunityCardWidget({
 
 function CommunityCardBgShimmerWidget({ highlightColor }: { highlightColor: CssColor }) {
   return (
-    <Shimmer baseColor="#fff" highlightColor={highlightColor} period={1000} animationDuration={800}>
-      <div style={{ width: "100%", height: "100%", borderRadius: 12, background: "#fff" }} />
+    <Shimmer baseColor={Palette.white} highlightColor={highlightColor} period={1000} animationDuration={800}>
+      <div className="lum-community__shimmer-shape" />
     </Shimmer>
   );
 }
@@ -112,22 +99,22 @@ export function CommunityCardCTAWidget({ tracker }: { tracker: MainTrackerType }
     openCommunityPage("/q", locale);
   };
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <NewLableWidget color={accent} textStyle={textStyle(12, 600, "#fff")} />
-      <div style={{ height: 4 }} />
-      <div style={{ display: "flex", alignItems: "center", alignSelf: "stretch" }}>
-        <p style={{ ...textStyle(17, 600, "#000", { lineHeight: 1.4 }), margin: 0, flex: 1 }}>
+    <div className="lum-community-cta">
+      <NewLableWidget color={accent} textStyle={textStyle(12, 600, "var(--lum-white)")} />
+      <div className="lum-community-cta__gap-4" />
+      <div className="lum-community-cta__row">
+        <p className="lum-community-text lum-community-cta__text">
           {t("We’re here to help you. Ask anything in the Community")}
         </p>
-        <div style={{ width: 16 }} />
-        <SvgPicture asset="assets/core/svg/ask_community.svg" width={100} />
+        <div className="lum-community-cta__gap-16" />
+        <Svg asset="assets/core/svg/ask_community.svg" width={100} />
       </div>
-      <div style={{ height: 22 }} />
-      <div style={{ display: "flex", gap: 22, alignSelf: "stretch" }}>
-        <div style={{ flex: 1 }}>
+      <div className="lum-community-cta__gap-22" />
+      <div className="lum-community-cta__buttons">
+        <div className="lum-community-cta__button">
           <PrimaryButtonWidget
             text={t("View Posts")}
-            color="#fff"
+            color={Palette.white}
             width="100%"
             height={48}
             splashColor={MainTrackerTypeHelper.splashColor(tracker)}
@@ -136,15 +123,15 @@ export function CommunityCardCTAWidget({ tracker }: { tracker: MainTrackerType }
             onTap={viewPosts}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className="lum-community-cta__button">
           <PrimaryButtonWidget
             text={t("Ask a Question")}
             color={accent}
             width="100%"
             height={48}
-            splashColor={withOpacity("#ffffff", 0.15)}
-            textStyle={textStyle(16, 600, "#fff")}
-            trailingIcon={<ArrowForwardSharpIcon size={18} color="#fff" />}
+            splashColor={withOpacity(Palette.white, 0.15)}
+            textStyle={textStyle(16, 600, "var(--lum-white)")}
+            trailingIcon={<ArrowForwardSharpIcon size={18} color="var(--lum-white)" />}
             onTap={askQuestion}
           />
         </div>

@@ -1,56 +1,35 @@
+import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
-import { useRipple } from "../buttons/ripple";
 import { ChevronRightSharpIcon } from "../help/help_icons";
-import { SvgPicture } from "../svg_picture";
-import { textStyle } from "../typography";
+import { Pressable } from "../primitives/pressable";
+import { Svg } from "../primitives/svg";
+import "./community.css";
+
+const SPLASH = withOpacity(Palette.black, 0.08);
 
 /** "Facing issues using our app?": the tracker pages' way into the help page. */
 export function HelpAndSupportCardWidget({ onTap }: { onTap: () => void }) {
   const { t } = useTranslation();
-  const ripple = useRipple("rgba(0, 0, 0, 0.08)");
   return (
-    <div style={{ margin: 12 }}>
-      <button
-        type="button"
-        className="lum-pressable"
-        data-testid="help-and-support-card"
+    <div className="lum-help-card">
+      <Pressable
+        className="lum-help-card__button"
+        testId="help-and-support-card"
+        splashColor={SPLASH}
         onClick={onTap}
-        onPointerDown={ripple.onPointerDown}
-        style={{
-          boxSizing: "border-box",
-          width: "calc(100% - 8px)",
-          margin: 4,
-          borderRadius: 16,
-          background: "#fff",
-          boxShadow: "0 -2px 20px 0 rgba(0, 0, 0, 0.08)",
-          padding: 16,
-          display: "flex",
-          alignItems: "center",
-          textAlign: "left",
-        }}
       >
-        {ripple.layer}
-        <span
-          style={{
-            width: 64,
-            height: 64,
-            borderRadius: "50%",
-            background: "#fff",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flex: "none",
-          }}
-        >
-          <SvgPicture asset="assets/core/svg/facing_issues_with_our_app_icon.svg" width={34} height={34} />
+        <span className="lum-help-card__icon">
+          <Svg asset="assets/core/svg/facing_issues_with_our_app_icon.svg" width={34} height={34} />
         </span>
-        <span style={{ width: 12 }} />
-        <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 8 }}>
-          <span style={textStyle(16, 600, "#000")}>{t("Facing issues using our app?")}</span>
-          <span style={textStyle(12, 400, "#000")}>{t("Check FAQs or report your problem.")}</span>
+        <span className="lum-help-card__gap" />
+        <span className="lum-help-card__texts">
+          <span className="lum-community-text lum-help-card__title">{t("Facing issues using our app?")}</span>
+          <span className="lum-community-text lum-help-card__text">
+            {t("Check FAQs or report your problem.")}
+          </span>
         </span>
-        <ChevronRightSharpIcon size={36} color="#7C808E" />
-      </button>
+        <ChevronRightSharpIcon size={36} color="var(--lum-grey-3)" />
+      </Pressable>
     </div>
   );
 }

@@ -3,21 +3,16 @@ import { AnalyticsEvent, AnalyticsParam } from "@core/analytics/analytics_vocabu
 import { Utility } from "@core/common/utils/utility";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import type { NavigatorState } from "@core/navigation";
+import { TrackerAccent } from "@core/theme/palette";
 import { trackerName } from "../help/tracker_names";
-
-const TRACKER_COLOR: Record<MainTrackerType, string> = {
-  sleep: "#81A9F4",
-  diaper: "#E5CA6E",
-  feeding: "#ED99AD",
-};
 
 /** What the tracker pages' help card does: the analytics event, then the help page in their colours. */
 export function openHelpAndSupport(navigator: NavigatorState, tracker: MainTrackerType, entrance = ""): void {
   FlutterAnalytics.log(AnalyticsEvent.facingIssue, { [AnalyticsParam.type]: trackerName(tracker) ?? "" });
   void navigator.pushNamed("/trackers/helpSupport", {
     mainTrackerType: tracker,
-    headerColor: Utility.getParentEclipseColor(tracker) ?? TRACKER_COLOR[tracker],
-    color: TRACKER_COLOR[tracker],
+    headerColor: Utility.getParentEclipseColor(tracker) ?? TrackerAccent[tracker],
+    color: TrackerAccent[tracker],
     entrance,
   });
 }

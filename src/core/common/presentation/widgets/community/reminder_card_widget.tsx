@@ -2,12 +2,9 @@ import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
 import { Translate } from "@core/common/utils/translate";
 import { useTranslation } from "@localization/use_translation";
 import { ChevronRightSharpIcon } from "../help/help_icons";
-import { SvgPicture } from "../svg_picture";
-import { textStyle } from "../typography";
-
-/** Starts one card width left of the card and ends at its right edge. */
-const DEFAULT_GRADIENT =
-  "linear-gradient(90deg, #F9DB72 0%, rgba(249, 219, 114, 0.408) 100%) right / 200% 100% no-repeat";
+import { Pressable } from "../primitives/pressable";
+import { Svg } from "../primitives/svg";
+import "./community.css";
 
 export function showComingSoon(): void {
   ActionMessageUtils.showSnackBar(Translate.text("This Feature Is Coming Soon"));
@@ -29,64 +26,35 @@ export function ReminderCardWidget({ picture, message, onTap, gradient }: Remind
     // The card's own tap is a button stretched under the content, so the arrow's button is not nested in it.
     <div
       data-testid="reminder-card"
-      style={{
-        position: "relative",
-        margin: 16,
-        borderRadius: 12,
-        background: gradient ?? DEFAULT_GRADIENT,
-        cursor: "pointer",
-      }}
+      className="lum-reminder"
+      style={gradient ? { background: gradient } : undefined}
     >
       <button
         type="button"
-        className="lum-pressable"
+        className="lum-pressable lum-reminder__tap"
         aria-label={message}
         onClick={onTap}
-        style={{ position: "absolute", inset: 0, borderRadius: 12, background: "transparent" }}
       />
-      <div
-        style={{
-          position: "relative",
-          padding: 16,
-          display: "flex",
-          alignItems: "center",
-          pointerEvents: "none",
-        }}
-      >
-        <div
-          style={{
-            boxSizing: "border-box",
-            width: 56,
-            height: 56,
-            borderRadius: "50%",
-            background: "#fff",
-            padding: 8,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flex: "none",
-          }}
-        >
-          <SvgPicture asset={picture} width={40} height={40} />
+      <div className="lum-reminder__body">
+        <div className="lum-reminder__icon">
+          <Svg asset={picture} width={40} height={40} />
         </div>
-        <div style={{ width: 12 }} />
-        <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 8 }}>
-          <span style={textStyle(12, 600, "#000")}>{t("Reminder").toUpperCase()}</span>
-          <span style={textStyle(16, 600, "#000")}>{message}</span>
+        <div className="lum-reminder__gap" />
+        <div className="lum-reminder__texts">
+          <span className="lum-community-text lum-reminder__label">{t("Reminder").toUpperCase()}</span>
+          <span className="lum-community-text lum-reminder__message">{message}</span>
         </div>
-        <button
-          type="button"
-          className="lum-pressable"
+        <Pressable
+          className="lum-reminder__arrow"
           aria-label={t("This Feature Is Coming Soon")}
-          data-testid="reminder-arrow"
+          testId="reminder-arrow"
           onClick={(e) => {
             e.stopPropagation();
             showComingSoon();
           }}
-          style={{ display: "flex", borderRadius: "50%", background: "transparent", pointerEvents: "auto" }}
         >
-          <ChevronRightSharpIcon size={36} color="#B1B4C1" />
-        </button>
+          <ChevronRightSharpIcon size={36} color="var(--lum-grey-4)" />
+        </Pressable>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
 import { BackChevronRoundedIcon, ChevronRightIcon } from "../icons/icons";
+import { Svg } from "../primitives/svg";
 import { textStyle } from "../typography";
 import { monthShort, monthYear } from "./date_format";
 import { firstOfMonth, monthButtonCount } from "./date_picker_math";
@@ -16,7 +17,7 @@ export interface MonthSelectorProps {
 
 function ArrowIcon({ up, size, color }: { up: boolean; size: number; color: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <path
         d={up ? "M7 14.5 L12 9.5 L17 14.5" : "M7 9.5 L12 14.5 L17 9.5"}
         fill="none"
@@ -25,7 +26,7 @@ function ArrowIcon({ up, size, color }: { up: boolean; size: number; color: stri
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </Svg>
   );
 }
 

@@ -1,8 +1,10 @@
+import { withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
-import { type CssColor, withOpacity } from "../color";
+import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";
 import { useSvgId } from "../painters/painter_svg";
+import { Svg } from "../primitives/svg";
 import { FONT_FAMILY } from "../typography";
 import { describeSeries, sparkLineGeometry } from "./spark_line_geometry";
 
@@ -59,7 +61,7 @@ export function CustomSparkLine({
   const text = { fontFamily: FONT_FAMILY, fontSize: 12, fontWeight: 400 } as const;
   return (
     <div ref={box} style={{ width: "100%", maxWidth: width, height }}>
-      <svg
+      <Svg
         role="img"
         aria-label={label}
         width={w}
@@ -112,7 +114,7 @@ export function CustomSparkLine({
             </text>
           ))}
         </g>
-      </svg>
+      </Svg>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { showLumModalBottomSheet } from "../custom_modal_bottom_sheet/lum_modal_
 import { CustomTimePicker } from "../custom_time_picker/custom_time_picker";
 import { MandatoryTextWidget } from "../form_controls/small_widgets";
 import { BottomGap } from "../layout/bottom_gap";
-import { SvgPicture } from "../svg_picture";
+import { Svg } from "../primitives/svg";
 import {
   dayButtonText,
   shownMoment,
@@ -125,7 +125,7 @@ export function SelectDateAndTimeWidget({
           picked={date !== undefined}
           text={date ? dayButtonText(date) : t("Select Date")}
           label={`${label}: ${t("Select Date")}`}
-          icon={<SvgPicture asset="assets/core/svg/calendar_icon.svg" width={17} height={17} />}
+          icon={<Svg asset="assets/core/svg/calendar_icon.svg" width={17} height={17} />}
           onTap={openDateSheet}
           testId={testId ? `${testId}-date` : undefined}
         />
@@ -185,7 +185,7 @@ function SheetFrame(props: {
   return (
     <div className="lum-date-time-sheet">
       <div className="lum-date-time-sheet__title">
-        <SvgPicture asset={props.icon} width={24} height={24} />
+        <Svg asset={props.icon} width={24} height={24} />
         <h2>{props.title}</h2>
       </div>
       <hr className="lum-date-time-sheet__divider" />

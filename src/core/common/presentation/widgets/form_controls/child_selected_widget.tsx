@@ -1,9 +1,11 @@
-import "../widgets.css";
-import { useRipple } from "../buttons/ripple";
+import { Palette, withOpacity } from "@core/theme/palette";
 import type { CssColor } from "../color";
 import { TickIcon } from "../icons/icons";
-import { SvgPicture } from "../svg_picture";
-import { textStyle } from "../typography";
+import { Pressable } from "../primitives/pressable";
+import { Svg } from "../primitives/svg";
+import "./child_selected_widget.css";
+
+const SPLASH = withOpacity(Palette.white, 0.6);
 
 export interface ChildSelectedWidgetProps {
   badgeSize: number;
@@ -37,56 +39,35 @@ export function ChildSelectedWidget({
   height,
   buttonRef,
 }: ChildSelectedWidgetProps) {
-  const ripple = useRipple("rgba(255, 255, 255, 0.6)");
   return (
-    <button
+    <Pressable
       ref={buttonRef}
-      type="button"
-      className="lum-pressable"
+      className="lum-chip"
       aria-pressed={selected}
+      splashColor={SPLASH}
       onClick={onTap}
-      onPointerDown={ripple.onPointerDown}
       style={{
-        boxSizing: "border-box",
         width: width ?? undefined,
         height: height ?? "100%",
         background: backgroundColor,
-        borderRadius: 8,
-        border: selected ? `${borderWidth}px solid ${accentColor}` : `${borderWidth}px solid transparent`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "space-evenly",
-        padding: "0 8px",
+        borderWidth,
+        ...(selected ? { borderColor: accentColor } : {}),
       }}
     >
-      {ripple.layer}
-      {picture ? <SvgPicture asset={picture} style={{ maxWidth: "60%", maxHeight: "55%" }} /> : null}
-      <span style={{ ...textStyle(16, 400, selected ? "#393E4D" : "#7C808E"), textAlign: "center" }}>
-        {label}
-      </span>
+      {picture ? <Svg asset={picture} className="lum-chip__picture" /> : null}
+      <span className="lum-chip__label">{label}</span>
       {selected ? (
         <span
           aria-hidden="true"
           data-testid="tick-badge"
-          style={{
-            position: "absolute",
-            top: 0,
-            right: 0,
-            width: badgeSize,
-            height: badgeSize,
-            background: accentColor,
-            clipPath: "polygon(0 0, 100% 0, 100% 100%)",
-            borderTopRightRadius: 8,
-          }}
+          className="lum-chip__badge"
+          style={{ width: badgeSize, height: badgeSize, background: accentColor }}
         >
-          <span
-            style={{ position: "absolute", left: badgeSize / 2.5, bottom: badgeSize / 2.5, display: "flex" }}
-          >
-            <TickIcon size={tickSize} color="#fff" />
+          <span className="lum-chip__tick" style={{ left: badgeSize / 2.5, bottom: badgeSize / 2.5 }}>
+            <TickIcon size={tickSize} color="var(--lum-white)" />
           </span>
         </span>
       ) : null}
-    </button>
+    </Pressable>
   );
 }

@@ -7,11 +7,9 @@ import { useTranslation } from "@localization/use_translation";
 import { type KeyboardEvent, type ReactNode, useState } from "react";
 import { DR } from "../animations/delayed_reveal";
 import type { CssColor } from "../color";
-import { textStyle } from "../typography";
+import { Svg } from "../primitives/svg";
 import { trackerName } from "./tracker_names";
 import "./help.css";
-
-const ORANGE = "#F49F7C";
 
 function buildTrackerFaqList(tracker: MainTrackerType): FAQListModel {
   if (tracker === "feeding") return new FAQListModel(FAQUtils.feedingFaq);
@@ -34,12 +32,12 @@ export function FAQWidget({ cardColor, tracker }: { cardColor: CssColor; tracker
   useTranslation();
   const faqListDataModel = buildTrackerFaqList(tracker);
   return (
-    <div data-testid="faq-list" style={{ display: "flex", flexDirection: "column" }}>
+    <div data-testid="faq-list" className="lum-faq-list">
       {faqListDataModel.faqList.map((faq) => (
         <DR key={faq.faqId}>
           <WidgetFAQCard
-            title={<span style={textStyle(14, 600, "#000")}>{faq.question}</span>}
-            body={<p style={{ ...textStyle(14, 500, "#000"), margin: "0 16px 16px" }}>{faq.answer}</p>}
+            title={<span className="lum-faq-question">{faq.question}</span>}
+            body={<p className="lum-faq-answer">{faq.answer}</p>}
             cardColor={cardColor}
             onExpand={() => logFaqViewGAEvent(tracker)}
           />
@@ -77,7 +75,7 @@ export function WidgetFAQCard({ body, title, cardColor, onExpand }: WidgetFAQCar
       aria-expanded={expanded}
       className="lum-faq-card lum-pressable"
       data-testid="faq-card"
-      style={{ background: expanded ? cardColor : "#fff" }}
+      style={expanded ? { background: cardColor } : undefined}
       onClick={toggle}
       onKeyDown={onKeyDown}
     >
@@ -89,35 +87,19 @@ export function WidgetFAQCard({ body, title, cardColor, onExpand }: WidgetFAQCar
 
 function FAQHeader({ title, expanded }: { title: ReactNode; expanded: boolean }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", margin: 16 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
-      <div style={{ width: 32 }} />
-      <span
-        className="lum-faq-chevron"
-        data-open={expanded}
-        aria-hidden="true"
-        style={{
-          boxSizing: "border-box",
-          width: 26,
-          height: 26,
-          borderRadius: "50%",
-          border: `0.5px solid ${ORANGE}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flex: "none",
-        }}
-      >
-        <svg width={18} height={18} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+    <div className="lum-faq-header">
+      <div className="lum-faq-header__title">{title}</div>
+      <div className="lum-faq-header__gap" />
+      <span className="lum-faq-chevron" data-open={expanded} aria-hidden="true">
+        <Svg width={18} height={18} viewBox="0 0 24 24">
           <path
+            className="lum-faq-chevron__mark"
             d="M6 9l6 6 6-6"
-            fill="none"
-            stroke={ORANGE}
             strokeWidth={2.4}
             strokeLinecap="round"
             strokeLinejoin="round"
           />
-        </svg>
+        </Svg>
       </span>
     </div>
   );

@@ -1,20 +1,22 @@
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { useCubitState } from "@core/state";
+import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
-import { useRipple } from "../buttons/ripple";
-import { type CssColor, withOpacity } from "../color";
+import type { CssColor } from "../color";
 import { GenericTextInputWidget } from "../form_controls/generic_text_input_widget";
 import { BottomGap } from "../layout/bottom_gap";
+import { Pressable } from "../primitives/pressable";
 import { textStyle } from "../typography";
 import type { FeedbackFormCubit } from "./feedback_form_cubit";
 import { AttachmentIcon, CancelIcon } from "./help_icons";
 import type { PickedImage } from "./picture_encoder";
+import "./help.css";
 
-const FIELD_BORDER = "#EAEBF0";
-const GREY = "#BDBDBD";
+const FIELD_BORDER = Palette.divider;
+const GREY = Palette.greyLight;
 export const PICTURE_TYPES = "image/png,image/jpeg,image/gif,image/svg+xml,.png,.jpg,.jpeg,.gif,.svg";
 
 export interface FeedbackFormProps {
@@ -48,27 +50,24 @@ export function FeedbackForm({
   const values = useCubitState(store);
   const picker = useRef<HTMLInputElement>(null);
   const atLimit = store.isMaxImageLimit;
-  const linkRipple = useRipple(headerColor);
-  const submitText = mainTrackerType === "diaper" ? "#000" : "#fff";
+  const submitText = mainTrackerType === "diaper" ? Palette.black : Palette.white;
 
   return (
     <div
       data-testid="feedback-form"
-      style={{ padding: "0 16px", display: "flex", flexDirection: "column" }}
+      className="lum-feedback"
       onPointerDown={(e) => blurOutsideFields(e.target)}
     >
       <DR>
-        <div style={{ display: "flex", justifyContent: "center", padding: "12px 0" }}>
-          <div style={{ width: 88, height: 8, borderRadius: 4, background: FIELD_BORDER }} />
+        <div className="lum-feedback__handle-row">
+          <div className="lum-feedback__handle" />
         </div>
       </DR>
       <DR>
-        <h2 style={{ ...textStyle(20, 600, "#191B24"), margin: "8px 0" }}>
-          {t("Facing any issues? Write to us now!")}
-        </h2>
+        <h2 className="lum-feedback__title">{t("Facing any issues? Write to us now!")}</h2>
       </DR>
       <DR>
-        <p style={{ ...textStyle(14, 400, "#191B24"), margin: "0 0 16px" }}>
+        <p className="lum-feedback__hint">
           {t("Please attach screenshots as well so we can resolve your issue faster.")}
         </p>
       </DR>
@@ -84,7 +83,7 @@ export function FeedbackForm({
           onChanged={(text) => store.setMessage(text)}
         />
       </DR>
-      <div style={{ height: 12 }} />
+      <div className="lum-feedback__gap-12" />
       <DR>
         <GenericTextInputWidget
           key={`email-${values.generation}`}
@@ -99,20 +98,17 @@ export function FeedbackForm({
         />
       </DR>
       <DR>
-        <div style={{ display: "flex", justifyContent: "flex-end", padding: "8px 0" }}>
-          <button
-            type="button"
-            className="lum-pressable"
-            data-testid="add-attachment"
+        <div className="lum-feedback__link-row">
+          <Pressable
+            className="lum-feedback__link"
+            testId="add-attachment"
             data-at-limit={atLimit}
-            onPointerDown={linkRipple.onPointerDown}
+            splashColor={headerColor}
             onClick={() => (atLimit ? onMaxImages() : picker.current?.click())}
-            style={{ display: "flex", alignItems: "center", gap: 4, padding: 8, borderRadius: 8 }}
           >
-            {linkRipple.layer}
             <AttachmentIcon size={24} color={atLimit ? GREY : color} />
-            <span style={textStyle(14, 400, atLimit ? GREY : "#000")}>{t("Add attachment")}</span>
-          </button>
+            <span className="lum-feedback__link-text">{t("Add attachment")}</span>
+          </Pressable>
           <input
             ref={picker}
             type="file"
@@ -131,7 +127,7 @@ export function FeedbackForm({
       {values.images.length > 0 && (
         <PickedImagesWidget images={values.images} onRemove={(id) => store.removeImage(id)} />
       )}
-      <div style={{ height: 16 }} />
+      <div className="lum-feedback__gap-16" />
       <DR>
         <PrimaryButtonWidget
           text={t("Submit")}
@@ -139,7 +135,7 @@ export function FeedbackForm({
           width="100%"
           height={48}
           testId="feedback-submit"
-          splashColor={withOpacity("#ffffff", 0.25)}
+          splashColor={withOpacity(Palette.white, 0.25)}
           textStyle={textStyle(18, 600, submitText)}
           onTap={values.submitting ? null : onSubmit}
         />
@@ -159,36 +155,23 @@ export function PickedImagesWidget({
 }) {
   const { t } = useTranslation();
   return (
-    <div data-testid="picked-images" style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+    <div data-testid="picked-images" className="lum-picked">
       {images.map((image) => (
-        <div
-          key={image.id}
-          data-testid="picked-image"
-          style={{ position: "relative", width: 66, height: 66 }}
-        >
+        <div key={image.id} data-testid="picked-image" className="lum-picked__item">
           <img
             src={image.previewUrl}
             alt={image.fileName}
             width={56}
             height={56}
-            style={{ position: "absolute", left: 0, bottom: 0, objectFit: "cover", borderRadius: 8 }}
+            className="lum-picked__image"
           />
-          <button
-            type="button"
-            className="lum-pressable"
+          <Pressable
+            className="lum-picked__remove"
             aria-label={`${t("Remove picture")} ${image.fileName}`}
             onClick={() => onRemove(image.id)}
-            style={{
-              position: "absolute",
-              right: 0,
-              top: 0,
-              padding: 0,
-              borderRadius: "50%",
-              display: "flex",
-            }}
           >
             <CancelIcon size={20} />
-          </button>
+          </Pressable>
         </div>
       ))}
     </div>
@@ -199,24 +182,21 @@ export function PickedImagesWidget({
 export function FeedbackSavedWidget({ buttonColor, onTap }: { buttonColor: CssColor; onTap: () => void }) {
   const { t } = useTranslation();
   return (
-    <div
-      data-testid="feedback-saved"
-      style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
-      <div style={{ height: 120 }} />
-      <h2 style={{ ...textStyle(24, 700, "#000"), margin: 0 }}>{t("Thank you!")}</h2>
-      <div style={{ height: 32 }} />
-      <p style={{ ...textStyle(14, 500, "#000"), margin: "0 16px", textAlign: "center" }}>
+    <div data-testid="feedback-saved" className="lum-feedback-saved">
+      <div className="lum-feedback-saved__top" />
+      <h2 className="lum-feedback-saved__title">{t("Thank you!")}</h2>
+      <div className="lum-feedback-saved__gap" />
+      <p className="lum-feedback-saved__text">
         {t("Your feedbacks are valuable to us as they help us improve and provide better service")}
       </p>
-      <div style={{ height: 32 }} />
-      <div style={{ alignSelf: "stretch", padding: "0 16px" }}>
+      <div className="lum-feedback-saved__gap" />
+      <div className="lum-feedback-saved__button">
         <PrimaryButtonWidget
           text={t("Continue")}
           color={buttonColor}
           width="100%"
           height={48}
-          textStyle={textStyle(18, 600, "#fff")}
+          textStyle={textStyle(18, 600, "var(--lum-white)")}
           onTap={onTap}
         />
       </div>

@@ -1,5 +1,6 @@
 import { Cubit, useCubitState } from "@core/state";
 import type { ReactNode } from "react";
+import { Spinner } from "../primitives/spinner";
 import "./loading_overlay.css";
 
 export interface OverlayToastOptions {
@@ -105,7 +106,7 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
           data-testid="loading-overlay"
         >
           <div className="lum-overlay__box">
-            <div className="lum-overlay__spinner" aria-hidden="true" />
+            <Spinner size={44} tone="inverse" decorative />
             {current.status && <div className="lum-overlay__status">{current.status}</div>}
           </div>
         </div>

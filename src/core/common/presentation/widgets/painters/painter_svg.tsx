@@ -6,6 +6,8 @@ export function useSvgId(): string {
 }
 
 import type { CardBgPainter } from "./card_bg_painters";
+import "./painter_svg.css";
+import { Svg } from "../primitives/svg";
 import type { HeaderBgPainter } from "./header_painters";
 import type { BlobPainter } from "./three_oval_bg_overlay";
 
@@ -29,7 +31,7 @@ export function HeaderBgSvg({ painter, width, height, blur }: SizeProps & { pain
   const id = useSvgId();
   const { background, circles } = painter.shapes(width, height);
   return (
-    <svg width={width} height={height} aria-hidden="true" style={{ position: "absolute", inset: 0 }}>
+    <Svg width={width} height={height} className="lum-painter-canvas">
       {blur ? (
         <defs>
           <BlurFilter id={id} blur={blur} />
@@ -42,7 +44,7 @@ export function HeaderBgSvg({ painter, width, height, blur }: SizeProps & { pain
           <circle key={`${c.cx},${c.cy}`} cx={c.cx} cy={c.cy} r={c.r} fill={c.color} />
         ))}
       </g>
-    </svg>
+    </Svg>
   );
 }
 
@@ -51,14 +53,14 @@ export function BlobOverlaySvg({
   width,
   height,
   baseColor,
-  style,
-}: SizeProps & { painter: BlobPainter; baseColor: number; style?: React.CSSProperties }) {
+  className,
+}: SizeProps & { painter: BlobPainter; baseColor: string; className?: string }) {
   return (
-    <svg width={width} height={height} aria-hidden="true" overflow="visible" style={style}>
+    <Svg width={width} height={height} overflow="visible" className={className}>
       {painter.blobs(width, height, baseColor).map((b) => (
         <path key={b.d} d={b.d} fill={b.fill} />
       ))}
-    </svg>
+    </Svg>
   );
 }
 
@@ -66,7 +68,7 @@ export function CardBgSvg({ painter, width, height, blur }: SizeProps & { painte
   const id = useSvgId();
   const { radius, gradients, shapes } = painter.shapes(width, height);
   return (
-    <svg width={width} height={height} aria-hidden="true" style={{ position: "absolute", inset: 0 }}>
+    <Svg width={width} height={height} className="lum-painter-canvas">
       <defs>
         {gradients.map((g, i) => (
           <linearGradient
@@ -96,6 +98,6 @@ export function CardBgSvg({ painter, width, height, blur }: SizeProps & { painte
           ),
         )}
       </g>
-    </svg>
+    </Svg>
   );
 }

@@ -2,8 +2,9 @@ import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import type { CssColor } from "../color";
 import { BottomGap } from "../layout/bottom_gap";
-import { SvgPicture } from "../svg_picture";
+import { Svg } from "../primitives/svg";
 import { textStyle } from "../typography";
+import "./sheets.css";
 
 export interface DeleteActivityLogWidgetProps {
   picture: string;
@@ -26,29 +27,20 @@ export function DeleteActivityLogWidget({
   close,
 }: DeleteActivityLogWidgetProps) {
   const { t } = useTranslation();
-  const buttonText = textStyle(16, 600, "#fff");
+  const buttonText = textStyle(16, 600, "var(--lum-white)");
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 24 }}>
-      <div style={{ padding: 20 }}>
-        <SvgPicture asset={picture} width={54} height={54} />
+    <div className="lum-sheet-notice">
+      <div className="lum-sheet-notice__picture--wide">
+        <Svg asset={picture} width={54} height={54} />
       </div>
-      <h2 style={{ ...textStyle(18, 700, "#000"), margin: 8, textAlign: "center" }}>
-        {t("Delete Acitvity Log?")}
-      </h2>
-      <div style={{ height: 8 }} />
-      <p
-        style={{
-          ...textStyle(16, 400, "#000", { lineHeight: 1.5 }),
-          margin: 8,
-          textAlign: "center",
-          whiteSpace: "pre-line",
-        }}
-      >
+      <h2 className="lum-sheet-notice__title">{t("Delete Acitvity Log?")}</h2>
+      <div className="lum-sheet-notice__gap-8" />
+      <p className="lum-sheet-notice__text lum-sheet-notice__text--spaced">
         {t("Are you sure you want to cancel this activity?\nYou will lose the details entered.")}
       </p>
-      <div style={{ height: 24 }} />
-      <div style={{ display: "flex", gap: 14, padding: "0 16px", alignSelf: "stretch" }}>
-        <div style={{ flex: 1 }}>
+      <div className="lum-sheet-notice__gap-24" />
+      <div className="lum-sheet-notice__buttons">
+        <div className="lum-sheet-notice__button">
           <PrimaryButtonWidget
             text={t("No")}
             color={noColor}
@@ -57,7 +49,7 @@ export function DeleteActivityLogWidget({
             onTap={() => (onNegativeTap ? onNegativeTap() : close())}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className="lum-sheet-notice__button">
           <PrimaryButtonWidget
             text={t("Yes")}
             color={yesColor}

@@ -1,9 +1,11 @@
 import { SvgUtils } from "@core/common/utils/svg_utils";
+import { Palette } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { BottomGap } from "../layout/bottom_gap";
-import { SvgPicture } from "../svg_picture";
+import { Svg } from "../primitives/svg";
 import { textStyle } from "../typography";
+import "./sheets.css";
 
 /** The notice for a sleep that ran a minute or less. */
 export function ShortNapWidget({
@@ -15,33 +17,29 @@ export function ShortNapWidget({
 }) {
   const { t } = useTranslation();
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 24 }}>
-      <div style={{ padding: 16 }}>
-        <SvgPicture asset={SvgUtils.mumWithBabySleepingOnShoulder} width={72} height={72} />
+    <div className="lum-sheet-notice">
+      <div className="lum-sheet-notice__picture">
+        <Svg asset={SvgUtils.mumWithBabySleepingOnShoulder} width={72} height={72} />
       </div>
-      <h2 style={{ ...textStyle(18, 700, "#000"), margin: 8, textAlign: "center" }}>
-        {t("Oops! That’s a really short nap!")}
-      </h2>
-      <div style={{ height: 8 }} />
-      <p style={{ ...textStyle(16, 400, "#000"), margin: 8, textAlign: "center" }}>
-        {t("The sleep session has to be atleast 1min long.")}
-      </p>
-      <div style={{ height: 24 }} />
-      <div style={{ display: "flex", gap: 14, padding: "0 16px", alignSelf: "stretch" }}>
-        <div style={{ flex: 1 }}>
+      <h2 className="lum-sheet-notice__title">{t("Oops! That’s a really short nap!")}</h2>
+      <div className="lum-sheet-notice__gap-8" />
+      <p className="lum-sheet-notice__text">{t("The sleep session has to be atleast 1min long.")}</p>
+      <div className="lum-sheet-notice__gap-24" />
+      <div className="lum-sheet-notice__buttons">
+        <div className="lum-sheet-notice__button">
           <PrimaryButtonWidget
             text={t("Start New Tracking")}
-            color="#F2F6FE"
-            textStyle={textStyle(16, 600, "#81A9F4")}
+            color={Palette.sleepWash}
+            textStyle={textStyle(16, 600, "var(--lum-sleep)")}
             width="100%"
             onTap={onStartNew}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className="lum-sheet-notice__button">
           <PrimaryButtonWidget
             text={t("Enter Manual Log")}
-            color="#81A9F4"
-            textStyle={textStyle(16, 600, "#fff")}
+            color={Palette.sleep}
+            textStyle={textStyle(16, 600, "var(--lum-white)")}
             width="100%"
             onTap={onManualLog}
           />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";
 import { useSvgId } from "../painters/painter_svg";
+import { Svg } from "../primitives/svg";
 import { waveGradientBottom, wavePath, wavePhaseAt } from "./wave_geometry";
 
 export type ColorMode = "custom";
@@ -71,7 +72,7 @@ export function WaveWidget({
         overflow: "hidden",
       }}
     >
-      <svg width={w} height={h} aria-hidden="true" style={{ position: "absolute", inset: 0 }}>
+      <Svg width={w} height={h} style={{ position: "absolute", inset: 0 }}>
         <defs>
           {config.durations.map((_, i) => (
             <linearGradient
@@ -100,7 +101,7 @@ export function WaveWidget({
             fill={(config.gradients[i]?.length ?? 0) > 0 ? `url(#${id}w${i})` : "transparent"}
           />
         ))}
-      </svg>
+      </Svg>
     </div>
   );
 }

@@ -1,1 +1,0 @@
-export { useRipple } from "../primitives/pressable";
