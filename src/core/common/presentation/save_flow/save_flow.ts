@@ -29,7 +29,7 @@ export interface SaveFlowSpec<R> {
   /** The web call; the loading overlay covers it and nothing else. */
   readonly call: () => Promise<ApiResponse<R>>;
   /** Run in this order after a successful call. */
-  readonly steps: readonly SaveStep<R>[];
+  readonly steps: readonly SaveStep<NoInfer<R>>[];
   /** Extra data effects of a failed call (rarely needed: a failure keeps the page's values). */
   readonly onFailure?: (error: LumError) => void;
 }
