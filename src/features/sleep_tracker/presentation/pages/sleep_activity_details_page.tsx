@@ -138,7 +138,7 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
             [AnalyticsParam.entrance]: entrance,
           }),
         ),
-        dataStep(() => showTrackerSnackBar(t("You’ve successfully deleted the log"), "sleep")),
+        uiStep(() => showTrackerSnackBar(t("You’ve successfully deleted the log"), "sleep")),
       ],
     });
   };

@@ -2,6 +2,7 @@ import { AnalyticsEvent, AnalyticsParam, AnalyticsTracker } from "@core/analytic
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { TimerBloc } from "@core/common/presentation/bloc/timer/timer_bloc";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { SvgPicture } from "@core/common/presentation/widgets/svg_picture";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
@@ -85,11 +86,11 @@ export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
             <StartTimeValueWidget timerBloc={timerBloc} />
           </div>
         </DR>
-        <button
+        <Pressable
           ref={coachRef}
-          type="button"
-          className="lum-pressable lum-sleep-timer__button"
-          data-testid="sleep-timer-button"
+          className="lum-sleep-timer__button"
+          splashColor="var(--lum-white-20)"
+          testId="sleep-timer-button"
           aria-label={
             isRunning ? t("Tap the button to stop tracking") : t("Tap the button to start tracking")
           }
@@ -98,7 +99,7 @@ export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
           <span className="lum-sleep-timer__ring">
             <span className="lum-sleep-timer__knob">{isRunning ? <StopIcon /> : <PlayIcon />}</span>
           </span>
-        </button>
+        </Pressable>
         <p className="lum-sleep-timer__hint" aria-hidden="true">
           {isRunning ? t("Tap the button to stop tracking") : t("Tap the button to start tracking")}
         </p>
