@@ -115,6 +115,13 @@ async function noSeriousViolations(page: Page): Promise<void> {
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
 
+async function shotPair(frame: Frame, page: Page, name: string): Promise<void> {
+  const width = await page.evaluate(
+    () => (document.querySelector("#module-frame") as HTMLElement).offsetWidth,
+  );
+  await shot(frame, `${name}_${width}`);
+}
+
 async function shot(frame: Frame, name: string): Promise<void> {
   // Let the staggered reveals and the arcs settle before the picture.
   await frame.page().clock.runFor(1500);
@@ -214,7 +221,7 @@ test.describe("the sleep tracker", () => {
     await expect(frame.getByTestId("sleep-save-waiting")).toHaveCount(0);
   });
 
-  test("a sleep that overlaps a stored one is refused; one after it is saved and shows as the recent sleep", async ({
+  test("a sleep that overlaps a stored one is refused with the overlap message and nothing is sent", async ({
     page,
     server,
   }) => {
@@ -237,4 +244,167 @@ test.describe("the sleep tracker", () => {
     );
     expect(await storedSleeps(server)).toHaveLength(1);
   });
+
+  test("the after-save sheet shows its placeholder while the insight loads, then the message", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openSleep(page, server);
+    await frame.getByTestId("sleep-add-manual").click();
+    await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+    await page.clock.runFor(1000);
+    // The save and the three message requests after it each wait a second and a half.
+    await fault(server, { kind: "delay", delayMs: 1500, count: 4 });
+    try {
+      await frame.getByTestId("sleep-form-submit").click();
+      await expect(frame.getByTestId("loading-overlay")).toBeVisible();
+      await expect.poll(() => routes(frame)).toEqual(["/trackers/sleep", "bottom-sheet"]);
+      await expect(frame.getByTestId("save-insight")).toHaveCount(0);
+      await expect(frame.getByTestId("save-insight")).toBeVisible();
+      await expect(frame.getByTestId("save-insight-message")).not.toBeEmpty();
+    } finally {
+      await fault(server, null);
+    }
+    expect(await storedSleeps(server)).toHaveLength(1);
+  });
+
+  test("the details page edits and deletes; a failed delete changes nothing", async ({ page, server }) => {
+    const id = await saveSleep(server, "2025-03-05 21:15:00", "2025-03-06 05:00:00", "woke twice");
+    const frame = await openSleep(page, server);
+    await expect(frame.getByTestId("recent-sleep")).toContainText("woke twice");
+    await frame.evaluate((logId) => {
+      const d = (
+        window as unknown as {
+          __trackersDebug: { push(n: string, a: unknown): void; storedLog(id: number): unknown };
+        }
+      ).__trackersDebug;
+      d.push("/trackers/sleep/activity", {
+        log: d.storedLog(logId),
+        title: "Activity Details",
+        entrance: "Activity Day View",
+      });
+    }, id);
+    const details = frame.locator('[data-page="SleepActivityDetailsPage"]');
+    await expect(details).toBeVisible();
+    await expect(frame.getByTestId("sleep-date-range")).toHaveText("5 Mar - 6 Mar");
+    await expect(frame.getByTestId("sleep-pill-start")).toHaveText(/5 Mar\s*09:15 PM/);
+    await expect(frame.getByTestId("sleep-pill-end")).toHaveText(/6 Mar\s*05:00 AM/);
+    await expect(frame.getByTestId("sleep-duration")).toHaveText("7hr 45min");
+    await page.clock.runFor(1500);
+    await shotPair(frame, page, "details");
+    await noSeriousViolations(page);
+
+    // Edit: the wake-up moves an hour later, to 06:00; the details page shows it on return.
+    await frame.getByTestId("sleep-edit").click();
+    await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+    await frame.getByTestId("sleep-end-time").click();
+    await frame.getByTestId("hour-wheel").focus();
+    await page.keyboard.press("ArrowDown");
+    await page.clock.runFor(1000);
+    await frame.getByTestId("sheet-confirm").click();
+    await expect(frame.getByTestId("sleep-end-time")).toHaveText("6:00 AM");
+    await frame.getByTestId("sleep-form-submit").click();
+    await expect(frame.getByTestId("sleep-duration")).toHaveText("8hr 45min");
+    await expect
+      .poll(async () => (await storedSleeps(server)).map((s) => s.end_datetime))
+      .toEqual(["2025-03-06 06:00:00"]);
+    await expect
+      .poll(() => routes(frame))
+      .toEqual(["/trackers/sleep", "/trackers/sleep/activity", "bottom-sheet"]);
+    await frame.evaluate(() =>
+      (window as unknown as { __trackersDebug: { pop(): void } }).__trackersDebug.pop(),
+    );
+
+    // A failed delete leaves the page and the store as they were.
+    await frame.getByTestId("sleep-delete").click();
+    const yes = frame.getByRole("button", { name: "Yes" });
+    await expect(yes).toBeVisible();
+    // Whatever else the module asks meanwhile fails too; the delete surely does.
+    await fault(server, { kind: "status500", count: 5 });
+    try {
+      await yes.click();
+      await expect(frame.getByRole("heading", { name: "Oopsie!" })).toBeVisible();
+    } finally {
+      await fault(server, null);
+    }
+    await frame.getByRole("button", { name: "Continue" }).click();
+    expect(await storedSleeps(server)).toHaveLength(1);
+    await expect(details).toBeVisible();
+
+    await frame.getByTestId("sleep-delete").click();
+    await frame.getByRole("button", { name: "Yes" }).click();
+    await expect(frame.getByTestId("snack-bar")).toHaveText("You’ve successfully deleted the log");
+    await expect.poll(() => routes(frame)).toEqual(["/trackers/sleep"]);
+    await expect.poll(async () => (await storedSleeps(server)).length).toBe(0);
+    await expect(frame.getByTestId("recent-sleep")).toHaveCount(0);
+    const events = await analytics(page);
+    expect(events.some((e) => e.includes('"eventName":"delete"') && e.includes('"Activity Day View"'))).toBe(
+      true,
+    );
+  });
+
+  test("the host's timed-save route saves the timed sleep once, and stays under the sheet", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openSleep(page, server);
+    await frame.getByTestId("sleep-timer-button").click();
+    await page.clock.runFor(45 * 60_000);
+    await host(page, "navigateTo", "/trackers/sleep/save", "development");
+    await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+    await expect(frame.getByRole("heading", { name: "Save Log" })).toBeVisible();
+    await page.clock.runFor(700);
+    await expect.poll(() => routes(frame)).toEqual(["/trackers/sleep/save", "bottom-sheet"]);
+    await expect.poll(async () => (await storedSleeps(server)).length).toBe(1);
+    await page.clock.runFor(5000);
+    expect(await storedSleeps(server)).toHaveLength(1);
+    const saves = (await analytics(page)).filter((e) => e.includes('"eventName":"save"'));
+    expect(saves).toHaveLength(1);
+  });
+
+  test("a sleep route opened without its record shows the sleep page", async ({ page, server }) => {
+    const frame = await open(page, server);
+    // The host's add route without its title, then the details route without its record.
+    await host(page, "navigateTo", "/trackers/sleep/add", "development");
+    await expect(frame.locator('[data-page="SleepTrackerPage"]')).toBeVisible();
+    await frame.evaluate(() => {
+      void (
+        window as unknown as { __trackersDebug: { push(n: string, a?: unknown): unknown } }
+      ).__trackersDebug.push("/trackers/sleep/activity");
+    });
+    await expect(frame.locator('[data-page="SleepTrackerPage"]')).toHaveCount(2);
+    const crashes = await frame.evaluate(() =>
+      (window as unknown as { __trackersDebug: { crashes(): unknown[] } }).__trackersDebug.crashes(),
+    );
+    expect(crashes).toEqual([]);
+  });
+});
+
+test.describe("sleep screens at 412 and 360 px", () => {
+  test.beforeEach(async ({ server }) => reset(server));
+
+  for (const width of [412, 360] as const) {
+    test(`idle, running, the manual page and the after-save sheet at ${width}`, async ({ page, server }) => {
+      await saveSleep(server, "2025-03-05 21:15:00", "2025-03-06 05:00:00");
+      const frame = await openSleep(page, server, width);
+      await expect(frame.getByTestId("recent-sleep")).toBeVisible();
+      await shot(frame, `sleep_idle_${width}`);
+      await noSeriousViolations(page);
+      await frame.getByTestId("sleep-timer-button").click();
+      await page.clock.runFor(65_000);
+      await shot(frame, `sleep_running_${width}`);
+      await noSeriousViolations(page);
+      await frame.getByTestId("sleep-timer-button").click();
+      await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+      await shot(frame, `manual_${width}`);
+      await noSeriousViolations(page);
+      await frame.getByTestId("sleep-start-date").click();
+      await shot(frame, `day_sheet_${width}`);
+      await frame.getByTestId("sheet-confirm").click();
+      await frame.getByTestId("sleep-form-submit").click();
+      await expect(frame.getByTestId("save-insight")).toBeVisible();
+      await shot(frame, `after_save_${width}`);
+      await noSeriousViolations(page);
+    });
+  }
 });

@@ -208,7 +208,7 @@ export function AddManualSleepLogPage({ title, log, autoSubmit }: AddManualSleep
   return (
     <main className="lum-sleep-form" data-tracker="sleep" data-page="AddManualSleepLogPage">
       <div className="lum-sleep-form__body">
-        <header className="lum-sleep-form__header">
+        <header className="lum-sleep-form__header" style={{ minHeight: 0.33 * screen.height }}>
           {progress !== null && (
             <div
               className="lum-sleep-form__progress"

@@ -158,7 +158,7 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
   return (
     <main className="lum-sleep-details" data-tracker="sleep" data-page="SleepActivityDetailsPage">
       <div className="lum-sleep-details__body">
-        <header className="lum-sleep-details__header">
+        <header className="lum-sleep-details__header" style={{ minHeight: 0.27 * screen.height }}>
           <div className="lum-sleep-form__arc">
             <BgArcWidget
               height={0.27 * screen.height}

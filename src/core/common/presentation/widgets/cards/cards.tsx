@@ -61,14 +61,14 @@ export function RecentActivityCardWidget({
         </div>
         <div style={{ width: 8 }} />
         <div style={{ flex: 7, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <span style={textStyle(16, 600, "#7C808E")}>{label}</span>
+          <span style={textStyle(16, 600, "var(--lum-grey-muted)")}>{label}</span>
           <span style={{ ...textStyle(24, 400, "#191B24"), marginTop: 6 }}>{value}</span>
-          <span style={{ ...textStyle(14, 400, "#7C808E"), marginTop: 6 }}>{detail}</span>
+          <span style={{ ...textStyle(14, 400, "var(--lum-grey-muted)"), marginTop: 6 }}>{detail}</span>
         </div>
       </div>
       <p
         style={{
-          ...textStyle(14, 400, "#7C808E"),
+          ...textStyle(14, 400, "var(--lum-grey-muted)"),
           margin: "16px 0 0",
           whiteSpace: "pre-wrap",
           overflowWrap: "anywhere",
@@ -174,7 +174,7 @@ export function WidgetSessionCard({
 export function WidgetActivityDetailsTile({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ padding: 16, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <span style={textStyle(14, 600, "#7C808E")}>{label}</span>
+      <span style={textStyle(14, 600, "var(--lum-grey-muted)")}>{label}</span>
       <span
         style={{
           ...textStyle(18, 600, "#000"),
