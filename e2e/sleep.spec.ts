@@ -21,7 +21,7 @@ const COACH_IDS = [
   "feeding_log",
   "pumping_log",
 ];
-const SHOTS = "test-results/sleep";
+const SHOTS = ".tmp/sleep-shots";
 
 type HostCall = { method: string; args: unknown };
 
@@ -383,24 +383,39 @@ test.describe("the sleep tracker", () => {
 test.describe("sleep screens at 412 and 360 px", () => {
   test.beforeEach(async ({ server }) => reset(server));
 
+  // One accessibility check per test: each takes seconds on these pages.
   for (const width of [412, 360] as const) {
-    test(`idle, running, the manual page and the after-save sheet at ${width}`, async ({ page, server }) => {
+    test(`the sleep page idle at ${width}`, async ({ page, server }) => {
       await saveSleep(server, "2025-03-05 21:15:00", "2025-03-06 05:00:00");
       const frame = await openSleep(page, server, width);
       await expect(frame.getByTestId("recent-sleep")).toBeVisible();
       await shot(frame, `sleep_idle_${width}`);
       await noSeriousViolations(page);
+    });
+
+    test(`the sleep page running at ${width}`, async ({ page, server }) => {
+      const frame = await openSleep(page, server, width);
       await frame.getByTestId("sleep-timer-button").click();
       await page.clock.runFor(65_000);
+      await expect(frame.getByTestId("sleep-since")).toBeVisible();
       await shot(frame, `sleep_running_${width}`);
       await noSeriousViolations(page);
-      await frame.getByTestId("sleep-timer-button").click();
+    });
+
+    test(`the manual page and its day sheet at ${width}`, async ({ page, server }) => {
+      const frame = await openSleep(page, server, width);
+      await frame.getByTestId("sleep-add-manual").click();
       await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
       await shot(frame, `manual_${width}`);
       await noSeriousViolations(page);
       await frame.getByTestId("sleep-start-date").click();
       await shot(frame, `day_sheet_${width}`);
-      await frame.getByTestId("sheet-confirm").click();
+    });
+
+    test(`the after-save sheet at ${width}`, async ({ page, server }) => {
+      const frame = await openSleep(page, server, width);
+      await frame.getByTestId("sleep-add-manual").click();
+      await page.clock.runFor(1000);
       await frame.getByTestId("sleep-form-submit").click();
       await expect(frame.getByTestId("save-insight")).toBeVisible();
       await shot(frame, `after_save_${width}`);

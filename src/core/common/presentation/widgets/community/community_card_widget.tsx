@@ -111,7 +111,7 @@ export function CommunityCardCTAWidget({ tracker }: { tracker: MainTrackerType }
   };
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <NewLableWidget color={accent} textStyle={textStyle(12, 600, "#fff")} />
+      <NewLableWidget color={accent} textStyle={textStyle(12, 600, "var(--lum-grey-1)")} />
       <div style={{ height: 4 }} />
       <div style={{ display: "flex", alignItems: "center", alignSelf: "stretch" }}>
         <p style={{ ...textStyle(17, 600, "#000", { lineHeight: 1.4 }), margin: 0, flex: 1 }}>

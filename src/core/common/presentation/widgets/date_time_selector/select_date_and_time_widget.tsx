@@ -112,15 +112,16 @@ export function SelectDateAndTimeWidget({
   };
 
   return (
-    <fieldset
+    <div
       className="lum-date-time-selector"
+      role="group"
       style={{ padding }}
       aria-labelledby={captionId}
       data-testid={testId}
     >
-      <legend id={captionId} className="lum-date-time-selector__caption">
+      <div id={captionId} className="lum-date-time-selector__caption">
         <MandatoryTextWidget text={label} />
-      </legend>
+      </div>
       <div className="lum-date-time-selector__row">
         <SelectorButton
           picked={date !== undefined}
@@ -139,7 +140,7 @@ export function SelectDateAndTimeWidget({
           testId={testId ? `${testId}-time` : undefined}
         />
       </div>
-    </fieldset>
+    </div>
   );
 }
 
