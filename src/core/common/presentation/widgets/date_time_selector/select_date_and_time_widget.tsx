@@ -112,9 +112,8 @@ export function SelectDateAndTimeWidget({
   };
 
   return (
-    <div
+    <fieldset
       className="lum-date-time-selector"
-      role="group"
       style={{ padding }}
       aria-labelledby={captionId}
       data-testid={testId}
@@ -140,7 +139,7 @@ export function SelectDateAndTimeWidget({
           testId={testId ? `${testId}-time` : undefined}
         />
       </div>
-    </div>
+    </fieldset>
   );
 }
 
