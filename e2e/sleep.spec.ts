@@ -245,6 +245,22 @@ test.describe("the sleep tracker", () => {
     expect(await storedSleeps(server)).toHaveLength(1);
   });
 
+  test("a run under a minute is refused with the short-nap sheet and the timer starts again from zero", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openSleep(page, server);
+    await frame.getByTestId("sleep-timer-button").click();
+    await page.clock.runFor(30_000);
+    await frame.getByTestId("sleep-timer-button").click();
+    await expect(frame.getByText("Oops! That’s a really short nap!")).toBeVisible();
+    await frame.getByRole("button", { name: "Start New Tracking" }).click();
+    await expect(frame.getByTestId("sleep-elapsed")).toHaveText("00 : 00");
+    await expect(frame.getByTestId("sleep-since")).toHaveCount(0);
+    await expect(frame.getByTestId("sleep-save-waiting")).toHaveCount(0);
+    expect(await routes(frame)).toEqual(["/trackers/sleep"]);
+  });
+
   test("the after-save sheet shows its placeholder while the insight loads, then the message", async ({
     page,
     server,
@@ -256,7 +272,8 @@ test.describe("the sleep tracker", () => {
     // The save and the three message requests after it each wait a second and a half.
     await fault(server, { kind: "delay", delayMs: 1500, count: 4 });
     try {
-      await frame.getByTestId("sleep-form-submit").click();
+      // A second tap while the first save runs sends nothing.
+      await frame.getByTestId("sleep-form-submit").dblclick();
       await expect(frame.getByTestId("loading-overlay")).toBeVisible();
       await expect.poll(() => routes(frame)).toEqual(["/trackers/sleep", "bottom-sheet"]);
       await expect(frame.getByTestId("save-insight")).toHaveCount(0);
