@@ -146,7 +146,7 @@ test.describe("the sleep tracker", () => {
     await expect(elapsed).toHaveText("01 : 15");
 
     // The module goes away for twenty minutes; the sleep keeps being timed.
-    await page.clock.runFor(20 * 60_000);
+    await page.clock.fastForward(20 * 60_000);
     await page.reload();
     frame = await (async () => {
       const f = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
@@ -197,7 +197,7 @@ test.describe("the sleep tracker", () => {
   }) => {
     let frame = await openSleep(page, server);
     await frame.getByTestId("sleep-timer-button").click();
-    await page.clock.runFor(30 * 60_000);
+    await page.clock.fastForward(30 * 60_000);
     await frame.getByTestId("sleep-timer-button").click();
     await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
     await fault(server, { kind: "status500", count: 1 });
@@ -366,7 +366,7 @@ test.describe("the sleep tracker", () => {
   }) => {
     const frame = await openSleep(page, server);
     await frame.getByTestId("sleep-timer-button").click();
-    await page.clock.runFor(45 * 60_000);
+    await page.clock.fastForward(45 * 60_000);
     await host(page, "navigateTo", "/trackers/sleep/save", "development");
     await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
     await expect(frame.getByRole("heading", { name: "Save Log" })).toBeVisible();
@@ -413,7 +413,7 @@ test.describe("sleep screens at 412 and 360 px", () => {
     test(`the sleep page running at ${width}`, async ({ page, server }) => {
       const frame = await openSleep(page, server, width);
       await frame.getByTestId("sleep-timer-button").click();
-      await page.clock.runFor(65_000);
+      await page.clock.fastForward(65_000);
       await expect(frame.getByTestId("sleep-since")).toBeVisible();
       await shot(frame, `sleep_running_${width}`);
       await noSeriousViolations(page);
