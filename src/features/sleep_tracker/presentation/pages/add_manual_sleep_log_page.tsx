@@ -74,7 +74,10 @@ function holdsTimedSleep(timer: TimerBloc, log: SleepTrackerModel): boolean {
 }
 
 /** A save answered without an id: the sleep is on the server, so it is read back into the store. */
-async function fetchSavedSleep(logs: AllLogsEntityBloc, model: SleepTrackerModel): Promise<void> {
+export async function fetchSavedSleep(
+  logs: Pick<AllLogsEntityBloc, "store" | "addLog">,
+  model: SleepTrackerModel,
+): Promise<void> {
   const start = parseApiDateTime(model.startDateTime);
   const answer = await LumApiUtils.getReports("sleep", start, parseApiDateTime(model.endDateTime));
   if (answer.kind === "failure") return;
