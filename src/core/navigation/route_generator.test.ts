@@ -42,8 +42,6 @@ describe("route table", () => {
   });
 
   it.each([
-    ["/trackers/sleep/save", { openingFromNative: true }, '"title" is required'],
-    ["/trackers/sleep/save", { title: "Save", log: "x" }, '"log" must be a SleepTrackerModel'],
     ["/trackers/insights", undefined, "needs an argument map"],
     [
       "/trackers/insights",
@@ -62,6 +60,19 @@ describe("route table", () => {
     const { generate } = table();
     expect(() => generate({ name, arguments: args })).toThrow(RouteArgumentError);
     expect(() => generate({ name, arguments: args })).toThrow(message);
+  });
+
+  it("opens the sleep tracker page for a sleep route whose record or title is missing or wrong", () => {
+    const { generate } = table();
+    const pageOf = (settings: { name: string; arguments?: unknown }) =>
+      ((generate(settings) as PageRoute).builder() as { type: unknown }).type;
+    const sleepPage = pageOf({ name: "/trackers/sleep" });
+    expect(pageOf({ name: "/trackers/sleep/save", arguments: { openingFromNative: true } })).toBe(sleepPage);
+    expect(pageOf({ name: "/trackers/sleep/add", arguments: { title: "Save", log: "x" } })).toBe(sleepPage);
+    expect(pageOf({ name: "/trackers/sleep/activity" })).toBe(sleepPage);
+    expect(pageOf({ name: "/trackers/sleep/add", arguments: { title: "Add", log: sleepLog } })).not.toBe(
+      sleepPage,
+    );
   });
 
   it("builds the pages whose arguments are right", () => {

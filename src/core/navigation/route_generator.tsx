@@ -144,11 +144,19 @@ interface Entry {
   readonly rawArgument?: boolean;
   /** Pages without arguments ignore whatever the route carries. */
   readonly noArguments?: boolean;
+  /** Built instead when the arguments are missing or of the wrong type (a reload, a host route without them). */
+  readonly onBadArguments?: () => ReactNode;
 }
 
 const host = (build: Entry["build"]): Entry => ({ kind: "host", build });
 const mod = (build: Entry["build"]): Entry => ({ kind: "module", build });
 const modNoArgs = (build: Entry["build"]): Entry => ({ kind: "module", build, noArguments: true });
+// Records travel only in memory, so a sleep page that lost them goes back to the sleep tracker.
+const sleepRoute = (kind: Kind, build: Entry["build"]): Entry => ({
+  kind,
+  build,
+  onBadArguments: () => <SleepTrackerPage />,
+});
 
 const TABLE: Readonly<Record<string, Entry>> = {
   "/": modNoArgs(() => <HomePage />),
@@ -170,11 +178,11 @@ const TABLE: Readonly<Record<string, Entry>> = {
   "/trackers/breast_feed_from_notification": host(() => (
     <FeedingTrackerPage saveOnOpen={false} initialTab="Breastfeed" />
   )),
-  "/trackers/sleep/save": host((n, m) => (
+  "/trackers/sleep/save": sleepRoute("host", (n, m) => (
     <AddManualSleepLogPage
       title={requireArg(n, m, "title", isText)}
       log={optionalArg(n, m, "log", sleepLog)}
-      fromTimer={true}
+      autoSubmit={true}
     />
   )),
   "/trackers/feeding/save": host(() => <FeedingTrackerPage saveOnOpen={true} initialTab="Breastfeed" />),
@@ -207,7 +215,7 @@ const TABLE: Readonly<Record<string, Entry>> = {
       trackersType={requireArg(n, m, "trackerType", trackerType)}
     />
   )),
-  "/trackers/sleep/activity": mod((n, m) => (
+  "/trackers/sleep/activity": sleepRoute("module", (n, m) => (
     <SleepActivityDetailsPage
       log={requireArg(n, m, "log", sleepLog)}
       title={requireArg(n, m, "title", isText)}
@@ -233,11 +241,11 @@ const TABLE: Readonly<Record<string, Entry>> = {
     />
   )),
   "/trackers/activity": modNoArgs(() => <TrackerActivityPage />),
-  "/trackers/sleep/add": host((n, m) => (
+  "/trackers/sleep/add": sleepRoute("host", (n, m) => (
     <AddManualSleepLogPage
       title={requireArg(n, m, "title", isText)}
       log={optionalArg(n, m, "log", sleepLog)}
-      fromTimer={false}
+      autoSubmit={false}
     />
   )),
   "/trackers/poop/add": mod((n, m) => {
@@ -299,8 +307,15 @@ export function createRouteGenerator(deps: RouteTableDeps): RouteFactory {
         throw new RouteArgumentError(name, "the argument must be a PumpFeedingModel");
       node = <UpdatePumpingLogPage pumpFeedingModel={pump} />;
     } else {
-      const map = entry.noArguments ? {} : argumentMap(name, settings.arguments, entry.kind);
-      node = entry.build(name, map, deps);
+      let map: ArgumentMap = {};
+      try {
+        map = entry.noArguments ? {} : argumentMap(name, settings.arguments, entry.kind);
+        node = entry.build(name, map, deps);
+      } catch (error) {
+        if (!(error instanceof RouteArgumentError) || !entry.onBadArguments) throw error;
+        debugPrint(`${error.message}; opening the tracker instead`);
+        node = entry.onBadArguments();
+      }
       openingFromNative = entry.kind === "host" && map.openingFromNative === true;
     }
     const builder = () => node;

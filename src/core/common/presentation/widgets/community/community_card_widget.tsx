@@ -100,7 +100,7 @@ export function CommunityCardCTAWidget({ tracker }: { tracker: MainTrackerType }
   };
   return (
     <div className="lum-community-cta">
-      <NewLableWidget color={accent} textStyle={textStyle(12, 600, "var(--lum-white)")} />
+      <NewLableWidget color={accent} textStyle={textStyle(12, 600, "var(--lum-grey-1)")} />
       <div className="lum-community-cta__gap-4" />
       <div className="lum-community-cta__row">
         <p className="lum-community-text lum-community-cta__text">
