@@ -1,3 +1,4 @@
+import { Palette } from "@core/theme/palette";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { AllLogsEntityEvent } from "../core/common/presentation/bloc/all_logs_entity_bloc";
 import {
@@ -46,7 +47,7 @@ export function MyApp({ services }: { services: AppServices }) {
 
   useEffect(() => {
     // The warning pages show the host's own screen through the module.
-    const canvas = transparent ? "transparent" : "#ffffff";
+    const canvas = transparent ? "transparent" : Palette.white;
     document.documentElement.style.background = canvas;
     document.body.style.background = canvas;
     document.documentElement.dataset.canvas = transparent ? "transparent" : "opaque";
@@ -59,7 +60,10 @@ export function MyApp({ services }: { services: AppServices }) {
           <div
             className="lum-app"
             lang={Localization.locale}
-            style={{ height: "100%", ["--lum-canvas" as string]: transparent ? "transparent" : "#ffffff" }}
+            style={{
+              height: "100%",
+              ["--lum-canvas" as string]: transparent ? "transparent" : "var(--lum-white)",
+            }}
           >
             <Navigator
               navigatorKey={NavigationHelper.key}

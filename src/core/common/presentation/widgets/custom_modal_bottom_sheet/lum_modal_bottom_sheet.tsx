@@ -1,5 +1,6 @@
 import { useLayoutScale } from "@app/layout_scale";
 import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "@core/navigation";
+import { Palette } from "@core/theme/palette";
 import {
   type CSSProperties,
   createContext,
@@ -21,7 +22,7 @@ import { SheetAnimationController, VerticalVelocityTracker } from "./sheet_anima
 import { dragEndDecision, dragUpdateValue, suspendedCurve } from "./sheet_physics";
 
 const ENTER_MS = 250;
-const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
+const DEFAULT_BARRIER = Palette.scrim;
 /** Movement before a press turns into a drag, so taps on the sheet's buttons stay taps. */
 const DRAG_SLOP = 6;
 
@@ -293,7 +294,7 @@ function ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
             onKeyDown={onKeyDown}
             data-testid="lum-sheet-surface"
             style={{
-              background: options.backgroundColor ?? "var(--lum-canvas, #fff)",
+              background: options.backgroundColor ?? "var(--lum-canvas, var(--lum-white))",
               clipPath: dome,
               overflowY: "auto",
               overscrollBehavior: "contain",

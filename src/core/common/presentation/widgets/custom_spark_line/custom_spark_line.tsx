@@ -1,4 +1,4 @@
-import { withOpacity } from "@core/theme/palette";
+import { Palette, withOpacity } from "@core/theme/palette";
 import { useRef } from "react";
 import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";
@@ -29,7 +29,7 @@ export interface CustomSparkLineProps {
   semanticLabel?: string;
 }
 
-const LABEL_GREY = "#9E9E9E";
+const LABEL_GREY = Palette.greyMid;
 
 /**
  * A smoothed trend line over a soft fill, with day labels 30 px above and value labels 30 px to the left;
@@ -61,8 +61,7 @@ export function CustomSparkLine({
   return (
     <div ref={box} style={{ width: "100%", maxWidth: width, height }}>
       <Svg
-        role="img"
-        aria-label={label}
+        title={label}
         width={w}
         height={h}
         overflow="visible"
