@@ -21,8 +21,8 @@ import { InsightCardWidgetShimmer } from "../shimmer/landing_shimmers";
 import { t } from "../text";
 import { textStyle } from "../typography";
 import { StackedHeaderCardWidget } from "./cards";
+import "./cards.css";
 
-const CARD_SHADOW = "var(--lum-shadow-card)";
 const MATERIAL_RED = Palette.error;
 
 function ArrowForwardIcon({ color }: { color: CssColor }) {
@@ -66,17 +66,9 @@ function openInsights(nav: NavigatorState, args: Record<string, unknown>): void 
 
 function Figure({ label, value, color }: { label: string; value: string; color: CssColor }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
-        padding: "30px 8px 0",
-      }}
-    >
-      <span style={textStyle(12, 400, color)}>{label}</span>
-      <span data-testid="insight-figure" style={textStyle(16, 600, color)}>
+    <div className="lum-insight-figure" style={{ color }}>
+      <span className="lum-insight-figure__label">{label}</span>
+      <span data-testid="insight-figure" className="lum-insight-figure__value">
         {value}
       </span>
     </div>
@@ -95,22 +87,14 @@ function InsightPanel({
   button: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        margin,
-        padding: 12,
-        background: "var(--lum-white)",
-        borderRadius: 16,
-        boxShadow: CARD_SHADOW,
-      }}
-    >
-      <div style={{ display: "flex", gap: 16, paddingTop: 30 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{left}</div>
-        <div style={{ flex: 1, minWidth: 0 }}>{right}</div>
+    <div className="lum-insight-panel" style={{ margin }}>
+      <div className="lum-insight-panel__row">
+        <div className="lum-insight-panel__cell">{left}</div>
+        <div className="lum-insight-panel__cell">{right}</div>
       </div>
-      <div style={{ height: 12 }} />
+      <div className="lum-insight-panel__gap-12" />
       {button}
-      <div style={{ height: 6 }} />
+      <div className="lum-insight-panel__gap-6" />
     </div>
   );
 }
@@ -177,7 +161,7 @@ export function SleepInsightCardWidget() {
         button={
           <DetailedInsightsButton
             color={blue}
-            splash={withOpacity("var(--lum-sleep-strong)", 0.1)}
+            splash={withOpacity(Palette.sleepStrong, 0.1)}
             onTap={() => {
               FlutterAnalytics.log("view", {
                 tracker_type: "Sleep Tracker",
