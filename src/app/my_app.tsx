@@ -1,6 +1,7 @@
 import { AppProviders } from "@core/common/presentation/bloc/app_providers";
 import { type AppServices, switchBreastTimers } from "@core/common/presentation/bloc/app_services";
 import { ScaledLayout } from "@core/common/presentation/widgets/layout/layout_scale";
+import { Palette } from "@core/theme/palette";
 import { useEffect, useState } from "react";
 import { AllLogsEntityEvent } from "../core/common/presentation/bloc/all_logs_entity_bloc";
 import {
@@ -45,7 +46,7 @@ export function MyApp({ services }: { services: AppServices }) {
 
   useEffect(() => {
     // The warning pages show the host's own screen through the module.
-    const canvas = transparent ? "transparent" : "#ffffff";
+    const canvas = transparent ? "transparent" : Palette.white;
     document.documentElement.style.background = canvas;
     document.body.style.background = canvas;
     document.documentElement.dataset.canvas = transparent ? "transparent" : "opaque";
@@ -58,7 +59,10 @@ export function MyApp({ services }: { services: AppServices }) {
           <div
             className="lum-app"
             lang={Localization.locale}
-            style={{ height: "100%", ["--lum-canvas" as string]: transparent ? "transparent" : "#ffffff" }}
+            style={{
+              height: "100%",
+              ["--lum-canvas" as string]: transparent ? "transparent" : "var(--lum-white)",
+            }}
           >
             <Navigator
               navigatorKey={NavigationHelper.key}

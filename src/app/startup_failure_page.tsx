@@ -1,12 +1,13 @@
 import type { ContactSettings } from "@core/settings/settings";
+import { Palette } from "@core/theme/palette";
 
-const bar = { height: 56, background: "#249aff" } as const;
+const bar = { height: 56, background: Palette.sleepStrong } as const;
 const body = {
   padding: 16,
   textAlign: "center",
   fontFamily: "'Source Sans 3', system-ui, sans-serif",
   fontSize: 14,
-  color: "#393e4d",
+  color: "var(--lum-grey-2)",
   whiteSpace: "pre-wrap",
 } as const;
 

@@ -1,8 +1,9 @@
 import { Translate } from "@core/common/utils/translate";
 import { ModalRoute, type NavigatorState } from "@core/navigation";
+import { Palette } from "@core/theme/palette";
 import { TimeEntryWidget } from "./time_entry_widget";
 
-const DIALOG_BARRIER = "rgba(0, 0, 0, 0.54)";
+const DIALOG_BARRIER = Palette.scrim;
 
 export const DialogUtils = {
   /**
@@ -42,10 +43,10 @@ export const DialogUtils = {
               boxSizing: "border-box",
               width: "calc(100% - 80px)",
               maxWidth: 360,
-              background: "#fff",
+              background: "var(--lum-white)",
               borderRadius: 12,
               padding: "24px 24px 16px",
-              boxShadow: "0 11px 15px rgba(0,0,0,0.2)",
+              boxShadow: "var(--lum-shadow-dialog)",
             }}
           >
             <TimeEntryWidget leftSide={leftSide} initialDuration={seconds} onDone={onDone} close={close} />

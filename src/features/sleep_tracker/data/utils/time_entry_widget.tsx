@@ -1,5 +1,6 @@
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { textStyle } from "@core/common/presentation/widgets/typography";
+import { Palette } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useRef, useState } from "react";
 
@@ -34,7 +35,7 @@ export function TimeEntryWidget({ leftSide, onDone, initialDuration, close }: Ti
 
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <h2 style={{ ...textStyle(20, 600, "#191B24"), margin: 0 }}>
+      <h2 style={{ ...textStyle(20, 600, "var(--lum-grey-1)"), margin: 0 }}>
         {t(leftSide ? "Left Side Time" : "Right Side Time")}
       </h2>
       <div style={{ height: 24 }} />
@@ -57,8 +58,8 @@ export function TimeEntryWidget({ leftSide, onDone, initialDuration, close }: Ti
           style={{ height: 80, display: "flex", flexDirection: "column", justifyContent: "center", gap: 8 }}
           aria-hidden="true"
         >
-          <span style={{ width: 6, height: 6, borderRadius: "50%", background: "#000" }} />
-          <span style={{ width: 6, height: 6, borderRadius: "50%", background: "#000" }} />
+          <span style={{ width: 6, height: 6, borderRadius: "50%", background: "var(--lum-black)" }} />
+          <span style={{ width: 6, height: 6, borderRadius: "50%", background: "var(--lum-black)" }} />
         </div>
         <EntryWidget
           label={t("sec")}
@@ -81,7 +82,7 @@ export function TimeEntryWidget({ leftSide, onDone, initialDuration, close }: Ti
           color="transparent"
           width={120}
           height={48}
-          textStyle={textStyle(16, 600, "#7C808E")}
+          textStyle={textStyle(16, 600, "var(--lum-grey-3)")}
           testId="time-entry-cancel"
           onTap={close}
         />
@@ -90,7 +91,7 @@ export function TimeEntryWidget({ leftSide, onDone, initialDuration, close }: Ti
           color="transparent"
           width={90}
           height={48}
-          textStyle={textStyle(16, 600, "#FF5A55")}
+          textStyle={textStyle(16, 600, "var(--lum-feeding-strong)")}
           testId="time-entry-ok"
           onTap={() => {
             const total = entrySeconds(minutes, seconds);
@@ -126,8 +127,8 @@ function EntryWidget({
   onChanged,
   onFocusChange,
 }: EntryWidgetProps) {
-  const border = focused ? (leftSide ? "#ED99AD" : "#99B1ED") : "#E0E0E0";
-  const fill = focused ? (leftSide ? "#FFFAFB" : "#F2F6FE") : "#fff";
+  const border = focused ? (leftSide ? Palette.feeding : Palette.sleepSoft) : Palette.greyPale;
+  const fill = focused ? (leftSide ? Palette.feedingWash : Palette.sleepWash) : Palette.white;
   return (
     <label style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <span
@@ -164,13 +165,15 @@ function EntryWidget({
             outline: "none",
             background: "transparent",
             textAlign: "center",
-            caretColor: "#E0E0E0",
+            caretColor: "var(--lum-grey-pale)",
             padding: 0,
-            ...textStyle(40, 700, "#191B24"),
+            ...textStyle(40, 700, "var(--lum-grey-1)"),
           }}
         />
       </span>
-      {label ? <span style={{ ...textStyle(16, 600, "#B1B4C1"), marginTop: 8 }}>{label}</span> : null}
+      {label ? (
+        <span style={{ ...textStyle(16, 600, "var(--lum-grey-4)"), marginTop: 8 }}>{label}</span>
+      ) : null}
     </label>
   );
 }

@@ -33,7 +33,7 @@ export function CurvedProgressIndicator({ progress, color }: { progress: number;
         <LinearPercentIndicator
           percent={clampProgress(progress)}
           progressColor={color}
-          backgroundColor="#fff"
+          backgroundColor="var(--lum-white)"
         />
       </div>
       <div
@@ -43,7 +43,7 @@ export function CurvedProgressIndicator({ progress, color }: { progress: number;
           right: 0,
           top: 0,
           height: inner,
-          background: "#fff",
+          background: "var(--lum-white)",
           clipPath: clip(inner),
         }}
       />

@@ -1,3 +1,4 @@
+import { Palette } from "@core/theme/palette";
 import { useEffect, useRef, useState } from "react";
 import type { CssColor } from "../color";
 
@@ -22,8 +23,8 @@ export interface LinearPercentIndicatorProps {
 export function LinearPercentIndicator({
   percent,
   lineHeight = 30,
-  backgroundColor = "#fff",
-  progressColor = "#F49F7C",
+  backgroundColor = Palette.white,
+  progressColor = Palette.coral,
 }: LinearPercentIndicatorProps) {
   checkPercent(percent);
   const [drawn, setDrawn] = useState(0);

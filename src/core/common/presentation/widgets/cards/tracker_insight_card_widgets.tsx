@@ -9,7 +9,7 @@ import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { type NavigatorState, useNavigator } from "@core/navigation";
 import { useCubitState } from "@core/state";
-import { withOpacity } from "@core/theme/palette";
+import { Palette, withOpacity } from "@core/theme/palette";
 import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
 import { DiaperTheme } from "@features/diaper_tracker/presentation/theme/diaper_theme";
 import { SleepTheme } from "@features/sleep_tracker/presentation/theme/sleep_theme";
@@ -21,9 +21,9 @@ import { Svg } from "../primitives/svg";
 import { InsightCardWidgetShimmer } from "../shimmer/landing_shimmers";
 import { textStyle } from "../typography";
 import { StackedHeaderCardWidget } from "./cards";
+import "./cards.css";
 
-const CARD_SHADOW = "0 5.6px 18.5px rgba(25, 27, 36, 0.078)";
-const MATERIAL_RED = "#F44336";
+const MATERIAL_RED = Palette.error;
 
 function ArrowForwardIcon({ color }: { color: CssColor }) {
   return (
@@ -66,17 +66,9 @@ function openInsights(nav: NavigatorState, args: Record<string, unknown>): void 
 
 function Figure({ label, value, color }: { label: string; value: string; color: CssColor }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
-        padding: "30px 8px 0",
-      }}
-    >
-      <span style={textStyle(12, 400, color)}>{label}</span>
-      <span data-testid="insight-figure" style={textStyle(16, 600, color)}>
+    <div className="lum-insight-figure" style={{ color }}>
+      <span className="lum-insight-figure__label">{label}</span>
+      <span data-testid="insight-figure" className="lum-insight-figure__value">
         {value}
       </span>
     </div>
@@ -95,14 +87,14 @@ function InsightPanel({
   button: ReactNode;
 }) {
   return (
-    <div style={{ margin, padding: 12, background: "#fff", borderRadius: 16, boxShadow: CARD_SHADOW }}>
-      <div style={{ display: "flex", gap: 16, paddingTop: 30 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{left}</div>
-        <div style={{ flex: 1, minWidth: 0 }}>{right}</div>
+    <div className="lum-insight-panel" style={{ margin }}>
+      <div className="lum-insight-panel__row">
+        <div className="lum-insight-panel__cell">{left}</div>
+        <div className="lum-insight-panel__cell">{right}</div>
       </div>
-      <div style={{ height: 12 }} />
+      <div className="lum-insight-panel__gap-12" />
       {button}
-      <div style={{ height: 6 }} />
+      <div className="lum-insight-panel__gap-6" />
     </div>
   );
 }
@@ -141,7 +133,7 @@ export function SleepInsightCardWidget() {
   if (state instanceof AllLogsEntityLoading) return <InsightCardWidgetShimmer />;
   if (!(state instanceof AllLogsEntityLoaded) || state.filteredLogs.sleepLogs.length === 0) return null;
   const insight = state.filteredLogs.getSleepInsightEntity();
-  const blue = "#81A9F4";
+  const blue = Palette.sleep;
   return (
     <div data-testid="sleep-insight-card">
       <InsightPanel
@@ -154,24 +146,24 @@ export function SleepInsightCardWidget() {
             borderColor="transparent"
             badgePadding={0}
           >
-            <Figure label={t("Completed Today")} value={insight.todaySleepText} color="#fff" />
+            <Figure label={t("Completed Today")} value={insight.todaySleepText} color="var(--lum-white)" />
           </StackedHeaderCardWidget>
         }
         right={
           <StackedHeaderCardWidget
             picture="assets/core/svg/avg_sleep_grey.svg"
-            badgeColor="#EAEBF0"
+            badgeColor="var(--lum-divider)"
             cardColor={withOpacity(blue, 0.1)}
             borderColor="transparent"
             badgePadding={0}
           >
-            <Figure label={t("Daily Average")} value={insight.dailyAverageText} color="#000" />
+            <Figure label={t("Daily Average")} value={insight.dailyAverageText} color="var(--lum-black)" />
           </StackedHeaderCardWidget>
         }
         button={
           <DetailedInsightsButton
             color={blue}
-            splash={withOpacity("#249AFF", 0.1)}
+            splash={withOpacity(Palette.sleepStrong, 0.1)}
             onTap={() => {
               FlutterAnalytics.log("view", {
                 tracker_type: "Sleep Tracker",
@@ -206,30 +198,30 @@ export function DiaperInsightCardWidget() {
         left={
           <StackedHeaderCardWidget
             picture="assets/core/svg/diaper_outline.svg"
-            badgeColor="#fff"
-            cardColor="#FCE5E5"
+            badgeColor="var(--lum-white)"
+            cardColor="var(--lum-rose-pale)"
             borderColor="transparent"
             badgePadding={16}
           >
             <Figure
               label={t("Changes Today")}
               value={String(logs.getTodayDiaperChangesToday())}
-              color="#000"
+              color="var(--lum-black)"
             />
           </StackedHeaderCardWidget>
         }
         right={
           <StackedHeaderCardWidget
             picture="assets/core/svg/stopwatch_outline.svg"
-            badgeColor="#FDF8E6"
-            cardColor="#fff"
+            badgeColor="var(--lum-diaper-wash)"
+            cardColor="var(--lum-white)"
             borderColor="transparent"
             badgePadding={16}
           >
             <Figure
               label={t("Time after last change")}
               value={getTimeAfterLastChange(logs.getRecentDiaperTrackerLog())}
-              color="#000"
+              color="var(--lum-black)"
             />
           </StackedHeaderCardWidget>
         }

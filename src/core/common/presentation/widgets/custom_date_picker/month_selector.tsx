@@ -1,3 +1,4 @@
+import { Palette } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
 import { BackChevronRoundedIcon, ChevronRightIcon } from "../icons/icons";
@@ -6,8 +7,8 @@ import { textStyle } from "../typography";
 import { monthShort, monthYear } from "./date_format";
 import { firstOfMonth, monthButtonCount } from "./date_picker_math";
 
-const BLUE = "#6D9AEC";
-const GREY = "#9E9E9E";
+const BLUE = Palette.sleepDeep;
+const GREY = Palette.greyMid;
 
 export interface MonthSelectorProps {
   selectedDate: Date;
@@ -53,7 +54,7 @@ export function MonthSelector({ selectedDate, onChange }: MonthSelectorProps) {
         data-expanded={expanded || undefined}
         style={{
           alignSelf: "stretch",
-          background: "#fff",
+          background: "var(--lum-white)",
           display: "grid",
           gridTemplateRows: expanded ? "1fr" : "0fr",
           transition: "grid-template-rows 300ms cubic-bezier(0.42, 0, 0.58, 1)",
@@ -74,7 +75,7 @@ export function MonthSelector({ selectedDate, onChange }: MonthSelectorProps) {
             >
               <BackChevronRoundedIcon size={20} color={BLUE} />
             </button>
-            <span data-testid="picker-year" style={textStyle(16, 600, "#000")}>
+            <span data-testid="picker-year" style={textStyle(16, 600, "var(--lum-black)")}>
               {pickerYear}
             </span>
             <button
@@ -136,7 +137,7 @@ export function MonthSelector({ selectedDate, onChange }: MonthSelectorProps) {
           cursor: "pointer",
         }}
       >
-        <span style={textStyle(20, 600, "#191B24")}>{monthYear(selectedMonth, locale)}</span>
+        <span style={textStyle(20, 600, "var(--lum-grey-1)")}>{monthYear(selectedMonth, locale)}</span>
         <ArrowIcon up={expanded} size={30} color={BLUE} />
       </button>
     </div>

@@ -1,9 +1,10 @@
+import { Palette } from "@core/theme/palette";
 import type { CSSProperties } from "react";
 import type { CssColor } from "../color";
 import { textStyle } from "../typography";
 
-export const SELECTION_ORANGE = "#F49F7C";
-const DEFOCUSED = "#7C808E";
+export const SELECTION_ORANGE = Palette.coral;
+const DEFOCUSED = Palette.grey3;
 
 export const defaultDateTextStyle: CSSProperties = textStyle(24, 700, SELECTION_ORANGE);
 export const defaultMonthTextStyle: CSSProperties = textStyle(12, 400, SELECTION_ORANGE);

@@ -1,6 +1,7 @@
 import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
 import { Translate } from "@core/common/utils/translate";
 import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "@core/navigation";
+import { Palette } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import {
   type CSSProperties,
@@ -22,7 +23,7 @@ import { SheetAnimationController, VerticalVelocityTracker } from "./sheet_anima
 import { dragEndDecision, dragUpdateValue, suspendedCurve } from "./sheet_physics";
 
 const ENTER_MS = 250;
-const DEFAULT_BARRIER = "rgba(0, 0, 0, 0.54)";
+const DEFAULT_BARRIER = Palette.scrim;
 /** Movement before a press turns into a drag, so taps on the sheet's buttons stay taps. */
 const DRAG_SLOP = 6;
 
@@ -295,7 +296,7 @@ function ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
             onKeyDown={onKeyDown}
             data-testid="lum-sheet-surface"
             style={{
-              background: options.backgroundColor ?? "var(--lum-canvas, #fff)",
+              background: options.backgroundColor ?? "var(--lum-canvas, var(--lum-white))",
               clipPath: dome,
               overflowY: "auto",
               overscrollBehavior: "contain",

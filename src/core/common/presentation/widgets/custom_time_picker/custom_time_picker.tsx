@@ -47,7 +47,7 @@ export function CustomTimePicker({ time, onTimeChange }: CustomTimePickerProps) 
   const changed = () => report.current(timeFromIndices(base.current, current.current));
 
   const label = (text: string) => (
-    <span style={textStyle(14, 400, "#7C808E")} aria-hidden="true">
+    <span style={textStyle(14, 400, "var(--lum-grey-3)")} aria-hidden="true">
       {t(text)}
     </span>
   );

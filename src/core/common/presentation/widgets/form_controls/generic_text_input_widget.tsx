@@ -1,3 +1,4 @@
+import { Palette } from "@core/theme/palette";
 import { type Ref, useLayoutEffect, useRef, useState } from "react";
 import type { CssColor } from "../color";
 import { textStyle } from "../typography";
@@ -25,7 +26,7 @@ export interface GenericTextInputWidgetProps {
 }
 
 const LINE_HEIGHT = 22;
-const IDLE_BORDER = "#D7D9E2";
+const IDLE_BORDER = Palette.border;
 
 /** An outlined field that grows from `minLines` to `maxLines` lines; its text is typed, or cleared by its owner. */
 export function GenericTextInputWidget({
@@ -72,7 +73,7 @@ export function GenericTextInputWidget({
 
   const border = focused ? (borderColor ?? IDLE_BORDER) : IDLE_BORDER;
   const style = {
-    ...textStyle(16, 600, "rgba(0, 0, 0, 0.87)"),
+    ...textStyle(16, 600, "var(--lum-text-strong)"),
     lineHeight: `${LINE_HEIGHT}px`,
     boxSizing: "border-box" as const,
     width: "100%",
@@ -80,7 +81,7 @@ export function GenericTextInputWidget({
     borderRadius: 12,
     border: `1px solid ${border}`,
     outline: "none",
-    caretColor: "rgba(0, 0, 0, 0.87)",
+    caretColor: "var(--lum-text-strong)",
     resize: "none" as const,
     background: "transparent",
   };

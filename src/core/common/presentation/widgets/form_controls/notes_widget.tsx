@@ -18,7 +18,7 @@ export function NotesWidget({
   const id = useId();
   return (
     <div style={{ padding: 16, display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <label htmlFor={id} style={{ ...textStyle(20, 600, "#191B24"), marginBottom: 16 }}>
+      <label htmlFor={id} style={{ ...textStyle(20, 600, "var(--lum-grey-1)"), marginBottom: 16 }}>
         {t("Notes")}
       </label>
       <GenericTextInputWidget

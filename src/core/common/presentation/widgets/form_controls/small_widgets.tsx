@@ -9,7 +9,7 @@ export function MandatoryTextWidget({ text, style }: { text?: string | null; sty
   return (
     <span style={{ ...style, overflow: "hidden", textOverflow: "ellipsis" }}>
       {text}
-      <span style={{ color: "#DB7433" }} aria-hidden="true">
+      <span style={{ color: "var(--lum-orange-burnt)" }} aria-hidden="true">
         *
       </span>
     </span>
@@ -74,7 +74,7 @@ export function CustomVerticalDividerWidget() {
         width: 1,
         height: 35,
         background:
-          "linear-gradient(to bottom, rgba(133,133,133,0), rgba(133,133,133,1), rgba(133,133,133,0))",
+          "linear-gradient(to bottom, var(--lum-divider-grey-0), var(--lum-divider-grey), var(--lum-divider-grey-0))",
       }}
     />
   );

@@ -1,4 +1,4 @@
-import { withOpacity } from "@core/theme/palette";
+import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
 import { ChildSelectedWidget } from "./child_selected_widget";
@@ -6,7 +6,7 @@ import { ChildSelectedWidget } from "./child_selected_widget";
 export const Selected = { yes: "yes", no: "no" } as const;
 export type Selected = (typeof Selected)[keyof typeof Selected];
 
-const ACCENT = "#F08080";
+const ACCENT = Palette.lightCoral;
 
 export interface YesOrNoSelectionWidgetProps {
   initialSelection: Selected;

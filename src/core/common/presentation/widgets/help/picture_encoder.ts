@@ -1,3 +1,4 @@
+import { Palette } from "@core/theme/palette";
 import { MAX_IMAGE_BYTES } from "./feedback_rules";
 
 /** A picked picture after re-encoding: only pixels remain, no location or camera metadata. */
@@ -52,7 +53,7 @@ export async function reencodePicture(file: Blob, fileName: string): Promise<Blo
     const asJpeg = photo || attempt > 0;
     if (asJpeg) {
       // JPEG has no transparency: lay it on white rather than black.
-      ctx.fillStyle = "#fff";
+      ctx.fillStyle = Palette.white;
       ctx.fillRect(0, 0, canvas.width, canvas.height);
     }
     ctx.drawImage(img, 0, 0, canvas.width, canvas.height);

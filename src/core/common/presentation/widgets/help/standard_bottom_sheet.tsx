@@ -3,8 +3,9 @@ import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "@core/n
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { useScreenSize } from "../layout/use_screen_size";
 import "./help.css";
+import { Palette } from "@core/theme/palette";
 
-const BARRIER = "rgba(0, 0, 0, 0.54)";
+const BARRIER = Palette.scrim;
 const CLOSE_DRAG_FRACTION = 0.3;
 const DRAG_SLOP = 6;
 

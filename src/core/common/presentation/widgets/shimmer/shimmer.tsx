@@ -1,3 +1,4 @@
+import { Palette } from "@core/theme/palette";
 import {
   type CSSProperties,
   cloneElement,
@@ -104,7 +105,7 @@ export function PlaceholderBlock({
   width,
   height,
   radius,
-  color = "#EAEBF0",
+  color = Palette.divider,
   style,
 }: {
   width: number | string;
@@ -114,7 +115,7 @@ export function PlaceholderBlock({
   style?: CSSProperties;
 }) {
   return (
-    <Shimmer baseColor="#EEEEEE" highlightColor="#F5F5F5">
+    <Shimmer baseColor="var(--lum-grey-faint)" highlightColor="var(--lum-grey-ghost)">
       <div
         data-placeholder=""
         style={{ width, height, borderRadius: radius, background: color, flex: "none", ...style }}

@@ -11,7 +11,9 @@ function ToastBody({ icon, status }: { icon: React.ReactNode; status: string }) 
       style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, padding: "8px 12px" }}
     >
       {icon}
-      {status ? <span style={{ ...textStyle(14, 400, "#fff"), textAlign: "center" }}>{status}</span> : null}
+      {status ? (
+        <span style={{ ...textStyle(14, 400, "var(--lum-white)"), textAlign: "center" }}>{status}</span>
+      ) : null}
     </div>
   );
 }
@@ -19,7 +21,7 @@ function ToastBody({ icon, status }: { icon: React.ReactNode; status: string }) 
 /** A tick over the status text; closes after a second, or on any touch. */
 export function showSuccessToast(status: string): void {
   showOverlayToast({
-    content: <ToastBody icon={<TickIcon size={40} color="#fff" />} status={status} />,
+    content: <ToastBody icon={<TickIcon size={40} color="var(--lum-white)" />} status={status} />,
     durationMs: SUCCESS_TOAST_MS,
     dismissOnTap: true,
   });
@@ -28,7 +30,7 @@ export function showSuccessToast(status: string): void {
 /** An information mark over the status text (the form's input checks); closes after 2 seconds. */
 export function showInfoToast(status: string): void {
   showOverlayToast({
-    content: <ToastBody icon={<InfoOutlineIcon size={40} color="#fff" />} status={status} />,
+    content: <ToastBody icon={<InfoOutlineIcon size={40} color="var(--lum-white)" />} status={status} />,
     durationMs: INFO_TOAST_MS,
     dismissOnTap: true,
   });

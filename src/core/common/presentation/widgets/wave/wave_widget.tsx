@@ -1,3 +1,4 @@
+import { Palette } from "@core/theme/palette";
 import { useEffect, useRef, useState } from "react";
 import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";
@@ -39,7 +40,7 @@ export function WaveWidget({
   config,
   width = 100,
   height = 100,
-  backgroundColor = "#F3F8FC",
+  backgroundColor = Palette.blueFrost,
 }: WaveWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box, { width, height });
