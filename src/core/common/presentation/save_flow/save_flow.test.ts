@@ -1,0 +1,180 @@
+import { ApiErrorCode, FailureApiResponse, LumError, SuccessApiResponse } from "@core/models/api_response";
+import { describe, expect, it } from "vitest";
+import { dataStep, SaveFlow, type SaveFlowEnv, uiStep } from "./save_flow";
+
+function fakeEnv(mounted = { value: true }) {
+  const log: string[] = [];
+  const env: SaveFlowEnv = {
+    isMounted: () => mounted.value,
+    showSnackBar: (m, type) => log.push(`snack:${m}:${type}`),
+    showFailure: (e, type) => log.push(`failure:${e.errorCode}:${type}`),
+    showLoading: (s) => log.push(`loading:${s}`),
+    hideLoading: () => log.push("hide"),
+    translate: (k) => `tr(${k})`,
+    reportError: () => log.push("reported"),
+  };
+  return { env, log, mounted };
+}
+
+const ok = <T>(data: T) => Promise.resolve(new SuccessApiResponse(data));
+/** Notes a step, then gives its value. */
+function note<T>(list: string[], entry: string, value: T): T {
+  list.push(entry);
+  return value;
+}
+
+describe("SaveFlow", () => {
+  it("stops at the first check that does not pass, in the page's order, without a call", async () => {
+    const { env, log } = fakeEnv();
+    const ran: string[] = [];
+    const outcome = await new SaveFlow(env).run({
+      trackerType: "sleep",
+      checks: [
+        () => note(ran, "a", null),
+        () => note(ran, "b", "Second fails"),
+        () => note(ran, "c", "Third fails"),
+      ],
+      call: () => note(log, "call", ok(1)),
+      steps: [],
+    });
+    expect(outcome).toEqual({ kind: "refused", message: "Second fails" });
+    expect(ran).toEqual(["a", "b"]);
+    expect(log).toEqual(["snack:tr(Second fails):sleep"]);
+  });
+
+  it("shows the failure sheet for a check that fails with a web error (an async check)", async () => {
+    const { env, log } = fakeEnv();
+    const outcome = await new SaveFlow(env).run({
+      trackerType: "diaper_poo",
+      checks: [async () => new LumError("", ApiErrorCode.noConnection)],
+      call: () => ok(1),
+      steps: [],
+    });
+    expect(outcome.kind).toBe("checkFailed");
+    expect(log).toEqual(["failure:1000:diaper_poo"]);
+  });
+
+  it("covers only the call with the overlay, then runs the steps in order", async () => {
+    const { env, log } = fakeEnv();
+    const outcome = await new SaveFlow(env).run({
+      trackerType: "feed_bottle",
+      checks: [() => note(log, "check", null)],
+      call: () => note(log, "call", ok(7)),
+      steps: [
+        dataStep((n) => log.push(`store:${n}`)),
+        uiStep(() => log.push("pop")),
+        uiStep(() => log.push("sheet")),
+      ],
+    });
+    expect(outcome).toEqual({ kind: "saved", mounted: true });
+    expect(log).toEqual(["check", "loading:tr(Loading...)", "call", "hide", "store:7", "pop", "sheet"]);
+  });
+
+  it("keeps the page and shows the failure sheet when the call fails; no step runs", async () => {
+    const { env, log } = fakeEnv();
+    const failures: number[] = [];
+    const outcome = await new SaveFlow(env).run({
+      trackerType: "sleep",
+      checks: [],
+      call: () => Promise.resolve(FailureApiResponse.of<number>(ApiErrorCode.timeout)),
+      steps: [dataStep(() => log.push("store"))],
+      onFailure: (e) => failures.push(e.errorCode),
+    });
+    expect(outcome.kind).toBe("failed");
+    expect(failures).toEqual([408]);
+    expect(log).toEqual(["loading:tr(Loading...)", "hide", "failure:408:sleep"]);
+  });
+
+  it("runs the data steps of an answer that came after the page closed, and skips its UI steps", async () => {
+    const { env, log, mounted } = fakeEnv();
+    let answer!: (v: SuccessApiResponse<number>) => void;
+    const run = new SaveFlow(env).run({
+      trackerType: "sleep",
+      checks: [],
+      call: () =>
+        new Promise<SuccessApiResponse<number>>((resolve) => {
+          answer = resolve;
+        }),
+      steps: [
+        dataStep(() => log.push("store")),
+        uiStep(() => log.push("pop")),
+        dataStep(() => log.push("reset")),
+      ],
+    });
+    await Promise.resolve();
+    mounted.value = false;
+    answer(new SuccessApiResponse(1));
+    expect(await run).toEqual({ kind: "saved", mounted: false });
+    expect(log).toEqual(["loading:tr(Loading...)", "hide", "store", "reset"]);
+  });
+
+  it("skips the UI steps after a data step closed the page", async () => {
+    const { env, log, mounted } = fakeEnv();
+    await new SaveFlow(env).run({
+      trackerType: "sleep",
+      checks: [],
+      call: () => ok(1),
+      steps: [
+        uiStep(() => {
+          mounted.value = false;
+          log.push("pop");
+        }),
+        uiStep(() => log.push("snack")),
+      ],
+    });
+    expect(log.slice(2)).toEqual(["pop"]);
+  });
+
+  it("sends nothing on a second run while the first is in flight, and runs again after it", async () => {
+    const { env } = fakeEnv();
+    const flow = new SaveFlow(env);
+    let calls = 0;
+    let answer!: (v: SuccessApiResponse<number>) => void;
+    const spec = {
+      trackerType: "sleep" as const,
+      checks: [],
+      call: () => {
+        calls++;
+        return new Promise<SuccessApiResponse<number>>((resolve) => {
+          answer = resolve;
+        });
+      },
+      steps: [],
+    };
+    const first = flow.run(spec);
+    expect(flow.isRunning).toBe(true);
+    expect(await flow.run(spec)).toEqual({ kind: "busy" });
+    answer(new SuccessApiResponse(1));
+    await first;
+    expect(flow.isRunning).toBe(false);
+    const third = flow.run(spec);
+    answer(new SuccessApiResponse(2));
+    await third;
+    expect(calls).toBe(2);
+  });
+
+  it("turns a throwing call into a failure with the overlay closed, and a throwing step into a report", async () => {
+    const { env, log } = fakeEnv();
+    const outcome = await new SaveFlow(env).run({
+      trackerType: "sleep",
+      checks: [],
+      call: () => Promise.reject(new Error("boom")),
+      steps: [],
+    });
+    expect(outcome.kind).toBe("failed");
+    expect(log).toEqual(["loading:tr(Loading...)", "reported", "hide", "failure:1001:sleep"]);
+    log.length = 0;
+    await new SaveFlow(env).run({
+      trackerType: "sleep",
+      checks: [],
+      call: () => ok(1),
+      steps: [
+        dataStep(() => {
+          throw new Error("step");
+        }),
+        dataStep(() => log.push("next")),
+      ],
+    });
+    expect(log.slice(2)).toEqual(["reported", "next"]);
+  });
+});
