@@ -144,11 +144,18 @@ interface Entry {
   readonly rawArgument?: boolean;
   /** Pages without arguments ignore whatever the route carries. */
   readonly noArguments?: boolean;
+  /** Built instead when the arguments are missing or of the wrong type (a host route without them). */
+  readonly fallback?: Entry["build"];
 }
 
 const host = (build: Entry["build"]): Entry => ({ kind: "host", build });
 const mod = (build: Entry["build"]): Entry => ({ kind: "module", build });
 const modNoArgs = (build: Entry["build"]): Entry => ({ kind: "module", build, noArguments: true });
+const toDiaperPage = (build: Entry["build"]): Entry => ({
+  kind: "module",
+  build,
+  fallback: () => <DiaperTrackerPage />,
+});
 
 const TABLE: Readonly<Record<string, Entry>> = {
   "/": modNoArgs(() => <HomePage />),
@@ -214,7 +221,7 @@ const TABLE: Readonly<Record<string, Entry>> = {
       entrance={requireArg(n, m, "entrance", isText)}
     />
   )),
-  "/trackers/poop/activity": mod((n, m) => (
+  "/trackers/poop/activity": toDiaperPage((n, m) => (
     <DiaperActivityDetailsPage
       trackerType={optionalArg(n, m, "trackerType", trackerType)}
       log={requireArg(n, m, "log", diaperLog)}
@@ -240,8 +247,8 @@ const TABLE: Readonly<Record<string, Entry>> = {
       fromTimer={false}
     />
   )),
-  "/trackers/poop/add": mod((n, m) => {
-    optionalArg(n, m, "title", isText);
+  "/trackers/poop/add": toDiaperPage((n, m) => {
+    requireArg(n, m, "title", isText);
     return (
       <AddManualDiaperLogPage
         log={optionalArg(n, m, "log", diaperLog)}
@@ -299,9 +306,15 @@ export function createRouteGenerator(deps: RouteTableDeps): RouteFactory {
         throw new RouteArgumentError(name, "the argument must be a PumpFeedingModel");
       node = <UpdatePumpingLogPage pumpFeedingModel={pump} />;
     } else {
-      const map = entry.noArguments ? {} : argumentMap(name, settings.arguments, entry.kind);
-      node = entry.build(name, map, deps);
-      openingFromNative = entry.kind === "host" && map.openingFromNative === true;
+      try {
+        const map = entry.noArguments ? {} : argumentMap(name, settings.arguments, entry.kind);
+        node = entry.build(name, map, deps);
+        openingFromNative = entry.kind === "host" && map.openingFromNative === true;
+      } catch (error) {
+        if (!(error instanceof RouteArgumentError) || !entry.fallback) throw error;
+        debugPrint(`${error.message}; opening the tracker page instead`);
+        node = entry.fallback(name, {}, deps);
+      }
     }
     const builder = () => node;
     return openingFromNative ? new NativePageRoute(settings, builder) : new CustomRoute(settings, builder);

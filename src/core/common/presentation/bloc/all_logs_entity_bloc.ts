@@ -173,6 +173,24 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     this.add(AllLogsEntityEvent.all);
   }
 
+  /**
+   * Fetches the whole days of [from, to] again and merges them, then refreshes the newest answer: for a save the
+   * web API accepted without handing back the log's id, so the log still reaches the screens. A failure keeps
+   * what is stored.
+   */
+  async refetchDays(from: Date, to: Date): Promise<void> {
+    const generation = this.#generation;
+    const store = this.#store;
+    const answer = await this.#fetchReports("all", from, to);
+    if (generation !== this.#generation || this.isClosed || answer.kind === "failure") return;
+    for (const tool of answer.data.toolsData ?? []) {
+      const type = trackerTypeFromNameIgnoringCase(tool.toolType);
+      if (type !== undefined) store.mergeTool(type, tool.data);
+    }
+    store.markFetched(from, to);
+    this.#refreshNewest();
+  }
+
   /** Whether the interval overlaps a stored or fetched sleep of the child, other than the excluded one. */
   async isSleepLogOverlapping(interval: IntervalEntity, excludedId?: number): Promise<ApiResponse<boolean>> {
     const a = interval.start.getTime();

@@ -103,3 +103,9 @@ export type DiaperKind = "diaper_pee" | "diaper_poo" | "diaper_both";
 export function hasPoop(kind: DiaperKind | undefined): boolean {
   return kind === "diaper_poo" || kind === "diaper_both";
 }
+
+export const diaperKinds: readonly DiaperKind[] = ["diaper_pee", "diaper_poo", "diaper_both"];
+
+export function isDiaperKind(value: unknown): value is DiaperKind {
+  return (diaperKinds as readonly unknown[]).includes(value);
+}
