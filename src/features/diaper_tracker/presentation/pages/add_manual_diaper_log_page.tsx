@@ -108,8 +108,11 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
           if (editing) logsBloc.updateLog(record);
           else logsBloc.addLog(record);
         }),
-        uiStep(close),
-        uiStep(() => showAfterSaveInsightSheet(navigator, kind)),
+        // One step: once the page has closed, the flow runs no further UI steps of it.
+        uiStep(() => {
+          close();
+          showAfterSaveInsightSheet(navigator, kind);
+        }),
       ],
     });
   };

@@ -120,14 +120,12 @@ export function DiaperActivityDetailsPage({
         uiStep(() => {
           if (navigator.currentRoute === route) navigator.pop();
           else navigator.removeRoute(route);
-        }),
-        uiStep(() =>
           ActionMessageUtils.showSnackBar(t("You’ve successfully deleted the log"), {
             bgColor: Palette.diaper,
             textColor: Palette.white,
             imgPath: TrackerTypeHelper.icon(trackerType ?? "diaper_both"),
-          }),
-        ),
+          });
+        }),
       ],
     });
   };

@@ -4,6 +4,9 @@ import { useScreenSize } from "../layout/use_screen_size";
 import { SvgPicture } from "../svg_picture";
 import { textStyle } from "../typography";
 
+/** Small grey text on white: the lighter grey-3 reads at under 4.5:1. */
+const READABLE_GREY = "var(--lum-grey-muted)";
+
 export const CARD_SHADOW = "0 5.562682151794434px 18.542274475097656px 0 rgba(25, 27, 36, 0.078)";
 
 /** A white rounded card. */
@@ -61,14 +64,14 @@ export function RecentActivityCardWidget({
         </div>
         <div style={{ width: 8 }} />
         <div style={{ flex: 7, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <span style={textStyle(16, 600, "#7C808E")}>{label}</span>
+          <span style={textStyle(16, 600, READABLE_GREY)}>{label}</span>
           <span style={{ ...textStyle(24, 400, "#191B24"), marginTop: 6 }}>{value}</span>
-          <span style={{ ...textStyle(14, 400, "#7C808E"), marginTop: 6 }}>{detail}</span>
+          <span style={{ ...textStyle(14, 400, READABLE_GREY), marginTop: 6 }}>{detail}</span>
         </div>
       </div>
       <p
         style={{
-          ...textStyle(14, 400, "#7C808E"),
+          ...textStyle(14, 400, READABLE_GREY),
           margin: "16px 0 0",
           whiteSpace: "pre-wrap",
           overflowWrap: "anywhere",
@@ -174,7 +177,7 @@ export function WidgetSessionCard({
 export function WidgetActivityDetailsTile({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ padding: 16, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <span style={textStyle(14, 600, "#7C808E")}>{label}</span>
+      <span style={textStyle(14, 600, READABLE_GREY)}>{label}</span>
       <span
         style={{
           ...textStyle(18, 600, "#000"),
