@@ -204,6 +204,11 @@ function exposeDebugHooks(services: AppServices): void {
     logAnalytics: (event: string, parameters: Record<string, string | number | boolean>) =>
       FlutterAnalytics.log(event, parameters),
     timers: services.allTimersRepository,
+    // A stored record by id, so a test can open a page that takes a record as its argument.
+    storedLog: (id: number) =>
+      Object.values(services.containers.allLogsEntityBloc.store.all)
+        .flat()
+        .find((log) => log.trackerLogId === id),
     // Stands in for the feeding screens' ml/oz switch.
     setMilkUnit: (unit: "ml" | "oz") => services.containers.milkMeasurementUnitCubit.update(unit),
   };

@@ -42,8 +42,6 @@ describe("route table", () => {
   });
 
   it.each([
-    ["/trackers/sleep/save", { openingFromNative: true }, '"title" is required'],
-    ["/trackers/sleep/save", { title: "Save", log: "x" }, '"log" must be a SleepTrackerModel'],
     ["/trackers/insights", undefined, "needs an argument map"],
     [
       "/trackers/insights",
@@ -69,6 +67,15 @@ describe("route table", () => {
     const { generate } = table();
     const typeOf = (route: unknown) => ((route as PageRoute).builder() as { type: unknown }).type;
     expect(typeOf(generate({ name, arguments: args }))).toBe(typeOf(generate({ name: "/trackers/poop" })));
+  });
+
+  it.each([
+    ["/trackers/sleep/save", { openingFromNative: true }],
+    ["/trackers/sleep/save", { title: "Save", log: "x" }],
+  ])("%s with %o opens the sleep tracker page instead", (name, args) => {
+    const { generate } = table();
+    const typeOf = (route: unknown) => ((route as PageRoute).builder() as { type: unknown }).type;
+    expect(typeOf(generate({ name, arguments: args }))).toBe(typeOf(generate({ name: "/trackers/sleep" })));
   });
 
   it("builds the pages whose arguments are right", () => {

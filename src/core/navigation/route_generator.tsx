@@ -144,17 +144,24 @@ interface Entry {
   readonly rawArgument?: boolean;
   /** Pages without arguments ignore whatever the route carries. */
   readonly noArguments?: boolean;
-  /** Built instead when the arguments are missing or of the wrong type (a host route without them). */
-  readonly fallback?: Entry["build"];
+  /** Built instead when the arguments are missing or of the wrong type (a reload, a host route without them). */
+  readonly onBadArguments?: () => ReactNode;
 }
 
 const host = (build: Entry["build"]): Entry => ({ kind: "host", build });
 const mod = (build: Entry["build"]): Entry => ({ kind: "module", build });
 const modNoArgs = (build: Entry["build"]): Entry => ({ kind: "module", build, noArguments: true });
-const toDiaperPage = (build: Entry["build"]): Entry => ({
+// Records travel only in memory, so a sleep page that lost them goes back to the sleep tracker.
+const sleepRoute = (kind: Kind, build: Entry["build"]): Entry => ({
+  kind,
+  build,
+  onBadArguments: () => <SleepTrackerPage />,
+});
+// The same for the diaper pages.
+const diaperRoute = (build: Entry["build"]): Entry => ({
   kind: "module",
   build,
-  fallback: () => <DiaperTrackerPage />,
+  onBadArguments: () => <DiaperTrackerPage />,
 });
 
 const TABLE: Readonly<Record<string, Entry>> = {
@@ -177,11 +184,11 @@ const TABLE: Readonly<Record<string, Entry>> = {
   "/trackers/breast_feed_from_notification": host(() => (
     <FeedingTrackerPage saveAfterOpen={false} firstTab="Breastfeed" />
   )),
-  "/trackers/sleep/save": host((n, m) => (
+  "/trackers/sleep/save": sleepRoute("host", (n, m) => (
     <AddManualSleepLogPage
       title={requireArg(n, m, "title", isText)}
       log={optionalArg(n, m, "log", sleepLog)}
-      fromTimer={true}
+      autoSubmit={true}
     />
   )),
   "/trackers/feeding/save": host(() => <FeedingTrackerPage saveAfterOpen={true} firstTab="Breastfeed" />),
@@ -214,14 +221,14 @@ const TABLE: Readonly<Record<string, Entry>> = {
       trackersType={requireArg(n, m, "trackerType", trackerType)}
     />
   )),
-  "/trackers/sleep/activity": mod((n, m) => (
+  "/trackers/sleep/activity": sleepRoute("module", (n, m) => (
     <SleepActivityDetailsPage
       log={requireArg(n, m, "log", sleepLog)}
       title={requireArg(n, m, "title", isText)}
       entrance={requireArg(n, m, "entrance", isText)}
     />
   )),
-  "/trackers/poop/activity": toDiaperPage((n, m) => (
+  "/trackers/poop/activity": diaperRoute((n, m) => (
     <DiaperActivityDetailsPage
       trackerType={optionalArg(n, m, "trackerType", trackerType)}
       log={requireArg(n, m, "log", diaperLog)}
@@ -240,14 +247,14 @@ const TABLE: Readonly<Record<string, Entry>> = {
     />
   )),
   "/trackers/activity": modNoArgs(() => <TrackerActivityPage />),
-  "/trackers/sleep/add": host((n, m) => (
+  "/trackers/sleep/add": sleepRoute("host", (n, m) => (
     <AddManualSleepLogPage
       title={requireArg(n, m, "title", isText)}
       log={optionalArg(n, m, "log", sleepLog)}
-      fromTimer={false}
+      autoSubmit={false}
     />
   )),
-  "/trackers/poop/add": toDiaperPage((n, m) => {
+  "/trackers/poop/add": diaperRoute((n, m) => {
     requireArg(n, m, "title", isText);
     return (
       <AddManualDiaperLogPage
@@ -306,15 +313,16 @@ export function createRouteGenerator(deps: RouteTableDeps): RouteFactory {
         throw new RouteArgumentError(name, "the argument must be a PumpFeedingModel");
       node = <UpdatePumpingLogPage pumpFeedingModel={pump} />;
     } else {
+      let map: ArgumentMap = {};
       try {
-        const map = entry.noArguments ? {} : argumentMap(name, settings.arguments, entry.kind);
+        map = entry.noArguments ? {} : argumentMap(name, settings.arguments, entry.kind);
         node = entry.build(name, map, deps);
-        openingFromNative = entry.kind === "host" && map.openingFromNative === true;
       } catch (error) {
-        if (!(error instanceof RouteArgumentError) || !entry.fallback) throw error;
-        debugPrint(`${error.message}; opening the tracker page instead`);
-        node = entry.fallback(name, {}, deps);
+        if (!(error instanceof RouteArgumentError) || !entry.onBadArguments) throw error;
+        debugPrint(`${error.message}; opening the tracker instead`);
+        node = entry.onBadArguments();
       }
+      openingFromNative = entry.kind === "host" && map.openingFromNative === true;
     }
     const builder = () => node;
     return openingFromNative ? new NativePageRoute(settings, builder) : new CustomRoute(settings, builder);

@@ -29,6 +29,7 @@ export const Palette = {
   sleepLight: "#e3ebfa",
   sleepPale: "#c6d9ff",
   sleepMist: "#e8eefb",
+  sleepHaze: "#e8ecf499",
   sleepFrost: "#ebeffb",
   sleepWash: "#f2f6fe",
   sleepSoft: "#99b1ed",
@@ -44,6 +45,7 @@ export const Palette = {
   feedingWash: "#fffafb",
   feedingBlush: "#fff1f6",
   diaper: "#e5ca6e",
+  diaperPainted: "#e6ca6e",
   diaperStrong: "#ff9d51",
   diaperLight: "#f4db81",
   diaperBright: "#f9db72",
@@ -86,6 +88,7 @@ export const Palette = {
   rosePale: "#fce5e5",
   roseLight: "#ffdbd8",
   link: "#0077dd",
+  link10: "#0077dd1a",
   blueDark: "#0b6dc2",
   blueDeep: "#0f6fd1",
   blueRoyal: "#2f6fe0",
@@ -107,6 +110,9 @@ export const Palette = {
 } as const;
 
 export type PaletteName = keyof typeof Palette;
+
+/** Any CSS colour text: a palette hex, a `var(--lum-…)` reference, or a colour handed in by a caller. */
+export type CssColor = string;
 
 /** The CSS custom property of a palette colour, for inline styles that pick a colour at run time. */
 export function cssVar(name: PaletteName): string {

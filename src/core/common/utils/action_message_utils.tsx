@@ -1,6 +1,6 @@
+import { Palette } from "@core/theme/palette";
 import { useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import { argb } from "../presentation/widgets/color";
 import { SvgPicture } from "../presentation/widgets/svg_picture";
 import { textStyle } from "../presentation/widgets/typography";
 
@@ -111,9 +111,9 @@ export const ActionMessageUtils = {
     publish({
       id,
       message,
-      bgColor: options.bgColor ?? argb(0xff81a9f4),
+      bgColor: options.bgColor ?? Palette.sleep,
       imgPath: options.imgPath,
-      textColor: options.textColor ?? "#ffffff",
+      textColor: options.textColor ?? Palette.white,
     });
     timer = setTimeout(() => {
       if (shown?.id === id) publish(null);

@@ -108,7 +108,7 @@ describe("SaveFlow", () => {
     expect(log).toEqual(["loading:tr(Loading...)", "hide", "store", "reset"]);
   });
 
-  it("skips the UI steps after a data step closed the page", async () => {
+  it("runs the UI steps after one that popped the page (the sheet after the pop)", async () => {
     const { env, log, mounted } = fakeEnv();
     await new SaveFlow(env).run({
       trackerType: "sleep",
@@ -119,10 +119,10 @@ describe("SaveFlow", () => {
           mounted.value = false;
           log.push("pop");
         }),
-        uiStep(() => log.push("snack")),
+        uiStep(() => log.push("sheet")),
       ],
     });
-    expect(log.slice(2)).toEqual(["pop"]);
+    expect(log.slice(2)).toEqual(["pop", "sheet"]);
   });
 
   it("sends nothing on a second run while the first is in flight, and runs again after it", async () => {

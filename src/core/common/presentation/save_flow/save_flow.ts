@@ -11,7 +11,9 @@ export type SaveCheckResult = null | string | LumError;
 
 /**
  * One step after a successful call. "data" steps always run, also when the page has already left the
- * screen (the store, the timers, analytics); "ui" steps run only while the page is still on screen.
+ * screen (the store, the timers, analytics); "ui" steps run only when the page was still on screen as the
+ * answer arrived (so a step that pops the page may be followed by one that opens a sheet). Annotate the
+ * answer's type in the step, e.g. `dataStep((answer: PostRequestResponseModel) => ...)`.
  */
 export interface SaveStep<R> {
   readonly kind: "data" | "ui";
@@ -29,7 +31,7 @@ export interface SaveFlowSpec<R> {
   /** The web call; the loading overlay covers it and nothing else. */
   readonly call: () => Promise<ApiResponse<R>>;
   /** Run in this order after a successful call. */
-  readonly steps: readonly SaveStep<R>[];
+  readonly steps: readonly SaveStep<NoInfer<R>>[];
   /** Extra data effects of a failed call (rarely needed: a failure keeps the page's values). */
   readonly onFailure?: (error: LumError) => void;
 }
@@ -116,13 +118,10 @@ export class SaveFlow {
       return { kind: "failed", error: answer.error };
     }
     const data = answer.data;
-    let mounted = env.isMounted();
+    // Decided once, when the answer arrives: a UI step that pops the page does not cancel the sheet after it.
+    const mounted = env.isMounted();
     for (const step of spec.steps) {
-      if (step.kind === "ui") {
-        // A data step may have closed the page; each UI step asks again.
-        mounted = mounted && env.isMounted();
-        if (!mounted) continue;
-      }
+      if (step.kind === "ui" && !mounted) continue;
       try {
         step.run(data);
       } catch (error) {

@@ -1,19 +1,314 @@
-import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
-import type { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { useAllLogsEntityBloc, useAllTimersRepository } from "@app/providers";
+import {
+  AnalyticsEvent,
+  AnalyticsParam,
+  AnalyticsTracker,
+  DmpKey,
+} from "@core/analytics/analytics_vocabulary";
+import { DMPAnalytics } from "@core/analytics/dmp_analytics";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import type { AllLogsEntityBloc } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import type { TimerBloc } from "@core/common/presentation/bloc/timer/timer_bloc";
+import {
+  dataStep,
+  type SaveCheck,
+  savedLogId,
+  uiStep,
+  useSaveFlow,
+} from "@core/common/presentation/save_flow";
+import { CurvedProgressIndicator } from "@core/common/presentation/widgets/animations/curved_progress_indicator";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
+import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
+import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
+import { SelectDateAndTimeWidget } from "@core/common/presentation/widgets/date_time_selector";
+import { NotesWidget } from "@core/common/presentation/widgets/form_controls/notes_widget";
+import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
+import { SvgPicture } from "@core/common/presentation/widgets/svg_picture";
+import { DateTimeUtils, parseApiDateTime } from "@core/common/utils/date_time_utils";
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { Utility } from "@core/common/utils/utility";
+import { DMPDataModel } from "@core/communication/host_records";
+import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import type { NavigatorState } from "@core/navigation";
+import { useNavigator } from "@core/navigation";
+import { useTranslation } from "@localization/use_translation";
+import { useEffect, useRef, useState } from "react";
+import { SleepTrackerModel } from "../../data/models/sleep_tracker_model";
+import { SleepEntryMessages, validateSleepEntry } from "../../data/utils/sleep_entry_checks";
+import { sleepMinutes, sleepSpecifics, timedSpan } from "../../data/utils/sleep_log_texts";
+import { SleepTheme } from "../theme/sleep_theme";
+import "./sleep_pages.css";
 
 export interface AddManualSleepLogPageProps {
+  /** Already translated: the page title, the submit label, and with "Edit Log" the edit mode. */
   title: string;
   log?: SleepTrackerModel | undefined;
-  fromTimer: boolean;
+  /** True for the host's timed-save route: the page submits itself once, 600 ms after opening. */
+  autoSubmit: boolean;
 }
 
-/** Stand-in until the screen is built; shows what it was opened with. */
-export function AddManualSleepLogPage(props: AddManualSleepLogPageProps) {
+export const AUTO_SUBMIT_DELAY_MS = 600;
+
+function readOr(text: string | undefined, fallback: Date): Date {
+  if (text === undefined) return fallback;
+  try {
+    return parseApiDateTime(text);
+  } catch {
+    return fallback;
+  }
+}
+
+/** True when the sleep timer still holds exactly this timed sleep (it may have been restarted since). */
+function holdsTimedSleep(timer: TimerBloc, log: SleepTrackerModel): boolean {
+  const span = timedSpan(timer.intervals);
   return (
-    <StandInPage
-      name="AddManualSleepLogPage"
-      title={props.title}
-      args={{ log: props.log, fromTimer: props.fromTimer }}
-    />
+    span !== null &&
+    !timer.isRunning &&
+    DateTimeUtils.getApiDateTimeFormat(span.start) === log.startDateTime &&
+    DateTimeUtils.getApiDateTimeFormat(span.end) === log.endDateTime
   );
+}
+
+/** A save answered without an id: the sleep is on the server, so it is read back into the store. */
+async function fetchSavedSleep(logs: AllLogsEntityBloc, model: SleepTrackerModel): Promise<void> {
+  const start = parseApiDateTime(model.startDateTime);
+  const answer = await LumApiUtils.getReports("sleep", start, parseApiDateTime(model.endDateTime));
+  if (answer.kind === "failure") return;
+  const found = answer.data.toolsData
+    ?.flatMap((tool) => tool.data)
+    .find(
+      (l): l is SleepTrackerModel =>
+        l instanceof SleepTrackerModel &&
+        l.trackerLogId !== undefined &&
+        l.startDateTime === model.startDateTime &&
+        l.endDateTime === model.endDateTime,
+    );
+  if (found && !logs.store.all.sleepLogs.some((l) => l.trackerLogId === found.trackerLogId))
+    logs.addLog(found);
+}
+
+/** Enter a sleep by hand, confirm a timed one, or edit a stored one. */
+export function AddManualSleepLogPage({ title, log, autoSubmit }: AddManualSleepLogPageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const screen = useScreenSize();
+  const logs = useAllLogsEntityBloc();
+  const timer = useAllTimersRepository().sleepTimerBloc;
+  const flow = useSaveFlow();
+
+  const [opened] = useState(() => new Date());
+  const isFromTimer = log !== undefined && log.trackerLogId === undefined;
+  const isEdit = log !== undefined && title === t("Edit Log");
+  const showProgress = log === undefined;
+  const [start, setStart] = useState(() => readOr(log?.startDateTime, new Date(opened.getTime() - 60_000)));
+  const [end, setEnd] = useState(() => readOr(log?.endDateTime, opened));
+  const [notes, setNotes] = useState(log?.notes ?? "");
+  const [selectedFields, setSelectedFields] = useState<readonly string[]>([]);
+  const asleepWhile = log?.asleepWhile ?? "";
+  const interruptions = log?.interruptions ?? [];
+  const saved = useRef(false);
+
+  const latest = useRef({ start, end, notes });
+  latest.current = { start, end, notes };
+
+  const record = (...names: string[]) =>
+    setSelectedFields((list) => [...list, ...names.filter((n) => !list.includes(n))]);
+
+  const sendAnalytics = (model: SleepTrackerModel) => {
+    const specifics = sleepSpecifics(asleepWhile, interruptions);
+    if (log === undefined || isFromTimer) {
+      const entrance = isFromTimer ? "Timer" : "Add Manual Log";
+      FlutterAnalytics.log(AnalyticsEvent.save, {
+        [AnalyticsParam.trackerType]: AnalyticsTracker.sleep,
+        [AnalyticsParam.entrance]: entrance,
+        [AnalyticsParam.specifics]: specifics,
+      });
+      FlutterAnalytics.log(
+        AnalyticsEvent.saveLog,
+        { [AnalyticsParam.type]: AnalyticsTracker.sleep, [AnalyticsParam.entrance]: entrance },
+        { isNetcore: true },
+      );
+    } else {
+      FlutterAnalytics.log(AnalyticsEvent.update, {
+        [AnalyticsParam.trackerType]: AnalyticsTracker.sleep,
+        [AnalyticsParam.action]: "Update Sleep Log",
+        [AnalyticsParam.entrance]: "Recent Activity",
+        [AnalyticsParam.specifics]: specifics,
+      });
+    }
+    const facts: DMPDataModel[] = [];
+    if (asleepWhile !== "") facts.push(new DMPDataModel(DmpKey.fellAsleepWhile, asleepWhile, null));
+    facts.push(new DMPDataModel(DmpKey.durationLastSleep, null, sleepMinutes(model.date, model.endDate)));
+    DMPAnalytics.log(facts);
+  };
+
+  const submit = () => {
+    const values = latest.current;
+    const excludedId = isEdit ? log?.trackerLogId : undefined;
+    const checks: SaveCheck[] = [
+      () => validateSleepEntry(values.start, values.end, new Date()),
+      async () => {
+        const answer = await logs.isSleepLogOverlapping({ start: values.start, end: values.end }, excludedId);
+        if (answer.kind === "failure") return answer.error;
+        return answer.data ? SleepEntryMessages.overlap : null;
+      },
+    ];
+    const model = new SleepTrackerModel({
+      startDateTime: DateTimeUtils.getApiDateTimeFormat(values.start),
+      endDateTime: DateTimeUtils.getApiDateTimeFormat(values.end),
+      notes: values.notes,
+      interruptions,
+      asleepWhile,
+      trackerLogId: isEdit ? log?.trackerLogId : undefined,
+    });
+    void flow.run({
+      trackerType: "sleep",
+      checks,
+      call: () => (isEdit ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
+      steps: [
+        dataStep(() => sendAnalytics(model)),
+        dataStep((answer: PostRequestResponseModel) => {
+          saved.current = true;
+          const id = savedLogId(answer) ?? (isEdit ? log?.trackerLogId : undefined);
+          if (id === undefined) {
+            void fetchSavedSleep(logs, model);
+            return;
+          }
+          model.trackerLogId = id;
+          if (isEdit) logs.updateLog(model);
+          else logs.addLog(model);
+        }),
+        dataStep(() => {
+          if (isFromTimer && log && holdsTimedSleep(timer, log)) timer.reset();
+        }),
+        uiStep(() => {
+          if (!autoSubmit) navigator.pop();
+        }),
+        uiStep(() => showAfterSaveInsightSheet(navigator, "sleep")),
+      ],
+    });
+  };
+  const submitRef = useRef(submit);
+  submitRef.current = submit;
+
+  useEffect(() => {
+    if (!autoSubmit || log === undefined) return;
+    const timeout = setTimeout(() => submitRef.current(), AUTO_SUBMIT_DELAY_MS);
+    return () => clearTimeout(timeout);
+  }, [autoSubmit, log]);
+
+  const back = () =>
+    onBack(navigator, { log, isFromTimer, isEdit, saved: saved.current, asleepWhile, interruptions, timer });
+
+  const progress = showProgress && selectedFields.length > 0 ? selectedFields.length / 6 : null;
+  return (
+    <main className="lum-sleep-form" data-tracker="sleep" data-page="AddManualSleepLogPage">
+      <div className="lum-sleep-form__body">
+        <header className="lum-sleep-form__header" style={{ minHeight: 0.33 * screen.height }}>
+          {progress !== null && (
+            <div
+              className="lum-sleep-form__progress"
+              data-testid="sleep-form-progress"
+              data-progress={progress}
+            >
+              <CurvedProgressIndicator progress={progress} color="var(--lum-coral)" />
+            </div>
+          )}
+          <div className="lum-sleep-form__arc">
+            <BgArcWidget
+              height={0.33 * screen.height}
+              overlayColor={SleepTheme.parentEclipseColorPause}
+              tracker="sleep"
+            />
+          </div>
+          <div className="lum-sleep-form__header-content">
+            <WidgetAppBar
+              title={title}
+              iconColor="var(--lum-white)"
+              titleColor="var(--lum-white)"
+              onBack={back}
+            />
+            <div className="lum-sleep-form__question">
+              <DR>
+                <h2>{t("How much did your baby sleep?")}</h2>
+              </DR>
+              <DR>
+                <SvgPicture asset={SvgUtils.babySleeping} height={screen.width / 4} />
+              </DR>
+            </div>
+          </div>
+        </header>
+        <DR>
+          <SelectDateAndTimeWidget
+            label={t("Baby fell asleep")}
+            initialDateTime={start}
+            testId="sleep-start"
+            onChange={(date, time) => {
+              setStart((prev) => DateTimeUtils.mergeDateAndTime(date ?? prev, time ?? prev));
+              record("_sleepDate", "_sleepTime");
+            }}
+          />
+        </DR>
+        <DR>
+          <SelectDateAndTimeWidget
+            label={t("Baby woke up")}
+            initialDateTime={end}
+            testId="sleep-end"
+            onChange={(date, time) => {
+              setEnd((prev) => DateTimeUtils.mergeDateAndTime(date ?? prev, time ?? prev));
+              record("_wakeUpDate", "_wakeUpTime");
+            }}
+          />
+        </DR>
+        <DR>
+          <NotesWidget initialText={notes} color="var(--lum-sleep)" onChanged={setNotes} />
+        </DR>
+        <div className="lum-sleep-form__spacer" />
+      </div>
+      <footer className="lum-sleep-form__footer">
+        <DR>
+          <PrimaryButtonWidget
+            text={title}
+            color="var(--lum-sleep)"
+            splashColor="var(--lum-white-25)"
+            width="100%"
+            textStyle={{ fontSize: 18, fontWeight: 600 }}
+            testId="sleep-form-submit"
+            onTap={submit}
+          />
+        </DR>
+        <BottomGap />
+      </footer>
+    </main>
+  );
+}
+
+function onBack(
+  navigator: NavigatorState,
+  page: {
+    log: SleepTrackerModel | undefined;
+    isFromTimer: boolean;
+    isEdit: boolean;
+    saved: boolean;
+    asleepWhile: string;
+    interruptions: readonly string[];
+    timer: TimerBloc;
+  },
+): void {
+  if (!page.isEdit && !page.saved && (page.log === undefined || page.isFromTimer)) {
+    FlutterAnalytics.log(AnalyticsEvent.drop, {
+      [AnalyticsParam.trackerType]: AnalyticsTracker.sleep,
+      [AnalyticsParam.action]: "Drop Sleep Log",
+      [AnalyticsParam.entrance]: page.isFromTimer ? "Timer" : "Add Manual Log",
+      [AnalyticsParam.specifics]: sleepSpecifics(page.asleepWhile, page.interruptions, true),
+    });
+  }
+  // Leaving a timed sleep by the back arrow discards it; a failed save left by other ways keeps it.
+  if (page.isFromTimer && page.log && !page.saved && holdsTimedSleep(page.timer, page.log))
+    page.timer.reset();
+  Utility.onBackPressed(navigator);
 }

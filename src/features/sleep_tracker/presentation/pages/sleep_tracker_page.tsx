@@ -1,6 +1,183 @@
-import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
+import { useAllLogsEntityBloc, useAllTimersRepository, useChildDataCubit } from "@app/providers";
+import { AnalyticsEvent, AnalyticsParam, AnalyticsTracker } from "@core/analytics/analytics_vocabulary";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { AllLogsEntityEvent, AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import {
+  NoRecentTrackingEvent,
+  RecentSleepLogBloc,
+  RecentTrackingLogEvent,
+} from "@core/common/presentation/bloc/recent_log_blocs";
+import { TimerState } from "@core/common/presentation/bloc/timer/timer_state";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
+import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
+import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
+import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
+import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
+import { SleepInsightCardWidget } from "@core/common/presentation/widgets/cards/tracker_insight_card_widgets";
+import { CommunityCardWidget } from "@core/common/presentation/widgets/community/community_card_widget";
+import { HelpAndSupportCardWidget } from "@core/common/presentation/widgets/community/help_and_support_card_widget";
+import { openHelpAndSupport } from "@core/common/presentation/widgets/community/open_help_page";
+import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
+import { localDate } from "@core/common/utils/date_time_utils";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { useNavigator } from "@core/navigation";
+import { useCubitListener, useCubitState, usePageContainer } from "@core/state/react";
+import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
+import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
+import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
+import { useTranslation } from "@localization/use_translation";
+import { useEffect, useMemo } from "react";
+import { sleepLogFromSpan, timedSpan } from "../../data/utils/sleep_log_texts";
+import { SleepTheme } from "../theme/sleep_theme";
+import { RecentSleepLogWidget } from "../widgets/recent_sleep_log_widget";
+import { SLEEP_ADD_ROUTE, TimerWidget } from "../widgets/timer_widget";
+import "./sleep_pages.css";
 
-/** Stand-in until the screen is built. */
+const SCREEN_NAME = "Sleep Tracker";
+
+/** The first day of the page's query: the start of the day 13 days ago. */
+export function recentRangeStart(now: Date): Date {
+  return localDate(now.getFullYear(), now.getMonth(), now.getDate() - 13);
+}
+
+/** The sleep tracker's home: the timer header, manual entry, the latest sleep and the sleep cards. */
 export function SleepTrackerPage() {
-  return <StandInPage name="SleepTrackerPage" args={{}} />;
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const screen = useScreenSize();
+  const timer = useAllTimersRepository().sleepTimerBloc;
+  const timerState = useCubitState(timer);
+  const running = timerState === TimerState.start;
+  const logs = useAllLogsEntityBloc();
+  const child = useChildDataCubit();
+  const recent = usePageContainer(() => new RecentSleepLogBloc());
+  const targets = useMemo(
+    () => [AllCoachGuides.startSleepTimerFocus, AllCoachGuides.addManualSleepLogFocus],
+    [],
+  );
+  const tutorial = useCoachMarkTutorial(targets, "sleepCoaches");
+  const manualRef = useCoachGuideKey<HTMLButtonElement>(CoachGuideKeys.addManualSleepLog);
+
+  useEffect(() => {
+    FlutterAnalytics.log(AnalyticsEvent.screenView, { [AnalyticsParam.screenName]: SCREEN_NAME });
+    FlutterAnalytics.log(
+      AnalyticsEvent.screenView,
+      { [AnalyticsParam.screenName]: SCREEN_NAME },
+      { isNetcore: true },
+    );
+    // Always asked: the store answers from memory when it holds the range, and a restored card alone would
+    // leave the insight cards waiting and another child's log on screen.
+    const now = new Date();
+    logs.add(new AllLogsEntityEvent(recentRangeStart(now), now, ["all"]));
+  }, [logs]);
+
+  useCubitListener(child, (state) => {
+    if (state?.childChanged) recent.add(new NoRecentTrackingEvent());
+  });
+  useCubitListener(logs, (state) => {
+    if (!(state instanceof AllLogsEntityLoaded)) return;
+    const latest = state.filteredLogs.sleepLogs.at(-1);
+    recent.add(latest ? new RecentTrackingLogEvent(latest) : new NoRecentTrackingEvent());
+  });
+
+  // A timed sleep whose save failed or was interrupted waits, paused, until it is saved or discarded.
+  const waiting = running ? null : timedSpan(timer.intervals);
+
+  const addManual = () => {
+    FlutterAnalytics.log(AnalyticsEvent.add, {
+      [AnalyticsParam.trackerType]: AnalyticsTracker.sleep,
+      [AnalyticsParam.entrance]: "Add Manual Log",
+    });
+    if (timer.isRunning) return;
+    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: t("Add Manual Log") });
+  };
+  const saveWaiting = () => {
+    if (!waiting || timer.isRunning) return;
+    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: t("Add Manual Log"), log: sleepLogFromSpan(waiting) });
+  };
+
+  const headerHeight = 0.62 * screen.height;
+  return (
+    <main className="lum-sleep-page" data-tracker="sleep" data-page="SleepTrackerPage">
+      <div className="lum-sleep-page__header" style={{ minHeight: headerHeight }}>
+        <div className="lum-sleep-page__arcs">
+          <BgArcWidget
+            height={headerHeight}
+            overlayColor={SleepTheme.parentEclipseColorPause}
+            tracker="sleep"
+          />
+          <div className="lum-sleep-page__arc-over">
+            <BgArcWidget
+              height={(running ? 0.63 : 0.61) * screen.height}
+              overlayColor={SleepTheme.parentEclipseColorPlay}
+              tracker="sleep"
+            />
+          </div>
+        </div>
+        <div className="lum-sleep-page__header-content">
+          <WidgetAppBar
+            title={t("Sleep Tracker")}
+            iconColor="var(--lum-white)"
+            titleColor="var(--lum-white)"
+          />
+          <TimerWidget isRunning={running} timerBloc={timer} />
+        </div>
+      </div>
+      <div className="lum-sleep-page__actions">
+        {!running && (
+          <DR>
+            <div className="lum-sleep-page__action-row">
+              <PrimaryButtonWidget
+                buttonRef={manualRef}
+                text={t("Add Manual Log")}
+                color="var(--lum-coral)"
+                splashColor="var(--lum-white-25)"
+                width={172}
+                testId="sleep-add-manual"
+                onTap={addManual}
+              />
+              {waiting && (
+                <PrimaryButtonWidget
+                  text={t("Save Log")}
+                  color="var(--lum-sleep)"
+                  splashColor="var(--lum-white-25)"
+                  width={172}
+                  testId="sleep-save-waiting"
+                  onTap={saveWaiting}
+                />
+              )}
+            </div>
+          </DR>
+        )}
+      </div>
+      <RecentSleepLogWidget bloc={recent} />
+      <DR>
+        <SleepInsightCardWidget />
+      </DR>
+      <div className="lum-sleep-page__tip">
+        <BabyTipCardWidget
+          cardColor="var(--lum-sleep)"
+          blurSigma={24}
+          backgroundPainter={FeedingInternalCardBgPainter}
+          tracker="sleep"
+          picture={SvgUtils.babySleepInsightSuggestion}
+          textColor="var(--lum-white)"
+        />
+      </div>
+      <DR>
+        <CommunityCardWidget tracker="sleep" cardColor="var(--lum-sleep-mist)" />
+      </DR>
+      <DR>
+        <PremiumArticlesWidget mainTrackerType="sleep" trackerType="sleep" entrance="" />
+      </DR>
+      <DR>
+        <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "sleep")} />
+      </DR>
+      <BottomGap />
+      {tutorial}
+    </main>
+  );
 }

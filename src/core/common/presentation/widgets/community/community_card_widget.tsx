@@ -14,8 +14,9 @@ import { TopicModelFlutter } from "@core/communication/host_records";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import type { StateSource } from "@core/state";
+import { withOpacity } from "@core/theme/palette";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
-import { type CssColor, withOpacity } from "../color";
+import type { CssColor } from "../color";
 import { NewLableWidget } from "../form_controls/small_widgets";
 import { ArrowForwardSharpIcon } from "../help/help_icons";
 import { trackerName } from "../help/tracker_names";
@@ -111,7 +112,7 @@ export function CommunityCardCTAWidget({ tracker }: { tracker: MainTrackerType }
   };
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <NewLableWidget color={accent} textStyle={textStyle(12, 600, "#fff")} />
+      <NewLableWidget color={accent} textStyle={textStyle(12, 600, "var(--lum-grey-1)")} />
       <div style={{ height: 4 }} />
       <div style={{ display: "flex", alignItems: "center", alignSelf: "stretch" }}>
         <p style={{ ...textStyle(17, 600, "#000", { lineHeight: 1.4 }), margin: 0, flex: 1 }}>

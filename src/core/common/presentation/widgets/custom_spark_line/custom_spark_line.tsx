@@ -1,5 +1,6 @@
+import { withOpacity } from "@core/theme/palette";
 import { useRef } from "react";
-import { type CssColor, withOpacity } from "../color";
+import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";
 import { useSvgId } from "../painters/painter_svg";
 import { t } from "../text";

@@ -8,6 +8,7 @@ import { showLumModalBottomSheet } from "../custom_modal_bottom_sheet/lum_modal_
 import { CustomTimePicker } from "../custom_time_picker/custom_time_picker";
 import { MandatoryTextWidget } from "../form_controls/small_widgets";
 import { BottomGap } from "../layout/bottom_gap";
+import { Pressable } from "../primitives/pressable";
 import { SvgPicture } from "../svg_picture";
 import {
   dayButtonText,
@@ -117,9 +118,9 @@ export function SelectDateAndTimeWidget({
       aria-labelledby={captionId}
       data-testid={testId}
     >
-      <legend id={captionId} className="lum-date-time-selector__caption">
+      <div id={captionId} className="lum-date-time-selector__caption">
         <MandatoryTextWidget text={label} />
-      </legend>
+      </div>
       <div className="lum-date-time-selector__row">
         <SelectorButton
           picked={date !== undefined}
@@ -151,11 +152,11 @@ function SelectorButton(props: {
   testId?: string | undefined;
 }) {
   return (
-    <button
-      type="button"
-      className="lum-pressable lum-date-time-selector__button"
+    <Pressable
+      className="lum-date-time-selector__button"
+      splashColor="var(--lum-sleep-pale)"
       data-picked={props.picked}
-      data-testid={props.testId}
+      testId={props.testId}
       aria-label={`${props.label}, ${props.text}`}
       onClick={props.onTap}
     >
@@ -163,7 +164,7 @@ function SelectorButton(props: {
         {props.icon}
       </span>
       <span className="lum-date-time-selector__text">{props.text}</span>
-    </button>
+    </Pressable>
   );
 }
 

@@ -1,5 +1,5 @@
+import { withOpacity } from "@core/theme/palette";
 import { useState } from "react";
-import { withOpacity } from "../color";
 import { t } from "../text";
 import { ChildSelectedWidget } from "./child_selected_widget";
 

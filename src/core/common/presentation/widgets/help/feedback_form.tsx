@@ -1,9 +1,10 @@
 import type { MainTrackerType } from "@core/enums/tracker_type";
+import { withOpacity } from "@core/theme/palette";
 import { useRef, useSyncExternalStore } from "react";
 import { DR } from "../animations/delayed_reveal";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { useRipple } from "../buttons/ripple";
-import { type CssColor, withOpacity } from "../color";
+import type { CssColor } from "../color";
 import { GenericTextInputWidget } from "../form_controls/generic_text_input_widget";
 import { BottomGap } from "../layout/bottom_gap";
 import { t } from "../text";

@@ -1,0 +1,442 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Frame, Page } from "@playwright/test";
+import { expect, type TestServer, test } from "./fixtures";
+import { host, openHostFrame } from "./host_page";
+
+// Singapore time throughout; the module's clock starts at 06:00 on 6 March 2025.
+test.use({ timezoneId: "Asia/Singapore" });
+const NOW = new Date("2025-03-06T06:00:00+08:00");
+const KID = "1";
+const COACH_IDS = [
+  "track_sleep_health",
+  "time_line_view",
+  "tap_to_start_sleep_timer",
+  "add_manual_sleep_log",
+  "pee_logging",
+  "poop_color",
+  "bottle_log",
+  "click_save_to_input_data",
+  "select_milk_type",
+  "finally_click_save",
+  "feeding_log",
+  "pumping_log",
+];
+const SHOTS = ".tmp/sleep-shots";
+
+type HostCall = { method: string; args: unknown };
+
+async function reset(server: TestServer): Promise<void> {
+  await fetch(`${server.url}/__test/reset`, { method: "POST" });
+}
+
+async function fault(server: TestServer, body: Record<string, unknown> | null): Promise<void> {
+  await fetch(`${server.url}/__test/fault`, {
+    method: body ? "POST" : "DELETE",
+    headers: body ? { "content-type": "application/json" } : {},
+    body: body ? JSON.stringify(body) : null,
+  });
+}
+
+async function api<T>(server: TestServer, path: string, form?: Record<string, string>): Promise<T> {
+  const res = await fetch(`${server.url}${path}`, {
+    method: form ? "POST" : "GET",
+    headers: {
+      authorization: `Bearer ${server.devToken}`,
+      ...(form ? { "content-type": "application/x-www-form-urlencoded" } : {}),
+    },
+    body: form ? new URLSearchParams({ child_id: KID, ...form }).toString() : null,
+  });
+  return (await res.json()) as T;
+}
+
+async function saveSleep(server: TestServer, start: string, end: string, notes?: string): Promise<number> {
+  const json = await api<{ status: boolean; response: { tools_data: { tracker_log_id: number } } }>(
+    server,
+    "/api/v2/tool_trackers/save",
+    {
+      type: "sleep",
+      sub_type: "sleep",
+      start_datetime: start,
+      end_datetime: end,
+      interruptions: "null",
+      ...(notes ? { notes } : {}),
+    },
+  );
+  if (!json.status) throw new Error("sleep not saved");
+  return json.response.tools_data.tracker_log_id;
+}
+
+/** The stored sleeps of the child around the test day. */
+async function storedSleeps(server: TestServer): Promise<{ start_datetime: string; end_datetime: string }[]> {
+  const json = await api<{
+    response: {
+      tools_data?: { tool_type: string; data: { start_datetime: string; end_datetime: string }[] }[];
+    };
+  }>(
+    server,
+    `/api/v2/tool_trackers/getReports?type=sleep&childId=${KID}&startDate=2025-02-20&endDate=2025-03-08`,
+  );
+  return (json.response.tools_data ?? []).flatMap((t) => t.data);
+}
+
+async function open(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
+  await page.clock.install({ time: NOW });
+  await page.addInitScript((ids) => {
+    if (!sessionStorage.getItem("progress-set")) {
+      localStorage.setItem(
+        "baby_care_tracker:CoachGuidesCubit",
+        JSON.stringify(Object.fromEntries(ids.map((id) => [id, true]))),
+      );
+      sessionStorage.setItem("progress-set", "1");
+    }
+  }, COACH_IDS);
+  return openHostFrame(page, `${server.url}/host/?width=${width}`);
+}
+
+async function openSleep(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
+  const frame = await open(page, server, width);
+  await host(page, "navigateTo", "/trackers/sleep", "development");
+  await expect(frame.locator('[data-page="SleepTrackerPage"]')).toBeVisible();
+  return frame;
+}
+
+const routes = (frame: Frame): Promise<string[]> =>
+  frame.evaluate(() =>
+    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
+  );
+
+async function analytics(page: Page): Promise<string[]> {
+  return (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) => JSON.stringify(c.args));
+}
+
+async function noSeriousViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).include("#module-frame").analyze();
+  const bad = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+async function shotPair(frame: Frame, page: Page, name: string): Promise<void> {
+  const width = await page.evaluate(
+    () => (document.querySelector("#module-frame") as HTMLElement).offsetWidth,
+  );
+  await shot(frame, `${name}_${width}`);
+}
+
+async function shot(frame: Frame, name: string): Promise<void> {
+  // Let the staggered reveals and the arcs settle before the picture.
+  await frame.page().clock.runFor(1500);
+  await frame.locator("body").screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
+}
+
+test.describe("the sleep tracker", () => {
+  test.beforeEach(async ({ server }) => reset(server));
+
+  test("start, reload mid-sleep, stop and save: the timed sleep is stored once and the timer is reset", async ({
+    page,
+    server,
+  }) => {
+    let frame = await openSleep(page, server);
+    const elapsed = frame.getByTestId("sleep-elapsed");
+    await expect(elapsed).toHaveText("00 : 00");
+    await expect(frame.getByTestId("sleep-since")).toHaveCount(0);
+    await frame.getByTestId("sleep-timer-button").click();
+    await expect(frame.getByTestId("sleep-add-manual")).toHaveCount(0);
+    await expect(frame.getByTestId("sleep-since")).toHaveText("Since 06:00");
+    await page.clock.runFor(75_000);
+    await expect(elapsed).toHaveText("01 : 15");
+
+    // The module goes away for twenty minutes; the sleep keeps being timed.
+    await page.clock.fastForward(20 * 60_000);
+    await page.reload();
+    frame = await (async () => {
+      const f = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
+      if (!f) throw new Error("no frame");
+      await f.waitForFunction(() => "__trackersDebug" in window);
+      return f;
+    })();
+    await host(page, "navigateTo", "/trackers/sleep", "development");
+    // The clock runs on its own after a reload, so the reading is at least the time away.
+    const seconds = async () => {
+      const [m, s] = ((await frame.getByTestId("sleep-elapsed").textContent()) ?? "")
+        .split(" : ")
+        .map(Number);
+      return (m ?? 0) * 60 + (s ?? 0);
+    };
+    await expect.poll(seconds).toBeGreaterThanOrEqual(21 * 60 + 15);
+    expect(await seconds()).toBeLessThan(23 * 60);
+
+    await frame.getByTestId("sleep-timer-button").click();
+    await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+    await expect(frame.getByTestId("sleep-start-time")).toHaveText("6:00 AM");
+    await expect(frame.getByTestId("sleep-end-time")).toHaveText(/^6:2[12] AM$/);
+    // Until it is saved the sleep stays on the timer, paused.
+    const intervals = () =>
+      frame.evaluate(
+        () =>
+          (window as unknown as { __trackersDebug: { timers: { sleepTimerBloc: { intervals: unknown[] } } } })
+            .__trackersDebug.timers.sleepTimerBloc.intervals.length,
+      );
+    expect(await intervals()).toBe(1);
+    await frame.getByTestId("sleep-form-submit").click();
+    await expect.poll(() => routes(frame)).toEqual(["/trackers/sleep", "bottom-sheet"]);
+    await expect(frame.getByTestId("save-insight")).toBeVisible();
+    expect(await intervals()).toBe(0);
+    const sleeps = await storedSleeps(server);
+    expect(sleeps).toHaveLength(1);
+    expect(sleeps[0]?.start_datetime).toMatch(/^2025-03-06 06:00:0\d$/);
+    expect(sleeps[0]?.end_datetime).toMatch(/^2025-03-06 06:2[12]:\d\d$/);
+    const events = await analytics(page);
+    expect(events.some((e) => e.includes('"eventName":"save"') && e.includes('"entrance":"Timer"'))).toBe(
+      true,
+    );
+  });
+
+  test("a failed save keeps the values and the timer; a reload finds the paused sleep and saves it", async ({
+    page,
+    server,
+  }) => {
+    let frame = await openSleep(page, server);
+    await frame.getByTestId("sleep-timer-button").click();
+    await page.clock.fastForward(30 * 60_000);
+    await frame.getByTestId("sleep-timer-button").click();
+    await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+    await fault(server, { kind: "status500", count: 1 });
+    await frame.getByTestId("sleep-form-submit").click();
+    await expect(frame.getByRole("heading", { name: "Oopsie!" })).toBeVisible();
+    await expect(frame.getByTestId("sleep-end-time")).toHaveText("6:30 AM");
+    expect(await storedSleeps(server)).toEqual([]);
+
+    await page.reload();
+    const f = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
+    if (!f) throw new Error("no frame");
+    frame = f;
+    await frame.waitForFunction(() => "__trackersDebug" in window);
+    await host(page, "navigateTo", "/trackers/sleep", "development");
+    await expect(frame.getByTestId("sleep-elapsed")).toHaveText("30 : 00");
+    await expect(frame.getByTestId("sleep-since")).toHaveText("Since 06:00");
+    await frame.getByTestId("sleep-save-waiting").click();
+    await expect(frame.getByTestId("sleep-end-time")).toHaveText("6:30 AM");
+    await frame.getByTestId("sleep-form-submit").click();
+    await expect.poll(async () => (await storedSleeps(server)).length).toBe(1);
+    await expect(frame.getByTestId("sleep-save-waiting")).toHaveCount(0);
+  });
+
+  test("a sleep that overlaps a stored one is refused with the overlap message and nothing is sent", async ({
+    page,
+    server,
+  }) => {
+    await saveSleep(server, "2025-03-05 21:15:00", "2025-03-06 05:00:00");
+    const frame = await openSleep(page, server);
+    await expect(frame.getByTestId("recent-sleep")).toContainText("7hr 45min");
+    await expect(frame.getByTestId("recent-sleep")).toContainText("5 Mar | 09:15 PM -  05:00 AM");
+    await frame.getByTestId("sleep-add-manual").click();
+    // The defaults, a minute ending now, start at 05:59: move the start back into the stored sleep.
+    await frame.getByTestId("sleep-start-time").click();
+    await frame.getByTestId("hour-wheel").focus();
+    await page.keyboard.press("ArrowUp");
+    await page.clock.runFor(1000);
+    await frame.getByTestId("sheet-confirm").click();
+    await expect(frame.getByTestId("sleep-start-time")).toHaveText("4:59 AM");
+    await expect(frame.getByTestId("sleep-form-progress")).toHaveAttribute("data-progress", String(2 / 6));
+    await frame.getByTestId("sleep-form-submit").click();
+    await expect(frame.getByTestId("snack-bar")).toHaveText(
+      "Oops! Looks like you have already logged a sleep during this time. Kindly check this entry again.",
+    );
+    expect(await storedSleeps(server)).toHaveLength(1);
+  });
+
+  test("a run under a minute is refused with the short-nap sheet and the timer starts again from zero", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openSleep(page, server);
+    await frame.getByTestId("sleep-timer-button").click();
+    await page.clock.runFor(30_000);
+    await frame.getByTestId("sleep-timer-button").click();
+    await expect(frame.getByText("Oops! That’s a really short nap!")).toBeVisible();
+    await frame.getByRole("button", { name: "Start New Tracking" }).click();
+    await expect(frame.getByTestId("sleep-elapsed")).toHaveText("00 : 00");
+    await expect(frame.getByTestId("sleep-since")).toHaveCount(0);
+    await expect(frame.getByTestId("sleep-save-waiting")).toHaveCount(0);
+    expect(await routes(frame)).toEqual(["/trackers/sleep"]);
+  });
+
+  test("the after-save sheet shows its placeholder while the insight loads, then the message", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openSleep(page, server);
+    await frame.getByTestId("sleep-add-manual").click();
+    await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+    await page.clock.runFor(1000);
+    // The save and the three message requests after it each wait a second and a half.
+    await fault(server, { kind: "delay", delayMs: 1500, count: 4 });
+    try {
+      // A second tap while the first save runs sends nothing.
+      await frame.getByTestId("sleep-form-submit").dblclick();
+      await expect(frame.getByTestId("loading-overlay")).toBeVisible();
+      await expect.poll(() => routes(frame)).toEqual(["/trackers/sleep", "bottom-sheet"]);
+      await expect(frame.getByTestId("save-insight")).toHaveCount(0);
+      await expect(frame.getByTestId("save-insight")).toBeVisible();
+      await expect(frame.getByTestId("save-insight-message")).not.toBeEmpty();
+    } finally {
+      await fault(server, null);
+    }
+    expect(await storedSleeps(server)).toHaveLength(1);
+  });
+
+  test("the details page edits and deletes; a failed delete changes nothing", async ({ page, server }) => {
+    const id = await saveSleep(server, "2025-03-05 21:15:00", "2025-03-06 05:00:00", "woke twice");
+    const frame = await openSleep(page, server);
+    await expect(frame.getByTestId("recent-sleep")).toContainText("woke twice");
+    await frame.evaluate((logId) => {
+      const d = (
+        window as unknown as {
+          __trackersDebug: { push(n: string, a: unknown): void; storedLog(id: number): unknown };
+        }
+      ).__trackersDebug;
+      d.push("/trackers/sleep/activity", {
+        log: d.storedLog(logId),
+        title: "Activity Details",
+        entrance: "Activity Day View",
+      });
+    }, id);
+    const details = frame.locator('[data-page="SleepActivityDetailsPage"]');
+    await expect(details).toBeVisible();
+    await expect(frame.getByTestId("sleep-date-range")).toHaveText("5 Mar - 6 Mar");
+    await expect(frame.getByTestId("sleep-pill-start")).toHaveText(/5 Mar\s*09:15 PM/);
+    await expect(frame.getByTestId("sleep-pill-end")).toHaveText(/6 Mar\s*05:00 AM/);
+    await expect(frame.getByTestId("sleep-duration")).toHaveText("7hr 45min");
+    await page.clock.runFor(1500);
+    await shotPair(frame, page, "details");
+    await noSeriousViolations(page);
+
+    // Edit: the wake-up moves an hour later, to 06:00; the details page shows it on return.
+    await frame.getByTestId("sleep-edit").click();
+    await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+    await frame.getByTestId("sleep-end-time").click();
+    await frame.getByTestId("hour-wheel").focus();
+    await page.keyboard.press("ArrowDown");
+    await page.clock.runFor(1000);
+    await frame.getByTestId("sheet-confirm").click();
+    await expect(frame.getByTestId("sleep-end-time")).toHaveText("6:00 AM");
+    await frame.getByTestId("sleep-form-submit").click();
+    await expect(frame.getByTestId("sleep-duration")).toHaveText("8hr 45min");
+    await expect
+      .poll(async () => (await storedSleeps(server)).map((s) => s.end_datetime))
+      .toEqual(["2025-03-06 06:00:00"]);
+    await expect
+      .poll(() => routes(frame))
+      .toEqual(["/trackers/sleep", "/trackers/sleep/activity", "bottom-sheet"]);
+    await frame.evaluate(() =>
+      (window as unknown as { __trackersDebug: { pop(): void } }).__trackersDebug.pop(),
+    );
+
+    // A failed delete leaves the page and the store as they were.
+    await frame.getByTestId("sleep-delete").click();
+    const yes = frame.getByRole("button", { name: "Yes" });
+    await expect(yes).toBeVisible();
+    // Whatever else the module asks meanwhile fails too; the delete surely does.
+    await fault(server, { kind: "status500", count: 5 });
+    try {
+      await yes.click();
+      await expect(frame.getByRole("heading", { name: "Oopsie!" })).toBeVisible();
+    } finally {
+      await fault(server, null);
+    }
+    await frame.getByRole("button", { name: "Continue" }).click();
+    expect(await storedSleeps(server)).toHaveLength(1);
+    await expect(details).toBeVisible();
+
+    await frame.getByTestId("sleep-delete").click();
+    await frame.getByRole("button", { name: "Yes" }).click();
+    await expect(frame.getByTestId("snack-bar")).toHaveText("You’ve successfully deleted the log");
+    await expect.poll(() => routes(frame)).toEqual(["/trackers/sleep"]);
+    await expect.poll(async () => (await storedSleeps(server)).length).toBe(0);
+    await expect(frame.getByTestId("recent-sleep")).toHaveCount(0);
+    const events = await analytics(page);
+    expect(events.some((e) => e.includes('"eventName":"delete"') && e.includes('"Activity Day View"'))).toBe(
+      true,
+    );
+  });
+
+  test("the host's timed-save route saves the timed sleep once, and stays under the sheet", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openSleep(page, server);
+    await frame.getByTestId("sleep-timer-button").click();
+    await page.clock.fastForward(45 * 60_000);
+    await host(page, "navigateTo", "/trackers/sleep/save", "development");
+    await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+    await expect(frame.getByRole("heading", { name: "Save Log" })).toBeVisible();
+    await page.clock.runFor(700);
+    await expect.poll(() => routes(frame)).toEqual(["/trackers/sleep/save", "bottom-sheet"]);
+    await expect.poll(async () => (await storedSleeps(server)).length).toBe(1);
+    await page.clock.runFor(5000);
+    expect(await storedSleeps(server)).toHaveLength(1);
+    const saves = (await analytics(page)).filter((e) => e.includes('"eventName":"save"'));
+    expect(saves).toHaveLength(1);
+  });
+
+  test("a sleep route opened without its record shows the sleep page", async ({ page, server }) => {
+    const frame = await open(page, server);
+    // The host's add route without its title, then the details route without its record.
+    await host(page, "navigateTo", "/trackers/sleep/add", "development");
+    await expect(frame.locator('[data-page="SleepTrackerPage"]')).toBeVisible();
+    await frame.evaluate(() => {
+      void (
+        window as unknown as { __trackersDebug: { push(n: string, a?: unknown): unknown } }
+      ).__trackersDebug.push("/trackers/sleep/activity");
+    });
+    await expect(frame.locator('[data-page="SleepTrackerPage"]')).toHaveCount(2);
+    const crashes = await frame.evaluate(() =>
+      (window as unknown as { __trackersDebug: { crashes(): unknown[] } }).__trackersDebug.crashes(),
+    );
+    expect(crashes).toEqual([]);
+  });
+});
+
+test.describe("sleep screens at 412 and 360 px", () => {
+  test.beforeEach(async ({ server }) => reset(server));
+
+  // One accessibility check per test: each takes seconds on these pages.
+  for (const width of [412, 360] as const) {
+    test(`the sleep page idle at ${width}`, async ({ page, server }) => {
+      await saveSleep(server, "2025-03-05 21:15:00", "2025-03-06 05:00:00");
+      const frame = await openSleep(page, server, width);
+      await expect(frame.getByTestId("recent-sleep")).toBeVisible();
+      await shot(frame, `sleep_idle_${width}`);
+      await noSeriousViolations(page);
+    });
+
+    test(`the sleep page running at ${width}`, async ({ page, server }) => {
+      const frame = await openSleep(page, server, width);
+      await frame.getByTestId("sleep-timer-button").click();
+      await page.clock.fastForward(65_000);
+      await expect(frame.getByTestId("sleep-since")).toBeVisible();
+      await shot(frame, `sleep_running_${width}`);
+      await noSeriousViolations(page);
+    });
+
+    test(`the manual page and its day sheet at ${width}`, async ({ page, server }) => {
+      const frame = await openSleep(page, server, width);
+      await frame.getByTestId("sleep-add-manual").click();
+      await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+      await shot(frame, `manual_${width}`);
+      await noSeriousViolations(page);
+      await frame.getByTestId("sleep-start-date").click();
+      await shot(frame, `day_sheet_${width}`);
+    });
+
+    test(`the after-save sheet at ${width}`, async ({ page, server }) => {
+      const frame = await openSleep(page, server, width);
+      await frame.getByTestId("sleep-add-manual").click();
+      await page.clock.runFor(1000);
+      await frame.getByTestId("sleep-form-submit").click();
+      await expect(frame.getByTestId("save-insight")).toBeVisible();
+      await shot(frame, `after_save_${width}`);
+      await noSeriousViolations(page);
+    });
+  }
+});

@@ -1,0 +1,26 @@
+/** The refusals of the manual sleep form, in the order the form checks them. */
+export const SleepEntryMessages = {
+  empty: "Baby Sleep And Wake Up Time Cannot Be Empty!",
+  startAfterEnd: "Baby Sleep Time Cannot Be Greater Then Wake Up Time!",
+  future: "Selected Time Cannot Be Greater Then Current Date Time",
+  tooShort: "The sleep session has to be atleast 1min long.",
+  overlap:
+    "Oops! Looks like you have already logged a sleep during this time. Kindly check this entry again.",
+} as const;
+
+/**
+ * The first refusal of an entered sleep, or null when it may be checked for overlaps: missing values, a start
+ * after the end (before the clock checks, so it wins also with a future end), a start or end after now, and a
+ * session under a minute (whole seconds; exactly 60 passes).
+ */
+export function validateSleepEntry(start: Date | undefined, end: Date | undefined, now: Date): string | null {
+  if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) {
+    return SleepEntryMessages.empty;
+  }
+  const ms = end.getTime() - start.getTime();
+  if (ms < 0) return SleepEntryMessages.startAfterEnd;
+  if (start.getTime() > now.getTime()) return SleepEntryMessages.future;
+  if (end.getTime() > now.getTime()) return SleepEntryMessages.future;
+  if (Math.trunc(ms / 1000) <= 59) return SleepEntryMessages.tooShort;
+  return null;
+}

@@ -1,0 +1,133 @@
+import { AnalyticsEvent, AnalyticsParam, AnalyticsTracker } from "@core/analytics/analytics_vocabulary";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import type { TimerBloc } from "@core/common/presentation/bloc/timer/timer_bloc";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
+import { SvgPicture } from "@core/common/presentation/widgets/svg_picture";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { useNavigator } from "@core/navigation";
+import { useCubitState } from "@core/state/react";
+import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
+import { useTranslation } from "@localization/use_translation";
+import { BottomSheetUtils } from "../../data/utils/bottom_sheet_utils";
+import { clockHm, elapsedText, sleepLogFromSpan, timedSpan } from "../../data/utils/sleep_log_texts";
+import "./timer_widget.css";
+
+export const SLEEP_ADD_ROUTE = "/trackers/sleep/add";
+
+export interface TimerWidgetProps {
+  isRunning: boolean;
+  timerBloc: TimerBloc;
+}
+
+/**
+ * The elapsed time; the only part of the sleep page that follows the stopwatch, so each second repaints this
+ * text and nothing around it.
+ */
+export function TimerDurationValueWidget({ timerBloc }: { timerBloc: TimerBloc }) {
+  const seconds = useCubitState(timerBloc.stopwatch.secondTime);
+  return (
+    <span className="lum-sleep-timer__elapsed" data-testid="sleep-elapsed" role="timer">
+      {elapsedText(seconds)}
+    </span>
+  );
+}
+
+/** "Since" and the first run's start; nothing while the timer has no run. */
+export function StartTimeValueWidget({ timerBloc }: { timerBloc: TimerBloc }) {
+  const { t } = useTranslation();
+  useCubitState(timerBloc);
+  const first = timerBloc.intervals[0]?.[0];
+  if (!first) return <div className="lum-sleep-timer__since lum-sleep-timer__since--empty" />;
+  return (
+    <div className="lum-sleep-timer__since" data-testid="sleep-since">
+      <TimerIcon />
+      <span>{`${t("Since")} ${clockHm(first)}`}</span>
+    </div>
+  );
+}
+
+/** The cloud, the elapsed time, "Since", the round start/stop button and its hint. */
+export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const coachRef = useCoachGuideKey<HTMLButtonElement>(CoachGuideKeys.tapToStartSleepTimer);
+
+  const stop = () => {
+    timerBloc.pause();
+    const span = timedSpan(timerBloc.intervals);
+    if (!span || !DateTimeUtils.isDurationGreaterThenOneMin(span.start, span.end)) {
+      // A refused short run is dropped, so "Start New Tracking" really starts from zero.
+      timerBloc.reset();
+      void BottomSheetUtils.shortNapBottomSheet(navigator);
+      return;
+    }
+    // The timer stays paused with its runs until the log is saved or discarded on the log page.
+    FlutterAnalytics.log(AnalyticsEvent.add, {
+      [AnalyticsParam.trackerType]: AnalyticsTracker.sleep,
+      [AnalyticsParam.entrance]: "Timer",
+    });
+    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: t("Add Manual Log"), log: sleepLogFromSpan(span) });
+  };
+
+  return (
+    <div className="lum-sleep-timer" data-running={isRunning}>
+      <div className="lum-sleep-timer__picture">
+        <SvgPicture
+          asset={isRunning ? SvgUtils.babySleepingOnCloud : SvgUtils.babySittingOnCloud}
+          height="100%"
+        />
+      </div>
+      <div className="lum-sleep-timer__column">
+        <DR>
+          <div className="lum-sleep-timer__card">
+            <TimerDurationValueWidget timerBloc={timerBloc} />
+            <StartTimeValueWidget timerBloc={timerBloc} />
+          </div>
+        </DR>
+        <Pressable
+          ref={coachRef}
+          className="lum-sleep-timer__button"
+          splashColor="var(--lum-white-20)"
+          testId="sleep-timer-button"
+          aria-label={
+            isRunning ? t("Tap the button to stop tracking") : t("Tap the button to start tracking")
+          }
+          onClick={() => (isRunning ? stop() : timerBloc.start())}
+        >
+          <span className="lum-sleep-timer__ring">
+            <span className="lum-sleep-timer__knob">{isRunning ? <StopIcon /> : <PlayIcon />}</span>
+          </span>
+        </Pressable>
+        <p className="lum-sleep-timer__hint" aria-hidden="true">
+          {isRunning ? t("Tap the button to stop tracking") : t("Tap the button to start tracking")}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+function TimerIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M15 1H9v2h6V1zm-4 13h2V8h-2v6zm8.03-6.61 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42A8.962 8.962 0 0 0 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9a8.994 8.994 0 0 0 7.03-14.61zM12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z" />
+    </svg>
+  );
+}
+
+function PlayIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M8 6.82v10.36c0 .79.87 1.27 1.54.84l8.14-5.18a1 1 0 0 0 0-1.69L9.54 5.98A.998.998 0 0 0 8 6.82z" />
+    </svg>
+  );
+}
+
+function StopIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M8 6h8c1.1 0 2 .9 2 2v8c0 1.1-.9 2-2 2H8c-1.1 0-2-.9-2-2V8c0-1.1.9-2 2-2z" />
+    </svg>
+  );
+}
