@@ -48,18 +48,25 @@ describe("route table", () => {
       { title: "T", headerColor: "#fff", trackerType: "nap" },
       '"trackerType" must be a TrackerType',
     ],
-    ["/trackers/poop/add", { title: 3, trackerType: "diaper_pee" }, '"title" must be a text'],
-    [
-      "/trackers/poop/add",
-      { title: "T", trackerType: "sleep" },
-      '"trackerType" must be a diaper TrackerType',
-    ],
     ["/trackers/feeding/pump/update", { log: 1 }, "must be a PumpFeedingModel"],
     ["/trackers/webpage", [], "must be a map"],
   ])("%s with %o fails with a type error", (name, args, message) => {
     const { generate } = table();
     expect(() => generate({ name, arguments: args })).toThrow(RouteArgumentError);
     expect(() => generate({ name, arguments: args })).toThrow(message);
+  });
+
+  it.each([
+    ["/trackers/poop/add", { title: 3, trackerType: "diaper_pee" }],
+    ["/trackers/poop/add", { title: "T", trackerType: "sleep" }],
+    ["/trackers/poop/add", { trackerType: "diaper_poo" }],
+    ["/trackers/poop/add", undefined],
+    ["/trackers/poop/activity", { title: "T", entrance: "E", log: sleepLog }],
+    ["/trackers/poop/activity", undefined],
+  ])("%s with %o opens the diaper tracker page instead", (name, args) => {
+    const { generate } = table();
+    const typeOf = (route: unknown) => ((route as PageRoute).builder() as { type: unknown }).type;
+    expect(typeOf(generate({ name, arguments: args }))).toBe(typeOf(generate({ name: "/trackers/poop" })));
   });
 
   it("opens the sleep tracker page for a sleep route whose record or title is missing or wrong", () => {

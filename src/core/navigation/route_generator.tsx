@@ -157,6 +157,12 @@ const sleepRoute = (kind: Kind, build: Entry["build"]): Entry => ({
   build,
   onBadArguments: () => <SleepTrackerPage />,
 });
+// The same for the diaper pages.
+const diaperRoute = (build: Entry["build"]): Entry => ({
+  kind: "module",
+  build,
+  onBadArguments: () => <DiaperTrackerPage />,
+});
 
 const TABLE: Readonly<Record<string, Entry>> = {
   "/": modNoArgs(() => <HomePage />),
@@ -222,7 +228,7 @@ const TABLE: Readonly<Record<string, Entry>> = {
       entrance={requireArg(n, m, "entrance", isText)}
     />
   )),
-  "/trackers/poop/activity": mod((n, m) => (
+  "/trackers/poop/activity": diaperRoute((n, m) => (
     <DiaperActivityDetailsPage
       trackerType={optionalArg(n, m, "trackerType", trackerType)}
       log={requireArg(n, m, "log", diaperLog)}
@@ -248,8 +254,8 @@ const TABLE: Readonly<Record<string, Entry>> = {
       autoSubmit={false}
     />
   )),
-  "/trackers/poop/add": mod((n, m) => {
-    optionalArg(n, m, "title", isText);
+  "/trackers/poop/add": diaperRoute((n, m) => {
+    requireArg(n, m, "title", isText);
     return (
       <AddManualDiaperLogPage
         log={optionalArg(n, m, "log", diaperLog)}

@@ -10,7 +10,11 @@ describe("palette", () => {
       [...css.matchAll(/--lum-([a-z0-9-]+):\s*(#[0-9a-f]{6}(?:[0-9a-f]{2})?);/g)].map((m) => [m[1], m[2]]),
     );
     const fromTs = new Map(Object.entries(Palette).map(([k, v]) => [cssVar(k as keyof typeof Palette), v]));
-    expect([...fromTs].map(([k, v]) => [k, v])).toEqual([...fromCss].map(([k, v]) => [`var(--lum-${k})`, v]));
+    // Order is free: each side groups its colours as it reads best.
+    const sorted = (pairs: (string | undefined)[][]) => pairs.sort(([a], [b]) => ((a ?? "") < (b ?? "") ? -1 : 1));
+    expect(sorted([...fromTs].map(([k, v]) => [k, v]))).toEqual(
+      sorted([...fromCss].map(([k, v]) => [`var(--lum-${k})`, v])),
+    );
     expect(new Set(Object.values(Palette)).size).toBe(Object.values(Palette).length);
   });
 

@@ -254,6 +254,25 @@ describe("answers", () => {
   });
 });
 
+describe("fetching days again", () => {
+  it("merges a log saved without its id and re-answers the newest query; a failure changes nothing", async () => {
+    await send(LANDING);
+    const shown = states.length;
+    bloc.refetchDays(at("2024-03-15 00:00:00"), at("2024-03-15 00:00:00"));
+    const [call] = api.reports.slice(-1);
+    expect(call && [call.type, call.from, call.to]).toEqual(["all", "2024-03-15", "2024-03-15"]);
+    call?.answer([["diaper_pee", [pee("2024-03-15 09:00:00") as unknown as BottleFeedingModel]]]);
+    await settle();
+    expect(states.length).toBe(shown + 1);
+    expect(lastLoaded().peeLogs.map((l) => l.startDateTime)).toEqual(["2024-03-15 09:00:00"]);
+
+    bloc.refetchDays(at("2024-03-15 00:00:00"), at("2024-03-15 00:00:00"));
+    api.reports.at(-1)?.fail(1000);
+    await settle();
+    expect(states.length).toBe(shown + 1);
+  });
+});
+
 describe("requests in flight", () => {
   const OLD = range("2024-02-01 00:00:00", "2024-02-07 23:59:59");
 

@@ -178,6 +178,20 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     this.add(AllLogsEntityEvent.all);
   }
 
+  /**
+   * Fetches the whole days of [from, to] again and merges them, then refreshes the newest answer: for a save the
+   * web API accepted without handing back the log's id, so the log still reaches the screens. A failure keeps
+   * what is stored.
+   */
+  async refetchDays(from: Date, to: Date): Promise<void> {
+    const generation = this.#generation;
+    const answer = await this.#fetchReports("all", from, to);
+    if (this.#isStale(generation) || this.isClosed || answer.kind === "failure") return;
+    const days = { from: dayNumber(from), to: Math.min(dayNumber(to), this.#today()) };
+    this.#mergeReports(answer.data, { from, to, days }, from, to);
+    if (this.#newest?.status === "answered") this.#publish(this.#newest);
+  }
+
   /** Whether the interval overlaps a stored or fetched sleep of the child, other than the excluded one. */
   async isSleepLogOverlapping(interval: IntervalEntity, excludedId?: number): Promise<ApiResponse<boolean>> {
     const a = interval.start.getTime();

@@ -1,6 +1,159 @@
-import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { AllLogsEntityEvent, AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { useAllLogsEntityBloc, useChildDataCubit } from "@core/common/presentation/bloc/app_providers";
+import {
+  LoadingRecentDiaperLogState,
+  NoRecentDiaperLogState,
+  NoRecentTrackingEvent,
+  RecentDiaperLogBloc,
+  RecentTrackingLogEvent,
+} from "@core/common/presentation/bloc/recent_log_blocs";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
+import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
+import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
+import { BabySuggestionCardWidget } from "@core/common/presentation/widgets/cards/baby_suggestion_card_widget";
+import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
+import { DiaperInsightCardWidget } from "@core/common/presentation/widgets/cards/tracker_insight_card_widgets";
+import { CommunityCardWidget } from "@core/common/presentation/widgets/community/community_card_widget";
+import { HelpAndSupportCardWidget } from "@core/common/presentation/widgets/community/help_and_support_card_widget";
+import { openHelpAndSupport } from "@core/common/presentation/widgets/community/open_help_page";
+import { ReminderCardWidget } from "@core/common/presentation/widgets/community/reminder_card_widget";
+import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { DiaperInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
+import { TrackerAccessWidget } from "@core/common/presentation/widgets/tracker_access/tracker_access_widget";
+import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { useNavigator } from "@core/navigation";
+import { useCubitListener, usePageContainer } from "@core/state/react";
+import { Palette } from "@core/theme/palette";
+import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
+import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
+import { useTranslation } from "@localization/use_translation";
+import { useEffect } from "react";
+import { DiaperTheme } from "../theme/diaper_theme";
+import { DiaperAddLogsWidget } from "../widgets/diaper_add_logs_widget";
+import { RecentDiaperLogWidget } from "../widgets/recent_diaper_log_widget";
+import "./diaper_pages.css";
 
-/** Stand-in until the screen is built. */
+const TARGETS = [AllCoachGuides.peeLoggingFocus];
+const SUGGESTION_TEXT = { fontSize: 16, fontWeight: 600, color: Palette.black } as const;
+
+/** From midnight thirteen calendar days back to this moment tomorrow, every kind. */
+export function diaperPageQuery(now: Date): AllLogsEntityEvent {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 13);
+  const end = new Date(now);
+  end.setDate(end.getDate() + 1);
+  return new AllLogsEntityEvent(start, end, ["all"]);
+}
+
+/** The diaper tracker's home: the three add buttons, the latest log, insights and the shared cards. */
 export function DiaperTrackerPage() {
-  return <StandInPage name="DiaperTrackerPage" args={{}} />;
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const logsBloc = useAllLogsEntityBloc();
+  const childCubit = useChildDataCubit();
+  const { height } = useScreenSize();
+  const recentLogBloc = usePageContainer(() => new RecentDiaperLogBloc());
+  const coachMarks = useCoachMarkTutorial(TARGETS, "diaperCoaches");
+
+  useEffect(() => {
+    FlutterAnalytics.log("screen_view", { screen_name: "Diaper Tracker" });
+    FlutterAnalytics.log("screen_view", { screen_name: "Diaper Tracker" }, { isNetcore: true });
+  }, []);
+
+  useEffect(() => {
+    const s = recentLogBloc.state;
+    if (s instanceof LoadingRecentDiaperLogState || s instanceof NoRecentDiaperLogState) {
+      logsBloc.add(diaperPageQuery(new Date()));
+    }
+  }, [logsBloc, recentLogBloc]);
+
+  useCubitListener(childCubit, (child) => {
+    if (child?.childChanged) recentLogBloc.add(new NoRecentTrackingEvent());
+  });
+  useCubitListener(logsBloc, (state) => {
+    if (!(state instanceof AllLogsEntityLoaded)) return;
+    const recent = state.filteredLogs.getRecentDiaperTrackerLog();
+    recentLogBloc.add(recent ? new RecentTrackingLogEvent(recent) : new NoRecentTrackingEvent());
+  });
+
+  return (
+    <div className="diaper-page" data-page="DiaperTrackerPage" data-tracker="diaper">
+      <main className="diaper-page__body">
+        <div className="diaper-page__head">
+          <div className="diaper-page__arc">
+            <BgArcWidget
+              height={0.25 * height}
+              overlayColor={DiaperTheme.parentEclipseColor}
+              tracker="diaper"
+            />
+            <div className="diaper-page__bar">
+              <WidgetAppBar
+                title={t("Diaper Tracker")}
+                iconColor={Palette.black}
+                titleColor={Palette.black}
+              />
+            </div>
+          </div>
+          <div style={{ height: 0.14 * height }} />
+          <div className="diaper-page__add" style={{ top: 0.14 * height }}>
+            <DR>
+              <DiaperAddLogsWidget />
+            </DR>
+          </div>
+        </div>
+        <DR>
+          <BabySuggestionCardWidget
+            picture="assets/core/svg/diaper_tip_icon.svg"
+            backgroundColor={Palette.coralLight}
+            accentColor={Palette.diaperStrong}
+            textStyle={SUGGESTION_TEXT}
+            tracker="diaper_both"
+            margin={16}
+            padding={16}
+          />
+        </DR>
+        <DR>
+          <RecentDiaperLogWidget bloc={recentLogBloc} />
+        </DR>
+        <div className="diaper-page__gap-24" />
+        <DiaperInsightCardWidget />
+        <div className="diaper-page__gap-16" />
+        <TrackerAccessWidget trackers={["feeding", "sleep"]} entrance="Diaper Tracker" />
+        <div className="diaper-page__gap-16" />
+        <div className="diaper-page__tip">
+          <BabyTipCardWidget
+            cardColor={Palette.peach}
+            blurSigma={50}
+            backgroundPainter={DiaperInternalCardBgPainter}
+            tracker="diaper_both"
+            picture={SvgUtils.babyDiaperInsightsSuggestion}
+            textColor={Palette.black}
+          />
+        </div>
+        <div className="diaper-page__gap-8" />
+        <DR>
+          <CommunityCardWidget tracker="diaper" cardColor={Palette.diaperCommunity} />
+        </DR>
+        <div className="diaper-page__gap-8" />
+        <DR>
+          <PremiumArticlesWidget mainTrackerType="diaper" trackerType="diaper_both" entrance="" />
+        </DR>
+        <DR>
+          <ReminderCardWidget
+            picture="assets/core/svg/reminder.svg"
+            message={t("Set a reminder for feeding")}
+            onTap={() => ActionMessageUtils.showSnackBar(t("This Feature Is Coming Soon"))}
+          />
+        </DR>
+        <DR>
+          <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "diaper")} />
+        </DR>
+        <BottomGap />
+      </main>
+      {coachMarks}
+    </div>
+  );
 }
