@@ -10,7 +10,7 @@ import { TrackerType } from "../core/enums/tracker_type";
 import { CustomNavigatorObserver } from "../core/navigation/custom_navigator_observer";
 import { NavigationHelper } from "../core/navigation/navigation_helper";
 import { Navigator } from "../core/navigation/navigator";
-import { createRouteGenerator } from "../core/navigation/route_generator";
+import { createRouteGenerator, preloadPages } from "../core/navigation/route_generator";
 import { useCubitState } from "../core/state/react";
 import { Localization, tr } from "../localization/localization";
 import { type AppServices, switchBreastTimers } from "./app_services";
@@ -18,6 +18,22 @@ import { ScaledLayout } from "./layout_scale";
 import { AppProviders } from "./providers";
 
 const getVersion = () => Localization.version;
+
+/** Runs `task` once the page has loaded and the main thread is free; the returned function cancels it. */
+function whenIdleAfterLoad(task: () => void): () => void {
+  let idle: number | null = null;
+  const schedule = () => {
+    idle = window.requestIdleCallback
+      ? window.requestIdleCallback(task, { timeout: 2000 })
+      : window.setTimeout(task, 200);
+  };
+  if (document.readyState === "complete") schedule();
+  else window.addEventListener("load", schedule, { once: true });
+  return () => {
+    window.removeEventListener("load", schedule);
+    if (idle !== null) (window.cancelIdleCallback ?? window.clearTimeout)(idle);
+  };
+}
 
 /** The root: app-wide containers, the scaled layout, the loading overlay and the one navigator. */
 export function MyApp({ services }: { services: AppServices }) {
@@ -38,6 +54,8 @@ export function MyApp({ services }: { services: AppServices }) {
         new HostCommunicationApi().trackIosInAppNotificationMoEngageEventsForInAppNotifications(screen),
     }),
   ]);
+
+  useEffect(() => whenIdleAfterLoad(() => void preloadPages()), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the title follows the locale
   useEffect(() => {
