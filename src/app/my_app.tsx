@@ -19,18 +19,26 @@ import { AppProviders } from "./providers";
 
 const getVersion = () => Localization.version;
 
-/** Runs `task` once the page has loaded and the main thread is free; the returned function cancels it. */
-function whenIdleAfterLoad(task: () => void): () => void {
+// Long enough for the first screen to finish painting (its own wait for the host included), so loading
+// the other pages never competes with it for the network or the main thread.
+const PRELOAD_DELAY_MS = 2000;
+
+/** Runs `task` a while after the page has loaded, when the main thread is free; returns a canceller. */
+function whenSettledAfterLoad(task: () => void): () => void {
+  let timer: number | null = null;
   let idle: number | null = null;
   const schedule = () => {
-    idle = window.requestIdleCallback
-      ? window.requestIdleCallback(task, { timeout: 2000 })
-      : window.setTimeout(task, 200);
+    timer = window.setTimeout(() => {
+      idle = window.requestIdleCallback
+        ? window.requestIdleCallback(task, { timeout: 2000 })
+        : window.setTimeout(task, 0);
+    }, PRELOAD_DELAY_MS);
   };
   if (document.readyState === "complete") schedule();
   else window.addEventListener("load", schedule, { once: true });
   return () => {
     window.removeEventListener("load", schedule);
+    if (timer !== null) window.clearTimeout(timer);
     if (idle !== null) (window.cancelIdleCallback ?? window.clearTimeout)(idle);
   };
 }
@@ -55,7 +63,7 @@ export function MyApp({ services }: { services: AppServices }) {
     }),
   ]);
 
-  useEffect(() => whenIdleAfterLoad(() => void preloadPages()), []);
+  useEffect(() => whenSettledAfterLoad(() => void preloadPages()), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the title follows the locale
   useEffect(() => {
