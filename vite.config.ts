@@ -41,6 +41,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
+    // The web views that host the module know <link rel="modulepreload">; the polyfill would only add weight.
+    modulePreload: { polyfill: false },
     // Drawings load as their own cached files, so they never weigh on the first screen's script.
     assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
     rollupOptions: {
