@@ -1,15 +1,48 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { aliases } from "./aliases.mjs";
+import { precompress } from "./scripts/vite_precompress.mjs";
+
+// The faces the first screen paints with; preloading them lets text paint in its own font with the first
+// layout instead of waiting for the script to build the page before the browser asks for them.
+const FIRST_SCREEN_FONTS = [400, 600].map(
+  (weight) => new RegExp(`^assets/source-sans-3-latin-${weight}-normal-[\\w-]+\\.woff2$`),
+);
+
+function preloadFonts(patterns: readonly RegExp[]): Plugin {
+  return {
+    name: "preload-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        // Only the module's own page: the stand-in host page paints no module text.
+        if (!ctx.bundle || ctx.path !== "/index.html") return [];
+        const files = Object.keys(ctx.bundle);
+        return patterns.map((pattern) => {
+          const file = files.find((f) => pattern.test(f));
+          if (!file) throw new Error(`no built font matches ${pattern}`);
+          return {
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", href: `./${file}`, crossorigin: "" },
+            injectTo: "head" as const,
+          };
+        });
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFonts(FIRST_SCREEN_FONTS), precompress()],
   resolve: { alias: aliases },
   base: "./",
   build: {
     outDir: "dist",
     emptyOutDir: true,
+    // The web views that host the module know <link rel="modulepreload">; the polyfill would only add weight.
+    modulePreload: { polyfill: false },
     // Drawings load as their own cached files, so they never weigh on the first screen's script.
     assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
     rollupOptions: {

@@ -1,7 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
-import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import type { ModuleSettings } from "../src/core/settings/settings";
 import { registerContentRoutes } from "./content_routes";
@@ -13,6 +12,7 @@ import { registerMediaRoutes } from "./media_routes";
 import type { RouteContext } from "./route_helpers";
 import { originAsReached, registerSecurityHeaders } from "./security_headers";
 import type { ServerSettings } from "./settings";
+import { registerStaticAssets } from "./static_assets";
 import { registerSummaryRoutes } from "./summary";
 
 export interface BuiltServer {
@@ -160,7 +160,7 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
 
   const dist = resolve(settings.distDir);
   if (existsSync(join(dist, "index.html"))) {
-    await app.register(fastifyStatic, { root: dist, index: ["index.html"], redirect: true });
+    await registerStaticAssets(app, dist);
   } else {
     app.get("/", async (_req, reply) =>
       reply

@@ -15,9 +15,33 @@ import { TrackerType } from "../core/enums/tracker_type";
 import { CustomNavigatorObserver } from "../core/navigation/custom_navigator_observer";
 import { NavigationHelper } from "../core/navigation/navigation_helper";
 import { Navigator } from "../core/navigation/navigator";
-import { createRouteGenerator } from "../core/navigation/route_generator";
+import { createRouteGenerator, preloadPages } from "../core/navigation/route_generator";
 import { useCubitState } from "../core/state/react";
 import { Localization } from "../localization/localization";
+
+// Long enough for the first screen to finish painting (its own wait for the host included), so loading
+// the other pages never competes with it for the network or the main thread.
+const PRELOAD_DELAY_MS = 2000;
+
+/** Runs `task` a while after the page has loaded, when the main thread is free; returns a canceller. */
+function whenSettledAfterLoad(task: () => void): () => void {
+  let timer: number | null = null;
+  let idle: number | null = null;
+  const schedule = () => {
+    timer = window.setTimeout(() => {
+      idle = window.requestIdleCallback
+        ? window.requestIdleCallback(task, { timeout: 2000 })
+        : window.setTimeout(task, 0);
+    }, PRELOAD_DELAY_MS);
+  };
+  if (document.readyState === "complete") schedule();
+  else window.addEventListener("load", schedule, { once: true });
+  return () => {
+    window.removeEventListener("load", schedule);
+    if (timer !== null) window.clearTimeout(timer);
+    if (idle !== null) (window.cancelIdleCallback ?? window.clearTimeout)(idle);
+  };
+}
 
 /** The root: app-wide containers, the scaled layout, the loading overlay and the one navigator. */
 export function MyApp({ services }: { services: AppServices }) {
@@ -38,6 +62,8 @@ export function MyApp({ services }: { services: AppServices }) {
         new HostCommunicationApi().trackIosInAppNotificationMoEngageEventsForInAppNotifications(screen),
     }),
   ]);
+
+  useEffect(() => whenSettledAfterLoad(() => void preloadPages()), []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the title follows the locale
   useEffect(() => {

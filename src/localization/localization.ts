@@ -58,6 +58,8 @@ export const Localization = {
       interpolation: { prefix: "{", suffix: "}", escapeValue: false },
       resources: {},
       initAsync: false,
+      // A library advert on every start is noise in the host's console.
+      showSupportNotice: false,
     });
     await ensureLoaded(FALLBACK_LOCALE);
     await instance.changeLanguage(FALLBACK_LOCALE);

@@ -3,9 +3,8 @@ import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle
 import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
 import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
 import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { HomePage } from "../common/presentation/pages/home_page";
-import { InvalidChildPage } from "../common/presentation/pages/invalid_child_page";
 import { debugPrint } from "../crash_reporting/debug_log";
 import { diaperTrackerTypes, mainTrackerTypeValues, trackerTypeValues } from "../enums/tracker_type";
 import { ArticlesData } from "../models/articles_models";
@@ -25,27 +24,51 @@ import {
   requireArg,
 } from "./route_arguments";
 
-// Every screen but the first two loads on demand, so the first screen's script stays small. A chunk that
-// failed to load is asked for again on the next render (the error screen's "Try again"), not cached as failed.
+// Every screen but the first loads on demand, so the first screen's script stays small. `preloadPages`
+// fetches them all once the first screen is up, so a page opens at once instead of over a blank frame.
+// A chunk that failed to load is asked for again on the next render (the error screen's "Try again").
+const preloaders: (() => Promise<unknown>)[] = [];
+
 function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
   const attempt = (): Promise<{ default: ComponentType<P> }> =>
     load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         Lazy = lazy(attempt);
         throw error;
       },
     );
   let Lazy = lazy(attempt);
-  return (props: P) => (
-    <Suspense fallback={<div className="lum-page-loading" aria-busy="true" />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+  preloaders.push(() => (loaded ? Promise.resolve() : attempt()));
+  return (props: P) => {
+    // Fixed when the page mounts: switching the tree's shape later would remake the page and lose its state.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<div className="lum-page-loading" aria-busy="true" />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/**
+ * Loads the code of every page, one after the other so the first screen keeps the network and the main
+ * thread; a chunk that fails here is simply loaded again when its page opens.
+ */
+export async function preloadPages(): Promise<void> {
+  for (const preload of preloaders) await preload().catch(() => undefined);
 }
 
 const TrackersPage = page(
   async () => (await import("../common/presentation/pages/trackers_page")).TrackersPage,
+);
+const InvalidChildPage = page(
+  async () => (await import("../common/presentation/pages/invalid_child_page")).InvalidChildPage,
 );
 const TimeDurationWarningPage = page(
   async () =>
