@@ -1,3 +1,4 @@
+import "../src/core/theme/theme.css";
 import { ActionMessageUtils } from "../src/core/common/utils/action_message_utils";
 
 (window as unknown as { showBar: typeof ActionMessageUtils.showSnackBar }).showBar = (message, options) =>

@@ -14,7 +14,6 @@ import {
   WidgetActivityDetailsTile,
   WidgetSessionCard,
 } from "../../src/core/common/presentation/widgets/cards/cards";
-import { argb } from "../../src/core/common/presentation/widgets/color";
 import { showLumModalBottomSheet } from "../../src/core/common/presentation/widgets/custom_modal_bottom_sheet/lum_modal_bottom_sheet";
 import { ChildSelectedWidget } from "../../src/core/common/presentation/widgets/form_controls/child_selected_widget";
 import { NotesWidget } from "../../src/core/common/presentation/widgets/form_controls/notes_widget";
@@ -42,9 +41,11 @@ import { showInfoToast, showSuccessToast } from "../../src/core/common/presentat
 import type { MainTrackerType } from "../../src/core/enums/tracker_type";
 import { ApiErrorCode, LumError } from "../../src/core/models/api_response";
 import { useNavigator } from "../../src/core/navigation";
+import { Palette, withOpacity } from "../../src/core/theme/palette";
 import { CoachGuideKeys, useCoachGuideKey } from "../../src/features/feature_discovery/coach_guide_keys";
 import { BottomSheetUtils } from "../../src/features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { Btn, Section } from "./gallery_parts";
+import "../../src/core/common/presentation/widgets/cards/cards.css";
 
 const expert = {
   name: "Dr. Example Person",
@@ -85,17 +86,21 @@ export function GalleryPage() {
   return (
     <div style={{ background: "#fff", paddingBottom: 40 }}>
       <div style={{ position: "relative" }}>
-        <BgArcWidget height={arcTall ? 260 : 160} overlayColor={argb(0xff81a9f4, 0.3)} tracker="sleep" />
+        <BgArcWidget
+          height={arcTall ? 260 : 160}
+          overlayColor={withOpacity(Palette.sleep, 0.3)}
+          tracker="sleep"
+        />
         <div style={{ position: "absolute", top: 8, left: 0, right: 0 }}>
           <WidgetAppBar title="Sleep Tracker" iconColor="#fff" titleColor="#fff" />
         </div>
       </div>
       <div style={{ display: "flex" }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <BgArcWidget height={110} overlayColor={argb(0xffed99ad, 0.3)} tracker={null} />
+          <BgArcWidget height={110} overlayColor={withOpacity(Palette.feeding, 0.3)} tracker={null} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <BgArcWidget height={110} overlayColor={argb(0xffe6ca6e, 0.3)} tracker="diaper" />
+          <BgArcWidget height={110} overlayColor={withOpacity(Palette.diaperPainted, 0.3)} tracker="diaper" />
         </div>
       </div>
       <Btn id="arc-toggle" onClick={() => setArcTall((v) => !v)}>
@@ -357,8 +362,8 @@ export function GalleryPage() {
             painter={ThreeOvalBgOverlay}
             width={380}
             height={376}
-            baseColor={0xff0077dd}
-            style={{ position: "absolute", top: -26, right: -100 }}
+            baseColor={Palette.link}
+            className="lum-insight-message__blobs"
           />
           <p style={{ position: "relative", margin: 24, font: "700 14px sans-serif", color: "#0077DD" }}>
             Insight card background

@@ -2,6 +2,7 @@ import "@fontsource/source-sans-3/400.css";
 import "@fontsource/source-sans-3/600.css";
 import "@fontsource/source-sans-3/700.css";
 import { ScaledLayout } from "@core/common/presentation/widgets/layout/layout_scale";
+import "../../src/core/theme/theme.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import {

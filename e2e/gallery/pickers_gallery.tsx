@@ -224,7 +224,7 @@ function Gallery() {
           Suggestion fetch
         </Btn>
         <BabyInsightMessageCardWidget
-          color={0xff81a9f4}
+          color="#81a9f4"
           picture="assets/core/svg/female_super_baby_sleep.svg"
           tracker="sleep"
         />

@@ -1,7 +1,7 @@
 import { Cubit, useCubitState } from "@core/state";
+import { Palette } from "@core/theme/palette";
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { argb } from "../presentation/widgets/color";
 import { SvgPicture } from "../presentation/widgets/svg_picture";
 import { textStyle } from "../presentation/widgets/typography";
 
@@ -36,9 +36,9 @@ class SnackBarCubit extends Cubit<Shown | null> {
     this.emit({
       id,
       message,
-      bgColor: options.bgColor ?? argb(0xff81a9f4),
+      bgColor: options.bgColor ?? Palette.sleep,
       imgPath: options.imgPath,
-      textColor: options.textColor ?? "#ffffff",
+      textColor: options.textColor ?? Palette.white,
     });
     this.#timer = setTimeout(() => {
       if (this.state?.id === id) this.emit(null);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { colorFromArgb } from "./lum_colors";
+import { LumColors } from "./lum_colors";
 import { TextStyles } from "./text_styles";
 
 describe("TextStyles", () => {
@@ -17,12 +17,8 @@ describe("TextStyles", () => {
     expect(TextStyles.sourceSansPro12.css.color).toBeUndefined();
   });
 
-  it.each([
-    [0xfff09c8e, 0.8, "#f09c8ecc"],
-    [0xff81a9f4, 0.7, "#81a9f4b3"],
-    [0xff000000, 1, "#000000"],
-    [0x80ffffff, 0.5, "#ffffff40"],
-  ])("colour %s at %s is %s", (value, opacity, css) => {
-    expect(colorFromArgb(value, opacity)).toBe(css);
+  it("keeps the named colours of the palette", () => {
+    expect(LumColors).toMatchObject({ grey1: "#191b24", grey3: "#7c808e", white: "#ffffff" });
+    expect(LumColors.trackerActivityParentEclipse).toBe("#f09c8ecc");
   });
 });

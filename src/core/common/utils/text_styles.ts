@@ -1,5 +1,6 @@
+import { type CssColor, Palette } from "@core/theme/palette";
 import type { CSSProperties } from "react";
-import { colorFromArgb, LumColors } from "./lum_colors";
+import { LumColors } from "./lum_colors";
 
 export const SOURCE_SANS_PRO = "'Source Sans 3', 'Source Sans Pro', system-ui, sans-serif";
 
@@ -84,10 +85,10 @@ function once(name: string, props: TextStyleProps): TextStyle {
   }
   return style;
 }
-const base = (fontSize: number, fontWeight: number, color?: number) => ({
+const base = (fontSize: number, fontWeight: number, color?: CssColor) => ({
   fontSize,
   fontWeight,
-  color: color === undefined ? undefined : colorFromArgb(color),
+  color,
   textDecoration: undefined,
 });
 
@@ -97,18 +98,18 @@ export const TextStyles = {
     return once("12", base(12, 400));
   },
   get sourceSansPro14(): TextStyle {
-    return once("14", base(14, 400, 0xff7c808e));
+    return once("14", base(14, 400, Palette.grey3));
   },
   get sourceSansPro16(): TextStyle {
-    return once("16", base(16, 400, 0xff7c808e));
+    return once("16", base(16, 400, Palette.grey3));
   },
   get sourceSansPro18(): TextStyle {
-    return once("18", base(18, 600, 0xff191b24));
+    return once("18", base(18, 600, Palette.grey1));
   },
   get sourceSansPro20(): TextStyle {
-    return once("20", base(20, 600, 0xff191b24));
+    return once("20", base(20, 600, Palette.grey1));
   },
   get sourceSansPro24(): TextStyle {
-    return once("24", base(24, 400, 0xff191b24));
+    return once("24", base(24, 400, Palette.grey1));
   },
 };

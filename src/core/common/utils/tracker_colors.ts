@@ -1,11 +1,5 @@
 import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
-import { argb, type CssColor } from "../presentation/widgets/color";
-
-/** The ARGB value with its alpha replaced by p × 255, rounded half away from zero (0.8 → 0xCC). */
-export function colorWithOpacity(value: number, opacity: number): number {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return ((alpha << 24) | (value & 0xffffff)) >>> 0;
-}
+import { type CssColor, Palette, withOpacity } from "@core/theme/palette";
 
 const ICONS: Record<TrackerType, string> = {
   feed_bottle: "assets/core/svg/bottle_feeding.svg",
@@ -18,20 +12,21 @@ const ICONS: Record<TrackerType, string> = {
   all: "assets/core/svg/no_image.svg",
 };
 
-const WHITE = 0xffffffff;
+// 0x44 of 0xFF: the diaper tints' alpha as the design gives it.
+const DIAPER_TINT = withOpacity(Palette.diaperLight, 0x44 / 0xff);
 
-function iconBackground(type: TrackerType): number {
-  if (type === "sleep") return 0xffe3ebfa;
-  if (type.startsWith("feed_")) return 0x33ed99ad;
-  if (type.startsWith("diaper_")) return 0x44f4db81;
-  return WHITE;
+function iconBackground(type: TrackerType): CssColor {
+  if (type === "sleep") return Palette.sleepLight;
+  if (type.startsWith("feed_")) return withOpacity(Palette.feeding, 0.2);
+  if (type.startsWith("diaper_")) return DIAPER_TINT;
+  return Palette.white;
 }
 
-function cardInfo(type: TrackerType): number {
-  if (type === "sleep") return 0x3381a9f4;
-  if (type.startsWith("feed_")) return 0xfff9e8ec;
-  if (type.startsWith("diaper_")) return 0x44f4db81;
-  return WHITE;
+function cardInfo(type: TrackerType): CssColor {
+  if (type === "sleep") return withOpacity(Palette.sleep, 0.2);
+  if (type.startsWith("feed_")) return Palette.feedingLight;
+  if (type.startsWith("diaper_")) return DIAPER_TINT;
+  return Palette.white;
 }
 
 /** How each log kind is shown, the same way on every screen. */
@@ -39,26 +34,19 @@ export const TrackerTypeHelper = {
   icon(type: TrackerType): string {
     return ICONS[type];
   },
-  iconBackgroundColor(type: TrackerType): CssColor {
-    return argb(iconBackground(type));
-  },
-  activityCardInfoColor(type: TrackerType): CssColor {
-    return argb(cardInfo(type));
-  },
-  /** The raw ARGB values, for painters that blend them. */
-  iconBackgroundArgb: iconBackground,
-  activityCardInfoArgb: cardInfo,
+  iconBackgroundColor: iconBackground,
+  activityCardInfoColor: cardInfo,
 };
 
-const SPLASH: Record<MainTrackerType, number> = {
-  feeding: 0xffff5a55,
-  diaper: 0xffff9d51,
-  sleep: 0xff249aff,
+const SPLASH: Record<MainTrackerType, CssColor> = {
+  feeding: Palette.feedingStrong,
+  diaper: Palette.diaperStrong,
+  sleep: Palette.sleepStrong,
 };
 
 export const MainTrackerTypeHelper = {
   /** Ink-splash colour of a tracker's buttons; with no tracker, black at 12 %. */
   splashColor(main: MainTrackerType | undefined): CssColor {
-    return argb(main ? colorWithOpacity(SPLASH[main], 0.1) : colorWithOpacity(0xff000000, 0.12));
+    return main ? withOpacity(SPLASH[main], 0.1) : withOpacity(Palette.black, 0.12);
   },
 };

@@ -2,7 +2,7 @@ import { FlavorConfig, FlavorValues } from "@flavor_config/flavor_config";
 import { afterEach, describe, expect, it } from "vitest";
 import { CommunityTopic } from "./community_topic";
 import { FAQUtils } from "./faq_utils";
-import { colorWithOpacity, MainTrackerTypeHelper, TrackerTypeHelper } from "./tracker_colors";
+import { MainTrackerTypeHelper, TrackerTypeHelper } from "./tracker_colors";
 import { Translate } from "./translate";
 import {
   Constants,
@@ -95,19 +95,16 @@ describe("text input and text helpers", () => {
 });
 
 describe("kind colours and icons", () => {
-  it("replaces alpha by p × 255 rounded half away from zero", () => {
-    expect(colorWithOpacity(0xff81a9f4, 0.7)).toBe(0xb381a9f4);
-    expect(colorWithOpacity(0xffed99ad, 0.8)).toBe(0xcced99ad);
-    expect(colorWithOpacity(0xff249aff, 0.1)).toBe(0x1a249aff);
-  });
-
   it("gives every kind its icon and no tracker no eclipse colour", () => {
     expect(TrackerTypeHelper.icon("all")).toBe("assets/core/svg/no_image.svg");
-    expect(TrackerTypeHelper.activityCardInfoArgb("feed_pump")).toBe(0xfff9e8ec);
-    expect(TrackerTypeHelper.iconBackgroundArgb("diaper_pee")).toBe(0x44f4db81);
+    expect(TrackerTypeHelper.activityCardInfoColor("feed_pump")).toBe("#f9e8ec");
+    expect(TrackerTypeHelper.iconBackgroundColor("diaper_pee")).toBe("#f4db8144");
+    expect(TrackerTypeHelper.iconBackgroundColor("feed_bottle")).toBe("#ed99ad33");
+    expect(TrackerTypeHelper.activityCardInfoColor("sleep")).toBe("#81a9f433");
     expect(Utility.getParentEclipseColor(undefined)).toBeUndefined();
-    expect(Utility.getParentEclipseColor("sleep")).toBe("rgba(129, 169, 244, 0.702)");
-    expect(MainTrackerTypeHelper.splashColor(undefined)).toBe("rgba(0, 0, 0, 0.1216)");
+    expect(Utility.getParentEclipseColor("sleep")).toBe("#81a9f4b3");
+    expect(MainTrackerTypeHelper.splashColor(undefined)).toBe("#0000001f");
+    expect(MainTrackerTypeHelper.splashColor("sleep")).toBe("#249aff1a");
   });
 });
 

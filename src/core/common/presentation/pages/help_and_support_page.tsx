@@ -8,6 +8,7 @@ import type { MainTrackerType } from "@core/enums/tracker_type";
 import { HelpAndSupportModel } from "@core/models/media_upload_models";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "@core/navigation";
 import { useCubitSelector, usePageContainer } from "@core/state/react";
+import { withOpacity } from "@core/theme/palette";
 import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useRef } from "react";
@@ -15,7 +16,7 @@ import { DR } from "../widgets/animations/delayed_reveal";
 import { defaultBack } from "../widgets/app_bars/default_back";
 import { WidgetAppBar } from "../widgets/app_bars/widget_app_bar";
 import { BgArcWidget } from "../widgets/bg_arc/bg_arc_widget";
-import { type CssColor, withOpacity } from "../widgets/color";
+import type { CssColor } from "../widgets/color";
 import { FAQWidget } from "../widgets/help/faq_widget";
 import { FeedbackForm, FeedbackSavedWidget } from "../widgets/help/feedback_form";
 import { FeedbackFormCubit } from "../widgets/help/feedback_form_cubit";
@@ -30,9 +31,10 @@ import {
   isLoadingOverlayShowing,
   showLoadingOverlay,
 } from "../widgets/loading_overlay/loading_overlay";
-import { SvgPicture } from "../widgets/svg_picture";
+import { Pressable } from "../widgets/primitives/pressable";
+import { Svg } from "../widgets/primitives/svg";
 import { showInfoToast } from "../widgets/toasts/toasts";
-import { textStyle } from "../widgets/typography";
+import "../widgets/help/help.css";
 
 export interface HelpAndSupportPageProps {
   mainTrackerType: MainTrackerType;
@@ -214,22 +216,19 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
     ));
   };
 
-  const titleColor = dark ? "#000" : "#fff";
+  const titleColor = dark ? "var(--lum-black)" : "var(--lum-white)";
   return (
-    <div
-      data-page="HelpAndSupportPage"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}
-    >
+    <div data-page="HelpAndSupportPage" className="lum-help-page">
       <div
-        style={{ flex: 1, overflowY: "auto", minHeight: 0 }}
+        className="lum-help-page__scroller"
         onPointerDown={(e) => {
           if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
             document.activeElement.blur();
         }}
       >
-        <div style={{ position: "relative" }}>
+        <div className="lum-help-page__header">
           <BgArcWidget height={height * 0.16} overlayColor={headerColor} tracker={mainTrackerType} />
-          <div style={{ position: "absolute", left: 0, right: 0, top: "env(safe-area-inset-top, 0px)" }}>
+          <div className="lum-help-page__bar">
             <WidgetAppBar
               title={t("Help & Support")}
               onBack={onBackPress}
@@ -238,61 +237,26 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
             />
           </div>
         </div>
-        <div style={{ padding: "0 16px 24px" }}>
-          <h2
-            data-testid="help-greeting"
-            style={{ ...textStyle(20, 600, "#191B24"), margin: "8px 0 16px", whiteSpace: "pre-line" }}
-          >
+        <div className="lum-help-page__content">
+          <h2 data-testid="help-greeting" className="lum-help-page__greeting">
             {t("Hi {user_name}\nHow can we help you?", { user_name: childName })}
           </h2>
           <DR>
-            <FAQWidget cardColor="#FFF0F0" tracker={mainTrackerType} />
+            <FAQWidget cardColor="var(--lum-rose)" tracker={mainTrackerType} />
           </DR>
         </div>
       </div>
       <DR>
-        <button
-          type="button"
-          className="lum-pressable"
-          data-testid="need-more-help"
-          onClick={openForm}
-          style={{
-            boxSizing: "border-box",
-            width: "100%",
-            height: 110,
-            background: "#fff",
-            borderRadius: "16px 16px 0 0",
-            boxShadow: "0 -2px 20px 0 rgba(0, 0, 0, 0.08)",
-            display: "flex",
-            alignItems: "center",
-            gap: 12,
-            padding: "0 16px",
-            textAlign: "left",
-          }}
-        >
-          <SvgPicture
-            asset="assets/core/svg/help_and_support_notebook_and_pencil.svg"
-            width={56}
-            height={56}
-          />
-          <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
-            <span style={textStyle(16, 600, "#191B24")}>{t("Need More help?")}</span>
-            <span style={textStyle(12, 400, "#191B24")}>{t("Feel free to write to us.")}</span>
+        <Pressable className="lum-help-more" testId="need-more-help" onClick={openForm}>
+          <Svg asset="assets/core/svg/help_and_support_notebook_and_pencil.svg" width={56} height={56} />
+          <span className="lum-help-more__texts">
+            <span className="lum-help-more__title">{t("Need More help?")}</span>
+            <span className="lum-help-more__text">{t("Feel free to write to us.")}</span>
           </span>
-          <span
-            style={{
-              width: 44,
-              height: 44,
-              borderRadius: 8,
-              background: withOpacity(color, 0.2),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <span className="lum-help-more__chevron" style={{ background: withOpacity(color, 0.2) }}>
             <ChevronUpIcon size={16} color={color} />
           </span>
-        </button>
+        </Pressable>
       </DR>
     </div>
   );

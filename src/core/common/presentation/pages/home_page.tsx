@@ -1,12 +1,13 @@
 import { useCoachGuidesCubit } from "@core/common/presentation/bloc/app_providers";
 import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
-import { TextStyles } from "@core/common/utils/text_styles";
 import { useFlutterHandler } from "@core/communication/flutter_handler_api_impl";
 import { useNavigator } from "@core/navigation/navigator";
 import { AppSettings } from "@core/settings/settings";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useState } from "react";
 import { TrackersAppBarWidget } from "../widgets/app_bars/trackers_app_bar_widget";
+import { Spinner } from "../widgets/primitives/spinner";
+import "./home_page.css";
 
 const MENU: readonly (readonly [label: string, route: string])[] = [
   ["Feeding Tracker", "/trackers/feeding"],
@@ -14,16 +15,6 @@ const MENU: readonly (readonly [label: string, route: string])[] = [
   ["Sleep Tracker", "/trackers/sleep"],
   ["Trackers", "/trackers"],
 ];
-
-const MENU_BUTTON = {
-  ...TextStyles.sourceSansPro16.black.css,
-  marginBottom: 16,
-  padding: "8px 20px",
-  background: "transparent",
-  border: "1px solid #b1b4c1",
-  borderRadius: 4,
-  cursor: "pointer",
-} as const;
 
 /**
  * The navigator's first page. Replays what the host sent before the navigator existed; on its own
@@ -54,54 +45,26 @@ export function HomePage() {
 
   const baseUrl = AppSettings.isLoaded ? AppSettings.instance.webApiBaseUrl : "";
   return (
-    <div
-      data-page="HomePage"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "transparent" }}
-    >
+    <div data-page="HomePage" className="lum-home">
       {waiting ? (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <div
-            role="progressbar"
-            aria-label={t("Loading...")}
-            style={{
-              width: 36,
-              height: 36,
-              border: "4px solid #e3e5ec",
-              borderTopColor: "#249aff",
-              borderRadius: "50%",
-              animation: "lum-overlay-spin 0.9s linear infinite",
-            }}
-          />
+        <div className="lum-home__waiting">
+          <Spinner />
         </div>
       ) : (
         <>
           <TrackersAppBarWidget
             title={t("Home Page")}
             centerTitle
-            titleWidget={
-              <h1 style={{ ...TextStyles.sourceSansPro18.black.css, margin: 0 }}>{t("Home Page")}</h1>
-            }
+            titleWidget={<h1 className="lum-home__title">{t("Home Page")}</h1>}
           />
-          <div
-            style={{
-              flex: 1,
-              overflowY: "auto",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-            }}
-          >
-            <p
-              style={{ ...TextStyles.sourceSansPro14.black.css, textAlign: "center", whiteSpace: "pre-wrap" }}
-            >
-              {`Using\n${baseUrl}\n\n`}
-            </p>
+          <div className="lum-home__menu">
+            <p className="lum-home__using">{`Using\n${baseUrl}\n\n`}</p>
             {MENU.map(([label, route]) => (
               <button
                 key={route}
                 type="button"
                 onClick={() => navigator.pushNamed(route)}
-                style={MENU_BUTTON}
+                className="lum-home__item"
               >
                 {label}
               </button>
@@ -112,7 +75,7 @@ export function HomePage() {
                 coachGuides.resetAll();
                 ActionMessageUtils.showSnackBar(t("Coach Guides Reset Done!"));
               }}
-              style={MENU_BUTTON}
+              className="lum-home__item"
             >
               Reset Coach Guides
             </button>

@@ -1,14 +1,15 @@
-import { colorFromArgb } from "@core/common/utils/lum_colors";
 import { TextStyles } from "@core/common/utils/text_styles";
 import { HostCommunicationApi } from "@core/communication/host_communication_api";
 import { PlatformApi } from "@core/communication/platform_api";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { AppSettings } from "@core/settings/settings";
+import { Palette } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { TrackersAppBarWidget } from "../widgets/app_bars/trackers_app_bar_widget";
 import { PrimaryButtonWidget } from "../widgets/buttons/primary_button_widget";
 import { BottomGap } from "../widgets/layout/bottom_gap";
-import { SvgPicture } from "../widgets/svg_picture";
+import { Svg } from "../widgets/primitives/svg";
+import "./invalid_child_page.css";
 
 export const ADD_CHILD_PATH = "/kid/add";
 
@@ -32,12 +33,9 @@ export async function openAddChild(): Promise<void> {
 /** Shown instead of any tracker when the host has no usable child. */
 export function InvalidChildPage() {
   return (
-    <div
-      data-page="InvalidChildPage"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
-    >
+    <div data-page="InvalidChildPage" className="lum-invalid-child">
       <TrackersAppBarWidget title="" centerTitle />
-      <div style={{ flex: 1, padding: 36, display: "flex", justifyContent: "center" }}>
+      <div className="lum-invalid-child__body">
         <InvalidChildWidget />
       </div>
     </div>
@@ -47,41 +45,24 @@ export function InvalidChildPage() {
 export function InvalidChildWidget() {
   const { t } = useTranslation();
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-        alignItems: "stretch",
-        width: "100%",
-      }}
-    >
-      <SvgPicture
+    <div className="lum-invalid-child__column">
+      <Svg
         asset="assets/core/svg/mom_dad_watch_baby_sleep.svg"
         width={196}
         height={196}
-        style={{ alignSelf: "center" }}
+        className="lum-invalid-child__picture"
       />
-      <div style={{ height: 16 }} />
-      <h1
-        style={{
-          ...TextStyles.sourceSansPro24.w700.css,
-          color: colorFromArgb(0xff191b24),
-          textAlign: "center",
-          margin: "32px 0",
-        }}
-      >
-        {t("Is your baby between 0-36M?")}
-      </h1>
-      <p style={{ ...TextStyles.sourceSansPro14.grey2.css, textAlign: "center", margin: "0 32px" }}>
+      <div className="lum-invalid-child__gap-16" />
+      <h1 className="lum-invalid-child__title">{t("Is your baby between 0-36M?")}</h1>
+      <p className="lum-invalid-child__text">
         {t(
           "We are here to help you with everything. Our Rozivizu Trackers gives you customized insights, tips & hacks.  Just add your baby’s profile and start logging his/her feeds, sleep, etc.",
         )}
       </p>
-      <div style={{ height: 36 }} />
+      <div className="lum-invalid-child__gap-36" />
       <PrimaryButtonWidget
         text={t("Add Baby")}
-        color={colorFromArgb(0xff249aff)}
+        color={Palette.sleepStrong}
         height={48}
         textStyle={TextStyles.sourceSansPro18.w600.white.css}
         onTap={() => void openAddChild()}

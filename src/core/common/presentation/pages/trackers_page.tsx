@@ -29,17 +29,18 @@ import {
 } from "../widgets/home_insights/recent_insights_widget";
 import { CoachGuidesPromptWidget } from "../widgets/landing/coach_guides_prompt_widget";
 import { openRoute } from "../widgets/landing/open_route";
+import { Svg } from "../widgets/primitives/svg";
 import {
   NoRecentActivitiesWidget,
   RecentActivitiesWidget,
 } from "../widgets/recent_activities/recent_activities_widget";
 import { BabyCareTrackerLandingPageShimmer } from "../widgets/shimmer/landing_shimmers";
-import { SvgPicture } from "../widgets/svg_picture";
 import { TrackerEntryWidget } from "../widgets/tracker_tiles/tracker_entry_widget";
 import { trackerStatus } from "../widgets/tracker_tiles/tracker_status";
 import { textStyle } from "../widgets/typography";
+import "./trackers_page.css";
 
-const HEADER = "#0C0534";
+const HEADER = "var(--lum-navy)";
 const LANDING_TARGETS = [AllCoachGuides.trackSleepHealth, AllCoachGuides.timeLineView];
 const ENTRANCE = "Tracker Landing Screen";
 
@@ -64,8 +65,8 @@ const TILES: readonly TileSpec[] = [
     tracker: "feeding",
     title: "Feeding",
     picture: () => SvgUtils.babyHungry,
-    ellipse: "#F4FBFF",
-    frame: "#FF5A55",
+    ellipse: "var(--lum-blue-snow)",
+    frame: "var(--lum-feeding-strong)",
     route: "/trackers/feeding",
     analyticsName: "Feeding Tracker",
   },
@@ -73,8 +74,8 @@ const TILES: readonly TileSpec[] = [
     tracker: "diaper",
     title: "Diaper",
     picture: () => SvgUtils.babyPoopy,
-    ellipse: "#F3F8E7",
-    frame: "#FF9D51",
+    ellipse: "var(--lum-green-wash)",
+    frame: "var(--lum-diaper-strong)",
     route: "/trackers/poop",
     analyticsName: "Diaper Tracker",
   },
@@ -82,8 +83,8 @@ const TILES: readonly TileSpec[] = [
     tracker: "sleep",
     title: "Sleep",
     picture: () => SvgUtils.babySleep,
-    ellipse: "#FFF1F6",
-    frame: "#249AFF",
+    ellipse: "var(--lum-feeding-blush)",
+    frame: "var(--lum-sleep-strong)",
     route: "/trackers/sleep",
     analyticsName: "Sleep Tracker",
   },
@@ -91,9 +92,8 @@ const TILES: readonly TileSpec[] = [
 
 function Avatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const box = { width: 44, height: 44, flexShrink: 0 } as const;
-  if (!url) return <SvgPicture asset="assets/core/svg/no_user_image_avatar.svg" width={44} height={44} />;
-  if (!isWebImageUrl(url) || failed === url) return <span style={box} />;
+  if (!url) return <Svg asset="assets/core/svg/no_user_image_avatar.svg" width={44} height={44} />;
+  if (!isWebImageUrl(url) || failed === url) return <span className="lum-landing__avatar" />;
   return (
     <img
       key={url}
@@ -102,7 +102,7 @@ function Avatar({ url }: { url: string | null }) {
       width={44}
       height={44}
       onError={() => setFailed(url)}
-      style={{ ...box, objectFit: "cover", borderRadius: "50%", display: "block" }}
+      className="lum-landing__avatar"
     />
   );
 }
@@ -113,12 +113,9 @@ function Tiles({ logs }: { logs: AllFilteredLogsEntity | null }) {
   const sleepKey = useCoachGuideKey<HTMLButtonElement>(CoachGuideKeys.trackSleepHealth);
   const now = new Date();
   return (
-    <div style={{ position: "relative" }}>
-      <div style={{ height: 98, background: HEADER, borderRadius: "0 0 24px 24px" }} />
-      <div
-        style={{ position: "absolute", top: 8, left: 16, right: 16, display: "flex", gap: 11 }}
-        data-testid="tracker-tiles"
-      >
+    <div className="lum-landing__tiles">
+      <div className="lum-landing__band" />
+      <div className="lum-landing__tile-row" data-testid="tracker-tiles">
         {TILES.map((tile) => {
           const status = trackerStatus(logs, tile.tracker, now);
           return (
@@ -140,14 +137,17 @@ function Tiles({ logs }: { logs: AllFilteredLogsEntity | null }) {
           );
         })}
       </div>
-      {/* The tiles stand 8 px into the band and reach below it. */}
-      <div style={{ height: 8 + 148 + 4 - 98 }} />
+      <div className="lum-landing__tile-overhang" />
     </div>
   );
 }
 
 function Title({ text, top, bottom }: { text: string; top: number; bottom: number }) {
-  return <h2 style={{ ...textStyle(18, 600, "#191B24"), margin: `${top}px 16px ${bottom}px` }}>{text}</h2>;
+  return (
+    <h2 className="lum-landing__title" style={{ margin: `${top}px 16px ${bottom}px` }}>
+      {text}
+    </h2>
+  );
 }
 
 /** The first screen of the module: greeting, tracker tiles, banners, recent activities and insights. */
@@ -174,19 +174,7 @@ export function TrackersPage() {
   let activity: React.ReactNode;
   if (logsState instanceof AllLogsEntityFailed) {
     activity = (
-      <div
-        data-testid="landing-error"
-        style={{
-          height: 400,
-          boxSizing: "border-box",
-          padding: 32,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-          ...textStyle(14, 400, "#191B24"),
-        }}
-      >
+      <div data-testid="landing-error" className="lum-landing__error">
         {Utility.messageFromErrorCode(logsState.error)}
       </div>
     );
@@ -198,14 +186,14 @@ export function TrackersPage() {
         <Title text={t(some ? "Recent Activities" : "Activities")} top={16} bottom={12} />
         {some ? <RecentActivitiesWidget logs={entries} /> : <NoRecentActivitiesWidget />}
         {some && (
-          <div style={{ padding: "16px 34px" }}>
+          <div className="lum-landing__see-all">
             <PrimaryButtonWidget
               text={t("See Activities")}
-              color="#0F6FD1"
-              splashColor="#ffffff40"
+              color="var(--lum-blue-deep)"
+              splashColor="var(--lum-white-25)"
               height={48}
               width="100%"
-              textStyle={textStyle(18, 600, "#fff")}
+              textStyle={textStyle(18, 600, "var(--lum-white)")}
               testId="see-activities"
               onTap={() => {
                 FlutterAnalytics.log("view", { entrance: ENTRANCE, action: "View All Activities" });
@@ -220,7 +208,7 @@ export function TrackersPage() {
         ) : (
           <NoRecentInsightsWidget scrollController={scrollController} source={logsBloc} version={logsState} />
         )}
-        <div style={{ height: 50 }} />
+        <div className="lum-landing__end" />
       </>
     );
   } else {
@@ -228,47 +216,24 @@ export function TrackersPage() {
   }
 
   return (
-    <div
-      data-page="TrackersPage"
-      style={{
-        position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "transparent",
-      }}
-    >
+    <div data-page="TrackersPage" className="lum-landing">
       <TrackersAppBarWidget
         title=""
         backgroundColor={HEADER}
         titleWidget={
-          <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+          <div className="lum-landing__greeting">
             <Avatar url={child?.avatarUrl ?? null} />
-            <div style={{ width: 22 }} />
-            <h1
-              style={{
-                ...textStyle(18, 500, "#fff"),
-                margin: 0,
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
-              }}
-            >
-              {`${t("Hello")} ${child?.name ?? ""}`}
-            </h1>
+            <div className="lum-landing__greeting-gap" />
+            <h1 className="lum-landing__hello">{`${t("Hello")} ${child?.name ?? ""}`}</h1>
           </div>
         }
       />
-      <main
-        ref={scrollController}
-        data-testid="landing-body"
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#fff" }}
-      >
+      <main ref={scrollController} data-testid="landing-body" className="lum-landing__body">
         <Tiles logs={loaded} />
         <TrackersLandingPageBanners />
         {activity}
       </main>
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+      <div className="lum-landing__prompt">
         <CoachGuidesPromptWidget />
       </div>
       {coachMarks}

@@ -19,10 +19,11 @@ import { ArticleImage } from "../widgets/articles/article_image";
 import { openArticle } from "../widgets/articles/open_article";
 import { languageCodeOf } from "../widgets/articles/premium_articles_widget";
 import { BgArcWidget } from "../widgets/bg_arc/bg_arc_widget";
-import { useRipple } from "../widgets/buttons/ripple";
 import type { CssColor } from "../widgets/color";
 import { useScreenSize } from "../widgets/layout/use_screen_size";
-import { textStyle } from "../widgets/typography";
+import { Pressable } from "../widgets/primitives/pressable";
+import { Spinner } from "../widgets/primitives/spinner";
+import "./view_all_articles_page.css";
 
 export interface ViewAllArticlesPageProps {
   mainTrackerType: MainTrackerType;
@@ -101,24 +102,25 @@ export function ViewAllArticlesPage({
       ref={scroller}
       data-page="ViewAllArticlesPage"
       data-testid="articles-scroller"
+      data-tracker={mainTrackerType}
+      className="lum-articles"
       onScroll={onScroll}
-      style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "auto", background: "#fff" }}
     >
-      <div style={{ position: "relative" }}>
+      <div className="lum-articles__header">
         <BgArcWidget
           height={height * 0.15}
           overlayColor={Utility.getParentEclipseColor(mainTrackerType) ?? accent}
           tracker={mainTrackerType}
         />
-        <div style={{ position: "absolute", left: 0, right: 0, top: "env(safe-area-inset-top, 0px)" }}>
+        <div className="lum-articles__bar">
           <WidgetAppBar
             title={t("Premium Articles")}
-            iconColor={dark ? "#000" : "#fff"}
-            titleColor={dark ? "#000" : "#fff"}
+            iconColor={dark ? "var(--lum-black)" : "var(--lum-white)"}
+            titleColor={dark ? "var(--lum-black)" : "var(--lum-white)"}
           />
         </div>
       </div>
-      <div style={{ margin: "24px 16px", display: "flex", flexDirection: "column", gap: 24 }}>
+      <div className="lum-articles__list">
         {articles.map((article, i) => (
           <DR key={article.id ?? `i${i}`}>
             <ArticleListCard article={article} splashColor={splash} onTap={() => onTap(article)} />
@@ -128,7 +130,6 @@ export function ViewAllArticlesPage({
           loading={loadingMore}
           hasNext={articlesData.hasNext === true}
           failed={failed}
-          accent={accent}
           onRetry={loadMore}
         />
       </div>
@@ -140,57 +141,34 @@ function Footer({
   loading,
   hasNext,
   failed,
-  accent,
   onRetry,
 }: {
   loading: boolean;
   hasNext: boolean;
   failed: boolean;
-  accent: CssColor;
   onRetry: () => void;
 }) {
   const { t } = useTranslation();
   if (loading) {
     return (
-      <div
-        data-testid="articles-footer"
-        data-state="loading"
-        style={{ height: 60, display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
-        <span
-          className="lum-spinner"
-          aria-label={t("Loading...")}
-          role="progressbar"
-          style={{
-            width: 28,
-            height: 28,
-            borderRadius: "50%",
-            border: `3px solid ${accent}`,
-            borderTopColor: "transparent",
-            animation: "lum-article-spin 0.8s linear infinite",
-          }}
-        />
-        <style>{"@keyframes lum-article-spin{to{transform:rotate(360deg)}}"}</style>
+      <div data-testid="articles-footer" data-state="loading" className="lum-articles__footer">
+        <Spinner size={28} thickness={3} tone="accent" />
       </div>
     );
   }
-  if (!hasNext) return <div data-testid="articles-footer" data-state="end" style={{ height: 0 }} />;
+  if (!hasNext)
+    return <div data-testid="articles-footer" data-state="end" className="lum-articles__footer" />;
   return (
     <div
       data-testid="articles-footer"
       data-state={failed ? "failed" : "more"}
-      style={{ height: 60, display: "flex", alignItems: "center", justifyContent: "center" }}
+      className="lum-articles__footer"
     >
       {failed && (
         // A failed page is asked for again by reaching the end, or here.
-        <button
-          type="button"
-          className="lum-pressable"
-          onClick={onRetry}
-          style={{ ...textStyle(14, 600, accent), padding: "8px 16px", borderRadius: 8 }}
-        >
+        <Pressable className="lum-articles__retry" onClick={onRetry}>
           {t("Try again")}
-        </button>
+        </Pressable>
       )}
     </div>
   );
@@ -205,55 +183,21 @@ function ArticleListCard({
   splashColor: CssColor;
   onTap: () => void;
 }) {
-  const ripple = useRipple(splashColor);
   return (
-    <button
-      type="button"
-      className="lum-pressable"
-      data-testid="article-list-card"
+    <Pressable
+      className="lum-article-card"
+      testId="article-list-card"
+      splashColor={splashColor}
       onClick={onTap}
-      onPointerDown={ripple.onPointerDown}
-      style={{
-        width: "100%",
-        aspectRatio: "343 / 242",
-        background: "#fff",
-        borderRadius: 12,
-        boxShadow: "0 6px 20px 0 rgba(25, 27, 36, 0.067)",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        textAlign: "left",
-        overflow: "hidden",
-      }}
     >
-      {ripple.layer}
-      <div
-        style={{
-          width: "100%",
-          aspectRatio: "343 / 160",
-          flex: "none",
-          borderRadius: "12px 12px 0 0",
-          overflow: "hidden",
-        }}
-      >
+      <div className="lum-article-card__image">
         <ArticleImage url={article.image} />
       </div>
-      <div style={{ flex: 1 }} />
-      <span style={{ ...textStyle(14, 400, "#7C808E"), padding: "4px 16px" }}>{categoryLabel(article)}</span>
-      <div style={{ flex: 1 }} />
-      <span
-        style={{
-          ...textStyle(16, 700, "#7C808E"),
-          padding: "0 16px",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {article.title ?? ""}
-      </span>
-      <div style={{ flex: 1 }} />
-    </button>
+      <div className="lum-article-card__gap" />
+      <span className="lum-article-card__category">{categoryLabel(article)}</span>
+      <div className="lum-article-card__gap" />
+      <span className="lum-article-card__title">{article.title ?? ""}</span>
+      <div className="lum-article-card__gap" />
+    </Pressable>
   );
 }

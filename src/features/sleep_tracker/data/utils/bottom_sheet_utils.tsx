@@ -1,14 +1,15 @@
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
-import { type CssColor, withOpacity } from "@core/common/presentation/widgets/color";
+import type { CssColor } from "@core/common/presentation/widgets/color";
 import {
   SheetHeader,
   showLumModalBottomSheet,
 } from "@core/common/presentation/widgets/custom_modal_bottom_sheet/lum_modal_bottom_sheet";
 import { MailIcon } from "@core/common/presentation/widgets/icons/icons";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
+import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { DeleteActivityLogWidget } from "@core/common/presentation/widgets/sheets/delete_activity_log_widget";
 import { ShortNapWidget } from "@core/common/presentation/widgets/sheets/widget_short_nap";
-import { SvgPicture } from "@core/common/presentation/widgets/svg_picture";
 import { showSuccessToast } from "@core/common/presentation/widgets/toasts/toasts";
 import { textStyle } from "@core/common/presentation/widgets/typography";
 import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
@@ -23,14 +24,15 @@ import type { LumError } from "@core/models/api_response";
 import { type NavigatorState, untilNone } from "@core/navigation";
 import type { ExpertCardSettings } from "@core/settings/settings";
 import type { StateSource } from "@core/state";
+import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
 import { copyTextToClipboard } from "./clipboard";
 
-const SHEET_BARRIER = "rgba(0, 0, 0, 0.5)";
-const SLEEP = "#81A9F4";
-const DIAPER = "#E5CA6E";
-const FEEDING = "#ED99AD";
+const SHEET_BARRIER = Palette.scrimLight;
+const SLEEP = Palette.sleep;
+const DIAPER = Palette.diaper;
+const FEEDING = Palette.feeding;
 const SLEEP_ADD = "/trackers/sleep/add";
 const BREAST_ADD = "/trackers/feeding/breast/add";
 
@@ -41,19 +43,23 @@ export function apiErrorTexts(error: LumError): { title: string; message: string
 
 /** Button and button-text colours of the failure sheet: the diaper yellow needs dark text. */
 export function apiErrorColors(tracker: MainTrackerType): { button: CssColor; text: CssColor } {
-  if (tracker === "diaper") return { button: DIAPER, text: "#000" };
-  if (tracker === "feeding") return { button: FEEDING, text: "#fff" };
-  return { button: SLEEP, text: "#fff" };
+  if (tracker === "diaper") return { button: DIAPER, text: Palette.black };
+  if (tracker === "feeding") return { button: FEEDING, text: Palette.white };
+  return { button: SLEEP, text: Palette.white };
 }
 
 function Title({ children }: { children: ReactNode }) {
   return (
-    <h2 style={{ ...textStyle(24, 700, "#191B24"), margin: "32px 0", textAlign: "center" }}>{children}</h2>
+    <h2 style={{ ...textStyle(24, 700, "var(--lum-grey-1)"), margin: "32px 0", textAlign: "center" }}>
+      {children}
+    </h2>
   );
 }
 function Message({ children }: { children: ReactNode }) {
   return (
-    <p style={{ ...textStyle(14, 400, "#393E4D"), margin: "0 62px", textAlign: "center" }}>{children}</p>
+    <p style={{ ...textStyle(14, 400, "var(--lum-grey-2)"), margin: "0 62px", textAlign: "center" }}>
+      {children}
+    </p>
   );
 }
 function Column({ children }: { children: ReactNode }) {
@@ -107,7 +113,7 @@ export const BottomSheetUtils = {
         barrierColor: SHEET_BARRIER,
         headerWidget: (
           <SheetHeader top={-111}>
-            <SvgPicture asset="assets/core/svg/mom_sad_with_phone.svg" width={120} height={120} />
+            <Svg asset="assets/core/svg/mom_sad_with_phone.svg" width={120} height={120} />
           </SheetHeader>
         ),
       },
@@ -176,7 +182,7 @@ export const BottomSheetUtils = {
                   text={Translate.text("Enter Manual Log")}
                   color={color}
                   width="100%"
-                  textStyle={buttonText("#fff")}
+                  textStyle={buttonText("var(--lum-white)")}
                   onTap={onManual}
                 />
               </div>
@@ -188,10 +194,10 @@ export const BottomSheetUtils = {
       context,
       {
         barrierColor: SHEET_BARRIER,
-        color: "#fff",
+        color: "var(--lum-white)",
         headerWidget: (
           <SheetHeader top={-111}>
-            <SvgPicture asset={SvgUtils.superBabyFeed} width={120} height={120} />
+            <Svg asset={SvgUtils.superBabyFeed} width={120} height={120} />
           </SheetHeader>
         ),
       },
@@ -223,7 +229,7 @@ export const BottomSheetUtils = {
         barrierColor: SHEET_BARRIER,
         headerWidget: (
           <SheetHeader top={-110}>
-            <SvgPicture asset={picture} width={120} height={120} />
+            <Svg asset={picture} width={120} height={120} />
           </SheetHeader>
         ),
       },
@@ -281,8 +287,8 @@ function ConsultantPortrait({ url }: { url: string }) {
         width: 86,
         height: 86,
         borderRadius: "50%",
-        background: "#E8EEFB",
-        border: "2px solid #fff",
+        background: "var(--lum-sleep-mist)",
+        border: "2px solid var(--lum-white)",
         overflow: "hidden",
       }}
     >
@@ -312,15 +318,13 @@ function ConsultantBody({ expert, close }: { expert: ExpertCardSettings; close: 
   return (
     <div style={{ padding: "0 24px", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
       <div style={{ height: 44 }} />
-      <h2 style={{ ...textStyle(24, 700, "#000"), margin: 0 }}>{t(expert.name)}</h2>
+      <h2 style={{ ...textStyle(24, 700, "var(--lum-black)"), margin: 0 }}>{t(expert.name)}</h2>
       <span style={textStyle(14, 600, blue)}>{t("Sleep consultant")}</span>
       <div style={{ height: 14 }} />
-      <p style={{ ...textStyle(14, 400, "#393E4D"), margin: 0 }}>{t(expert.biography)}</p>
+      <p style={{ ...textStyle(14, 400, "var(--lum-grey-2)"), margin: 0 }}>{t(expert.biography)}</p>
       <div style={{ height: 8 }} />
-      <span style={textStyle(14, 400, "#393E4D")}>{t("For more information:")}</span>
-      <button
-        type="button"
-        className="lum-pressable"
+      <span style={textStyle(14, 400, "var(--lum-grey-2)")}>{t("For more information:")}</span>
+      <Pressable
         onClick={() => void copy()}
         aria-label={`${expert.email}, ${t("Copy")}`}
         style={{
@@ -342,11 +346,11 @@ function ConsultantBody({ expert, close }: { expert: ExpertCardSettings; close: 
             justifyContent: "center",
           }}
         >
-          <MailIcon size={16} color="#fff" />
+          <MailIcon size={16} color="var(--lum-white)" />
         </span>
         <span style={{ width: 8 }} />
         <span style={{ ...textStyle(14, 400, blue), textDecoration: "underline" }}>{expert.email}</span>
-      </button>
+      </Pressable>
       <div style={{ height: 14 }} />
       <PrimaryButtonWidget text={t("Done")} color={blue} width="100%" onTap={close} />
       <div style={{ height: 24 }} />

@@ -1,17 +1,7 @@
-import { argb } from "@core/common/presentation/widgets/color";
-import { colorWithOpacity } from "@core/common/utils/tracker_colors";
+import { Palette, withOpacity } from "@core/theme/palette";
 
-let pause: string | undefined;
-let play: string | undefined;
-
-/** Header colours of the sleep screens, made once at first use. */
+/** Header colours of the sleep screens. */
 export const SleepTheme = {
-  get parentEclipseColorPause(): string {
-    pause ??= argb(colorWithOpacity(0xff81a9f4, 0.7));
-    return pause;
-  },
-  get parentEclipseColorPlay(): string {
-    play ??= argb(colorWithOpacity(0xff79a6fe, 0.8));
-    return play;
-  },
-};
+  parentEclipseColorPause: withOpacity(Palette.sleep, 0.7),
+  parentEclipseColorPlay: withOpacity(Palette.sleepPlay, 0.8),
+} as const;

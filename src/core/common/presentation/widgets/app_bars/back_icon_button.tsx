@@ -1,8 +1,9 @@
-import "../widgets.css";
 import { useNavigator } from "@core/navigation";
 import { useTranslation } from "@localization/use_translation";
 import { BackArrowIcon, BackChevronRoundedIcon } from "../icons/icons";
-import { BACK_BUTTON_STYLE, defaultBack } from "./default_back";
+import { Pressable } from "../primitives/pressable";
+import { defaultBack } from "./default_back";
+import "./app_bars.css";
 
 function isApplePlatform(): boolean {
   return typeof navigator !== "undefined" && /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent);
@@ -13,18 +14,12 @@ export function BackIconButton() {
   const { t } = useTranslation();
   const nav = useNavigator();
   return (
-    <button
-      type="button"
-      className="lum-pressable"
-      aria-label={t("back")}
-      onClick={() => defaultBack(nav)}
-      style={BACK_BUTTON_STYLE}
-    >
+    <Pressable className="lum-back-button" aria-label={t("back")} onClick={() => defaultBack(nav)}>
       {isApplePlatform() ? (
-        <BackChevronRoundedIcon size={22} color="#fff" />
+        <BackChevronRoundedIcon size={22} color="var(--lum-white)" />
       ) : (
-        <BackArrowIcon size={24} color="#fff" />
+        <BackArrowIcon size={24} color="var(--lum-white)" />
       )}
-    </button>
+    </Pressable>
   );
 }

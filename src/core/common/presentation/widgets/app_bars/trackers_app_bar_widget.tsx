@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { CssColor } from "../color";
-import { textStyle } from "../typography";
 import { BackIconButton } from "./back_icon_button";
+import "./app_bars.css";
 
 export interface TrackersAppBarWidgetProps {
   title: string;
@@ -10,6 +10,7 @@ export interface TrackersAppBarWidgetProps {
   titleWidget?: ReactNode;
 }
 
+/** Also the bar height in app_bars.css. */
 export const TRACKERS_APP_BAR_HEIGHT = 56;
 
 /** A flat app bar with the platform back arrow. */
@@ -21,27 +22,12 @@ export function TrackersAppBarWidget({
 }: TrackersAppBarWidgetProps) {
   return (
     <header
-      style={{
-        height: TRACKERS_APP_BAR_HEIGHT,
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        background: backgroundColor ?? "transparent",
-        position: "relative",
-      }}
+      className="lum-trackers-app-bar"
+      style={backgroundColor ? { background: backgroundColor } : undefined}
     >
       <BackIconButton />
-      <div
-        style={{
-          marginLeft: 5,
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          justifyContent: centerTitle ? "center" : "flex-start",
-          paddingRight: centerTitle ? 53 : 0,
-        }}
-      >
-        {titleWidget ?? <h1 style={{ ...textStyle(18, 500, "#fff"), margin: 0 }}>{title}</h1>}
+      <div className="lum-trackers-app-bar__title-box" data-centred={centerTitle ? "true" : "false"}>
+        {titleWidget ?? <h1 className="lum-trackers-app-bar__title">{title}</h1>}
       </div>
     </header>
   );

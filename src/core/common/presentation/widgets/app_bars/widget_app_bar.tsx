@@ -1,11 +1,11 @@
-import "../widgets.css";
 import { useNavigator } from "@core/navigation";
 import { useTranslation } from "@localization/use_translation";
 import { DR } from "../animations/delayed_reveal";
 import type { CssColor } from "../color";
 import { BackChevronRoundedIcon } from "../icons/icons";
-import { textStyle } from "../typography";
-import { BACK_BUTTON_STYLE, defaultBack } from "./default_back";
+import { Pressable } from "../primitives/pressable";
+import { defaultBack } from "./default_back";
+import "./app_bars.css";
 
 export interface WidgetAppBarProps {
   onBack?: (() => void) | null;
@@ -20,19 +20,19 @@ export function WidgetAppBar({ onBack, title, iconColor, titleColor }: WidgetApp
   const { t } = useTranslation();
   const navigator = useNavigator();
   return (
-    <div style={{ width: "100%", background: "transparent", display: "flex", justifyContent: "flex-start" }}>
+    <div className="lum-widget-app-bar">
       <DR>
-        <div style={{ display: "flex", alignItems: "center" }}>
-          <button
-            type="button"
-            className="lum-pressable"
+        <div className="lum-widget-app-bar__row">
+          <Pressable
+            className="lum-back-button"
             aria-label={t("back")}
             onClick={() => (onBack ? onBack() : defaultBack(navigator))}
-            style={BACK_BUTTON_STYLE}
           >
             <BackChevronRoundedIcon size={18} color={iconColor} />
-          </button>
-          <h1 style={{ ...textStyle(24, 700, titleColor), margin: 0 }}>{title}</h1>
+          </Pressable>
+          <h1 className="lum-widget-app-bar__title" style={{ color: titleColor }}>
+            {title}
+          </h1>
         </div>
       </DR>
     </div>

@@ -5,9 +5,12 @@ import type { BannersDataModel } from "@core/models/banners_models";
 import { useCubitState } from "@core/state/react";
 import { useEffect, useRef, useState } from "react";
 import { cubicBezier } from "../animations/curves";
+import { Pressable } from "../primitives/pressable";
 import { bannerTarget } from "./banner_target";
+import "./trackers_landing_page_banners.css";
 
 const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
+// Also the page width in trackers_landing_page_banners.css.
 const PAGE_FRACTION = 0.95;
 const DOT_ANIMATION_MS = 300;
 
@@ -43,33 +46,13 @@ function BannerPage({ banner, index }: { banner: BannersDataModel; index: number
   const [failed, setFailed] = useState(false);
   const image = banner.image;
   return (
-    <div
-      data-testid="banner-page"
-      style={{
-        flex: `0 0 ${PAGE_FRACTION * 100}%`,
-        aspectRatio: "7 / 3",
-        scrollSnapAlign: "center",
-        boxSizing: "border-box",
-        padding: "0 5.5px",
-      }}
-    >
+    <div data-testid="banner-page" className="lum-banner-page">
       {isWebImageUrl(image) && (
-        <button
-          type="button"
-          className="lum-pressable"
+        <Pressable
+          className="lum-banner-page__button"
           aria-label={banner.title ?? `Banner ${index + 1}`}
+          data-linked={banner.targetUrl ? "true" : "false"}
           onClick={() => openBanner(banner)}
-          style={{
-            display: "block",
-            width: "100%",
-            height: "100%",
-            padding: 0,
-            border: "none",
-            borderRadius: 16,
-            overflow: "hidden",
-            background: "transparent",
-            cursor: banner.targetUrl ? "pointer" : "default",
-          }}
         >
           {!failed && (
             <img
@@ -77,10 +60,10 @@ function BannerPage({ banner, index }: { banner: BannersDataModel; index: number
               alt=""
               draggable={false}
               onError={() => setFailed(true)}
-              style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+              className="lum-banner-page__image"
             />
           )}
-        </button>
+        </Pressable>
       )}
     </div>
   );
@@ -122,25 +105,14 @@ export function CarouselSliderWidget({ banners }: { banners: readonly BannersDat
   };
 
   return (
-    <div data-testid="banner-carousel" style={{ display: "flex", flexDirection: "column" }}>
-      <div
-        ref={scroller}
-        onScroll={onScroll}
-        className="lum-no-scrollbar"
-        style={{
-          display: "flex",
-          overflowX: "auto",
-          scrollSnapType: "x mandatory",
-          paddingInline: `${((1 - PAGE_FRACTION) / 2) * 100}%`,
-          scrollbarWidth: "none",
-        }}
-      >
+    <div data-testid="banner-carousel" className="lum-banner-carousel">
+      <div ref={scroller} onScroll={onScroll} className="lum-banner-carousel__strip">
         {banners.map((banner, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: banners may lack ids; their order is fixed
           <BannerPage key={`${banner.id ?? "b"}-${i}`} banner={banner} index={i} />
         ))}
       </div>
-      <div style={{ height: 8 }} />
+      <div className="lum-banner-carousel__gap" />
       {banners.length > 1 && (
         <CarouselSliderIndicator banners={banners} currentIndex={currentIndex} onDotTap={animateTo} />
       )}
@@ -158,7 +130,7 @@ function CarouselSliderIndicator({
   onDotTap: (index: number) => void;
 }) {
   return (
-    <div data-testid="banner-dots" style={{ display: "flex", justifyContent: "center" }}>
+    <div data-testid="banner-dots" className="lum-banner-dots">
       {banners.map((banner, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
@@ -168,24 +140,9 @@ function CarouselSliderIndicator({
           aria-current={i === currentIndex ? "true" : undefined}
           data-testid="banner-dot"
           onClick={() => onDotTap(i)}
-          style={{
-            width: 16,
-            height: 24,
-            padding: "8px 4px",
-            border: "none",
-            background: "transparent",
-            cursor: "pointer",
-          }}
+          className="lum-banner-dots__dot"
         >
-          <span
-            style={{
-              display: "block",
-              width: 8,
-              height: 8,
-              borderRadius: "50%",
-              background: i === currentIndex ? "#0077DD" : "#0077DD1A",
-            }}
-          />
+          <span className="lum-banner-dots__mark" />
         </button>
       ))}
     </div>
@@ -215,7 +172,7 @@ export function TrackersLandingPageBanners() {
   if (banners.length === 0) return null;
   return (
     <div>
-      <div style={{ height: 28 }} />
+      <div className="lum-banner-strip__gap" />
       <CarouselSliderWidget banners={banners} />
     </div>
   );

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import "../widgets.css";
-import { type CssColor, withOpacity } from "../color";
+import { withOpacity } from "@core/theme/palette";
+import type { CssColor } from "../color";
 import { textStyle } from "../typography";
 import { useRipple } from "./ripple";
 

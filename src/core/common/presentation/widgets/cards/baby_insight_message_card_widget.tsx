@@ -3,13 +3,13 @@ import type { TrackerType } from "@core/enums/tracker_type";
 import { DR } from "../animations/delayed_reveal";
 import { BlobOverlaySvg } from "../painters/painter_svg";
 import { ThreeOvalBgOverlay } from "../painters/three_oval_bg_overlay";
-import { SvgPicture } from "../svg_picture";
-import { textStyle } from "../typography";
+import { Svg } from "../primitives/svg";
+import "./cards.css";
 import { insightTitle, useChildName, useEngineMessage } from "./insight_engine_message";
 
 export interface BabyInsightMessageCardWidgetProps {
-  /** Base colour (0xAARRGGBB) of the background blobs. */
-  color: number;
+  /** Base colour (hex) of the background blobs. */
+  color: string;
   picture: string;
   tracker: TrackerType;
 }
@@ -22,48 +22,25 @@ export function BabyInsightMessageCardWidget({ color, picture, tracker }: BabyIn
   if (!shown) return null;
   return (
     <DR>
-      <div
-        data-testid="insight-message-card"
-        style={{ position: "relative", margin: 16, background: "#fff", borderRadius: 12, overflow: "hidden" }}
-      >
+      <div data-testid="insight-message-card" className="lum-insight-message">
         <BlobOverlaySvg
           painter={ThreeOvalBgOverlay}
           width={380}
           height={376}
           baseColor={color}
-          style={{ position: "absolute", top: -26, right: -100 }}
+          className="lum-insight-message__blobs"
         />
-        <div
-          style={{
-            position: "relative",
-            display: "flex",
-            alignItems: "center",
-            padding: "20px 27px 26px 24px",
-          }}
-        >
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "flex-start",
-            }}
-          >
-            <span style={textStyle(14, 700, "#0077DD")}>{insightTitle(childName)}</span>
+        <div className="lum-insight-message__body">
+          <div className="lum-insight-message__texts">
+            <span className="lum-card-text lum-insight-message__title">{insightTitle(childName)}</span>
             <p
               data-testid="insight-message"
-              style={{
-                ...textStyle(13, 400, "#000", { lineHeight: 1.4 }),
-                margin: "8px 0 0",
-                whiteSpace: "pre-wrap",
-                overflowWrap: "anywhere",
-              }}
+              className="lum-card-text lum-card-text--wrap lum-insight-message__message"
             >
               {shown.message}
             </p>
           </div>
-          <SvgPicture asset={picture} width={96} height={96} />
+          <Svg asset={picture} width={96} height={96} />
         </div>
       </div>
     </DR>

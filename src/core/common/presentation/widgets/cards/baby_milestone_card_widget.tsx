@@ -4,6 +4,7 @@ import type { CssColor } from "../color";
 import { BottomGap } from "../layout/bottom_gap";
 import { useScreenSize } from "../layout/use_screen_size";
 import { textStyle } from "../typography";
+import "./cards.css";
 
 export interface BabyMilestoneCardWidgetProps {
   onContinue: () => void;
@@ -24,33 +25,13 @@ export function BabyMilestoneCardWidget({
   const { t } = useTranslation();
   const screen = useScreenSize();
   return (
-    <div
-      data-testid="milestone-card"
-      style={{
-        padding: "0 16px",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        width: "100%",
-        boxSizing: "border-box",
-      }}
-    >
+    <div data-testid="milestone-card" className="lum-milestone">
       <div style={{ height: 0.15 * screen.height }} />
-      <h2
-        style={{ ...textStyle(24, 700, "#000"), margin: 0, textAlign: "center" }}
-      >{`${t("Super Baby!")} 🤩`}</h2>
+      <h2 className="lum-card-text lum-milestone__title">{`${t("Super Baby!")} 🤩`}</h2>
       <p
         data-testid="milestone-message"
-        style={{
-          ...textStyle(14, 400, "#000", { lineHeight: 1.5 }),
-          margin: "30px 0",
-          padding: 24,
-          borderRadius: 12,
-          background: cardColor,
-          textAlign: "center",
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-        }}
+        className="lum-card-text lum-card-text--wrap lum-milestone__message"
+        style={{ background: cardColor }}
       >
         {message}
       </p>

@@ -3,13 +3,14 @@ import type { TrackerType } from "@core/enums/tracker_type";
 import type { CSSProperties } from "react";
 import { DR } from "../animations/delayed_reveal";
 import type { CssColor } from "../color";
-import { SvgPicture } from "../svg_picture";
-import { textStyle } from "../typography";
+import { Svg } from "../primitives/svg";
+import "./cards.css";
 import { useEngineMessage } from "./insight_engine_message";
 
 export interface BabySuggestionCardWidgetProps {
   backgroundColor: CssColor;
   accentColor: CssColor;
+  /** The message's text style; 16 pt semi-bold black when absent. */
   textStyle?: CSSProperties;
   tracker: TrackerType;
   picture: string;
@@ -21,7 +22,7 @@ export interface BabySuggestionCardWidgetProps {
 export function BabySuggestionCardWidget({
   backgroundColor,
   accentColor,
-  textStyle: style = textStyle(16, 600, "#000"),
+  textStyle: style,
   tracker,
   picture,
   margin = 16,
@@ -34,53 +35,22 @@ export function BabySuggestionCardWidget({
     <DR>
       <div
         data-testid="suggestion-card"
-        style={{
-          margin,
-          padding,
-          borderRadius: 12,
-          background: backgroundColor,
-          display: "flex",
-          alignItems: "center",
-        }}
+        className="lum-suggestion"
+        style={{ margin, padding, background: backgroundColor }}
       >
-        <span style={{ width: 8, flex: "none" }} />
-        <span
-          style={{
-            position: "relative",
-            width: 28,
-            height: 28,
-            borderRadius: "50%",
-            background: accentColor,
-            flex: "none",
-          }}
-        >
-          <SvgPicture
-            asset={picture}
-            height={36}
-            style={{
-              position: "absolute",
-              bottom: -3,
-              left: "50%",
-              transform: "translateX(-50%)",
-              maxWidth: "none",
-            }}
-          />
+        <span className="lum-suggestion__gap-8" />
+        <span className="lum-suggestion__disc" style={{ background: accentColor }}>
+          <Svg asset={picture} height={36} className="lum-suggestion__picture" />
         </span>
-        <span style={{ width: 20, flex: "none" }} />
+        <span className="lum-suggestion__gap-20" />
         <p
           data-testid="suggestion-message"
-          style={{
-            ...style,
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
-          }}
+          className={`lum-card-text--wrap lum-suggestion__message${style ? "" : " lum-suggestion__message--default"}`}
+          style={style}
         >
           {shown.message}
         </p>
-        <span style={{ width: 16, flex: "none" }} />
+        <span className="lum-suggestion__gap-16" />
       </div>
     </DR>
   );

@@ -1,14 +1,15 @@
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerType } from "@core/enums/tracker_type";
+import { withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
-import { type CssColor, withOpacity } from "../color";
+import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";
 import type { CardBgPainter } from "../painters/card_bg_painters";
 import { CardBgSvg } from "../painters/painter_svg";
-import { SvgPicture } from "../svg_picture";
-import { textStyle } from "../typography";
+import { Svg } from "../primitives/svg";
+import "./cards.css";
 import { ExpertTipWidget } from "./expert_tip_widget";
 import { useEngineMessage } from "./insight_engine_message";
 
@@ -46,40 +47,24 @@ function TipCard({
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box, { width: 380, height: 120 });
   return (
-    <div
-      ref={box}
-      data-testid="tip-card"
-      style={{ position: "relative", borderRadius: 12, overflow: "hidden", margin: 16 }}
-    >
+    <div ref={box} data-testid="tip-card" className="lum-tip-card">
       {/* The blur turns the painter's shapes into soft glows under the translucent card colour. */}
       <CardBgSvg painter={backgroundPainter} width={size.width} height={size.height} blur={blurSigma} />
-      <div
-        style={{
-          position: "relative",
-          padding: 16,
-          background: withOpacity(cardColor, 0.7),
-          display: "flex",
-          alignItems: "center",
-        }}
-      >
-        <div
-          style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
-        >
-          <span style={textStyle(16, 700, textColor)}>{t("Did you know?")}</span>
+      <div className="lum-tip-card__body" style={{ background: withOpacity(cardColor, 0.7) }}>
+        <div className="lum-tip-card__texts">
+          <span className="lum-card-text lum-tip-card__title" style={{ color: textColor }}>
+            {t("Did you know?")}
+          </span>
           <p
             data-testid="tip-message"
-            style={{
-              ...textStyle(14, 400, textColor),
-              margin: "8px 0 0",
-              whiteSpace: "pre-wrap",
-              overflowWrap: "anywhere",
-            }}
+            className="lum-card-text lum-card-text--wrap lum-tip-card__message"
+            style={{ color: textColor }}
           >
             {message}
           </p>
         </div>
-        <div style={{ padding: 8 }}>
-          <SvgPicture asset={picture} width={72} height={72} />
+        <div className="lum-tip-card__picture">
+          <Svg asset={picture} width={72} height={72} />
         </div>
       </div>
     </div>

@@ -1,23 +1,13 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { CssColor } from "../color";
 import { useScreenSize } from "../layout/use_screen_size";
-import { SvgPicture } from "../svg_picture";
-import { textStyle } from "../typography";
-
-export const CARD_SHADOW = "0 5.562682151794434px 18.542274475097656px 0 rgba(25, 27, 36, 0.078)";
+import { Svg } from "../primitives/svg";
+import "./cards.css";
 
 /** A white rounded card. */
-export function GenericCardWidget({ children, color = "#fff" }: { children: ReactNode; color?: CssColor }) {
+export function GenericCardWidget({ children, color }: { children: ReactNode; color?: CssColor }) {
   return (
-    <div
-      style={{
-        margin: 16,
-        padding: "16px 16px 8px",
-        background: color,
-        borderRadius: 12,
-        boxShadow: CARD_SHADOW,
-      }}
-    >
+    <div className="lum-generic-card" style={color ? { background: color } : undefined}>
       {children}
     </div>
   );
@@ -43,40 +33,20 @@ export function RecentActivityCardWidget({
   bottomRow,
 }: RecentActivityCardWidgetProps) {
   return (
-    <div
-      style={{
-        margin: "16px 16px 8px",
-        padding: 20,
-        background: "#fff",
-        borderRadius: 12,
-        boxShadow: CARD_SHADOW,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <div style={{ flex: 3, minWidth: 0 }}>
-          <SvgPicture asset={picture} width="100%" />
+    <div className="lum-recent-card">
+      <div className="lum-recent-card__top">
+        <div className="lum-recent-card__picture">
+          <Svg asset={picture} width="100%" />
         </div>
-        <div style={{ width: 8 }} />
-        <div style={{ flex: 7, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <span style={textStyle(16, 600, "#7C808E")}>{label}</span>
-          <span style={{ ...textStyle(24, 400, "#191B24"), marginTop: 6 }}>{value}</span>
-          <span style={{ ...textStyle(14, 400, "#7C808E"), marginTop: 6 }}>{detail}</span>
+        <div className="lum-recent-card__gap" />
+        <div className="lum-recent-card__texts">
+          <span className="lum-card-text lum-recent-card__label">{label}</span>
+          <span className="lum-card-text lum-recent-card__value">{value}</span>
+          <span className="lum-card-text lum-recent-card__detail">{detail}</span>
         </div>
       </div>
-      <p
-        style={{
-          ...textStyle(14, 400, "#7C808E"),
-          margin: "16px 0 0",
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-        }}
-      >
-        {notes}
-      </p>
-      <div style={{ marginTop: 24 }}>{bottomRow}</div>
+      <p className="lum-card-text lum-card-text--wrap lum-recent-card__notes">{notes}</p>
+      <div className="lum-recent-card__bottom">{bottomRow}</div>
     </div>
   );
 }
@@ -102,38 +72,19 @@ export function StackedHeaderCardWidget({
   badgePadding = 16,
 }: StackedHeaderCardWidgetProps) {
   return (
-    <div style={{ position: "relative" }}>
+    <div className="lum-stacked-card">
       <div
-        style={{
-          boxSizing: "border-box",
-          height: 120,
-          background: cardColor,
-          border: `1px solid ${borderColor}`,
-          borderRadius: radius,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        className="lum-stacked-card__body"
+        style={{ background: cardColor, borderColor, borderRadius: radius }}
       >
         {children}
       </div>
       <div
         data-testid="stacked-badge"
-        style={{
-          boxSizing: "border-box",
-          position: "absolute",
-          top: -30,
-          left: "50%",
-          marginLeft: -30,
-          width: 60,
-          height: 60,
-          borderRadius: "50%",
-          background: badgeColor,
-          border: `1px solid ${borderColor}`,
-          padding: badgePadding,
-        }}
+        className="lum-stacked-card__badge"
+        style={{ background: badgeColor, borderColor, padding: badgePadding }}
       >
-        <SvgPicture asset={picture} width="100%" height="100%" />
+        <Svg asset={picture} width="100%" height="100%" />
       </div>
     </div>
   );
@@ -156,16 +107,14 @@ export function WidgetSessionCard({
 }) {
   const screen = useScreenSize();
   const w = sessionCardWidth(screen.width, width);
-  const clamp: CSSProperties = {
-    display: "-webkit-box",
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-  };
   return (
-    <div style={{ padding: 4, display: "inline-flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <div style={{ width: w, padding: "2px 0", ...textStyle(12, 400, "#7C808E"), ...clamp }}>{caption}</div>
-      <div style={{ width: w, padding: "2px 0", ...textStyle(18, 700, "#000") }}>{value}</div>
+    <div className="lum-session-card">
+      <div className="lum-card-text lum-card-text--clamp2 lum-session-card__caption" style={{ width: w }}>
+        {caption}
+      </div>
+      <div className="lum-card-text lum-session-card__value" style={{ width: w }}>
+        {value}
+      </div>
     </div>
   );
 }
@@ -173,18 +122,9 @@ export function WidgetSessionCard({
 /** One property of a log on a details page. */
 export function WidgetActivityDetailsTile({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ padding: 16, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <span style={textStyle(14, 600, "#7C808E")}>{label}</span>
-      <span
-        style={{
-          ...textStyle(18, 600, "#000"),
-          marginTop: 8,
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-        }}
-      >
-        {value}
-      </span>
+    <div className="lum-details-tile">
+      <span className="lum-card-text lum-details-tile__label">{label}</span>
+      <span className="lum-card-text lum-card-text--wrap lum-details-tile__value">{value}</span>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
 import { type NavigatorState, useNavigator, useRoute } from "@core/navigation";
 import { useCubitState } from "@core/state";
+import { Palette } from "@core/theme/palette";
 import { DiaperTheme } from "@features/diaper_tracker/presentation/theme/diaper_theme";
 import { FeedingTheme } from "@features/feeding_tracker/presentation/theme/feeding_theme";
 import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
@@ -16,18 +17,23 @@ import { BottomGap } from "../layout/bottom_gap";
 import { useScreenSize } from "../layout/use_screen_size";
 import { BlobOverlaySvg } from "../painters/painter_svg";
 import { ThreeOvalBgOverlayForBottleModelSheet } from "../painters/three_oval_bg_overlay";
+import { Svg } from "../primitives/svg";
 import { ModalBottomSheetShimmerCard } from "../shimmer/landing_shimmers";
-import { SvgPicture } from "../svg_picture";
 import { textStyle } from "../typography";
+import "./cards.css";
 import { BabyMilestoneCardWidget } from "./baby_milestone_card_widget";
 import { insightTitle, shownMessage, useChildName } from "./insight_engine_message";
 
-const OVERLAY: Record<MainTrackerType, number> = {
-  feeding: 0xffff5a55,
-  diaper: 0xffff9d51,
-  sleep: 0xff81a9f4,
+const OVERLAY: Record<MainTrackerType, string> = {
+  feeding: Palette.feedingStrong,
+  diaper: Palette.diaperStrong,
+  sleep: Palette.sleep,
 };
-const BUTTON: Record<MainTrackerType, string> = { feeding: "#ED99AD", diaper: "#E5CA6E", sleep: "#81A9F4" };
+const BUTTON: Record<MainTrackerType, string> = {
+  feeding: Palette.feeding,
+  diaper: Palette.diaper,
+  sleep: Palette.sleep,
+};
 const INSIGHT_TITLE: Record<MainTrackerType, string> = {
   feeding: "Feeding Insights",
   diaper: "Diaper Insights",
@@ -79,41 +85,31 @@ export function LogSaveSuccessInsightWidget({
     });
   };
   return (
-    <div data-testid="save-insight" style={{ position: "relative", width: "100%" }}>
+    <div data-testid="save-insight" className="lum-save-insight">
       <BlobOverlaySvg
         painter={ThreeOvalBgOverlayForBottleModelSheet}
         width={751}
         height={730}
         baseColor={OVERLAY[tracker]}
-        style={{ position: "absolute", left: -60, top: -20, pointerEvents: "none" }}
+        className="lum-save-insight__blobs"
       />
-      <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <div className="lum-save-insight__body">
         <div style={{ height: 0.14 * screen.height }} />
-        <h2 style={{ ...textStyle(24, 700, "#0077DD"), margin: "0 12px", textAlign: "center" }}>
-          {insightTitle(childName)}
-        </h2>
+        <h2 className="lum-card-text lum-save-insight__title">{insightTitle(childName)}</h2>
         <p
           data-testid="save-insight-message"
-          style={{
-            ...textStyle(14, 400, "#000", { lineHeight: 1.5 }),
-            margin: "16px 30px",
-            padding: "16px 24px",
-            borderRadius: 12,
-            textAlign: "center",
-            whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
-          }}
+          className="lum-card-text lum-card-text--wrap lum-save-insight__message"
         >
           {message}
         </p>
-        <div style={{ padding: "0 16px" }}>
+        <div className="lum-save-insight__button">
           <PrimaryButtonWidget
             text={t("View Insights")}
             color={BUTTON[tracker]}
-            splashColor="rgba(255, 255, 255, 0.25)"
+            splashColor="var(--lum-white-25)"
             width="100%"
             height={48}
-            textStyle={textStyle(18, 600, tracker === "diaper" ? "#000" : "#fff")}
+            textStyle={textStyle(18, 600, tracker === "diaper" ? "var(--lum-black)" : "var(--lum-white)")}
             testId="view-insights"
             onTap={viewInsights}
           />
@@ -138,7 +134,7 @@ export function afterSaveVariant(trackerType: TrackerType): SheetVariant {
       return {
         tracker: "sleep",
         trackerType,
-        milestone: { button: "#81A9F4", text: "#fff", card: "#C6D9FF" },
+        milestone: { button: Palette.sleep, text: Palette.white, card: Palette.sleepPale },
       };
     case "diaper_pee":
     case "diaper_poo":
@@ -146,7 +142,7 @@ export function afterSaveVariant(trackerType: TrackerType): SheetVariant {
       return {
         tracker: "diaper",
         trackerType,
-        milestone: { button: "#F4DB81", text: "#000", card: "#FFDBD8" },
+        milestone: { button: Palette.diaperLight, text: Palette.black, card: Palette.roseLight },
       };
     case "feed_bottle":
     case "feed_breast":
@@ -154,7 +150,7 @@ export function afterSaveVariant(trackerType: TrackerType): SheetVariant {
       return {
         tracker: "feeding",
         trackerType,
-        milestone: { button: "#E26F90", text: "#fff", card: "#EFC0CB" },
+        milestone: { button: Palette.feedingDark, text: Palette.white, card: Palette.feedingPale },
       };
   }
 }
@@ -193,7 +189,7 @@ export function AfterSaveInsightBody({ variant }: { variant: SheetVariant }) {
 
 function wrap(variant: SheetVariant) {
   return (
-    <div style={{ display: "flex", flexWrap: "wrap" }}>
+    <div className="lum-save-insight__wrap">
       <AfterSaveInsightBody variant={variant} />
     </div>
   );
@@ -213,15 +209,11 @@ export function showAfterSaveInsightSheet(context: NavigatorState, trackerType: 
   const sleep = variant.tracker === "sleep";
   void showLumModalBottomSheet(() => wrap(variant), context, {
     ...(sleep
-      ? { isScrollControlled: true, backgroundColor: "#fff" }
-      : { barrierColor: "rgba(0, 0, 0, 0.5)" }),
+      ? { isScrollControlled: true, backgroundColor: Palette.white }
+      : { barrierColor: Palette.scrimLight }),
     headerWidget: (
       <SheetHeader top={sleep ? -48 : -72}>
-        <SvgPicture
-          asset={sleep ? SvgUtils.superBabySleep : SvgUtils.superBabyDiaper}
-          width={120}
-          height={120}
-        />
+        <Svg asset={sleep ? SvgUtils.superBabySleep : SvgUtils.superBabyDiaper} width={120} height={120} />
       </SheetHeader>
     ),
   });

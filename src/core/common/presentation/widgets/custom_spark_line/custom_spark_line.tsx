@@ -1,6 +1,7 @@
+import { withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
-import { type CssColor, withOpacity } from "../color";
+import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";
 import { useSvgId } from "../painters/painter_svg";
 import { FONT_FAMILY } from "../typography";

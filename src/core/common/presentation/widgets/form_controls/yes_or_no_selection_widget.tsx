@@ -1,6 +1,6 @@
+import { withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
-import { withOpacity } from "../color";
 import { ChildSelectedWidget } from "./child_selected_widget";
 
 export const Selected = { yes: "yes", no: "no" } as const;

@@ -1,11 +1,12 @@
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { useCubitState } from "@core/state";
+import { withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { useRipple } from "../buttons/ripple";
-import { type CssColor, withOpacity } from "../color";
+import type { CssColor } from "../color";
 import { GenericTextInputWidget } from "../form_controls/generic_text_input_widget";
 import { BottomGap } from "../layout/bottom_gap";
 import { textStyle } from "../typography";

@@ -9,13 +9,15 @@ import type { HomeScreenInsightsEntity } from "@features/insights/domain/entitie
 import { useTranslation } from "@localization/use_translation";
 import { type RefObject, useEffect, useState } from "react";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
-import { useRipple } from "../buttons/ripple";
 import type { CssColor } from "../color";
 import { openRoute } from "../landing/open_route";
 import { BlurredSampleCallToAction } from "../layout/blurred_sample_call_to_action";
-import { SvgPicture } from "../svg_picture";
+import { Pressable } from "../primitives/pressable";
+import { Spinner } from "../primitives/spinner";
+import { Svg } from "../primitives/svg";
 import { textStyle } from "../typography";
 import { scrollToTop } from "./scroll_to_top";
+import "./home_insights.css";
 
 /** What the section needs of the logs container. */
 export interface HomeInsightsSource {
@@ -63,26 +65,6 @@ const FEED_TITLES: Partial<Record<TrackerType, string>> = {
   feed_pump: "Avg. Pumps a day",
 };
 
-function cardFrame(): React.CSSProperties {
-  return {
-    position: "relative",
-    display: "flex",
-    alignItems: "center",
-    boxSizing: "border-box",
-    width: "calc(100% - 32px)",
-    margin: "12px 16px",
-    minHeight: 78 + 30,
-    padding: "15px 20px",
-    border: "none",
-    borderRadius: 12,
-    background: "#fff",
-    boxShadow: "0 6px 16px rgba(0,0,0,0.12)",
-    overflow: "hidden",
-    cursor: "pointer",
-    textAlign: "left",
-  };
-}
-
 export function FeedingHomePageInsightCardWidget({
   value,
   trackerType,
@@ -95,40 +77,23 @@ export function FeedingHomePageInsightCardWidget({
   onTap: () => void;
 }) {
   const { t } = useTranslation();
-  const ripple = useRipple(splashColor);
   const title = FEED_TITLES[trackerType];
   return (
-    <button
-      type="button"
-      data-testid={`insight-card-${trackerType}`}
+    <Pressable
+      className="lum-insight-card"
+      testId={`insight-card-${trackerType}`}
+      splashColor={splashColor}
       onClick={onTap}
-      onPointerDown={ripple.onPointerDown}
-      style={cardFrame()}
     >
-      {ripple.layer}
-      <SvgPicture asset={TrackerTypeHelper.icon(trackerType)} width={40} height={40} />
-      <span style={{ width: 16 }} />
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={textStyle(16, 600, "#191B24")}>{title ? t(title) : ""}</span>
-        <span style={{ height: 6 }} />
-        <span style={textStyle(12, 400, "#6B6F7B")}>{t("(7 Day average)")}</span>
+      <Svg asset={TrackerTypeHelper.icon(trackerType)} width={40} height={40} />
+      <span className="lum-insight-card__gap" />
+      <span className="lum-insight-card__column">
+        <span className="lum-insight-card__title">{title ? t(title) : ""}</span>
+        <span className="lum-insight-card__space" />
+        <span className="lum-insight-card__label">{t("(7 Day average)")}</span>
       </span>
-      <span
-        style={{
-          width: 48,
-          height: 48,
-          flexShrink: 0,
-          borderRadius: "50%",
-          background: "#F9E8EC",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          ...textStyle(18, 700, "#191B24"),
-        }}
-      >
-        {String(value)}
-      </span>
-    </button>
+      <span className="lum-insight-card__count">{String(value)}</span>
+    </Pressable>
   );
 }
 
@@ -157,44 +122,31 @@ export function HomePageDiaperSleepInsightCardWidget({
   splashColor: CssColor;
   testId?: string;
 }) {
-  const ripple = useRipple(splashColor);
-  const column = { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" } as const;
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      onPointerDown={ripple.onPointerDown}
-      style={cardFrame()}
-    >
-      {ripple.layer}
-      <SvgPicture asset={icon} width={40} height={40} />
-      <span style={{ width: 16 }} />
-      <span style={column}>
-        <span style={textStyle(12, 400, "#6B6F7B")}>{firstLabel}</span>
-        <span style={{ height: 6 }} />
-        <span style={textStyle(18, 700, "#191B24")}>{firstValue}</span>
+    <Pressable className="lum-insight-card" testId={testId} splashColor={splashColor} onClick={onTap}>
+      <Svg asset={icon} width={40} height={40} />
+      <span className="lum-insight-card__gap" />
+      <span className="lum-insight-card__column">
+        <span className="lum-insight-card__label">{firstLabel}</span>
+        <span className="lum-insight-card__space" />
+        <span className="lum-insight-card__value">{firstValue}</span>
       </span>
-      <span style={column}>
+      <span className="lum-insight-card__column">
         <span
-          style={{
-            ...textStyle(secondLabelSize(secondLabel, 130), 400, "#6B6F7B"),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
+          className="lum-insight-card__label lum-insight-card__label--one-line"
+          style={{ fontSize: secondLabelSize(secondLabel, 130) }}
         >
           {secondLabel}
         </span>
-        <span style={{ height: 6 }} />
-        <span style={textStyle(18, 400, "#393E4D")}>{secondValue}</span>
+        <span className="lum-insight-card__space" />
+        <span className="lum-insight-card__second">{secondValue}</span>
       </span>
-    </button>
+    </Pressable>
   );
 }
 
 function Heading({ text }: { text: string }) {
-  return <h2 style={{ ...textStyle(18, 600, "#191B24"), margin: "34px 0 13px 16px" }}>{text}</h2>;
+  return <h2 className="lum-insights-heading">{text}</h2>;
 }
 
 type Answer = { kind: "waiting" } | { kind: "done"; answer: ApiResponse<HomeScreenInsightsEntity> };
@@ -236,38 +188,15 @@ export function RecentInsightsWidget({
 
   if (answer.kind === "waiting") {
     return (
-      <div style={{ height: 300, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <div
-          role="progressbar"
-          aria-label={t("Loading...")}
-          style={{
-            width: 36,
-            height: 36,
-            boxSizing: "border-box",
-            border: "4px solid #e3e5ec",
-            borderTopColor: "#249aff",
-            borderRadius: "50%",
-            animation: "lum-overlay-spin 0.9s linear infinite",
-          }}
-        />
+      <div className="lum-insights-waiting">
+        <Spinner />
       </div>
     );
   }
   const result = answer.answer;
   if (result.kind !== "success") {
     return (
-      <div
-        data-testid="insights-error"
-        style={{
-          height: 130,
-          padding: "0 46px",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          textAlign: "center",
-          ...textStyle(14, 400, "#191B24"),
-        }}
-      >
+      <div data-testid="insights-error" className="lum-insights-error">
         {Utility.messageFromErrorCode(result.error)}
       </div>
     );
@@ -276,10 +205,7 @@ export function RecentInsightsWidget({
   const feed = (type: TrackerType) => () => openInsights(navigator, "feeding", type, t);
   const feedSplash = MainTrackerTypeHelper.splashColor("feeding");
   return (
-    <div
-      data-testid="recent-insights"
-      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
-    >
+    <div data-testid="recent-insights" className="lum-insights-list">
       <FeedingHomePageInsightCardWidget
         value={h.bottleFeedsPerDay}
         trackerType="feed_bottle"
@@ -344,19 +270,17 @@ export function NoRecentInsightsWidget({
       testId="no-recent-insights"
       sample={<RecentInsightsWidget isPlaceholder source={source} version={version} />}
       cardHeight={216}
-      cardColor="#FFEBDB"
+      cardColor="var(--lum-coral-light)"
       icon="assets/core/svg/bulb_glowing.svg"
     >
-      <div style={{ width: 160, textAlign: "center", ...textStyle(14, 400, "#191B24") }}>
-        {t("Start logging to get Daily Insights")}
-      </div>
-      <div style={{ height: 22 }} />
+      <div className="lum-insights-prompt">{t("Start logging to get Daily Insights")}</div>
+      <div className="lum-insights-prompt-gap" />
       <PrimaryButtonWidget
         text={t("Log Event")}
-        color="#2F6FE0"
+        color="var(--lum-blue-royal)"
         height={42}
         width={107}
-        textStyle={textStyle(14, 600, "#fff")}
+        textStyle={textStyle(14, 600, "var(--lum-white)")}
         onTap={() => scrollToTop(scrollController.current)}
         testId="log-event"
       />

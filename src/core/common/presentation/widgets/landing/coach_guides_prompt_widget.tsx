@@ -4,9 +4,10 @@ import { useNavigator } from "@core/navigation";
 import { useCubitState } from "@core/state/react";
 import { useTranslation } from "@localization/use_translation";
 import { DR } from "../animations/delayed_reveal";
-import { SvgPicture } from "../svg_picture";
-import { textStyle } from "../typography";
+import { Pressable } from "../primitives/pressable";
+import { Svg } from "../primitives/svg";
 import { openRoute } from "./open_route";
+import "./coach_guides_prompt_widget.css";
 
 export interface CoachGuidesPrompt {
   readonly text: string;
@@ -20,8 +21,8 @@ export interface CoachGuidesPrompt {
 const DIAPER_PROMPT: CoachGuidesPrompt = {
   text: "Learn how to use Diaper tracker",
   icon: "assets/core/svg/poop_and_pee.svg",
-  background: "#FFEBDB",
-  accent: "#FF9D51",
+  background: "var(--lum-coral-light)",
+  accent: "var(--lum-diaper-strong)",
   group: "diaperCoaches",
   route: "/trackers/poop",
 };
@@ -29,8 +30,8 @@ const DIAPER_PROMPT: CoachGuidesPrompt = {
 const FEEDING_PROMPT: CoachGuidesPrompt = {
   text: "Learn how to use Feeding tracker",
   icon: "assets/core/svg/bottle_feeding.svg",
-  background: "#FFF0F0",
-  accent: "#FF5A55",
+  background: "var(--lum-rose)",
+  accent: "var(--lum-feeding-strong)",
   group: "feedCoaches",
   route: "/trackers/feeding",
 };
@@ -58,71 +59,46 @@ export function CoachGuidesPromptWidget() {
     <DR key={prompt.text}>
       <div
         data-testid="coach-guides-prompt"
-        style={{
-          boxSizing: "border-box",
-          height: 56,
-          margin: "16px 16px 28px",
-          padding: "0 16px",
-          borderRadius: 8,
-          background: prompt.background,
-          boxShadow: "0 6px 20px #C2A4A651",
-          display: "flex",
-          alignItems: "center",
-        }}
+        className="lum-coach-prompt"
+        style={{ background: prompt.background }}
       >
-        <SvgPicture asset={prompt.icon} width={28} height={28} />
-        <div style={{ width: 16 }} />
-        <span style={{ ...textStyle(14, 400, "#000"), flex: 1, minWidth: 0 }}>{text}</span>
-        <button
-          type="button"
-          className="lum-pressable"
+        <Svg asset={prompt.icon} width={28} height={28} />
+        <div className="lum-coach-prompt__gap" />
+        <span className="lum-coach-prompt__text">{text}</span>
+        <Pressable
+          className="lum-coach-prompt__close"
           aria-label={t("Close")}
-          data-testid="coach-prompt-close"
+          testId="coach-prompt-close"
           onClick={() => cubit.skipCoachGuides(prompt.group)}
-          style={{
-            width: 24,
-            height: 24,
-            padding: 0,
-            border: "none",
-            background: "transparent",
-            cursor: "pointer",
-          }}
         >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M6 6L18 18M18 6L6 18" stroke="#7C808E" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-        <div style={{ width: 16 }} />
-        <button
-          type="button"
-          className="lum-pressable"
-          aria-label={text}
-          data-testid="coach-prompt-go"
-          onClick={() => openRoute(() => navigator.pushNamed(prompt.route), prompt.route)}
-          style={{
-            width: 36,
-            height: 36,
-            padding: 0,
-            border: "none",
-            borderRadius: "50%",
-            background: prompt.accent,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
-        >
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <Svg width="24" height="24" viewBox="0 0 24 24">
             <path
+              className="lum-coach-prompt__close-mark"
+              d="M6 6L18 18M18 6L6 18"
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
+          </Svg>
+        </Pressable>
+        <div className="lum-coach-prompt__gap" />
+        <Pressable
+          className="lum-coach-prompt__go"
+          aria-label={text}
+          testId="coach-prompt-go"
+          onClick={() => openRoute(() => navigator.pushNamed(prompt.route), prompt.route)}
+          style={{ background: prompt.accent }}
+        >
+          <Svg width="20" height="20" viewBox="0 0 24 24">
+            <path
+              className="lum-coach-prompt__go-mark"
               d="M9 5l7 7-7 7"
               fill="none"
-              stroke="#fff"
               strokeWidth="2.5"
               strokeLinecap="round"
               strokeLinejoin="round"
             />
-          </svg>
-        </button>
+          </Svg>
+        </Pressable>
       </div>
     </DR>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { SvgPicture } from "../svg_picture";
+import { Svg } from "../primitives/svg";
+import "./blurred_sample_call_to_action.css";
 
 /**
  * An empty section shown as its own blurred sample under a centred card.
@@ -21,44 +22,16 @@ export function BlurredSampleCallToAction({
   children: ReactNode;
 }) {
   return (
-    <div data-testid={testId} style={{ position: "relative", overflow: "hidden" }}>
-      <div aria-hidden="true" inert style={{ filter: "blur(4px)" }}>
+    <div data-testid={testId} className="lum-blurred-sample">
+      <div aria-hidden="true" inert className="lum-blurred-sample__sample">
         {sample}
       </div>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <div
-          style={{
-            width: 279,
-            height: cardHeight,
-            background: cardColor,
-            borderRadius: 16,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <div
-            style={{
-              width: 48,
-              height: 48,
-              boxSizing: "border-box",
-              padding: 8,
-              borderRadius: "50%",
-              background: "#fff",
-            }}
-          >
-            <SvgPicture asset={icon} width={32} height={32} />
+      <div className="lum-blurred-sample__over">
+        <div className="lum-blurred-sample__card" style={{ height: cardHeight, background: cardColor }}>
+          <div className="lum-blurred-sample__icon">
+            <Svg asset={icon} width={32} height={32} />
           </div>
-          <div style={{ height: 24 }} />
+          <div className="lum-blurred-sample__gap" />
           {children}
         </div>
       </div>

@@ -1,4 +1,5 @@
-import { argb, type CssColor } from "../color";
+import { Palette, withOpacity } from "@core/theme/palette";
+import type { CssColor } from "../color";
 
 export interface LinearGradientSpec {
   x1: number;
@@ -31,12 +32,24 @@ export const DiaperInternalCardBgPainter: CardBgPainter = {
     return {
       radius: CORNER * w,
       gradients: [
-        { ...p, from: argb(0xffebeffb), to: argb(0xff99b1ed) },
-        { ...p, from: argb(0xfff7cdc4, 0.64), to: argb(0xfff4978e) },
+        { ...p, from: Palette.sleepFrost, to: Palette.sleepSoft },
+        { ...p, from: withOpacity(Palette.peachLight, 0.64), to: Palette.peach },
       ],
       shapes: [
-        { kind: "circle", cx: 0.1720117 * w, cy: 0.8366337 * h, r: 0.2215743 * w, color: argb(0xffe6ca6e) },
-        { kind: "circle", cx: 0.8411079 * w, cy: 0.1707921 * h, r: 0.2755102 * w, color: argb(0xffe6ca6e) },
+        {
+          kind: "circle",
+          cx: 0.1720117 * w,
+          cy: 0.8366337 * h,
+          r: 0.2215743 * w,
+          color: Palette.diaperPainted,
+        },
+        {
+          kind: "circle",
+          cx: 0.8411079 * w,
+          cy: 0.1707921 * h,
+          r: 0.2755102 * w,
+          color: Palette.diaperPainted,
+        },
       ],
     };
   },
@@ -48,8 +61,8 @@ export const FeedingInternalCardBgPainter: CardBgPainter = {
     return {
       radius: CORNER * w,
       gradients: [
-        { ...p, from: argb(0xff99b1ed), to: argb(0xffed99ad) },
-        { ...p, from: argb(0xffecd3d9), to: argb(0xffefc0cb) },
+        { ...p, from: Palette.sleepSoft, to: Palette.feeding },
+        { ...p, from: Palette.feedingMist, to: Palette.feedingPale },
       ],
       shapes: [
         {
@@ -58,7 +71,7 @@ export const FeedingInternalCardBgPainter: CardBgPainter = {
           cy: 0.8366111 * h,
           rx: (0.6938776 * w) / 2,
           ry: (1.178218 * h) / 2,
-          color: argb(0xffe1c3fd),
+          color: Palette.lavender,
         },
         {
           kind: "oval",
@@ -66,7 +79,7 @@ export const FeedingInternalCardBgPainter: CardBgPainter = {
           cy: 0.170784 * h,
           rx: (0.5510204 * w) / 2,
           ry: (0.9356431 * h) / 2,
-          color: argb(0xffed99ad),
+          color: Palette.feeding,
         },
       ],
     };

@@ -6,6 +6,7 @@ export function useSvgId(): string {
 }
 
 import type { CardBgPainter } from "./card_bg_painters";
+import "./painter_svg.css";
 import type { HeaderBgPainter } from "./header_painters";
 import type { BlobPainter } from "./three_oval_bg_overlay";
 
@@ -29,7 +30,7 @@ export function HeaderBgSvg({ painter, width, height, blur }: SizeProps & { pain
   const id = useSvgId();
   const { background, circles } = painter.shapes(width, height);
   return (
-    <svg width={width} height={height} aria-hidden="true" style={{ position: "absolute", inset: 0 }}>
+    <svg width={width} height={height} aria-hidden="true" className="lum-painter-canvas">
       {blur ? (
         <defs>
           <BlurFilter id={id} blur={blur} />
@@ -51,10 +52,10 @@ export function BlobOverlaySvg({
   width,
   height,
   baseColor,
-  style,
-}: SizeProps & { painter: BlobPainter; baseColor: number; style?: React.CSSProperties }) {
+  className,
+}: SizeProps & { painter: BlobPainter; baseColor: string; className?: string }) {
   return (
-    <svg width={width} height={height} aria-hidden="true" overflow="visible" style={style}>
+    <svg width={width} height={height} aria-hidden="true" overflow="visible" className={className}>
       {painter.blobs(width, height, baseColor).map((b) => (
         <path key={b.d} d={b.d} fill={b.fill} />
       ))}
@@ -66,7 +67,7 @@ export function CardBgSvg({ painter, width, height, blur }: SizeProps & { painte
   const id = useSvgId();
   const { radius, gradients, shapes } = painter.shapes(width, height);
   return (
-    <svg width={width} height={height} aria-hidden="true" style={{ position: "absolute", inset: 0 }}>
+    <svg width={width} height={height} aria-hidden="true" className="lum-painter-canvas">
       <defs>
         {gradients.map((g, i) => (
           <linearGradient

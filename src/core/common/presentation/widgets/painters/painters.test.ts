@@ -43,8 +43,8 @@ describe("header painters", () => {
 
   it("scales centres by width and height and radii by width only", () => {
     const { background, circles } = SleepHeaderBgCustomPainter.shapes(400, 200);
-    expect(background).toBe("rgba(129, 169, 244, 1)");
-    expect(circles[0]).toMatchObject({ color: "rgba(254, 245, 242, 1)" });
+    expect(background).toBe("#81a9f4");
+    expect(circles[0]).toMatchObject({ color: "#fef5f2" });
     expect(circles[0]?.cx).toBeCloseTo(287.00812);
     expect(circles[0]?.cy).toBeCloseTo(49.00426);
     expect(circles[0]?.r).toBeCloseTo(143.89252);
@@ -54,12 +54,8 @@ describe("header painters", () => {
 
 describe("translucent blobs", () => {
   it("starts every blob with a line from the origin and stacks opacities 0.03, 0.05, 0.07", () => {
-    const blobs = ThreeOvalBgOverlay.blobs(380, 376, 0xff0077dd);
-    expect(blobs.map((b) => b.fill)).toEqual([
-      "rgba(0, 119, 221, 0.03)",
-      "rgba(0, 119, 221, 0.05)",
-      "rgba(0, 119, 221, 0.07)",
-    ]);
+    const blobs = ThreeOvalBgOverlay.blobs(380, 376, "#0077dd");
+    expect(blobs.map((b) => b.fill)).toEqual(["#0077dd08", "#0077dd0d", "#0077dd12"]);
     expect(blobs[0]?.d.startsWith("M0 0 L-0.01 -0.18 C-0.01 -0.18 -0.01 -0.18 0 -0.19 C38 -0.3 136.8")).toBe(
       true,
     );
@@ -78,7 +74,7 @@ describe("translucent blobs", () => {
   });
 
   it("lets the bottle-sheet blobs reach past the canvas", () => {
-    const [blob1] = ThreeOvalBgOverlayForBottleModelSheet.blobs(100, 100, 0xff000000);
+    const [blob1] = ThreeOvalBgOverlayForBottleModelSheet.blobs(100, 100, "#000000");
     expect(blob1?.d).toContain("L-0.08 16");
     expect(blob1?.d).toContain("C12 100 -0.24 43 -0.08 16");
   });
@@ -91,7 +87,7 @@ describe("card painters", () => {
     const [a, b] = diaper.gradients;
     expect(a.y1).toBeCloseTo(-13383.639);
     expect(a.y2).toBe(150);
-    expect(b.from).toBe("rgba(247, 205, 196, 0.64)");
+    expect(b.from).toBe("#f7cdc4a3");
     expect(diaper.shapes[1]).toMatchObject({ kind: "circle" });
     const feeding = FeedingInternalCardBgPainter.shapes(343, 150);
     expect(feeding.shapes[0]).toMatchObject({ kind: "oval" });

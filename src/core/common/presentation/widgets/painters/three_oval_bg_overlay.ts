@@ -1,4 +1,5 @@
-import { argb, type CssColor } from "../color";
+import { withOpacity } from "@core/theme/palette";
+import type { CssColor } from "../color";
 import { type PathCommand, toPathData } from "./path_commands";
 
 export interface TranslucentBlob {
@@ -73,7 +74,7 @@ function bottleSheetBlobs(w: number, h: number): PathCommand[][] {
 }
 
 export interface BlobPainter {
-  blobs(w: number, h: number, baseColor: number): TranslucentBlob[];
+  blobs(w: number, h: number, baseColor: CssColor): TranslucentBlob[];
 }
 
 function blobPainter(paths: (w: number, h: number) => PathCommand[][]): BlobPainter {
@@ -81,7 +82,7 @@ function blobPainter(paths: (w: number, h: number) => PathCommand[][]): BlobPain
     blobs(w, h, baseColor) {
       return paths(w, h).map((commands, i) => ({
         d: toPathData(commands),
-        fill: argb(baseColor, OPACITIES[i] ?? 0),
+        fill: withOpacity(baseColor, OPACITIES[i] ?? 0),
       }));
     },
   };

@@ -3,17 +3,16 @@ import { Translate } from "@core/common/utils/translate";
 import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
 import type { RecentActivityLogEntity } from "@features/insights/domain/entities/recent_activity_log_entity";
 import { useTranslation } from "@localization/use_translation";
-import type { CSSProperties } from "react";
 import { DashLineView } from "../form_controls/small_widgets";
 import { BlurredSampleCallToAction } from "../layout/blurred_sample_call_to_action";
-import { SvgPicture } from "../svg_picture";
-import { textStyle } from "../typography";
+import { Svg } from "../primitives/svg";
 import {
   activityTimeText,
   buildRecentActivityItems,
   chipDateText,
   type RecentActivityItem,
 } from "./recent_activity_rows";
+import "./recent_activities.css";
 
 const CALENDAR_ICON = "assets/core/svg/calendar_icon.svg";
 const CLOCK_ICON = "assets/core/svg/clock_icon_outline.svg";
@@ -30,29 +29,11 @@ function chipFontSize(text: string): number {
 function DateChip({ date }: { date: Date }) {
   const text = chipDateText(date);
   return (
-    <div style={{ display: "flex", justifyContent: "center" }}>
-      <div
-        data-testid="activity-date-chip"
-        style={{
-          width: 162,
-          height: 36,
-          background: "#F0F2FF",
-          borderRadius: 16,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <SvgPicture asset={CALENDAR_ICON} width={20} height={20} />
-        <div style={{ width: 11 }} />
-        <span
-          style={{
-            width: CHIP_TEXT_BOX,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            ...textStyle(chipFontSize(text), 600, "#4A5AA3"),
-          }}
-        >
+    <div className="lum-activity-chip-row">
+      <div data-testid="activity-date-chip" className="lum-activity-chip">
+        <Svg asset={CALENDAR_ICON} width={20} height={20} />
+        <div className="lum-activity-chip__gap" />
+        <span className="lum-activity-chip__text" style={{ fontSize: chipFontSize(text) }}>
           {text}
         </span>
       </div>
@@ -60,47 +41,30 @@ function DateChip({ date }: { date: Date }) {
   );
 }
 
-const pill: CSSProperties = {
-  display: "inline-flex",
-  alignItems: "center",
-  background: "#F4F5F7",
-  borderRadius: 4,
-  padding: "4px 8px",
-  ...textStyle(14, 600, "#676B78"),
-  whiteSpace: "nowrap",
-};
-
 /** One activity: its kind's icon in a tinted circle, the title, the time and, for some kinds, a value. */
 export function RecentActivitiesLogTileWidget({ log }: { log: RecentActivityLogEntity }) {
   return (
-    <div data-testid="recent-activity" style={{ display: "flex", alignItems: "center" }}>
+    <div data-testid="recent-activity" className="lum-activity">
       <div
-        style={{
-          width: 56,
-          height: 56,
-          flexShrink: 0,
-          borderRadius: "50%",
-          background: TrackerTypeHelper.iconBackgroundColor(log.trackerType),
-          boxSizing: "border-box",
-          padding: 15,
-        }}
+        className="lum-activity__icon"
+        style={{ background: TrackerTypeHelper.iconBackgroundColor(log.trackerType) }}
       >
-        <SvgPicture asset={TrackerTypeHelper.icon(log.trackerType)} width={26} height={26} />
+        <Svg asset={TrackerTypeHelper.icon(log.trackerType)} width={26} height={26} />
       </div>
-      <div style={{ width: 16 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={textStyle(16, 400, "#191B24")}>{log.title}</div>
-        <div style={{ height: 6 }} />
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8 }}>
-          <span style={pill} data-testid="activity-time">
-            <SvgPicture asset={CLOCK_ICON} width={14} height={14} />
-            <span style={{ width: 5.33 }} />
+      <div className="lum-activity__gap" />
+      <div className="lum-activity__body">
+        <div className="lum-activity__title">{log.title}</div>
+        <div className="lum-activity__space" />
+        <div className="lum-activity__pills">
+          <span className="lum-activity-pill" data-testid="activity-time">
+            <Svg asset={CLOCK_ICON} width={14} height={14} />
+            <span className="lum-activity-pill__gap" />
             {activityTimeText(log.time)}
           </span>
           {log.assetText && (
-            <span style={pill} data-testid="activity-value">
-              <SvgPicture asset={log.assetText.assetPath} width={14} height={14} />
-              <span style={{ width: 5.33 }} />
+            <span className="lum-activity-pill" data-testid="activity-value">
+              <Svg asset={log.assetText.assetPath} width={14} height={14} />
+              <span className="lum-activity-pill__gap" />
               {log.assetText.text}
             </span>
           )}
@@ -113,9 +77,9 @@ export function RecentActivitiesLogTileWidget({ log }: { log: RecentActivityLogE
 function Connector({ timelineKey }: { timelineKey: boolean }) {
   const ref = useCoachGuideKey<HTMLDivElement>(timelineKey ? CoachGuideKeys.timeLineView : null);
   return (
-    <div style={{ padding: "8px 0", paddingLeft: 28 }}>
-      <div ref={ref} data-testid="activity-connector" style={{ width: 1, height: 16 }}>
-        <DashLineView dashLength={3} thickness={1} color="#000" fillRatio={0.7} axis="vertical" />
+    <div className="lum-activity-connector">
+      <div ref={ref} data-testid="activity-connector" className="lum-activity-connector__line">
+        <DashLineView dashLength={3} thickness={1} color="var(--lum-black)" fillRatio={0.7} axis="vertical" />
       </div>
     </div>
   );
@@ -129,15 +93,7 @@ function itemKey(item: RecentActivityItem, i: number): string {
 export function RecentActivitiesWidget({ logs }: { logs: readonly RecentActivityLogEntity[] }) {
   const items = buildRecentActivityItems(logs);
   return (
-    <div
-      data-testid="recent-activities"
-      style={{
-        background: "#FCFCFC",
-        padding: "12px 49px 24px 42px",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
+    <div data-testid="recent-activities" className="lum-activities">
       {items.map((item, i) => {
         const key = itemKey(item, i);
         switch (item.kind) {
@@ -146,7 +102,7 @@ export function RecentActivitiesWidget({ logs }: { logs: readonly RecentActivity
           case "entry":
             return <RecentActivitiesLogTileWidget key={key} log={item.entry} />;
           case "space":
-            return <div key={key} style={{ height: 20 }} />;
+            return <div key={key} className="lum-activities__space" />;
           default:
             return <Connector key={key} timelineKey={item.timelineKey} />;
         }
@@ -195,14 +151,12 @@ export function NoRecentActivitiesWidget() {
       testId="no-recent-activities"
       sample={<RecentActivitiesWidget logs={blurredLogs()} />}
       cardHeight={192}
-      cardColor="#EAF5FF"
+      cardColor="var(--lum-blue-ice)"
       icon="assets/core/svg/lock_opened.svg"
     >
-      <div style={textStyle(14, 800, "#191B24")}>{t("Log Event")}</div>
-      <div style={{ height: 16 }} />
-      <div style={{ width: 160, textAlign: "center", ...textStyle(14, 400, "#191B24") }}>
-        {t("Start logging to get Daily Activities")}
-      </div>
+      <div className="lum-activities-prompt__title">{t("Log Event")}</div>
+      <div className="lum-activities-prompt__gap" />
+      <div className="lum-activities-prompt__text">{t("Start logging to get Daily Activities")}</div>
     </BlurredSampleCallToAction>
   );
 }

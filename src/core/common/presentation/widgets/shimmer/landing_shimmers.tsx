@@ -1,9 +1,11 @@
 import { useScreenSize } from "../layout/use_screen_size";
 import { PlaceholderBlock } from "./shimmer";
+import "../layout/gap.css";
+import "./landing_shimmers.css";
 
 function DateWidget() {
   return (
-    <div style={{ display: "flex", justifyContent: "center", width: "100%" }}>
+    <div className="lum-shimmer-date">
       <PlaceholderBlock width={160} height={26} radius={50} />
     </div>
   );
@@ -11,15 +13,15 @@ function DateWidget() {
 
 function ActivityDummyCard() {
   return (
-    <div data-testid="activity-dummy" style={{ display: "flex", alignItems: "center", padding: "16px 0" }}>
+    <div data-testid="activity-dummy" className="lum-shimmer-activity">
       <PlaceholderBlock width={64} height={64} radius={50} />
-      <div style={{ width: 16 }} />
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      <div className="lum-gap-w16" />
+      <div className="lum-shimmer-activity__text">
         <PlaceholderBlock width={150} height={22} radius={50} />
-        <div style={{ height: 12 }} />
-        <div style={{ display: "flex" }}>
+        <div className="lum-gap-h12" />
+        <div className="lum-shimmer-row">
           <PlaceholderBlock width={90} height={22} radius={8} />
-          <div style={{ width: 80 }} />
+          <div className="lum-gap-w80" />
           <PlaceholderBlock width={64} height={22} radius={8} />
         </div>
       </div>
@@ -30,9 +32,9 @@ function ActivityDummyCard() {
 function DayGroup({ rows }: { rows: number }) {
   return (
     <>
-      <div style={{ height: 36 }} />
+      <div className="lum-gap-h36" />
       <DateWidget />
-      <div style={{ height: 12 }} />
+      <div className="lum-gap-h12" />
       {Array.from({ length: rows }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of identical rows
         <ActivityDummyCard key={i} />
@@ -44,12 +46,8 @@ function DayGroup({ rows }: { rows: number }) {
 /** The landing page's activity area while the logs load: a heading, then three days of 3, 2 and 2 rows. */
 export function BabyCareTrackerLandingPageShimmer() {
   return (
-    <div
-      aria-hidden="true"
-      data-testid="landing-shimmer"
-      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", padding: "16px 36px" }}
-    >
-      <div style={{ height: 24 }} />
+    <div aria-hidden="true" data-testid="landing-shimmer" className="lum-shimmer-landing">
+      <div className="lum-gap-h24" />
       <PlaceholderBlock width={150} height={26} radius={12} />
       <DayGroup rows={3} />
       <DayGroup rows={2} />
@@ -61,19 +59,16 @@ export function BabyCareTrackerLandingPageShimmer() {
 /** Placeholder of a tracker page's insight card. */
 export function InsightCardWidgetShimmer() {
   return (
-    <div
-      aria-hidden="true"
-      style={{ margin: 20, background: "#fff", display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ display: "flex", gap: 24 }}>
-        <div style={{ flex: 1 }}>
+    <div aria-hidden="true" className="lum-shimmer-insight">
+      <div className="lum-shimmer-insight__row">
+        <div className="lum-shimmer-insight__cell">
           <PlaceholderBlock width="100%" height={120} radius={12} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className="lum-shimmer-insight__cell">
           <PlaceholderBlock width="100%" height={120} radius={12} />
         </div>
       </div>
-      <div style={{ height: 36 }} />
+      <div className="lum-gap-h36" />
       <PlaceholderBlock width="100%" height={48} radius={12} />
     </div>
   );
@@ -94,12 +89,22 @@ export function ModalBottomSheetShimmerCard() {
   const screen = useScreenSize();
   const s = modalSheetShimmerSizes(screen.width, screen.height);
   return (
-    <div aria-hidden="true" style={{ margin: 16, display: "flex", justifyContent: "center" }}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div aria-hidden="true" className="lum-shimmer-sheet">
+      <div className="lum-shimmer-sheet__column">
         <div style={{ height: s.spaceAbove }} />
-        <PlaceholderBlock width={s.first.width} height={s.first.height} radius={12} color="#EEEEEE" />
-        <div style={{ height: 24 }} />
-        <PlaceholderBlock width={s.second.width} height={s.second.height} radius={12} color="#E0E0E0" />
+        <PlaceholderBlock
+          width={s.first.width}
+          height={s.first.height}
+          radius={12}
+          color="var(--lum-grey-faint)"
+        />
+        <div className="lum-gap-h24" />
+        <PlaceholderBlock
+          width={s.second.width}
+          height={s.second.height}
+          radius={12}
+          color="var(--lum-grey-pale)"
+        />
         <div style={{ height: s.spaceBelow }} />
       </div>
     </div>

@@ -5,14 +5,15 @@ import { SvgUtils } from "@core/common/utils/svg_utils";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "@core/navigation";
 import { useCubitState } from "@core/state/react";
+import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { DR } from "../animations/delayed_reveal";
-import { useRipple } from "../buttons/ripple";
-import { type CssColor, withOpacity } from "../color";
+import type { CssColor } from "../color";
 import { openRoute } from "../landing/open_route";
-import { SvgPicture } from "../svg_picture";
+import { Pressable } from "../primitives/pressable";
+import { Svg } from "../primitives/svg";
 import { trackerStatus } from "../tracker_tiles/tracker_status";
-import { textStyle } from "../typography";
+import "./tracker_access_widget.css";
 
 interface CardSpec {
   readonly title: string;
@@ -28,24 +29,24 @@ export const TRACKER_CARDS: Readonly<Record<MainTrackerType, CardSpec>> = {
   feeding: {
     title: "Feeding",
     picture: () => SvgUtils.babyHungry,
-    accent: "#FF5A55",
-    text: "#D6322D",
+    accent: Palette.feedingStrong,
+    text: Palette.red,
     route: "/trackers/feeding",
     analyticsName: "Feeding Tracker",
   },
   diaper: {
     title: "Diaper",
     picture: () => SvgUtils.babyPoopy,
-    accent: "#FF9D51",
-    text: "#B35A12",
+    accent: Palette.diaperStrong,
+    text: Palette.orangeDark,
     route: "/trackers/poop",
     analyticsName: "Diaper Tracker",
   },
   sleep: {
     title: "Sleep",
     picture: () => SvgUtils.babySleep,
-    accent: "#249AFF",
-    text: "#0B6DC2",
+    accent: Palette.sleepStrong,
+    text: Palette.blueDark,
     route: "/trackers/sleep",
     analyticsName: "Sleep Tracker",
   },
@@ -79,51 +80,31 @@ function TrackerAccessCard({
   const { route } = useRoute();
   const spec = TRACKER_CARDS[tracker];
   const background = withOpacity(spec.accent, 0.1);
-  const ripple = useRipple(background);
   return (
-    <DR style={{ flex: 1, minWidth: 0 }}>
-      <div
-        style={{
-          margin: "0 10px",
-          background: "#fff",
-          borderRadius: 16,
-          boxShadow: "0 5.56px 18.54px #191B2414",
-        }}
-      >
-        <button
-          type="button"
-          data-testid={`tracker-access-${tracker}`}
+    <DR className="lum-tracker-access__slot">
+      <div className="lum-tracker-access__card">
+        <Pressable
+          className="lum-tracker-access__button"
+          testId={`tracker-access-${tracker}`}
+          splashColor={background}
           onClick={() => replaceWithTracker(navigator, route, tracker, entrance)}
-          onPointerDown={ripple.onPointerDown}
-          style={{
-            position: "relative",
-            width: "100%",
-            padding: 16,
-            border: "none",
-            borderRadius: 16,
-            background: "transparent",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            cursor: "pointer",
-          }}
         >
-          {ripple.layer}
-          <span style={{ position: "relative", width: "100%", height: 84, background, borderRadius: 12 }}>
-            <span style={{ position: "absolute", left: "50%", bottom: -20, transform: "translateX(-50%)" }}>
-              <SvgPicture asset={spec.picture()} width={104} height={104} />
+          <span className="lum-tracker-access__block" style={{ background }}>
+            <span className="lum-tracker-access__picture">
+              <Svg asset={spec.picture()} width={104} height={104} />
             </span>
           </span>
-          <span style={{ height: 20 + 20 }} />
-          <span style={textStyle(16, 600, "#000")}>{t(spec.title)}</span>
-          <span style={{ height: 12 }} />
+          <span className="lum-tracker-access__under-picture" />
+          <span className="lum-tracker-access__title">{t(spec.title)}</span>
+          <span className="lum-tracker-access__gap" />
           <span
             data-testid="tracker-access-status"
-            style={{ ...textStyle(14, 600, spec.text), minHeight: 18, textAlign: "center" }}
+            className="lum-tracker-access__status"
+            style={{ color: spec.text }}
           >
             {status}
           </span>
-        </button>
+        </Pressable>
       </div>
     </DR>
   );
@@ -142,10 +123,10 @@ export function TrackerAccessWidget({
   const now = new Date();
   const loaded = logs instanceof AllLogsEntityLoaded ? logs.filteredLogs : null;
   return (
-    <section data-testid="tracker-access" style={{ padding: "0 8px" }}>
-      <h2 style={{ ...textStyle(20, 600, "#000"), margin: "0 12px" }}>{t("Explore Trackers")}</h2>
-      <div style={{ height: 16 }} />
-      <div style={{ display: "flex" }}>
+    <section data-testid="tracker-access" className="lum-tracker-access">
+      <h2 className="lum-tracker-access__heading">{t("Explore Trackers")}</h2>
+      <div className="lum-tracker-access__space" />
+      <div className="lum-tracker-access__row">
         {ORDER.filter((k) => trackers.includes(k)).map((tracker) => (
           <TrackerAccessCard
             key={tracker}

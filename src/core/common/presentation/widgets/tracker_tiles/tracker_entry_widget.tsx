@@ -1,8 +1,8 @@
 import type { Ref } from "react";
-import { useRipple } from "../buttons/ripple";
 import type { CssColor } from "../color";
-import { SvgPicture } from "../svg_picture";
-import { textStyle } from "../typography";
+import { Pressable } from "../primitives/pressable";
+import { Svg } from "../primitives/svg";
+import "./tracker_entry_widget.css";
 
 export interface TrackerEntryWidgetProps {
   /** A 2-wide frame in this colour; none when absent. */
@@ -32,95 +32,26 @@ export function TrackerEntryWidget({
   tileRef,
   testId,
 }: TrackerEntryWidgetProps) {
-  const ripple = useRipple(splashColor);
   return (
     <div
       data-testid={testId}
       data-framed={borderColor ? "true" : "false"}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        boxSizing: "border-box",
-        padding: borderColor ? 2 : 0,
-        background: borderColor ?? "transparent",
-        borderRadius: 16,
-        boxShadow: "0 6px 20px #C2A4A651",
-      }}
+      className="lum-tile"
+      style={borderColor ? { background: borderColor } : undefined}
     >
-      <button
-        ref={tileRef}
-        type="button"
-        onClick={onTap}
-        onPointerDown={ripple.onPointerDown}
-        style={{
-          position: "relative",
-          display: "flex",
-          flexDirection: "column",
-          width: "100%",
-          height: 148,
-          padding: 0,
-          border: "none",
-          borderRadius: 16,
-          background: "#fff",
-          overflow: "hidden",
-          cursor: "pointer",
-        }}
-      >
-        {ripple.layer}
-        <span
-          style={{
-            position: "relative",
-            flex: 1,
-            minHeight: 0,
-            width: "100%",
-            boxSizing: "border-box",
-            padding: 8,
-          }}
-        >
+      <Pressable ref={tileRef} className="lum-tile__body" splashColor={splashColor} onClick={onTap}>
+        <span className="lum-tile__picture-area">
           {/* The tinted ellipse is drawn, not loaded: a tint over a picture needs the picture's alpha. */}
-          <span
-            aria-hidden="true"
-            style={{ position: "absolute", inset: 8, background: ellipseColor, borderRadius: "50%" }}
-          />
-          <span
-            style={{
-              position: "absolute",
-              left: "50%",
-              bottom: 16,
-              transform: "translateX(-50%)",
-              width: 52,
-              height: 52,
-            }}
-          >
-            <SvgPicture asset={picture} width={52} height={52} />
+          <span aria-hidden="true" className="lum-tile__ellipse" style={{ background: ellipseColor }} />
+          <span className="lum-tile__picture">
+            <Svg asset={picture} width={52} height={52} />
           </span>
         </span>
-        <span
-          style={{ ...textStyle(14, 400, "#393E4D"), textAlign: "center", width: "100%", marginBottom: 8 }}
-        >
-          {title}
-        </span>
-        <span
-          data-testid="tile-status"
-          style={{
-            boxSizing: "border-box",
-            height: 34,
-            width: "100%",
-            flexShrink: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: "0 4px",
-            background: "#FFF0F0",
-            borderRadius: "0 0 16px 16px",
-            overflow: "hidden",
-            ...textStyle(12, 700, "#FF5A55"),
-            textAlign: "center",
-          }}
-        >
+        <span className="lum-tile__title">{title}</span>
+        <span data-testid="tile-status" className="lum-tile__status">
           {statusText}
         </span>
-      </button>
+      </Pressable>
     </div>
   );
 }

@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Pressable } from "./pressable";
+import { Spinner } from "./spinner";
+import { Svg } from "./svg";
+
+afterEach(cleanup);
+
+describe("primitives", () => {
+  it("names the spinner for assistive technology unless it is decorative", () => {
+    render(
+      <>
+        <Spinner />
+        <Spinner label="Saving" tone="inverse" size={20} />
+        <Spinner decorative testId="quiet" />
+      </>,
+    );
+    expect(screen.getAllByRole("status").map((e) => e.getAttribute("aria-label"))).toEqual([
+      "Loading...",
+      "Saving",
+    ]);
+    expect(screen.getByTestId("quiet").getAttribute("aria-hidden")).toBe("true");
+    expect(screen.getByLabelText("Saving").style.width).toBe("20px");
+  });
+
+  it("draws a splash where touched and does nothing when inactive", () => {
+    const tap = vi.fn();
+    render(
+      <>
+        <Pressable splashColor="#ff0000" onClick={tap}>
+          go
+        </Pressable>
+        <Pressable inactive onClick={tap}>
+          idle
+        </Pressable>
+      </>,
+    );
+    const go = screen.getByRole("button", { name: "go" });
+    fireEvent.pointerDown(go, { clientX: 1, clientY: 1 });
+    expect(go.querySelectorAll(".lum-pressable__wave")).toHaveLength(1);
+    fireEvent.click(go);
+    fireEvent.click(screen.getByRole("button", { name: "idle" }));
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "idle" }).getAttribute("aria-disabled")).toBe("true");
+  });
+
+  it("hides untitled drawings and names titled ones", () => {
+    const { container } = render(
+      <>
+        <Svg viewBox="0 0 2 2">
+          <path d="M0 0h2" />
+        </Svg>
+        <Svg viewBox="0 0 2 2" title="chart">
+          <path d="M0 0h2" />
+        </Svg>
+        <Svg asset="assets/core/svg/no_such_drawing.svg" width={10} height={12} />
+      </>,
+    );
+    const [plain, titled] = [...container.querySelectorAll("svg")];
+    expect(plain?.getAttribute("aria-hidden")).toBe("true");
+    expect(screen.getByRole("img", { name: "chart" })).toBe(titled);
+    const missing = container.querySelector("[data-missing-asset]") as HTMLElement;
+    expect([missing.style.width, missing.style.height]).toEqual(["10px", "12px"]);
+  });
+});

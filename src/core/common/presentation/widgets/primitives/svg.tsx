@@ -1,0 +1,106 @@
+import type { CSSProperties, ReactNode, SVGProps } from "react";
+import "./svg.css";
+
+// The drawings are bundled; a name such as "assets/core/svg/x.svg" maps to the bundled file "x.svg".
+const files = import.meta.glob<string>("../../../../../assets/svg/*.svg", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+
+const byName = new Map<string, string>();
+for (const [file, url] of Object.entries(files)) byName.set(file.slice(file.lastIndexOf("/") + 1), url);
+
+/** The bundled address of a named SVG asset, or null when the module ships no such drawing. */
+export function svgAssetUrl(asset: string): string | null {
+  if (/^(https?:|data:|blob:|\/)/.test(asset)) return null;
+  return byName.get(asset.slice(asset.lastIndexOf("/") + 1)) ?? null;
+}
+
+interface SvgBase {
+  width?: number | string;
+  height?: number | string;
+  /** The accessible name; without one the drawing is decorative and hidden from assistive technology. */
+  title?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export type SvgProps =
+  | (SvgBase & { asset: string; children?: undefined })
+  | (SvgBase &
+      Omit<SVGProps<SVGSVGElement>, "title" | "width" | "height" | "className" | "style" | "children"> & {
+        asset?: undefined;
+        children: ReactNode;
+      });
+
+/**
+ * The one way to show a drawing: a bundled asset by name (an unknown name leaves an empty box of the same size
+ * rather than a broken image) or inline SVG children.
+ */
+export function Svg(props: SvgProps) {
+  const { width, height, title, className, style } = props;
+  const cls = className ? `lum-svg ${className}` : "lum-svg";
+  if (props.asset !== undefined) {
+    const url = svgAssetUrl(props.asset);
+    if (!url)
+      return (
+        <span
+          aria-hidden="true"
+          data-missing-asset={props.asset}
+          className={`${cls} lum-svg--missing`}
+          style={{ width, height, ...style }}
+        />
+      );
+    return (
+      <img
+        src={url}
+        alt={title ?? ""}
+        width={width}
+        height={height}
+        draggable={false}
+        className={cls}
+        style={style}
+      />
+    );
+  }
+  const {
+    asset: _asset,
+    children,
+    title: _title,
+    className: _c,
+    style: _s,
+    width: _w,
+    height: _h,
+    ...rest
+  } = props;
+  if (title)
+    return (
+      <svg
+        width={width}
+        height={height}
+        focusable="false"
+        role="img"
+        aria-label={title}
+        className={cls}
+        style={style}
+        {...rest}
+      >
+        <title>{title}</title>
+        {children}
+      </svg>
+    );
+  return (
+    <svg
+      width={width}
+      height={height}
+      focusable="false"
+      aria-hidden="true"
+      className={cls}
+      style={style}
+      {...rest}
+    >
+      {children}
+    </svg>
+  );
+}

@@ -1,0 +1,125 @@
+/**
+ * The palette as hex strings, for colours that script code computes with (painters, blends, a colour handed in
+ * as a prop). Static styles use the CSS custom properties of theme.css, which carry the same names in kebab case
+ * (`grey1` is `--lum-grey-1`); a test keeps the two tables equal.
+ */
+export const Palette = {
+  white: "#ffffff",
+  black: "#000000",
+  grey1: "#191b24",
+  grey2: "#393e4d",
+  grey3: "#7c808e",
+  grey4: "#b1b4c1",
+  greyMuted: "#6b6f7b",
+  greySlate: "#676b78",
+  greySteel: "#919296",
+  greyMid: "#9e9e9e",
+  greyLight: "#bdbdbd",
+  border: "#d7d9e2",
+  greyPale: "#e0e0e0",
+  track: "#e3e5ec",
+  divider: "#eaebf0",
+  greyFaint: "#eeeeee",
+  greyGhost: "#f5f5f5",
+  surfaceCool: "#f4f5f7",
+  surface: "#fcfcfc",
+  sleep: "#81a9f4",
+  sleepPlay: "#79a6fe",
+  sleepStrong: "#249aff",
+  sleepLight: "#e3ebfa",
+  sleepPale: "#c6d9ff",
+  sleepMist: "#e8eefb",
+  sleepHaze: "#e8ecf499",
+  sleepFrost: "#ebeffb",
+  sleepWash: "#f2f6fe",
+  sleepSoft: "#99b1ed",
+  sleepDeep: "#6d9aec",
+  sleepBright: "#2984f9",
+  sleepDark: "#1c5eb2",
+  feeding: "#ed99ad",
+  feedingStrong: "#ff5a55",
+  feedingLight: "#f9e8ec",
+  feedingDark: "#e26f90",
+  feedingPale: "#efc0cb",
+  feedingMist: "#ecd3d9",
+  feedingWash: "#fffafb",
+  feedingBlush: "#fff1f6",
+  diaper: "#e5ca6e",
+  diaperPainted: "#e6ca6e",
+  diaperStrong: "#ff9d51",
+  diaperLight: "#f4db81",
+  diaperBright: "#f9db72",
+  diaperPale: "#fdf3b8",
+  diaperWash: "#fdf8e6",
+  activity: "#f09c8e",
+  coral: "#f49f7c",
+  coralLight: "#ffebdb",
+  peach: "#f4978e",
+  peachLight: "#f7cdc4",
+  peachPale: "#fbd9cb",
+  peachWash: "#fef5f2",
+  orangeDark: "#b35a12",
+  orangeBurnt: "#db7433",
+  lavender: "#e1c3fd",
+  error: "#f44336",
+  red: "#d6322d",
+  lightCoral: "#f08080",
+  rose: "#fff0f0",
+  rosePale: "#fce5e5",
+  roseLight: "#ffdbd8",
+  link: "#0077dd",
+  link10: "#0077dd1a",
+  blueDark: "#0b6dc2",
+  blueDeep: "#0f6fd1",
+  blueRoyal: "#2f6fe0",
+  indigo: "#4a5aa3",
+  navy: "#0c0534",
+  blueIce: "#eaf5ff",
+  blueHaze: "#f0f2ff",
+  blueFrost: "#f3f8fc",
+  blueSnow: "#f4fbff",
+  greenWash: "#f3f8e7",
+  scrim: "#0000008a",
+  scrimLight: "#00000080",
+  scrimDark: "#000000cc",
+  textStrong: "#000000de",
+  white20: "#ffffff33",
+  white25: "#ffffff40",
+  white30: "#ffffff4d",
+  white60: "#ffffff99",
+} as const;
+
+export type PaletteName = keyof typeof Palette;
+
+/** Any CSS colour text: a palette hex, a `var(--lum-…)` reference, or a colour handed in by a caller. */
+export type CssColor = string;
+
+/** The CSS custom property of a palette colour, for inline styles that pick a colour at run time. */
+export function cssVar(name: PaletteName): string {
+  return `var(--lum-${name.replace(/([a-z])([A-Z0-9])/g, "$1-$2").toLowerCase()})`;
+}
+
+const HEX = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+function hexByte(n: number): string {
+  return n.toString(16).padStart(2, "0");
+}
+
+/**
+ * The colour with its alpha multiplied by `opacity` (0…1, clamped). A hex colour comes back as hex (#rrggbb when
+ * opaque, else #rrggbbaa); any other CSS colour, such as a custom property, is mixed with transparent instead.
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const o = Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1;
+  const m = HEX.exec(color.trim());
+  if (!m) {
+    const pct = Math.round(o * 1000) / 10;
+    return `color-mix(in srgb, ${color} ${pct}%, transparent)`;
+  }
+  let digits = (m[1] ?? "").toLowerCase();
+  if (digits.length === 3) digits = [...digits].map((d) => d + d).join("");
+  const rgb = digits.slice(0, 6);
+  const alpha = digits.length === 8 ? Number.parseInt(digits.slice(6), 16) : 255;
+  const a = Math.round(alpha * o);
+  return a === 255 ? `#${rgb}` : `#${rgb}${hexByte(a)}`;
+}
