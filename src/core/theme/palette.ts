@@ -87,6 +87,13 @@ export const Palette = {
   white25: "#ffffff40",
   white30: "#ffffff4d",
   white60: "#ffffff99",
+  chartNight: "#2196f3",
+  chartIdeal: "#3cd295",
+  chartCompleted: "#322ba0",
+  chartBandEnd: "#d9d9d9",
+  sleepCard: "#e6eefd",
+  diaperBar: "#e5c971",
+  diaperBarLight: "#fbefd2",
 } as const;
 
 export type PaletteName = keyof typeof Palette;
