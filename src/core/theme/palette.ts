@@ -89,6 +89,7 @@ export const Palette = {
   white60: "#ffffff99",
   chartNight: "#2196f3",
   chartIdeal: "#3cd295",
+  chartIdealText: "#1e7f57",
   chartCompleted: "#322ba0",
   chartBandEnd: "#d9d9d9",
   sleepCard: "#e6eefd",

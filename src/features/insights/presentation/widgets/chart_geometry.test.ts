@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { barHeights, countAxisLabels, MAX_DRAWN_AXIS_ROWS, trackHeight } from "./bar_chart_geometry";
 import { arcPath, circleChartArcs } from "./circle_chart_geometry";
 import { horizontalBarRows, percentagesOf, roundHalfUp, sharesOfCounts } from "./comparison_geometry";
+import { daysRangeText } from "./days_range";
 
 describe("circle chart arcs", () => {
   it("lays the arcs end to end from the top and draws them last item first", () => {
@@ -158,5 +159,12 @@ describe("comparison bars", () => {
       [true, null, 0],
       [true, null, 0],
     ]);
+  });
+});
+
+describe("days range text", () => {
+  it("names both months across a month boundary and steps calendar days", () => {
+    expect(daysRangeText(new Date(2025, 3, 3, 10), 6, "en")).toBe("28 March - 3 April");
+    expect(daysRangeText(new Date(2025, 2, 31, 0, 30), 6, "en")).toBe("25 March - 31 March");
   });
 });
