@@ -193,6 +193,13 @@ test.describe("the sleep insights", () => {
         ),
       )
       .toEqual(["/trackers", "/trackers/insights", "/trackers/sleep"]);
+    // Back on the insights, the body asks for its week again.
+    const again = page.waitForRequest((r) => r.url().includes(`start_datetime=${SEVEN_FROM}`));
+    await frame.evaluate(() =>
+      (window as unknown as { __trackersDebug: { pop(): void } }).__trackersDebug.pop(),
+    );
+    await again;
+    await expect(frame.getByTestId("get-started-card")).toBeVisible();
   });
 
   test("back, by the arrow or the system back, leaves the page below on the last seven days of every kind", async ({
