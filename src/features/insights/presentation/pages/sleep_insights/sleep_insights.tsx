@@ -69,14 +69,22 @@ interface SleepLogsView {
   readonly hasSleeps: boolean;
 }
 
+/** What the sleep body reads of a logs state: only the logs of its own window count. */
+export function sleepLogsOf(
+  state: AllLogsEntityState,
+  view: TrackerInsightsViewType,
+  day: Date,
+  now: Date,
+): SleepLogsView {
+  if (!(state instanceof AllLogsEntityLoaded)) return { state, entity: null, hasSleeps: false };
+  const { from, to } = logsWindow(view, day);
+  const own = state.filteredLogs.inRange(from, to);
+  return { state, entity: own.getSleepInsightEntity(now), hasSleeps: own.sleepLogs.length > 0 };
+}
+
 function useSleepLogs(view: TrackerInsightsViewType, day: Date): SleepLogsView {
   const state = useCubitState(useAllLogsEntityBloc());
-  return useMemo(() => {
-    if (!(state instanceof AllLogsEntityLoaded)) return { state, entity: null, hasSleeps: false };
-    const { from, to } = logsWindow(view, day);
-    const own = state.filteredLogs.inRange(from, to);
-    return { state, entity: own.getSleepInsightEntity(new Date()), hasSleeps: own.sleepLogs.length > 0 };
-  }, [state, view, day]);
+  return useMemo(() => sleepLogsOf(state, view, day, new Date()), [state, view, day]);
 }
 
 export interface SleepInsightsProps {
