@@ -243,6 +243,37 @@ test.describe("the sleep insights", () => {
     await expect(landing.getByTestId("recent-activity").filter({ hasText: /pee/i })).toHaveCount(1);
   });
 
+  test("the diaper kinds get a black app bar and the diaper body; any other kind the feeding one", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openInsights(page, server);
+    const open = (trackerType: string) =>
+      frame.evaluate((type) => {
+        const debug = (window as unknown as { __trackersDebug: { push(n: string, a: unknown): unknown } })
+          .__trackersDebug;
+        void debug.push("/trackers/insights", {
+          title: "Insights",
+          headerColor: "#e5ca6ecc",
+          trackerType: type,
+        });
+      }, trackerType);
+    const top = frame.locator('[data-page="InsightsPage"]').last();
+    await open("diaper_poo");
+    await expect(top).toHaveAttribute("data-tracker", "diaper");
+    await expect(top.locator("h1")).toHaveCSS("color", "rgb(0, 0, 0)");
+    await expect(top.getByTestId("insights-body-stand-in")).toHaveText("DiaperInsights (today)");
+    await open("all");
+    await expect(frame.locator('[data-page="InsightsPage"]').last()).toHaveAttribute(
+      "data-tracker",
+      "feeding",
+    );
+    await expect(frame.locator('[data-page="InsightsPage"]').last().locator("h1")).toHaveCSS(
+      "color",
+      "rgb(255, 255, 255)",
+    );
+  });
+
   for (const width of [412, 360] as const) {
     test(`pictures of the three periods at ${width} px`, async ({ page, server }) => {
       await seed(server);
