@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { barHeights, countAxisLabels, MAX_DRAWN_AXIS_ROWS, trackHeight } from "./bar_chart_geometry";
 import { arcPath, circleChartArcs } from "./circle_chart_geometry";
-import { horizontalBarRows, percentagesOf, roundHalfUp, sharesOfCounts } from "./comparison_geometry";
+import {
+  horizontalBarRows,
+  percentagesOf,
+  roundHalfUp,
+  sharesOfCounts,
+  verticalBarHeight,
+} from "./comparison_geometry";
 import { daysRangeText } from "./days_range";
 
 describe("circle chart arcs", () => {
@@ -160,6 +166,15 @@ describe("comparison bars", () => {
       [true, null, 0],
     ]);
   });
+});
+
+it.each([
+  [100, 390, 195],
+  [50, 412, 103],
+  [150, 412, 206],
+  [-5, 412, 0],
+])("a column of %s %% on a %s px screen is %s px high", (percent, width, height) => {
+  expect(verticalBarHeight(percent, width)).toBe(height);
 });
 
 describe("days range text", () => {
