@@ -56,11 +56,21 @@ describe("injected faults", () => {
     ]);
   });
 
+  it("a fault with a path filter passes other requests by and hits only a matching one", async () => {
+    s.injectFault({ kind: "status500", pathContains: "type=tool_trackers_landing" });
+    const other = await fetch(`${s.url}/api/v2/banners?type=other&user_stage=baby&country=sg`, {
+      headers: { Authorization: `Bearer ${s.devToken}` },
+    });
+    expect(other.status).not.toBe(500);
+    expect([(await banners()).status, (await banners()).status]).toEqual([500, 200]);
+  });
+
   it("refuses a malformed fault", async () => {
     for (const body of [
       { kind: "explode" },
       { kind: "delay", delayMs: -1 },
       { kind: "status500", count: 0 },
+      { kind: "delay", pathContains: 7 },
     ]) {
       const res = await fetch(`${s.url}/__test/fault`, {
         method: "POST",

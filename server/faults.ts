@@ -17,6 +17,8 @@ export interface Fault {
   delayMs?: number;
   /** How many of the next API requests it applies to; 1 when not given. */
   count?: number;
+  /** Only requests whose path and query contain this text count and misbehave (any request when not given). */
+  pathContains?: string;
 }
 
 const MAX_DELAY_MS = 60_000;
@@ -24,7 +26,7 @@ const MAX_DELAY_MS = 60_000;
 /** Reads a fault description; returns a message for anything malformed. */
 export function readFault(body: unknown): Fault | string {
   if (typeof body !== "object" || body === null) return "a JSON object is required";
-  const { kind, delayMs, count } = body as Record<string, unknown>;
+  const { kind, delayMs, count, pathContains } = body as Record<string, unknown>;
   if (typeof kind !== "string" || !(FAULT_KINDS as readonly string[]).includes(kind)) {
     return `kind must be one of: ${FAULT_KINDS.join(", ")}`;
   }
@@ -40,10 +42,14 @@ export function readFault(body: unknown): Fault | string {
   ) {
     return "count must be a whole number from 1 to 1000";
   }
+  if (pathContains !== undefined && (typeof pathContains !== "string" || pathContains.length > 200)) {
+    return "pathContains must be a text of at most 200 characters";
+  }
   return {
     kind: kind as FaultKind,
     delayMs: delayMs as number | undefined,
     count: count as number | undefined,
+    pathContains: pathContains as string | undefined,
   };
 }
 
@@ -61,6 +67,7 @@ export function registerFaults(app: FastifyInstance): { inject(fault: Fault): vo
   app.addHook("onRequest", async (request, reply) => {
     if (!pending || !isApiPath(request.url)) return;
     const { fault } = pending;
+    if (fault.pathContains && !request.url.includes(fault.pathContains)) return;
     pending.left -= 1;
     if (pending.left <= 0) pending = null;
     switch (fault.kind) {

@@ -11,11 +11,14 @@ describe("palette", () => {
     );
     const fromTs = new Map(Object.entries(Palette).map(([k, v]) => [cssVar(k as keyof typeof Palette), v]));
     // Order is free: each side groups its colours as it reads best.
-    const sorted = (pairs: (string | undefined)[][]) => pairs.sort(([a], [b]) => ((a ?? "") < (b ?? "") ? -1 : 1));
+    const sorted = (pairs: (string | undefined)[][]) =>
+      pairs.sort(([a], [b]) => ((a ?? "") < (b ?? "") ? -1 : 1));
     expect(sorted([...fromTs].map(([k, v]) => [k, v]))).toEqual(
       sorted([...fromCss].map(([k, v]) => [`var(--lum-${k})`, v])),
     );
     expect(new Set(Object.values(Palette)).size).toBe(Object.values(Palette).length);
+    const cssNames = [...css.matchAll(/--lum-([a-z0-9-]+):\s*#/g)].map((m) => m[1]);
+    expect(cssNames.length - new Set(cssNames).size).toBe(0);
   });
 
   it("writes every colour of the theme in lower-case hex", () => {

@@ -59,6 +59,7 @@ export const Palette = {
   poopGreen: "#4ba24a",
   poopBlack: "#070707",
   diaperChip: "#f7f8f9",
+  diaperCream: "#fdfaf1",
   diaperRose: "#f5a7a7",
   diaperPeeCount: "#ca8349",
   diaperPoopCount: "#3497f4",
@@ -115,7 +116,15 @@ export const Palette = {
   periwinkleWash: "#f5f6fe",
   violetSoft: "#aea2fe",
   feedingDeep: "#cc2924",
-  diaperCream: "#fcf5dd",
+  diaperCreamDeep: "#fcf5dd",
+  chartNight: "#2196f3",
+  chartIdeal: "#3cd295",
+  chartIdealText: "#1e7f57",
+  chartCompleted: "#322ba0",
+  chartBandEnd: "#d9d9d9",
+  sleepCard: "#e6eefd",
+  diaperBar: "#e5c971",
+  diaperBarLight: "#fbefd2",
 } as const;
 
 export type PaletteName = keyof typeof Palette;

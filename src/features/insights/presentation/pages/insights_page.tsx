@@ -1,5 +1,23 @@
-import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
-import type { TrackerType } from "@core/enums/tracker_type";
+import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
+import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
+import { BgArcWidget, type HeaderTracker } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
+import { TrackerActivityButtonWidget } from "@core/common/presentation/widgets/buttons/tracker_activity_button_widget";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import { isDiaperTrackerType, type TrackerType } from "@core/enums/tracker_type";
+import type { TrackerInsightsViewType } from "@core/enums/view_enums";
+import { useNavigator, useRoute } from "@core/navigation";
+import { useCubitState, usePageContainer } from "@core/state/react";
+import { Palette, withOpacity } from "@core/theme/palette";
+import { useTranslation } from "@localization/use_translation";
+import { type ReactNode, useEffect, useRef } from "react";
+import { startOfDayBefore } from "./insight_period";
+import { InsightsViewCubit, type InsightsViewState } from "./insights_view_cubit";
+import { SleepInsights } from "./sleep_insights/sleep_insights";
+import "./insights_page.css";
 
 export interface InsightsPageProps {
   title: string;
@@ -7,13 +25,146 @@ export interface InsightsPageProps {
   trackersType: TrackerType;
 }
 
-/** Stand-in until the screen is built; shows what it was opened with. */
-export function InsightsPage(props: InsightsPageProps) {
+/** What a body needs from the page: the period, the day and the request counter, and the day-strip pick. */
+export interface InsightsBodyProps {
+  readonly state: InsightsViewState;
+  readonly onPickDay: (day: Date) => void;
+  readonly trackersType: TrackerType;
+}
+
+function headerTrackerOf(type: TrackerType): HeaderTracker {
+  if (type === "sleep") return "sleep";
+  return isDiaperTrackerType(type) ? "diaper" : "feeding";
+}
+
+/** The body of each tracker; the diaper and feeding bodies are stand-ins until they are built. */
+const BODIES: Record<HeaderTracker, (props: InsightsBodyProps) => ReactNode> = {
+  sleep: (props) => <SleepInsights state={props.state} onPickDay={props.onPickDay} />,
+  diaper: (props) => <BodyStandIn name="DiaperInsights" view={props.state.view} />,
+  feeding: (props) => <BodyStandIn name="FeedingInsights" view={props.state.view} />,
+};
+
+function BodyStandIn({ name, view }: { name: string; view: TrackerInsightsViewType }) {
   return (
-    <StandInPage
-      name="InsightsPage"
-      title={props.title}
-      args={{ headerColor: props.headerColor, trackersType: props.trackersType }}
-    />
+    <p className="lum-insights-stand-in" data-testid="insights-body-stand-in">
+      {name} ({view})
+    </p>
+  );
+}
+
+const BUTTONS: readonly { view: TrackerInsightsViewType; text: string; idleOpacity: number }[] = [
+  { view: "today", text: "Today", idleOpacity: 0.5 },
+  { view: "sevenDays", text: "7 Days", idleOpacity: 0.3 },
+  { view: "fourteenDays", text: "14 Days", idleOpacity: 0.3 },
+];
+
+/** The last seven days of every kind, as the screens below expect the shared logs container to hold. */
+export function lastSevenDaysQuery(now: Date): AllLogsEntityEvent {
+  return new AllLogsEntityEvent(startOfDayBefore(now, 6), now, ["all"]);
+}
+
+/** The detailed insights of one tracker for Today, the last 7 days or the last 14 days. */
+export function InsightsPage({ title, headerColor, trackersType }: InsightsPageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { route, isCurrent } = useRoute();
+  const bloc = useAllLogsEntityBloc();
+  const screen = useScreenSize();
+  const cubit = usePageContainer(() => new InsightsViewCubit());
+  const state = useCubitState(cubit);
+  const tracker = headerTrackerOf(trackersType);
+  const barColor = tracker === "diaper" ? Palette.black : Palette.white;
+
+  const onBackPress = () => {
+    // Screens below read the shared logs container: leave it on the last seven days of every kind.
+    bloc.add(lastSevenDaysQuery(new Date()));
+    if (navigator.currentRoute === route) defaultBack(navigator);
+  };
+  const back = useRef(onBackPress);
+  back.current = onBackPress;
+
+  // The browser's stand-in for the system back request runs the same action as the arrow.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || navigator.currentRoute !== route) return;
+      e.preventDefault();
+      back.current();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [navigator, route]);
+
+  // Shown again (back from a tracker page, or the app back in front): the body asks again.
+  const wasCurrent = useRef(isCurrent);
+  useEffect(() => {
+    if (isCurrent && !wasCurrent.current) cubit.refresh();
+    wasCurrent.current = isCurrent;
+  }, [isCurrent, cubit]);
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === "visible" && navigator.currentRoute === route) cubit.refresh();
+    };
+    document.addEventListener("visibilitychange", onVisible);
+    return () => document.removeEventListener("visibilitychange", onVisible);
+  }, [cubit, navigator, route]);
+
+  const headerHeight = 0.27 * screen.height;
+  return (
+    <main
+      className="lum-insights-page"
+      data-page="InsightsPage"
+      data-tracker={tracker}
+      data-view={state.view}
+    >
+      <header className="lum-insights-header" style={{ height: headerHeight }}>
+        <DR className="lum-insights-header__arc">
+          <BgArcWidget height={headerHeight} overlayColor={headerColor} tracker={tracker} />
+        </DR>
+        <div className="lum-insights-header__bar">
+          <WidgetAppBar title={title} iconColor={barColor} titleColor={barColor} onBack={onBackPress} />
+        </div>
+        <DR className="lum-insights-header__buttons">
+          {BUTTONS.map((b) => {
+            const selected = state.view === b.view;
+            return (
+              <TrackerActivityButtonWidget
+                key={b.view}
+                text={t(b.text)}
+                selected={selected}
+                color={selected ? Palette.white : withOpacity(Palette.white, b.idleOpacity)}
+                textStyle={{
+                  fontSize: 14,
+                  fontWeight: 400,
+                  color: selected ? Palette.black : Palette.white,
+                  position: "relative",
+                }}
+                leading={
+                  <span className="lum-insights-header__picture" aria-hidden="true">
+                    <CalendarPicture week={b.view !== "today"} />
+                  </span>
+                }
+                onTap={() => cubit.press(b.view)}
+              />
+            );
+          })}
+        </DR>
+      </header>
+      {BODIES[tracker]({ state, onPickDay: (day) => cubit.pickDay(day), trackersType })}
+    </main>
+  );
+}
+
+/** A small calendar page: one marked day, or a marked week. */
+function CalendarPicture({ week }: { week: boolean }) {
+  return (
+    <Svg width={36} height={36} viewBox="0 0 36 36">
+      <rect x={5} y={7} width={24} height={22} rx={4} className="lum-insights-calendar__page" />
+      <rect x={5} y={7} width={24} height={6} rx={3} className="lum-insights-calendar__band" />
+      {week ? (
+        <rect x={9} y={18} width={16} height={4} rx={2} className="lum-insights-calendar__mark" />
+      ) : (
+        <rect x={15} y={17} width={5} height={5} rx={1} className="lum-insights-calendar__mark" />
+      )}
+    </Svg>
   );
 }

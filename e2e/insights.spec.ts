@@ -1,0 +1,291 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Frame, Page } from "@playwright/test";
+import { expect, type TestServer, test } from "./fixtures";
+import { host, openHostFrame } from "./host_page";
+
+// Singapore time; the module's clock is fixed at 12:45 on the 5th of March.
+test.use({ timezoneId: "Asia/Singapore" });
+const TODAY = "2025-03-05";
+const NOW = new Date(`${TODAY}T12:45:00+08:00`);
+const SEVEN_FROM = "2025-02-27";
+const FOURTEEN_FROM = "2025-02-20";
+const KID = "1";
+
+const auth = (server: TestServer) => ({ authorization: `Bearer ${server.devToken}` });
+
+async function save(server: TestServer, form: Record<string, string>): Promise<void> {
+  const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
+    method: "POST",
+    headers: { ...auth(server), "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ child_id: KID, ...form }).toString(),
+  });
+  if (!((await res.json()) as { status: boolean }).status) throw new Error("log not saved");
+}
+
+const sleep = (start: string, end: string, asleepWhile?: string) => ({
+  type: "sleep",
+  sub_type: "sleep",
+  start_datetime: start,
+  end_datetime: end,
+  interruptions: "null",
+  ...(asleepWhile ? { asleep_while: asleepWhile } : {}),
+});
+
+interface SleepSummary {
+  daytime_naps: number;
+  nighttime_naps: number;
+  average_session: number;
+  average_between_session: number;
+  sleep_duration_above_avg: number;
+  sleep_duration_below_avg: number;
+  last_nap_duration: number;
+  total: number;
+}
+
+/** The stand-in server's own sleep summary for a range, to check the figures on screen against. */
+async function summaryOf(server: TestServer, from: string, to: string): Promise<SleepSummary> {
+  const q = new URLSearchParams({
+    child_id: KID,
+    start_datetime: from,
+    end_datetime: to,
+    tool_types: "sleep",
+  });
+  const res = await fetch(`${server.url}/api/v2/tool_trackers/summary?${q}`, { headers: auth(server) });
+  const json = (await res.json()) as { response: { tools_data: { sleep: SleepSummary } } };
+  return json.response.tools_data.sleep;
+}
+
+const hrMin = (m: number) => `${Math.floor(m / 60)}hr ${m % 60}min`;
+
+async function seed(server: TestServer): Promise<void> {
+  await save(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 10:30:00`, "feeding"));
+  await save(server, sleep("2025-03-04 20:00:00", `${TODAY} 06:00:00`, "rocking"));
+  await save(server, sleep("2025-03-01 13:00:00", "2025-03-01 14:00:00", "feeding"));
+  await save(server, sleep("2025-02-22 21:00:00", "2025-02-22 23:00:00"));
+  await save(server, {
+    type: "diaper_pee",
+    sub_type: "pee",
+    start_datetime: `${TODAY} 11:00:00`,
+    quantity: "small",
+    trackerType: "diaper_pee",
+  });
+}
+
+async function openInsights(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
+  await page.clock.setFixedTime(NOW);
+  const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
+  await host(page, "navigateTo", "/trackers", "development");
+  await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
+  await pushInsights(frame);
+  await expect(frame.locator('[data-page="InsightsPage"]')).toBeVisible();
+  return frame;
+}
+
+/** Opens the sleep insights over the current page, as the insight cards do (the push settles only on pop). */
+const pushInsights = (frame: Frame) =>
+  frame.evaluate(() => {
+    const debug = (window as unknown as { __trackersDebug: { push(n: string, a: unknown): unknown } })
+      .__trackersDebug;
+    void debug.push("/trackers/insights", { title: "Sleep", headerColor: "#81a9f4b3", trackerType: "sleep" });
+  });
+
+/** Pictures of the module's frame once every part has come in: the top, then scrolled to the end. */
+async function shoot(page: Page, frame: Frame, name: string): Promise<void> {
+  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+  const module = page.locator("#module-frame");
+  const scroller = frame.locator('[data-page="InsightsPage"]');
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await module.screenshot({ path: `.tmp/insights-shots/${name}.png`, animations: "disabled" });
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await module.screenshot({ path: `.tmp/insights-shots/${name}-end.png`, animations: "disabled" });
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+}
+
+/** Axe over the module's frame: no serious or critical finding of this page's own. */
+async function expectNoSeriousFindings(page: Page, frame: Frame): Promise<void> {
+  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+  const axe = await new AxeBuilder({ page }).include("#module-frame").analyze();
+  // The shared day strip's greyed day cells (data-index) belong to the pickers and are checked with them.
+  const ours = (n: { target: unknown[] }) => !n.target.join(" ").includes("button[data-index=");
+  const bad = axe.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .filter(ours)
+          .map((n) => n.target.join(" "))
+          .join(", ")}`,
+    )
+    .filter((line) => !line.endsWith(": "));
+  expect(bad).toEqual([]);
+}
+
+const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
+const figure = (frame: Frame, caption: string) =>
+  frame
+    .locator(".lum-session-card, .lum-sleep-average")
+    .filter({ hasText: caption })
+    .locator(".lum-session-card__value, .lum-sleep-average__value");
+
+test.describe("the sleep insights", () => {
+  test.beforeEach(async ({ server }) => {
+    await fetch(`${server.url}/__test/reset`, { method: "POST" });
+  });
+
+  test("each period shows the figures of its own dates", async ({ page, server }) => {
+    await seed(server);
+    const today = await summaryOf(server, TODAY, TODAY);
+    const seven = await summaryOf(server, SEVEN_FROM, TODAY);
+    const fourteen = await summaryOf(server, FOURTEEN_FROM, TODAY);
+    expect(seven.average_session).not.toBe(fourteen.average_session);
+    const frame = await openInsights(page, server);
+
+    await expect(frame.locator('[data-page="InsightsPage"]')).toHaveAttribute("data-view", "today");
+    await expect(figure(frame, "Last Nap")).toHaveText(hrMin(today.last_nap_duration));
+    await expect(frame.getByTestId("sleep-ring")).toContainText(hrMin(today.total));
+    await expect(frame.getByTestId("sleep-ring").getByRole("img")).toHaveAccessibleName(
+      /night-time 6hr 0min, daytime 1hr 30min/,
+    );
+    await expectNoSeriousFindings(page, frame);
+
+    await period(frame, "7 Days").click();
+    await expect(figure(frame, "Day-time Naps")).toHaveText(String(seven.daytime_naps));
+    await expect(figure(frame, "Night-time Sleeps")).toHaveText(String(seven.nighttime_naps));
+    await expect(figure(frame, "Avg. Session Duration")).toHaveText(hrMin(seven.average_session));
+    await expect(figure(frame, "Avg. Time Between Session")).toHaveText(hrMin(seven.average_between_session));
+    await expect(frame.getByRole("img", { name: /Sleep of the last 7 days/ })).toHaveAccessibleName(
+      /0, 0, 1, 0, 0, 4, 7.5\. Ideal range 14 to 16 hours/,
+    );
+    await expect(frame.getByRole("heading", { name: "Slept While" })).toBeVisible();
+    await expectNoSeriousFindings(page, frame);
+
+    await period(frame, "14 Days").click();
+    await expect(figure(frame, "Avg. Session Duration")).toHaveText(hrMin(fourteen.average_session));
+    await expect(figure(frame, "Completed Avg. Sleep")).toHaveText(String(fourteen.sleep_duration_above_avg));
+    await expect(figure(frame, "Below Avg. Sleep")).toHaveText(String(fourteen.sleep_duration_below_avg));
+    await expect(frame.getByTestId("sleep-trend")).toBeVisible();
+
+    await expectNoSeriousFindings(page, frame);
+  });
+
+  test("a quick switch from 7 to 14 Days shows the 14-day figures though the 7-day answer comes last", async ({
+    page,
+    server,
+  }) => {
+    await seed(server);
+    const fourteen = await summaryOf(server, FOURTEEN_FROM, TODAY);
+    const frame = await openInsights(page, server);
+    await expect(figure(frame, "Last Nap")).toBeVisible();
+    await fetch(`${server.url}/__test/fault`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ kind: "delay", delayMs: 1500, pathContains: `start_datetime=${SEVEN_FROM}` }),
+    });
+    const late = page.waitForResponse((r) => r.url().includes(`start_datetime=${SEVEN_FROM}`));
+    await period(frame, "7 Days").click();
+    await period(frame, "14 Days").click();
+    await expect(figure(frame, "Completed Avg. Sleep")).toHaveText(String(fourteen.sleep_duration_above_avg));
+    await (await late).finished();
+    // Two frames for the module to take the late answer in before the figures are read again.
+    await frame.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
+    await expect(frame.locator('[data-page="InsightsPage"]')).toHaveAttribute("data-view", "fourteenDays");
+    await expect(figure(frame, "Avg. Session Duration")).toHaveText(hrMin(fourteen.average_session));
+    await expect(figure(frame, "Day-time Naps")).toHaveCount(0);
+  });
+
+  test("with no logs the 7 days show the Get Started card, which opens the sleep tracker", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openInsights(page, server, 360);
+    await period(frame, "7 Days").click();
+    const card = frame.getByTestId("get-started-card");
+    await expect(card).toContainText("Get Started");
+    await shoot(page, frame, "get-started-360");
+    await card.click();
+    await expect
+      .poll(() =>
+        frame.evaluate(() =>
+          (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
+        ),
+      )
+      .toEqual(["/trackers", "/trackers/insights", "/trackers/sleep"]);
+    // Back on the insights, the body asks for its week again.
+    const again = page.waitForRequest((r) => r.url().includes(`start_datetime=${SEVEN_FROM}`));
+    await frame.evaluate(() =>
+      (window as unknown as { __trackersDebug: { pop(): void } }).__trackersDebug.pop(),
+    );
+    await again;
+    await expect(frame.getByTestId("get-started-card")).toBeVisible();
+  });
+
+  test("back, by the arrow or the system back, leaves the page below on the last seven days of every kind", async ({
+    page,
+    server,
+  }) => {
+    await seed(server);
+    const frame = await openInsights(page, server);
+    await expect(figure(frame, "Last Nap")).toBeVisible();
+    const landing = frame.locator('[data-page="TrackersPage"]');
+    // Under the insights page the shared logs container holds sleep logs only.
+    await expect(landing.getByTestId("recent-activity").filter({ hasText: /pee/i })).toHaveCount(0);
+    await frame.getByRole("button", { name: "back" }).first().click();
+    await expect(frame.locator('[data-page="InsightsPage"]')).toHaveCount(0);
+    await expect(landing.getByTestId("recent-activity").filter({ hasText: /pee/i })).toHaveCount(1);
+
+    await pushInsights(frame);
+    await expect(figure(frame, "Last Nap")).toBeVisible();
+    await expect(landing.getByTestId("recent-activity").filter({ hasText: /pee/i })).toHaveCount(0);
+    await frame.locator('[data-page="InsightsPage"]').press("Escape");
+    await expect(frame.locator('[data-page="InsightsPage"]')).toHaveCount(0);
+    await expect(landing.getByTestId("recent-activity").filter({ hasText: /pee/i })).toHaveCount(1);
+  });
+
+  test("the diaper kinds get a black app bar and the diaper body; any other kind the feeding one", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openInsights(page, server);
+    const open = (trackerType: string) =>
+      frame.evaluate((type) => {
+        const debug = (window as unknown as { __trackersDebug: { push(n: string, a: unknown): unknown } })
+          .__trackersDebug;
+        void debug.push("/trackers/insights", {
+          title: "Insights",
+          headerColor: "#e5ca6ecc",
+          trackerType: type,
+        });
+      }, trackerType);
+    const top = frame.locator('[data-page="InsightsPage"]').last();
+    await open("diaper_poo");
+    await expect(top).toHaveAttribute("data-tracker", "diaper");
+    await expect(top.locator("h1")).toHaveCSS("color", "rgb(0, 0, 0)");
+    await expect(top.getByTestId("insights-body-stand-in")).toHaveText("DiaperInsights (today)");
+    await open("all");
+    await expect(frame.locator('[data-page="InsightsPage"]').last()).toHaveAttribute(
+      "data-tracker",
+      "feeding",
+    );
+    await expect(frame.locator('[data-page="InsightsPage"]').last().locator("h1")).toHaveCSS(
+      "color",
+      "rgb(255, 255, 255)",
+    );
+  });
+
+  for (const width of [412, 360] as const) {
+    test(`pictures of the three periods at ${width} px`, async ({ page, server }) => {
+      await seed(server);
+      const frame = await openInsights(page, server, width);
+      await expect(frame.getByTestId("sleep-ring")).toBeVisible();
+      await shoot(page, frame, `today-${width}`);
+      await period(frame, "7 Days").click();
+      await expect(figure(frame, "Day-time Naps")).toBeVisible();
+      await shoot(page, frame, `7days-${width}`);
+      await period(frame, "14 Days").click();
+      await expect(frame.getByTestId("sleep-trend")).toBeVisible();
+      await shoot(page, frame, `14days-${width}`);
+    });
+  }
+});

@@ -1,0 +1,380 @@
+import {
+  AnalyticsAction,
+  AnalyticsEvent,
+  AnalyticsParam,
+  AnalyticsTracker,
+} from "@core/analytics/analytics_vocabulary";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import {
+  AllLogsEntityLoaded,
+  AllLogsEntityLoading,
+  type AllLogsEntityState,
+} from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import {
+  useAllLogsEntityBloc,
+  useChildDataCubit,
+  useToolsSummaryBloc,
+} from "@core/common/presentation/bloc/app_providers";
+import {
+  ToolsSummaryError,
+  ToolsSummaryLoaded,
+  ToolsSummaryLoading,
+} from "@core/common/presentation/bloc/tools_summary_bloc";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
+import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
+import { StackedHeaderCardWidget, WidgetSessionCard } from "@core/common/presentation/widgets/cards/cards";
+import {
+  CustomDatePicker,
+  DatePickerController,
+} from "@core/common/presentation/widgets/custom_date_picker/custom_date_picker";
+import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
+import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { Utility } from "@core/common/utils/utility";
+import type { TrackerInsightsViewType } from "@core/enums/view_enums";
+import type { SleepSummaryDataModel } from "@core/models/tools_summary_models";
+import { useCubitState } from "@core/state/react";
+import { Palette } from "@core/theme/palette";
+import type { SleepInsightEntity } from "@features/insights/domain/entities/sleep_insight_entity";
+import { useTranslation } from "@localization/use_translation";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { idealSleepRange, minutesOn } from "../../charts/sleep/sleep_chart_data";
+import {
+  SleepBarChart,
+  SleepCircularChart,
+  SleepFourteenDaysTrendChart,
+} from "../../charts/sleep/sleep_charts";
+import { sharesOfCounts } from "../../widgets/comparison_geometry";
+import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
+import { HorizontalBarComparisonWidget } from "../../widgets/horizontal_bar_comparison_widget";
+import { logsEvent, logsWindow, summaryDates } from "../insight_period";
+import type { InsightsViewState } from "../insights_view_cubit";
+import "./sleep_insights.css";
+
+const VIEW_ACTION: Record<TrackerInsightsViewType, string> = {
+  today: AnalyticsAction.todaysInsight,
+  sevenDays: AnalyticsAction.sevenDayInsight,
+  fourteenDays: AnalyticsAction.fourteenDayInsight,
+};
+
+/** The loaded sleep logs of this body's own window (the shared container may hold another screen's range). */
+interface SleepLogsView {
+  readonly state: AllLogsEntityState;
+  readonly entity: SleepInsightEntity | null;
+  readonly hasSleeps: boolean;
+}
+
+/** What the sleep body reads of a logs state: only the logs of its own window count. */
+export function sleepLogsOf(
+  state: AllLogsEntityState,
+  view: TrackerInsightsViewType,
+  day: Date,
+  now: Date,
+): SleepLogsView {
+  if (!(state instanceof AllLogsEntityLoaded)) return { state, entity: null, hasSleeps: false };
+  const { from, to } = logsWindow(view, day);
+  const own = state.filteredLogs.inRange(from, to);
+  return { state, entity: own.getSleepInsightEntity(now), hasSleeps: own.sleepLogs.length > 0 };
+}
+
+function useSleepLogs(view: TrackerInsightsViewType, day: Date): SleepLogsView {
+  const state = useCubitState(useAllLogsEntityBloc());
+  return useMemo(() => sleepLogsOf(state, view, day, new Date()), [state, view, day]);
+}
+
+export interface SleepInsightsProps {
+  readonly state: InsightsViewState;
+  readonly onPickDay: (day: Date) => void;
+}
+
+/** The sleep body of the insights page: the period's chart or the Today strip, then the summary's cards. */
+export function SleepInsights({ state, onPickDay }: SleepInsightsProps) {
+  const { view, selectedDate, requestNumber } = state;
+  const bloc = useAllLogsEntityBloc();
+  const summary = useToolsSummaryBloc();
+  const child = useCubitState(useChildDataCubit());
+  const ideal = idealSleepRange(child?.childDataModel.dateOfBirth, new Date());
+  const logs = useSleepLogs(view, selectedDate);
+
+  useEffect(() => {
+    FlutterAnalytics.log(AnalyticsEvent.view, {
+      [AnalyticsParam.trackerType]: AnalyticsTracker.sleep,
+      [AnalyticsParam.action]: VIEW_ACTION[view],
+    });
+  }, [view]);
+
+  // Every press, pick or return asks again; the containers keep only the answer to the latest request.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
+  useEffect(() => {
+    bloc.add(logsEvent(view, selectedDate, ["sleep"]));
+    const [from, to] = summaryDates(view, selectedDate);
+    void summary.getSleepInsightsSummary(from, to);
+  }, [bloc, summary, view, selectedDate, requestNumber]);
+
+  return (
+    <div className="lum-sleep-insights" data-testid="sleep-insights" data-view={view}>
+      <div className="lum-sleep-insights__top">
+        {view === "sevenDays" ? <SevenDaysChart logs={logs} day={selectedDate} ideal={ideal} /> : null}
+        {view === "today" ? <TodayStrip selectedDate={selectedDate} onPickDay={onPickDay} /> : null}
+        {view === "fourteenDays" ? <FourteenDaysChart logs={logs} day={selectedDate} /> : null}
+      </div>
+      <SleepInsightsDetails view={view} selectedDate={selectedDate} logs={logs} ideal={ideal} />
+    </div>
+  );
+}
+
+function SevenDaysChart({ logs, day, ideal }: { logs: SleepLogsView; day: Date; ideal: [number, number] }) {
+  if (!logs.entity) return null;
+  if (!logs.hasSleeps) return <GetStartedCardWidget tracker="sleep" />;
+  return (
+    <SleepBarChart
+      day={day}
+      daytime={logs.entity.daytimeSleepByDay}
+      night={logs.entity.nightSleepByDay}
+      ideal={ideal}
+    />
+  );
+}
+
+function FourteenDaysChart({ logs, day }: { logs: SleepLogsView; day: Date }) {
+  const { t } = useTranslation();
+  if (logs.state instanceof AllLogsEntityLoading) return <Spinner label={t("Loading...")} />;
+  if (!logs.entity) return <p className="lum-sleep-insights__message">{t("Something went wrong")}</p>;
+  return <SleepFourteenDaysTrendChart day={day} total={logs.entity.totalSleepByDay} />;
+}
+
+function TodayStrip({ selectedDate, onPickDay }: { selectedDate: Date; onPickDay: (day: Date) => void }) {
+  const { locale } = useTranslation();
+  const [controller] = useState(() => new DatePickerController());
+  // Taken once: in month mode the strip ignores its start date and day count.
+  const start = useRef(
+    new Date(selectedDate.getFullYear(), selectedDate.getMonth(), selectedDate.getDate() - 60),
+  );
+  return (
+    <>
+      <DR className="lum-sleep-insights__strip">
+        <CustomDatePicker
+          startDate={start.current}
+          controller={controller}
+          selectionColor={Palette.sleepDeep}
+          selectedDate={selectedDate}
+          onDateChange={onPickDay}
+          daysCount={500}
+          locale={locale.split(/[-_]/)[0] ?? "en"}
+          showDayName
+          monthly
+        />
+      </DR>
+      <hr className="lum-sleep-insights__strip-line" />
+    </>
+  );
+}
+
+const minutesText = (minutes: number | undefined) =>
+  DateTimeUtils.getDurationInHrMin(Math.max(0, minutes ?? 0));
+const countText = (n: number | undefined) => String(Math.max(0, n ?? 0));
+
+function SleepInsightsDetails({
+  view,
+  selectedDate,
+  logs,
+  ideal,
+}: {
+  view: TrackerInsightsViewType;
+  selectedDate: Date;
+  logs: SleepLogsView;
+  ideal: [number, number];
+}) {
+  const { t } = useTranslation();
+  const state = useCubitState(useToolsSummaryBloc());
+  if (state instanceof ToolsSummaryLoading) {
+    return (
+      <div className="lum-sleep-insights__loading">
+        <Spinner label={t("Loading...")} />
+      </div>
+    );
+  }
+  if (state instanceof ToolsSummaryError) {
+    return (
+      <p className="lum-sleep-insights__message" role="alert">
+        {Utility.messageFromErrorCode(state.error)}
+      </p>
+    );
+  }
+  if (!(state instanceof ToolsSummaryLoaded) || !state.sleep) return null;
+  const s = state.sleep;
+  const periods = view === "sevenDays" || view === "fourteenDays";
+  return (
+    <div className="lum-sleep-insights__details" data-testid="sleep-details">
+      {view === "today" ? <RingBlock summary={s} logs={logs} day={selectedDate} ideal={ideal} /> : null}
+      {view === "sevenDays" ? (
+        <StatCard
+          first={[t("Day-time Naps"), countText(s.daytime_naps)]}
+          second={[t("Night-time Sleeps"), countText(s.nighttime_naps)]}
+        />
+      ) : null}
+      {periods ? <AverageCards summary={s} /> : null}
+      {view === "today" && logs.entity ? (
+        <StatCard
+          first={[t("Last Nap"), minutesText(s.last_nap_duration)]}
+          second={[t("Awake Since"), logs.entity.awakeSinceText]}
+        />
+      ) : null}
+      {view === "fourteenDays" ? (
+        <StatCard
+          wide
+          first={[t("Completed Avg. Sleep"), countText(s.sleep_duration_above_avg)]}
+          second={[t("Below Avg. Sleep"), countText(s.sleep_duration_below_avg)]}
+        />
+      ) : null}
+      <div className="lum-gap-12" />
+      {periods ? (
+        <div className="lum-sleep-insights__tip">
+          <BabyTipCardWidget
+            cardColor={Palette.sleep}
+            blurSigma={24}
+            backgroundPainter={FeedingInternalCardBgPainter}
+            tracker="sleep"
+            picture={SvgUtils.babySleepInsightSuggestion}
+            textColor={Palette.white}
+          />
+        </div>
+      ) : null}
+      {periods ? <Comparisons summary={s} /> : null}
+      {view === "today" ? (
+        <BabyInsightMessageCardWidget
+          color={Palette.sleep}
+          picture="assets/core/svg/mom_dad_watch_baby_sleep.svg"
+          tracker="sleep"
+        />
+      ) : null}
+      <BottomGap />
+    </div>
+  );
+}
+
+function RingBlock({
+  summary,
+  logs,
+  day,
+  ideal,
+}: {
+  summary: SleepSummaryDataModel;
+  logs: SleepLogsView;
+  day: Date;
+  ideal: [number, number];
+}) {
+  if (!logs.entity || !logs.hasSleeps) return null;
+  const total = summary.total ?? 0;
+  if (total < 1) return <GetStartedCardWidget tracker="sleep" />;
+  return (
+    <DR>
+      <SleepCircularChart
+        totalMinutes={total}
+        dayTimeMinutes={minutesOn(logs.entity.daytimeSleepByDay, day)}
+        nightTimeMinutes={minutesOn(logs.entity.nightSleepByDay, day)}
+        ideal={ideal}
+      />
+    </DR>
+  );
+}
+
+function StatCard({
+  first,
+  second,
+  wide,
+}: {
+  first: readonly [string, string];
+  second: readonly [string, string];
+  wide?: boolean;
+}) {
+  const screen = useScreenSize();
+  const width = wide ? (screen.width - 32 - 40 - 118) / 2 : undefined;
+  return (
+    <DR>
+      <section className="lum-sleep-stat-card" data-testid="sleep-stat-card">
+        <StopwatchPicture />
+        <WidgetSessionCard caption={first[0]} value={first[1]} width={width} />
+        <span className="lum-sleep-stat-card__divider" />
+        <WidgetSessionCard caption={second[0]} value={second[1]} width={width} />
+      </section>
+    </DR>
+  );
+}
+
+/** A hand holding a stopwatch, our own drawing for the stat cards. */
+function StopwatchPicture() {
+  return (
+    <Svg width={50} height={50} viewBox="0 0 50 50" className="lum-sleep-stopwatch">
+      <circle cx={25} cy={28} r={16} className="lum-sleep-stopwatch__face" />
+      <path d="M21 8 h8 M25 8 v4 M25 28 l6 -7" className="lum-sleep-stopwatch__hands" />
+    </Svg>
+  );
+}
+
+function AverageCards({ summary }: { summary: SleepSummaryDataModel }) {
+  const { t } = useTranslation();
+  return (
+    <div className="lum-sleep-average-cards">
+      <DR className="lum-sleep-average-cards__card">
+        <StackedHeaderCardWidget
+          picture="assets/core/svg/avg_sleep_black.svg"
+          badgeColor="transparent"
+          cardColor={Palette.sleepCard}
+          borderColor={Palette.divider}
+          badgePadding={0}
+        >
+          <AverageText caption={t("Avg. Session Duration")} value={minutesText(summary.average_session)} />
+        </StackedHeaderCardWidget>
+      </DR>
+      <DR className="lum-sleep-average-cards__card">
+        <StackedHeaderCardWidget
+          picture="assets/core/svg/avg_sleep_grey.svg"
+          badgeColor="transparent"
+          cardColor={Palette.white}
+          borderColor={Palette.divider}
+          badgePadding={0}
+        >
+          <AverageText
+            caption={t("Avg. Time Between Session")}
+            value={minutesText(summary.average_between_session)}
+          />
+        </StackedHeaderCardWidget>
+      </DR>
+    </div>
+  );
+}
+
+function AverageText({ caption, value }: { caption: string; value: string }) {
+  return (
+    <div className="lum-sleep-average">
+      <span className="lum-sleep-average__caption">{caption}</span>
+      <span className="lum-sleep-average__value">{value}</span>
+    </div>
+  );
+}
+
+function Comparisons({ summary }: { summary: SleepSummaryDataModel }) {
+  const { t } = useTranslation();
+  const interruptions = sharesOfCounts(summary.interruptions_counts, t);
+  const sleptWhile = sharesOfCounts(summary.asleep_while_counts, t);
+  return (
+    <div className="lum-sleep-insights__comparisons">
+      {summary.interruptions_counts.length > 0 ? (
+        <DR>
+          <HorizontalBarComparisonWidget title={t("Interruptions")} bars={interruptions} />
+        </DR>
+      ) : null}
+      {summary.asleep_while_counts.length > 0 ? (
+        <DR>
+          <HorizontalBarComparisonWidget title={t("Slept While")} bars={sleptWhile} />
+        </DR>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import type { ReactNode } from "react";
+import { arcPath, type CircleChartItemData, circleChartArcs } from "./circle_chart_geometry";
+import "./insight_widgets.css";
+
+export interface CircleChartProps {
+  items: readonly CircleChartItemData[];
+  maxValue: number;
+  radius: number;
+  strokeWidth?: number;
+  backgroundColor?: string;
+  /** Shown in the middle of the ring. */
+  center?: ReactNode;
+  /** What the ring shows, for screen readers; without it the ring is decorative. */
+  label?: string;
+}
+
+const PADDING = 12;
+
+/** A ring of arcs laid end to end clockwise from the top, the first item drawn on top. */
+export function CircleChart({
+  items,
+  maxValue,
+  radius,
+  strokeWidth = 15,
+  backgroundColor = "transparent",
+  center,
+  label,
+}: CircleChartProps) {
+  const size = radius * 2;
+  const arcs = circleChartArcs(items, maxValue).filter((a) => a.color !== "transparent");
+  return (
+    <div className="lum-circle-chart" style={{ background: backgroundColor, padding: PADDING }}>
+      <div className="lum-circle-chart__box" style={{ width: size, height: size }}>
+        <Svg
+          width={size}
+          height={size}
+          viewBox={`0 0 ${size} ${size}`}
+          title={label}
+          className="lum-circle-chart__ring"
+        >
+          {arcs.map((arc) =>
+            arc.full ? (
+              <circle
+                key={`${arc.color}${arc.startAngle}`}
+                cx={radius}
+                cy={radius}
+                r={radius}
+                fill="none"
+                stroke={arc.color}
+                strokeWidth={strokeWidth}
+              />
+            ) : (
+              <path
+                key={`${arc.color}${arc.startAngle}`}
+                d={arcPath(radius, radius, radius, arc)}
+                fill="none"
+                stroke={arc.color}
+                strokeWidth={strokeWidth}
+                strokeLinecap="round"
+              />
+            ),
+          )}
+        </Svg>
+        {center ? <div className="lum-circle-chart__center">{center}</div> : null}
+      </div>
+    </div>
+  );
+}
