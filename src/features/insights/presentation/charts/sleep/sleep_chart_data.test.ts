@@ -56,7 +56,8 @@ describe("sleep bar and trend data", () => {
     ["2024-12-01", [13, 15]],
     ["2024-09-01", [12, 14]],
     ["2024-01-01", [11, 13]],
-    ["2022-01-01", [14, 16]],
+    // Past two years a toddler keeps the toddler band.
+    ["2022-01-01", [11, 13]],
     ["2026-01-01", [14, 16]],
     ["not a date", [14, 16]],
   ])("an ideal range for a child born %s", (dob, range) => {

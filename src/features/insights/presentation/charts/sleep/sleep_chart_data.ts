@@ -1,4 +1,5 @@
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { SleepConstants } from "@core/common/utils/sleep_constants";
 import { Palette, withOpacity } from "@core/theme/palette";
 import type { SleepByDay } from "@features/insights/domain/entities/sleep_insight_entity";
 import { lastDays } from "../../pages/insight_period";
@@ -70,21 +71,8 @@ export function minutesOn(map: SleepByDay, day: Date): number {
   return Math.trunc((map.get(DateTimeUtils.onlyDate(day)) ?? 0) / 60_000);
 }
 
-/**
- * Recommended daily sleep hours by age in weeks (whole days from the birth date to now, divided by 7,
- * rounded); an unknown or future birth date, or a child past two years, gets 14 to 16.
- */
+/** Recommended daily sleep hours for the child's age: the one table the sleep tracker also reads. */
 export function idealSleepRange(dateOfBirth: string | null | undefined, now: Date): [number, number] {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateOfBirth ?? "");
-  let weeks = -1;
-  if (m) {
-    const born = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    if (born.getDate() === Number(m[3])) {
-      const days = Math.trunc((now.getTime() - born.getTime()) / 86_400_000);
-      weeks = Math.round(days / 7);
-    }
-  }
-  const low =
-    weeks < 0 ? 14 : weeks <= 12 ? 14 : weeks <= 23 ? 13 : weeks <= 52 ? 12 : weeks <= 104 ? 11 : 14;
-  return [low, low + 2];
+  const [low, high] = SleepConstants.getIdealSleepRangeByAge(dateOfBirth, now);
+  return [low, high];
 }
