@@ -144,11 +144,27 @@ interface Entry {
   readonly rawArgument?: boolean;
   /** Pages without arguments ignore whatever the route carries. */
   readonly noArguments?: boolean;
+  /** Pages that show a record handed over in memory: without it (a reload) the tracker page opens instead. */
+  readonly withoutRecord?: { readonly missing: (args: unknown) => boolean; readonly build: () => ReactNode };
 }
 
 const host = (build: Entry["build"]): Entry => ({ kind: "host", build });
 const mod = (build: Entry["build"]): Entry => ({ kind: "module", build });
 const modNoArgs = (build: Entry["build"]): Entry => ({ kind: "module", build, noArguments: true });
+
+const noArgument = (args: unknown) => args === undefined || args === null;
+const feedingInstead = (missing: (args: unknown) => boolean): Entry["withoutRecord"] => ({
+  missing,
+  build: () => <FeedingTrackerPage saveOnOpen={false} initialTab="Bottle" />,
+});
+const noBottleArguments = (args: unknown) =>
+  noArgument(args) ||
+  (typeof args === "object" &&
+    !Array.isArray(args) &&
+    !("milkQuantity" in (args as object)) &&
+    !("bottleFeedingModel" in (args as object)));
+const noLogArgument = (args: unknown) =>
+  noArgument(args) || (typeof args === "object" && !Array.isArray(args) && !("log" in (args as object)));
 
 const TABLE: Readonly<Record<string, Entry>> = {
   "/": modNoArgs(() => <HomePage />),
@@ -182,24 +198,30 @@ const TABLE: Readonly<Record<string, Entry>> = {
     deps.switchBreastTimers();
     return <FeedingTrackerPage saveOnOpen={false} initialTab="Breastfeed" />;
   }),
-  "/trackers/feeding/bottle/add": mod((n, m) => (
-    <AddManualBottleFeedLogPage
-      milkQuantity={optionalArg(n, m, "milkQuantity", isNumber)}
-      bottleFeedingModel={optionalArg(
-        n,
-        m,
-        "bottleFeedingModel",
-        instanceOf(BottleFeedingModel, "a BottleFeedingModel"),
-      )}
-    />
-  )),
-  "/trackers/feeding/activity": mod((n, m) => (
-    <FeedingActivityDetailsPage
-      title={requireArg(n, m, "title", isText)}
-      log={requireArg(n, m, "log", anyLog)}
-      entrance={requireArg(n, m, "entrance", isText)}
-    />
-  )),
+  "/trackers/feeding/bottle/add": {
+    ...mod((n, m) => (
+      <AddManualBottleFeedLogPage
+        milkQuantity={optionalArg(n, m, "milkQuantity", isNumber)}
+        bottleFeedingModel={optionalArg(
+          n,
+          m,
+          "bottleFeedingModel",
+          instanceOf(BottleFeedingModel, "a BottleFeedingModel"),
+        )}
+      />
+    )),
+    withoutRecord: feedingInstead(noBottleArguments),
+  },
+  "/trackers/feeding/activity": {
+    ...mod((n, m) => (
+      <FeedingActivityDetailsPage
+        title={requireArg(n, m, "title", isText)}
+        log={requireArg(n, m, "log", anyLog)}
+        entrance={requireArg(n, m, "entrance", isText)}
+      />
+    )),
+    withoutRecord: feedingInstead(noLogArgument),
+  },
   "/trackers/insights": mod((n, m) => (
     <InsightsPage
       title={requireArg(n, m, "title", isText)}
@@ -253,6 +275,7 @@ const TABLE: Readonly<Record<string, Entry>> = {
     kind: "module",
     rawArgument: true,
     build: () => null,
+    withoutRecord: feedingInstead(noArgument),
   },
   "/trackers/articles": mod((n, m) => (
     <ViewAllArticlesPage
@@ -293,7 +316,9 @@ export function createRouteGenerator(deps: RouteTableDeps): RouteFactory {
     }
     let node: ReactNode;
     let openingFromNative = false;
-    if (entry.rawArgument) {
+    if (entry.withoutRecord?.missing(settings.arguments)) {
+      node = entry.withoutRecord.build();
+    } else if (entry.rawArgument) {
       const pump = settings.arguments;
       if (!(pump instanceof PumpFeedingModel))
         throw new RouteArgumentError(name, "the argument must be a PumpFeedingModel");
