@@ -152,7 +152,13 @@ const host = (build: Entry["build"]): Entry => ({ kind: "host", build });
 const mod = (build: Entry["build"]): Entry => ({ kind: "module", build });
 const modNoArgs = (build: Entry["build"]): Entry => ({ kind: "module", build, noArguments: true });
 
-const noArgument = (args: unknown) => args === undefined || args === null;
+/** Nothing but the host's opening flag, or nothing at all: what a reload or a host call carries. */
+const noArgument = (args: unknown) =>
+  args === undefined ||
+  args === null ||
+  (typeof args === "object" &&
+    !Array.isArray(args) &&
+    Object.keys(args).every((k) => k === "openingFromNative"));
 const feedingInstead = (missing: (args: unknown) => boolean): Entry["withoutRecord"] => ({
   missing,
   build: () => <FeedingTrackerPage saveOnOpen={false} initialTab="Bottle" />,

@@ -60,6 +60,7 @@ export const Palette = {
   orangeBurnt: "#db7433",
   lavender: "#e1c3fd",
   milk: "#aea2fe",
+  milkDark: "#5b4fc4",
   milkLight: "#cbc3ff",
   milkPale: "#dfdaff",
   chip: "#f7f8f9",

@@ -21,7 +21,7 @@ import { ZERO_MILK_MESSAGE } from "@features/feeding_tracker/domain/bottle_feed_
 import { quantityText } from "@features/feeding_tracker/domain/milk_quantity";
 import { BottleQuantityCubit } from "@features/feeding_tracker/presentation/bloc/bottle_quantity_cubit";
 import { useTranslation } from "@localization/use_translation";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { BottleAnimationWidget } from "./bottle_animation_widget";
 import { BottleFeedInsightCardWidget } from "./feed_insight_card_widgets";
 import { MlOrOzWidget } from "./ml_or_oz_widget";
@@ -46,6 +46,13 @@ export function BottleFeedingWidget({ recentFeedLogWidget }: { recentFeedLogWidg
   useCubitListener(quantity, (s) => {
     if (s.updateType === "scroll") setText(quantityText(s.value, unitCubit.state));
   });
+
+  // The bottle publishes its start volume before this tab listens (children's effects run first).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the listener is in place
+  useEffect(() => {
+    const s = quantity.state;
+    if (s.updateType === "scroll" && s.value > 0) setText(quantityText(s.value, unitCubit.state));
+  }, []);
 
   const saveAndNext = () => {
     const v = quantity.state.value;

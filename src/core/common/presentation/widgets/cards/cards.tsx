@@ -174,7 +174,8 @@ export function WidgetSessionCard({
 export function WidgetActivityDetailsTile({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ padding: 16, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <span style={textStyle(14, 600, "#7C808E")}>{label}</span>
+      {/* A step darker than the captions' grey: 14 px text needs 4.5:1 on white. */}
+      <span style={textStyle(14, 600, "var(--lum-grey-muted)")}>{label}</span>
       <span
         style={{
           ...textStyle(18, 600, "#000"),
