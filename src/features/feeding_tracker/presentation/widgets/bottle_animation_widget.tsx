@@ -4,7 +4,7 @@ import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { MilkMeasurementUnit } from "@core/enums/feeding_enums";
 import { useCubitListener } from "@core/state";
 import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
-import { wavePathUnit, waveValues } from "@features/feeding_tracker/domain/bottle_waves";
+import { wavePathUnit } from "@features/feeding_tracker/domain/bottle_waves";
 import { BOTTLE_SCALE, doubleText } from "@features/feeding_tracker/domain/milk_quantity";
 import type { BottleQuantityCubit } from "@features/feeding_tracker/presentation/bloc/bottle_quantity_cubit";
 import { useTranslation } from "@localization/use_translation";
@@ -15,48 +15,46 @@ const LIQUID_MAX = 201;
 const SLIDER_H = 188;
 const THUMB_R = 15;
 
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
-}
+/** Each layer's path at its oscillators' start values, a little wider than the box so the sway never shows an edge. */
+const BACK_PATH = wavePathUnit([3.6, 3.4, 3.4, 3.6], 0.1);
+const FRONT_PATH = wavePathUnit([4.0, 4.6, 4.6, 4.0], 0.1);
 
 /**
- * The two liquid layers. One animation-frame loop writes the two paths' shapes straight into the DOM, so the
- * waves never re-render React; the paths live in a unit box stretched over the liquid, which changes size apart.
+ * The two liquid layers. Each oscillator is a CSS animation of a transform (1500 ms, ease-in-out, there and
+ * back, started at its own delay), so the waves run on the compositor and never touch React or the layout.
  */
 function Waves() {
-  const back = useRef<SVGPathElement>(null);
-  const front = useRef<SVGPathElement>(null);
   const id = useId().replace(/:/g, "");
-  useEffect(() => {
-    const draw = (elapsed: number) => {
-      const v = waveValues(elapsed);
-      back.current?.setAttribute("d", wavePathUnit(v.back));
-      front.current?.setAttribute("d", wavePathUnit(v.front));
-    };
-    draw(0);
-    if (prefersReducedMotion()) return;
-    const start = performance.now();
-    let frame = requestAnimationFrame(function tick(now) {
-      draw(now - start);
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const layer = (kind: "back" | "front", d: string, fill: string) => (
+    <div className={`bottle__layer bottle__osc bottle__osc--${kind}-1`}>
+      <div className={`bottle__osc bottle__osc--${kind}-2`}>
+        <div className={`bottle__osc bottle__osc--${kind}-3`}>
+          <div className={`bottle__osc bottle__osc--${kind}-4`}>
+            <svg viewBox="0 0 1 1" preserveAspectRatio="none" aria-hidden="true" focusable="false">
+              <path d={d} fill={fill} />
+            </svg>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
   return (
-    <svg viewBox="0 0 1 1" preserveAspectRatio="none" aria-hidden="true" focusable="false">
-      <defs>
-        <linearGradient id={`${id}b`} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" style={{ stopColor: "var(--lum-milk)", stopOpacity: 0.8 }} />
-          <stop offset="1" style={{ stopColor: "var(--lum-milk)", stopOpacity: 0.1 }} />
-        </linearGradient>
-        <linearGradient id={`${id}f`} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" style={{ stopColor: "var(--lum-milk)", stopOpacity: 1 }} />
-          <stop offset="1" style={{ stopColor: "var(--lum-milk)", stopOpacity: 0.1 }} />
-        </linearGradient>
-      </defs>
-      <path ref={back} fill={`url(#${id}b)`} />
-      <path ref={front} fill={`url(#${id}f)`} />
-    </svg>
+    <>
+      <svg className="bottle__defs" aria-hidden="true" focusable="false">
+        <defs>
+          <linearGradient id={`${id}b`} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" style={{ stopColor: "var(--lum-milk)", stopOpacity: 0.8 }} />
+            <stop offset="1" style={{ stopColor: "var(--lum-milk)", stopOpacity: 0.1 }} />
+          </linearGradient>
+          <linearGradient id={`${id}f`} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" style={{ stopColor: "var(--lum-milk)", stopOpacity: 1 }} />
+            <stop offset="1" style={{ stopColor: "var(--lum-milk)", stopOpacity: 0.1 }} />
+          </linearGradient>
+        </defs>
+      </svg>
+      {layer("back", BACK_PATH, `url(#${id}b)`)}
+      {layer("front", FRONT_PATH, `url(#${id}f)`)}
+    </>
   );
 }
 
