@@ -50,7 +50,8 @@ export async function run(): Promise<void> {
     if (!box) throw new Error("no slider");
 
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const rate = Number(process.env.BENCH_CPU_RATE ?? 4);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 
     // Frame times are read inside the module's frame, where the bottle paints.
     const measure = async (label: string, during: () => Promise<string>) => {
@@ -75,7 +76,7 @@ export async function run(): Promise<void> {
       const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
       const slow = gaps.filter((g) => g > 20).length;
       console.log(
-        `${label}, CPU slowed 4x: ${fps.toFixed(1)} frames per second over ${(span / 1000).toFixed(1)} s, ` +
+        `${label}, CPU slowed ${rate}x: ${fps.toFixed(1)} frames per second over ${(span / 1000).toFixed(1)} s, ` +
           `95th percentile frame ${p95.toFixed(1)} ms, ${slow} frames over 20 ms${note}`,
       );
     };
@@ -83,22 +84,38 @@ export async function run(): Promise<void> {
       await page.waitForTimeout(1500);
       return "";
     });
-    await measure("bottle drag", async () => {
-      const x = box.x + box.width / 2;
-      await page.mouse.move(x, box.y + box.height * 0.9);
-      await page.mouse.down();
-      const start = Date.now();
-      let step = 0;
-      while (Date.now() - start < DRAG_MS) {
-        // Up and down the whole range, one pointer move per 16 ms.
-        const share = Math.abs(((step * 0.02) % 2) - 1);
-        await page.mouse.move(x, box.y + box.height * (0.05 + 0.9 * share));
-        await page.waitForTimeout(16);
-        step++;
-      }
-      await page.mouse.up();
+    // The drag runs inside the page, one pointer move per frame, so the figure is the module's own cost and not
+    // the automation's round trips.
+    await measure("bottle drag, one pointer move per frame", async () => {
+      const moves = (await frame.evaluate(`new Promise((done) => {
+        const slider = [...document.querySelectorAll('[data-testid="bottle-slider"]')].pop();
+        const box = slider.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const at = (share) => box.top + box.height * (0.05 + 0.9 * share);
+        const fire = (type, y) =>
+          slider.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, isPrimary: true }));
+        fire("pointerdown", at(0.1));
+        const start = performance.now();
+        let n = 0;
+        let busy = 0;
+        const step = (t) => {
+          if (t - start > ${DRAG_MS}) {
+            fire("pointerup", at(0.5));
+            done([n, busy]);
+            return;
+          }
+          const phase = ((t - start) / 1000) % 2;
+          const before = performance.now();
+          fire("pointermove", at(phase <= 1 ? phase : 2 - phase));
+          busy += performance.now() - before;
+          n++;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      })`)) as [number, number];
       const value = await slider.getAttribute("aria-valuenow");
-      return `, ${step} pointer moves, pointer ended at ${value} ml`;
+      const text = await frame.locator('[data-testid="bottle-quantity"]').last().inputValue();
+      return `, ${moves[0]} pointer moves taking ${(moves[1] / Math.max(1, moves[0])).toFixed(2)} ms each in the handlers, pointer ended at ${value} ml with the field at ${text}`;
     });
   } finally {
     await browser.close();

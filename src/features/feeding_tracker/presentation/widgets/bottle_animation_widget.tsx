@@ -8,7 +8,7 @@ import { wavePathUnit } from "@features/feeding_tracker/domain/bottle_waves";
 import { BOTTLE_SCALE, doubleText } from "@features/feeding_tracker/domain/milk_quantity";
 import type { BottleQuantityCubit } from "@features/feeding_tracker/presentation/bloc/bottle_quantity_cubit";
 import { useTranslation } from "@localization/use_translation";
-import { type KeyboardEvent, type PointerEvent, useEffect, useId, useRef, useState } from "react";
+import { type KeyboardEvent, memo, type PointerEvent, useEffect, useId, useRef, useState } from "react";
 import "./bottle_animation_widget.css";
 
 const LIQUID_MAX = 201;
@@ -23,7 +23,7 @@ const FRONT_PATH = wavePathUnit([4.0, 4.6, 4.6, 4.0], 0.1);
  * The two liquid layers. Each oscillator is a CSS animation of a transform (1500 ms, ease-in-out, there and
  * back, started at its own delay), so the waves run on the compositor and never touch React or the layout.
  */
-function Waves() {
+const Waves = memo(function Waves() {
   const id = useId().replace(/:/g, "");
   const layer = (kind: "back" | "front", d: string, fill: string) => (
     <div className={`bottle__layer bottle__osc bottle__osc--${kind}-1`}>
@@ -56,7 +56,7 @@ function Waves() {
       {layer("front", FRONT_PATH, `url(#${id}f)`)}
     </>
   );
-}
+});
 
 /** The tooltip's text: whole ml or the ounces' double text, unit attached ("150ml", "4.5oz"). */
 function tooltipText(value: number, unit: MilkMeasurementUnit, t: (k: string) => string): string {
@@ -111,8 +111,10 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
     }
   };
 
+  // Measured once per drag: reading the box on every move would force a layout of the whole page each time.
+  const dragBox = useRef<DOMRect | null>(null);
   const valueAt = (clientY: number): number => {
-    const box = slider.current?.getBoundingClientRect();
+    const box = dragBox.current ?? slider.current?.getBoundingClientRect();
     if (!box || box.height <= 0) return current.current;
     // The layout is scaled as a whole; the box's own height gives the factor.
     const k = box.height / SLIDER_H;
@@ -125,7 +127,12 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     dragging.current = true;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    dragBox.current = e.currentTarget.getBoundingClientRect();
+    try {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    } catch {
+      // A pointer the browser no longer knows (a synthetic one) cannot be captured; the drag still works.
+    }
     moveTo(valueAt(e.clientY));
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -133,6 +140,7 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   };
   const onPointerUp = () => {
     dragging.current = false;
+    dragBox.current = null;
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const shown = Math.max(current.current, scale.min);
@@ -173,7 +181,10 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
       <div className="bottle__band">
         <span
           className="bottle__marker"
-          style={{ left: screen.width / 2 - 38, bottom: (Math.min(v, scale.max) / scale.max) * 160 - 105 }}
+          style={{
+            left: screen.width / 2 - 38,
+            transform: `translateY(${-((Math.min(v, scale.max) / scale.max) * 160 - 105)}px)`,
+          }}
         >
           <Svg asset="assets/core/svg/vertical_curve.svg" width={76} height={14} />
         </span>
