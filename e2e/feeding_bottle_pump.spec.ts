@@ -241,6 +241,34 @@ test.describe("bottle and pumping", () => {
     expect(await stored(server, "feed_pump")).toEqual([]);
   });
 
+  test("a dropped bottle entry sends the drop event and no facts; Reset clears the pump but keeps the side", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openFeeding(page, server, 412);
+    await feeding(frame).getByTestId("bottle-quantity").fill("0");
+    await feeding(frame).getByTestId("bottle-save-next").click();
+    await expect(frame.getByText("Milk quantity should not be 0")).toBeVisible();
+    await feeding(frame).getByTestId("bottle-quantity").fill("90");
+    await feeding(frame).getByTestId("bottle-save-next").click();
+    await host(page, "clear");
+    await top(frame, "AddManualBottleFeedLogPage").getByRole("button", { name: "back" }).click();
+    await expect(frame.locator('[data-page="AddManualBottleFeedLogPage"]')).toHaveCount(0);
+    expect(JSON.stringify((await calls(page, "addFlutterAnalytics")).map((c) => c.args))).toContain(
+      "Drop Bottle Feed Log",
+    );
+    expect(await calls(page, "addDMPAnalytics")).toHaveLength(0);
+
+    await tab(frame, "Pumping");
+    await feeding(frame).getByTestId("pump-quantity-l").pressSequentially("60");
+    await feeding(frame).getByTestId("pump-reset").click();
+    await expect(feeding(frame).getByTestId("pump-quantity-l")).toHaveValue("");
+    await expect(feeding(frame).getByTestId("pump-side-l").getByTestId("last-side-badge")).toBeVisible();
+    await feeding(frame).getByTestId("pump-save").click();
+    await expect(frame.getByText("Input the quantity").last()).toBeVisible();
+    expect(await stored(server, "feed_pump")).toEqual([]);
+  });
+
   test("a reload of the update page without its log opens the feeding page", async ({ page, server }) => {
     const frame = await openFeeding(page, server, 412);
     await host(page, "navigateTo", "/trackers/feeding/pump/update", "development");
