@@ -144,8 +144,6 @@ interface Entry {
   readonly rawArgument?: boolean;
   /** Pages without arguments ignore whatever the route carries. */
   readonly noArguments?: boolean;
-  /** Pages that show a record handed over in memory: without it (a reload) the tracker page opens instead. */
-  readonly withoutRecord?: { readonly missing: (args: unknown) => boolean; readonly build: () => ReactNode };
 }
 
 const host = (build: Entry["build"]): Entry => ({ kind: "host", build });
@@ -159,18 +157,19 @@ const noArgument = (args: unknown) =>
   (typeof args === "object" &&
     !Array.isArray(args) &&
     Object.keys(args).every((k) => k === "openingFromNative"));
-const feedingInstead = (missing: (args: unknown) => boolean): Entry["withoutRecord"] => ({
-  missing,
-  build: () => <FeedingTrackerPage saveOnOpen={false} initialTab="Bottle" />,
-});
-const noBottleArguments = (args: unknown) =>
+const lacks = (args: unknown, keys: readonly string[]) =>
   noArgument(args) ||
-  (typeof args === "object" &&
-    !Array.isArray(args) &&
-    !("milkQuantity" in (args as object)) &&
-    !("bottleFeedingModel" in (args as object)));
-const noLogArgument = (args: unknown) =>
-  noArgument(args) || (typeof args === "object" && !Array.isArray(args) && !("log" in (args as object)));
+  (typeof args === "object" && !Array.isArray(args) && keys.every((k) => !(k in (args as object))));
+
+/**
+ * The pages that show a record handed over in memory. Without it (a reload, or the host opening the route) the
+ * feeding page opens instead of a refusal.
+ */
+const WITHOUT_RECORD: Readonly<Record<string, (args: unknown) => boolean>> = {
+  "/trackers/feeding/bottle/add": (args) => lacks(args, ["milkQuantity", "bottleFeedingModel"]),
+  "/trackers/feeding/pump/update": noArgument,
+  "/trackers/feeding/activity": (args) => lacks(args, ["log"]),
+};
 
 const TABLE: Readonly<Record<string, Entry>> = {
   "/": modNoArgs(() => <HomePage />),
@@ -204,30 +203,24 @@ const TABLE: Readonly<Record<string, Entry>> = {
     deps.switchBreastTimers();
     return <FeedingTrackerPage saveOnOpen={false} initialTab="Breastfeed" />;
   }),
-  "/trackers/feeding/bottle/add": {
-    ...mod((n, m) => (
-      <AddManualBottleFeedLogPage
-        milkQuantity={optionalArg(n, m, "milkQuantity", isNumber)}
-        bottleFeedingModel={optionalArg(
-          n,
-          m,
-          "bottleFeedingModel",
-          instanceOf(BottleFeedingModel, "a BottleFeedingModel"),
-        )}
-      />
-    )),
-    withoutRecord: feedingInstead(noBottleArguments),
-  },
-  "/trackers/feeding/activity": {
-    ...mod((n, m) => (
-      <FeedingActivityDetailsPage
-        title={requireArg(n, m, "title", isText)}
-        log={requireArg(n, m, "log", anyLog)}
-        entrance={requireArg(n, m, "entrance", isText)}
-      />
-    )),
-    withoutRecord: feedingInstead(noLogArgument),
-  },
+  "/trackers/feeding/bottle/add": mod((n, m) => (
+    <AddManualBottleFeedLogPage
+      milkQuantity={optionalArg(n, m, "milkQuantity", isNumber)}
+      bottleFeedingModel={optionalArg(
+        n,
+        m,
+        "bottleFeedingModel",
+        instanceOf(BottleFeedingModel, "a BottleFeedingModel"),
+      )}
+    />
+  )),
+  "/trackers/feeding/activity": mod((n, m) => (
+    <FeedingActivityDetailsPage
+      title={requireArg(n, m, "title", isText)}
+      log={requireArg(n, m, "log", anyLog)}
+      entrance={requireArg(n, m, "entrance", isText)}
+    />
+  )),
   "/trackers/insights": mod((n, m) => (
     <InsightsPage
       title={requireArg(n, m, "title", isText)}
@@ -281,7 +274,6 @@ const TABLE: Readonly<Record<string, Entry>> = {
     kind: "module",
     rawArgument: true,
     build: () => null,
-    withoutRecord: feedingInstead(noArgument),
   },
   "/trackers/articles": mod((n, m) => (
     <ViewAllArticlesPage
@@ -322,8 +314,8 @@ export function createRouteGenerator(deps: RouteTableDeps): RouteFactory {
     }
     let node: ReactNode;
     let openingFromNative = false;
-    if (entry.withoutRecord?.missing(settings.arguments)) {
-      node = entry.withoutRecord.build();
+    if (WITHOUT_RECORD[name]?.(settings.arguments)) {
+      node = <FeedingTrackerPage saveOnOpen={false} initialTab="Bottle" />;
     } else if (entry.rawArgument) {
       const pump = settings.arguments;
       if (!(pump instanceof PumpFeedingModel))
