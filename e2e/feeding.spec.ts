@@ -10,7 +10,16 @@ test.use({ timezoneId: "Asia/Singapore" });
 const TODAY = "2025-03-05";
 const NOW = new Date(`${TODAY}T09:00:00+08:00`);
 const SECOND_KID = 2;
-const GUIDED = ["track_sleep_health", "time_line_view", "feeding_log"];
+const GUIDED = [
+  "track_sleep_health",
+  "time_line_view",
+  "feeding_log",
+  "bottle_log",
+  "click_save_to_input_data",
+  "pumping_log",
+  "select_milk_type",
+  "finally_click_save",
+];
 
 async function reset(server: TestServer): Promise<void> {
   await fetch(`${server.url}/__test/reset`, { method: "POST" });
@@ -216,7 +225,7 @@ test.describe("breastfeeding", () => {
     const shown = () => frame.locator('[data-page="FeedingTrackerPage"]').last();
     await host(page, "navigateTo", "/trackers/feeding", "development");
     await expect(frame.locator('[data-page="FeedingTrackerPage"][data-tab="Bottle"]')).toBeVisible();
-    await expect(shown().getByTestId("tab-stand-in")).toHaveText("Bottle");
+    await expect(shown().getByTestId("bottle-feeding-tab")).toBeVisible();
     await host(page, "clear");
     await shown().getByTestId("tab-Breastfeed").getByRole("button").click();
     await expect(shown()).toHaveAttribute("data-tab", "Breastfeed");

@@ -1,3 +1,4 @@
+import { AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { FlutterAnalytics } from "../core/analytics/flutter_analytics";
@@ -219,6 +220,23 @@ function exposeDebugHooks(services: AppServices): void {
       Object.values(services.containers.allLogsEntityBloc.store.all)
         .flat()
         .find((log) => log.trackerLogId === id),
+    // Opens a page with a stored feed as its argument, as the activity timeline does.
+    pushStoredFeed: (
+      name: string,
+      trackerLogId: number,
+      key: string | null,
+      extra: Record<string, unknown> = {},
+    ) => {
+      const state = services.containers.allLogsEntityBloc.state;
+      if (!(state instanceof AllLogsEntityLoaded)) return false;
+      const f = state.filteredLogs;
+      const log = [...f.breastLogs, ...f.bottleLogs, ...f.pumpLogs].find(
+        (l) => l.trackerLogId === trackerLogId,
+      );
+      if (!log) return false;
+      void NavigationHelper.key.currentState?.pushNamed(name, key === null ? log : { ...extra, [key]: log });
+      return true;
+    },
     // Stands in for the feeding screens' ml/oz switch.
     setMilkUnit: (unit: "ml" | "oz") => services.containers.milkMeasurementUnitCubit.update(unit),
   };

@@ -82,6 +82,20 @@ describe("route table", () => {
     );
   });
 
+  it.each([
+    ["/trackers/feeding/pump/update", undefined],
+    ["/trackers/feeding/pump/update", { openingFromNative: true }],
+    ["/trackers/feeding/bottle/add", {}],
+    ["/trackers/feeding/activity", { title: "Activity Details", entrance: "Activity Day View" }],
+  ])("%s without its record (%o, as after a reload) opens the feeding page", (name, args) => {
+    const { generate } = table();
+    const node = (generate({ name, arguments: args }) as PageRoute).builder() as {
+      type?: unknown;
+      props?: unknown;
+    };
+    expect(node.props).toEqual({ saveOnOpen: false, initialTab: "Bottle" });
+  });
+
   it("builds the pages whose arguments are right", () => {
     const { generate } = table();
     const pump = new PumpFeedingModel({ startDateTime: "2024-03-01 20:00:00" } as never);

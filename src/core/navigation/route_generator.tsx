@@ -187,6 +187,27 @@ const diaperRoute = (build: Entry["build"]): Entry => ({
   onBadArguments: () => <DiaperTrackerPage />,
 });
 
+/** Nothing but the host's opening flag, or nothing at all: what a reload or a host call carries. */
+const noArgument = (args: unknown) =>
+  args === undefined ||
+  args === null ||
+  (typeof args === "object" &&
+    !Array.isArray(args) &&
+    Object.keys(args).every((k) => k === "openingFromNative"));
+const lacks = (args: unknown, keys: readonly string[]) =>
+  noArgument(args) ||
+  (typeof args === "object" && !Array.isArray(args) && keys.every((k) => !(k in (args as object))));
+
+/**
+ * The pages that show a record handed over in memory. Without it (a reload, or the host opening the route) the
+ * feeding page opens instead of a refusal.
+ */
+const WITHOUT_RECORD: Readonly<Record<string, (args: unknown) => boolean>> = {
+  "/trackers/feeding/bottle/add": (args) => lacks(args, ["milkQuantity", "bottleFeedingModel"]),
+  "/trackers/feeding/pump/update": noArgument,
+  "/trackers/feeding/activity": (args) => lacks(args, ["log"]),
+};
+
 const TABLE: Readonly<Record<string, Entry>> = {
   "/": modNoArgs(() => <HomePage />),
   "/trackers": host(() => <TrackersPage />),
@@ -330,7 +351,9 @@ export function createRouteGenerator(deps: RouteTableDeps): RouteFactory {
     }
     let node: ReactNode;
     let openingFromNative = false;
-    if (entry.rawArgument) {
+    if (WITHOUT_RECORD[name]?.(settings.arguments)) {
+      node = <FeedingTrackerPage saveOnOpen={false} initialTab="Bottle" />;
+    } else if (entry.rawArgument) {
       const pump = settings.arguments;
       if (!(pump instanceof PumpFeedingModel))
         throw new RouteArgumentError(name, "the argument must be a PumpFeedingModel");

@@ -33,7 +33,7 @@ export function PoopConsistencySelectedGridView({
               tickSize={18}
               borderWidth={1}
               accentColor={Palette.lightCoral}
-              backgroundColor={Palette.diaperChip}
+              backgroundColor={Palette.chip}
               selected={consistency === selected}
               label={key ? t(key) : ""}
               picture={DiaperUtils.getPoopConsistencyImagePath(consistency)}

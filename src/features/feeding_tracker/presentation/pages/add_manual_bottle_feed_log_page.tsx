@@ -1,17 +1,282 @@
-import { StandInPage } from "@core/common/presentation/pages/stand_in_page";
-import type { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
+import { DMPAnalytics } from "@core/analytics/dmp_analytics";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import {
+  useAllLogsEntityBloc,
+  useMilkMeasurementUnitCubit,
+} from "@core/common/presentation/bloc/app_providers";
+import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
+import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
+import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
+import { GenericCardWidget } from "@core/common/presentation/widgets/cards/cards";
+import { SelectDateAndTimeWidget } from "@core/common/presentation/widgets/date_time_selector";
+import { GenericTextInputWidget } from "@core/common/presentation/widgets/form_controls/generic_text_input_widget";
+import { MandatoryTextWidget } from "@core/common/presentation/widgets/form_controls/small_widgets";
+import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
+import { DateTimeUtils, parseApiDateTime } from "@core/common/utils/date_time_utils";
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { NumHelper, Utility } from "@core/common/utils/utility";
+import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import { useNavigator, useRoute } from "@core/navigation";
+import { useCubitState, usePageContainer } from "@core/state";
+import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
+import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
+import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
+import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
+import {
+  type BottleVolumeEntry,
+  bottleFeedFacts,
+  bottleProblem,
+  bottleQuantityMl,
+  bottleSpecifics,
+} from "@features/feeding_tracker/domain/bottle_feed_log";
+import { doubleText, editText, type LoadedVolume } from "@features/feeding_tracker/domain/milk_quantity";
+import { BottleFeedLogUserPreferenceCubit } from "@features/feeding_tracker/presentation/bloc/bottle_feed_log_user_preference_cubit";
+import { MilkTypeSelectedGridView } from "@features/feeding_tracker/presentation/widgets/milk_type_selected_grid_view";
+import { QuantityManualEntryTextField } from "@features/feeding_tracker/presentation/widgets/quantity_manual_entry_text_field";
+import { useTranslation } from "@localization/use_translation";
+import { useRef, useState } from "react";
+import "./add_manual_bottle_feed_log_page.css";
 
 export interface AddManualBottleFeedLogPageProps {
   milkQuantity?: number | undefined;
   bottleFeedingModel?: BottleFeedingModel | undefined;
 }
 
-/** Stand-in until the screen is built; shows what it was opened with. */
-export function AddManualBottleFeedLogPage(props: AddManualBottleFeedLogPageProps) {
+const BOTTLE_PAGE_TARGETS = [AllCoachGuides.selectMilkTypeFocus, AllCoachGuides.finallyClickSaveFocus];
+
+function startOf(log: BottleFeedingModel | undefined): Date {
+  const now = new Date(Math.floor(Date.now() / 1000) * 1000);
+  if (!log) return now;
+  try {
+    return parseApiDateTime(log.startDateTime);
+  } catch {
+    return now;
+  }
+}
+
+/** A bottle feed completed from the Bottle tab's volume, or an edit of a stored one. */
+export function AddManualBottleFeedLogPage({
+  milkQuantity,
+  bottleFeedingModel,
+}: AddManualBottleFeedLogPageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const screen = useScreenSize();
+  const logsBloc = useAllLogsEntityBloc();
+  const unitCubit = useMilkMeasurementUnitCubit();
+  const unit = useCubitState(unitCubit);
+  const saveFlow = useSaveFlow();
+  const editing = bottleFeedingModel !== undefined;
+  const preference = usePageContainer(() => {
+    const cubit = new BottleFeedLogUserPreferenceCubit();
+    // Opening an edit makes its milk the preference, also when the edit is abandoned.
+    if (bottleFeedingModel) cubit.setFromLog(bottleFeedingModel.milkType, bottleFeedingModel.bottleType);
+    return cubit;
+  });
+  const [start] = useState(() => startOf(bottleFeedingModel));
+  const entry = useRef({ date: start, time: start, notes: bottleFeedingModel?.notes ?? "" });
+  const [loaded] = useState<LoadedVolume | undefined>(() =>
+    bottleFeedingModel
+      ? {
+          ml: bottleFeedingModel.quantity,
+          text: editText(bottleFeedingModel.quantity, unitCubit.state),
+          unit: unitCubit.state,
+        }
+      : undefined,
+  );
+  const [volumeText, setVolumeText] = useState(loaded?.text ?? "");
+  const volume = useRef(volumeText);
+  volume.current = volumeText;
+  const coachMarks = useCoachMarkTutorial(BOTTLE_PAGE_TARGETS, "feedCoaches");
+  const saveRef = useCoachGuideKey<HTMLButtonElement>(CoachGuideKeys.finallyClickSave);
+
+  const logEvents = (inMl: boolean, isDropEvent: boolean) => {
+    const volumeShown =
+      editing && bottleFeedingModel?.trackerLogId !== undefined
+        ? volume.current
+        : doubleText(milkQuantity ?? 0);
+    const p = preference.state;
+    const specifics = bottleSpecifics(volumeShown, inMl, p.milkType, p.bottleType);
+    if (editing) {
+      if (bottleFeedingModel?.trackerLogId === undefined) return;
+      FlutterAnalytics.log("update", {
+        tracker_type: "Feeding Tracker",
+        action: "Bottle Feed Log",
+        specifics,
+        entrance: "Recent Activity: Bottle Feed Screen",
+      });
+      return;
+    }
+    if (isDropEvent) {
+      FlutterAnalytics.log("drop", {
+        tracker_type: "Feeding Tracker",
+        action: "Drop Bottle Feed Log",
+        specifics,
+      });
+      return;
+    }
+    FlutterAnalytics.log("save", { tracker_type: "Feeding Tracker", action: "Bottle Feed Log", specifics });
+    FlutterAnalytics.log(
+      "babyCareTracker_saveLog",
+      { type: "Feeding Tracker", action_detail: "Bottle Feed Log" },
+      { isNetcore: true },
+    );
+  };
+
+  const onBack = () => {
+    // An abandoned entry is reported as dropped; the host's facts about the last feed stay as they were.
+    if (!editing) logEvents(unitCubit.state === "ml", true);
+    Utility.onBackPressed(navigator);
+  };
+
+  const handleOnTap = () => {
+    const inMl = unitCubit.state === "ml";
+    const e = entry.current;
+    const merged = DateTimeUtils.mergeDateAndTime(e.date, e.time);
+    if (editing && volume.current === "") setVolumeText("0");
+    const volumeEntry: BottleVolumeEntry =
+      editing && loaded
+        ? { kind: "edit", text: volume.current, unit: unitCubit.state, loaded }
+        : { kind: "new", milkQuantity: milkQuantity ?? 0, unit: unitCubit.state };
+    const ml = bottleQuantityMl(volumeEntry);
+    const p = preference.state;
+    const model = new BottleFeedingModel({
+      startDateTime: DateTimeUtils.getApiDateTimeFormat(merged),
+      notes: e.notes,
+      milkType: p.milkType,
+      bottleType: p.bottleType,
+      quantity: ml,
+      trackerLogId: bottleFeedingModel?.trackerLogId,
+    });
+    let stored = false;
+    void saveFlow.run<PostRequestResponseModel>({
+      trackerType: "feed_bottle",
+      checks: [() => bottleProblem(merged, new Date(), ml)],
+      call: () => (editing ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
+      steps: [
+        dataStep((answer) => {
+          const id = savedLogId(answer);
+          if (id === undefined) return;
+          model.trackerLogId = id;
+          if (editing) logsBloc.updateLog(model);
+          else logsBloc.addLog(model);
+          logEvents(inMl, false);
+          DMPAnalytics.log(bottleFeedFacts(p.milkType));
+          stored = true;
+        }),
+        uiStep(() => {
+          if (!stored) return;
+          if (navigator.currentRoute === route) navigator.pop();
+          showAfterSaveInsightSheet(navigator, "feed_bottle");
+        }),
+      ],
+    });
+  };
+
+  const unitText = t(unit);
   return (
-    <StandInPage
-      name="AddManualBottleFeedLogPage"
-      args={{ milkQuantity: props.milkQuantity, bottleFeedingModel: props.bottleFeedingModel }}
-    />
+    <div
+      className="manual-bottle"
+      data-page="AddManualBottleFeedLogPage"
+      data-tracker="feeding"
+      onPointerDown={(ev) => {
+        if (ev.target === ev.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+    >
+      <main className="manual-bottle__scroll">
+        <header className="manual-bottle__header">
+          <BgArcWidget height={0.17 * screen.height} overlayColor="var(--lum-feeding)" tracker="feeding" />
+          <div className="manual-bottle__bar">
+            <WidgetAppBar
+              title={t(editing ? "Update Log" : "New Bottle feed")}
+              iconColor="var(--lum-white)"
+              titleColor="var(--lum-white)"
+              onBack={onBack}
+            />
+          </div>
+        </header>
+        <div style={{ height: 24 }} />
+        <SelectDateAndTimeWidget
+          label={t("Select date & time")}
+          initialDateTime={start}
+          padding={16}
+          testId="bottle-start"
+          onChange={(date, time) => {
+            if (date) entry.current.date = date;
+            if (time) entry.current.time = time;
+          }}
+        />
+        <div className="manual-bottle__card">
+          <GenericCardWidget color="var(--lum-white)">
+            <div className="manual-bottle__milk">
+              <span className="manual-bottle__circle">
+                <Svg asset="assets/core/svg/bottle_outline.svg" width={32} height={32} />
+              </span>
+              <div>
+                <div className="manual-bottle__caption">{t("Milk Consumed")}</div>
+                {editing ? (
+                  <div className="manual-bottle__volume">
+                    <QuantityManualEntryTextField
+                      controller={{ text: volumeText, setText: setVolumeText }}
+                      onChanged={() => {}}
+                      label={t("Milk Consumed")}
+                      width={80}
+                      testId="bottle-edit-quantity"
+                    />
+                    <span>{unitText}</span>
+                  </div>
+                ) : (
+                  <div className="manual-bottle__volume" data-testid="bottle-volume">
+                    {`${NumHelper.removeTrailingZeros(milkQuantity ?? 0)} ${unitText}`}
+                  </div>
+                )}
+              </div>
+            </div>
+          </GenericCardWidget>
+        </div>
+        <section className="manual-bottle__section">
+          <h2 className="manual-bottle__heading">
+            <MandatoryTextWidget text={t("Type of Milk")} />
+          </h2>
+          <MilkTypeSelectedGridView preference={preference} />
+          <h2 className="manual-bottle__heading">{t("Notes")}</h2>
+          <GenericTextInputWidget
+            maxLines={6}
+            minLines={3}
+            hint=""
+            label={t("Notes")}
+            initialText={entry.current.notes}
+            onChanged={(text) => {
+              entry.current.notes = text;
+            }}
+          />
+        </section>
+        <div style={{ height: 40 }} />
+      </main>
+      <footer className="manual-bottle__footer">
+        <DR>
+          <PrimaryButtonWidget
+            text={t(editing ? "Update Log" : "Save Log")}
+            color="var(--lum-feeding)"
+            splashColor="var(--lum-white-25)"
+            width="100%"
+            height={48}
+            textStyle={{ fontSize: 18, fontWeight: 600, color: "var(--lum-white)" }}
+            testId="bottle-save-log"
+            buttonRef={saveRef}
+            onTap={handleOnTap}
+          />
+        </DR>
+        <BottomGap />
+      </footer>
+      {coachMarks}
+    </div>
   );
 }

@@ -39,7 +39,9 @@ import {
   feedingTabEntrance,
 } from "@features/feeding_tracker/presentation/bloc/feeding_type_selected_cubit";
 import { FeedingTheme } from "@features/feeding_tracker/presentation/theme/feeding_theme";
+import { BottleFeedingWidget } from "@features/feeding_tracker/presentation/widgets/bottle_feeding_widget";
 import { BreastFeedingWidget } from "@features/feeding_tracker/presentation/widgets/breast_feeding_widget";
+import { PumpingTabWidget } from "@features/feeding_tracker/presentation/widgets/pumping_tab_widget";
 import { RecentFeedLogWidget } from "@features/feeding_tracker/presentation/widgets/recent_feed_log_widget";
 import { useTranslation } from "@localization/use_translation";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -157,16 +159,6 @@ function HeaderWidget({
   );
 }
 
-/** The Bottle and Pumping bodies come with their own inputs; until then the tab shows its name only. */
-function TabStandIn({ tab }: { tab: FeedingTab }) {
-  const { t } = useTranslation();
-  return (
-    <p className="feeding-tab-stand-in" data-testid="tab-stand-in">
-      {t(tab)}
-    </p>
-  );
-}
-
 /** Each tab's own body above the shared sections; every body places the same recent card. */
 function tabBody(
   tab: FeedingTab,
@@ -181,8 +173,9 @@ function tabBody(
         </DR>
       );
     case "Bottle":
+      return <BottleFeedingWidget recentFeedLogWidget={recentCard} />;
     case "Pumping":
-      return <TabStandIn tab={tab} />;
+      return <PumpingTabWidget recentFeedLogWidget={recentCard} />;
   }
 }
 

@@ -1,0 +1,124 @@
+// Frame rate while the Bottle tab's pointer is dragged, in Chromium with the CPU slowed four times, through the
+// stand-in host and server. Needs the built module (`npx vite build`); prints frames per second and the slow frames.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "@playwright/test";
+import { findChromium } from "../scripts/find_chromium.mjs";
+import { settingsFromEnv } from "../server/settings";
+import { listenOnFreePort } from "../server/test_server";
+
+const GUIDED = ["feeding_log", "bottle_log", "click_save_to_input_data", "pumping_log"];
+const DRAG_MS = 3000;
+
+export async function run(): Promise<void> {
+  const distDir = settingsFromEnv({ DIST_DIR: process.env.DIST_DIR }).distDir;
+  if (!existsSync(join(distDir, "index.html"))) {
+    console.log("bottle drag: skipped, the module is not built (run `npx vite build`)");
+    return;
+  }
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("bottle drag: skipped, no Chromium found");
+    return;
+  }
+  const server = await listenOnFreePort(distDir);
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1200, height: 1000 } });
+    if (process.env.BENCH_REDUCED_MOTION) await page.emulateMedia({ reducedMotion: "reduce" });
+    const progress = JSON.stringify(Object.fromEntries(GUIDED.map((id) => [id, true])));
+    await page.addInitScript((text) => {
+      localStorage.setItem("baby_care_tracker:CoachGuidesCubit", text);
+      localStorage.setItem(
+        "baby_care_tracker:MilkMeasurementUnitCubit",
+        JSON.stringify({ milk_measurement_unit: "ml" }),
+      );
+    }, progress);
+    await page.goto(`${server.url}/host/?width=412`);
+    await page.waitForFunction(() => "standInHost" in window);
+    const frame = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
+    if (!frame) throw new Error("no module frame");
+    await frame.waitForFunction(() => "__trackersDebug" in window);
+    await page.evaluate(() =>
+      (
+        window as unknown as { standInHost: { navigateTo: (r: string, c: string) => unknown } }
+      ).standInHost.navigateTo("/trackers/feeding", "development"),
+    );
+    const slider = frame.locator('[data-page="FeedingTrackerPage"] [data-testid="bottle-slider"]').last();
+    await slider.waitFor();
+    const box = await slider.boundingBox();
+    if (!box) throw new Error("no slider");
+
+    const cdp = await page.context().newCDPSession(page);
+    const rate = Number(process.env.BENCH_CPU_RATE ?? 4);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+
+    // Frame times are read inside the module's frame, where the bottle paints.
+    const measure = async (label: string, during: () => Promise<string>) => {
+      // A plain script: the runner's transform would add helpers that the page does not have.
+      await frame.evaluate(`(() => {
+      window.__frames = [];
+      window.__stop = false;
+      const tick = (t) => {
+        window.__frames.push(t);
+        if (!window.__stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+      const note = await during();
+      const frames = (await frame.evaluate(
+        "(() => { window.__stop = true; return window.__frames; })()",
+      )) as number[];
+      const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
+      const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
+      const fps = span > 0 ? (gaps.length * 1000) / span : 0;
+      const sorted = [...gaps].sort((a, b) => a - b);
+      const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+      const slow = gaps.filter((g) => g > 20).length;
+      console.log(
+        `${label}, CPU slowed ${rate}x: ${fps.toFixed(1)} frames per second over ${(span / 1000).toFixed(1)} s, ` +
+          `95th percentile frame ${p95.toFixed(1)} ms, ${slow} frames over 20 ms${note}`,
+      );
+    };
+    await measure("bottle idle (waves only)", async () => {
+      await page.waitForTimeout(1500);
+      return "";
+    });
+    // The drag runs inside the page, one pointer move per frame, so the figure is the module's own cost and not
+    // the automation's round trips.
+    await measure("bottle drag, one pointer move per frame", async () => {
+      const moves = (await frame.evaluate(`new Promise((done) => {
+        const slider = [...document.querySelectorAll('[data-testid="bottle-slider"]')].pop();
+        const box = slider.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const at = (share) => box.top + box.height * (0.05 + 0.9 * share);
+        const fire = (type, y) =>
+          slider.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, isPrimary: true }));
+        fire("pointerdown", at(0.1));
+        const start = performance.now();
+        let n = 0;
+        let busy = 0;
+        const step = (t) => {
+          if (t - start > ${DRAG_MS}) {
+            fire("pointerup", at(0.5));
+            done([n, busy]);
+            return;
+          }
+          const phase = ((t - start) / 1000) % 2;
+          const before = performance.now();
+          fire("pointermove", at(phase <= 1 ? phase : 2 - phase));
+          busy += performance.now() - before;
+          n++;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      })`)) as [number, number];
+      const value = await slider.getAttribute("aria-valuenow");
+      const text = await frame.locator('[data-testid="bottle-quantity"]').last().inputValue();
+      return `, ${moves[0]} pointer moves taking ${(moves[1] / Math.max(1, moves[0])).toFixed(2)} ms each in the handlers, pointer ended at ${value} ml with the field at ${text}`;
+    });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,371 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Frame, Locator, Page } from "@playwright/test";
+import { expect, type TestServer, test } from "./fixtures";
+import { host, openHostFrame } from "./host_page";
+
+test.use({ timezoneId: "Asia/Singapore" });
+const TODAY = "2025-03-05";
+const NOW = new Date(`${TODAY}T09:00:00+08:00`);
+const GUIDED = [
+  "track_sleep_health",
+  "time_line_view",
+  "feeding_log",
+  "bottle_log",
+  "click_save_to_input_data",
+  "pumping_log",
+  "select_milk_type",
+  "finally_click_save",
+];
+
+type HostCall = { method: string; args: unknown };
+type Stored = Record<string, unknown> & { tracker_log_id: number };
+
+async function reset(server: TestServer): Promise<void> {
+  await fetch(`${server.url}/__test/reset`, { method: "POST" });
+}
+
+/** The logs of one kind the server holds for the development child today. */
+async function stored(server: TestServer, type: string): Promise<Stored[]> {
+  const q = new URLSearchParams({ type, childId: "1", startDate: TODAY, endDate: TODAY });
+  const res = await fetch(`${server.url}/api/v2/tool_trackers/getReports?${q}`, {
+    headers: { authorization: `Bearer ${server.devToken}` },
+  });
+  const json = (await res.json()) as { response: { tools_data: { data: Stored[] }[] } };
+  return json.response.tools_data.flatMap((t) => t.data);
+}
+
+/** Coach marks done, so taps reach the controls; the unit starts as given. */
+async function prepare(page: Page, unit: "ml" | "oz"): Promise<void> {
+  const map = Object.fromEntries(GUIDED.map((id) => [id, true]));
+  await page.addInitScript(
+    ([progress, u]) => {
+      if (!sessionStorage.getItem("progress-set")) {
+        localStorage.setItem("baby_care_tracker:CoachGuidesCubit", progress);
+        localStorage.setItem(
+          "baby_care_tracker:MilkMeasurementUnitCubit",
+          JSON.stringify({ milk_measurement_unit: u }),
+        );
+        sessionStorage.setItem("progress-set", "1");
+      }
+    },
+    [JSON.stringify(map), unit] as const,
+  );
+}
+
+async function openFeeding(page: Page, server: TestServer, width: 360 | 412, unit: "ml" | "oz" = "ml") {
+  await prepare(page, unit);
+  await page.clock.install({ time: NOW });
+  const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
+  await host(page, "navigateTo", "/trackers/feeding", "development");
+  await expect(frame.locator('[data-page="FeedingTrackerPage"][data-tab="Bottle"]')).toBeVisible();
+  return frame;
+}
+
+const top = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).last();
+const feeding = (frame: Frame) => top(frame, "FeedingTrackerPage");
+const calls = (page: Page, method: string) => host<HostCall[]>(page, "calls", method);
+
+async function axe(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).include("#module-frame").analyze();
+  const bad = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+async function closeSheet(frame: Frame) {
+  const sheet = frame.getByTestId("lum-sheet-surface");
+  await expect(sheet).toBeVisible();
+  await sheet.press("Escape");
+  await expect(sheet).toBeHidden();
+}
+
+async function drag(page: Page, slider: Locator, fromShare: number, toShare: number) {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error("no slider");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * (1 - fromShare));
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * (1 - toShare), { steps: 8 });
+  await page.mouse.up();
+}
+
+async function tab(frame: Frame, name: "Bottle" | "Pumping" | "Breastfeed") {
+  await feeding(frame).getByTestId(`tab-${name}`).getByRole("button").click();
+  await expect(feeding(frame)).toHaveAttribute("data-tab", name);
+}
+
+test.describe("bottle and pumping", () => {
+  test.beforeEach(async ({ server }) => reset(server));
+
+  test("the slider and the field follow each other; a bottle log keeps its milk type for the next one", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openFeeding(page, server, 412);
+    const field = feeding(frame).getByTestId("bottle-quantity");
+    const bottle = feeding(frame).getByTestId("bottle");
+    await expect(field).toHaveValue("150");
+    await expect(feeding(frame).getByTestId("bottle-tooltip")).toHaveText("150ml");
+
+    await drag(page, feeding(frame).getByTestId("bottle-slider"), 0.3, 1);
+    await expect(field).toHaveValue("500");
+    await expect(bottle).toHaveAttribute("data-value", "500");
+    await expect(feeding(frame).getByTestId("bottle-tooltip")).toHaveText("500ml");
+
+    await field.fill("");
+    await field.pressSequentially("200");
+    await expect(bottle).toHaveAttribute("data-value", "200");
+    await field.fill("abc");
+    await expect(field).toHaveValue("200");
+
+    await feeding(frame).getByTestId("bottle-save-next").click();
+    const manual = top(frame, "AddManualBottleFeedLogPage");
+    await expect(manual.getByTestId("bottle-volume")).toHaveText("200 ml");
+    // A fresh install shows no chip chosen: the hidden default is cow milk.
+    await expect(manual.locator('[aria-pressed="true"]')).toHaveCount(0);
+    await manual.getByTestId("milk-formula_milk").getByRole("button").click();
+    await host(page, "clear");
+    await manual.getByTestId("bottle-save-log").click();
+    await closeSheet(frame);
+    const [log] = await stored(server, "feed_bottle");
+    expect([log?.milk_quantity, log?.milk_type, log?.bottle_type].map(String)).toEqual([
+      "200",
+      "formula_milk",
+      "standard_bottle",
+    ]);
+    const facts = JSON.stringify((await calls(page, "addDMPAnalytics")).map((c) => c.args));
+    expect(facts).toContain("Bottle Feeding");
+    expect(facts).toContain("formula_milk");
+
+    await expect(feeding(frame).getByTestId("recent-feed")).toContainText("200 ml");
+    await feeding(frame).getByTestId("bottle-save-next").click();
+    await expect(
+      top(frame, "AddManualBottleFeedLogPage").getByTestId("milk-formula_milk").getByRole("button"),
+    ).toHaveAttribute("aria-pressed", "true");
+  });
+
+  test("ml → oz → ml moves the recent card and both pump fields; a pump with only the right side", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openFeeding(page, server, 412);
+    await tab(frame, "Pumping");
+    const page1 = feeding(frame);
+    const right = page1.getByTestId("pump-quantity-r");
+    const left = page1.getByTestId("pump-quantity-l");
+    await right.pressSequentially("120");
+    await expect(page1.getByTestId("pump-side-r").getByTestId("last-side-badge")).toBeVisible();
+    await page1.getByTestId("unit-oz").click();
+    await expect(right).toHaveValue("4.1");
+    await expect(left).toHaveValue("");
+    await page1.getByTestId("unit-ml").click();
+    await expect(right).toHaveValue("121");
+    // The switch converted the field but the last side is still the one typed in.
+    await expect(page1.getByTestId("pump-side-r").getByTestId("last-side-badge")).toBeVisible();
+    await expect(page1.getByTestId("pump-side-l").getByTestId("last-side-badge")).toHaveCount(0);
+
+    await host(page, "clear");
+    await page1.getByTestId("pump-save").click();
+    await closeSheet(frame);
+    const [log] = await stored(server, "feed_pump");
+    expect([log?.left_quantity, log?.right_quantity, log?.last_side, log?.total_time].map(String)).toEqual([
+      "0",
+      "121",
+      "r",
+      "0",
+    ]);
+    await expect(right).toHaveValue("");
+    const facts = (await calls(page, "addDMPAnalytics")).map((c) => JSON.stringify(c.args));
+    expect(facts.join()).toContain("Pump Feeding");
+    expect(facts.join()).not.toContain("duration_last_pumping");
+
+    const recent = page1.getByTestId("recent-feed");
+    await expect(recent).toContainText("121 ml");
+    await page1.getByTestId("unit-oz").click();
+    await expect(recent).toContainText("4.1 oz");
+    await tab(frame, "Bottle");
+    await expect(feeding(frame).getByTestId("bottle-quantity")).toHaveValue("4.5");
+    await feeding(frame).getByTestId("unit-ml").click();
+    await expect(feeding(frame).getByTestId("recent-feed")).toContainText("121 ml");
+    await expect(feeding(frame).getByTestId("bottle-quantity")).toHaveValue("133");
+  });
+
+  test("the details page edits a pumping log in place and deletes it", async ({ page, server }) => {
+    const frame = await openFeeding(page, server, 412);
+    await tab(frame, "Pumping");
+    await feeding(frame).getByTestId("pump-quantity-l").pressSequentially("120");
+    await feeding(frame).getByTestId("pump-quantity-r").pressSequentially("80");
+    await feeding(frame).getByTestId("pump-save").click();
+    await closeSheet(frame);
+    const [saved] = await stored(server, "feed_pump");
+    const id = Number(saved?.tracker_log_id);
+    const opened = await frame.evaluate(
+      (logId) =>
+        (
+          window as unknown as { __trackersDebug: { pushStoredFeed: (...a: unknown[]) => boolean } }
+        ).__trackersDebug.pushStoredFeed("/trackers/feeding/activity", logId, "log", {
+          title: "Activity Details",
+          entrance: "Activity Day View",
+        }),
+      id,
+    );
+    expect(opened).toBe(true);
+    const details = top(frame, "FeedingActivityDetailsPage");
+    await expect(details.getByTestId("details-title")).toHaveText("Pumping");
+    await expect(details.getByTestId("summary-left")).toHaveText("200 ml");
+    await expect(details.getByTestId("summary-right")).toHaveText("Right");
+
+    await details.getByTestId("details-edit").click();
+    const update = top(frame, "UpdatePumpingLogPage");
+    await expect(update.getByTestId("pump-quantity-l")).toHaveValue("120");
+    await expect(update.getByTestId("pump-reset")).toHaveCount(0);
+    await update.getByTestId("pump-quantity-l").fill("50");
+    await update.getByTestId("pump-save").click();
+    await closeSheet(frame);
+    await expect(frame.locator('[data-page="UpdatePumpingLogPage"]')).toHaveCount(0);
+    await expect(details.getByTestId("summary-left")).toHaveText("130 ml");
+    await expect(details.getByTestId("summary-right")).toHaveText("Left");
+    const [edited] = await stored(server, "feed_pump");
+    expect([edited?.left_quantity, edited?.right_quantity, edited?.tracker_log_id].map(Number)).toEqual([
+      50,
+      80,
+      id,
+    ]);
+
+    await details.getByTestId("details-delete").click();
+    await frame.getByRole("button", { name: "No" }).click();
+    await expect(details).toBeVisible();
+    await details.getByTestId("details-delete").click();
+    await frame.getByRole("button", { name: "Yes" }).click();
+    await expect(frame.locator('[data-page="FeedingActivityDetailsPage"]')).toHaveCount(0);
+    await expect(frame.getByText("You’ve successfully deleted the log")).toBeVisible();
+    expect(await stored(server, "feed_pump")).toEqual([]);
+  });
+
+  test("a dropped bottle entry sends the drop event and no facts; Reset clears the pump but keeps the side", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openFeeding(page, server, 412);
+    await feeding(frame).getByTestId("bottle-quantity").fill("0");
+    await feeding(frame).getByTestId("bottle-save-next").click();
+    await expect(frame.getByText("Milk quantity should not be 0")).toBeVisible();
+    await feeding(frame).getByTestId("bottle-quantity").fill("90");
+    await feeding(frame).getByTestId("bottle-save-next").click();
+    await host(page, "clear");
+    await top(frame, "AddManualBottleFeedLogPage").getByRole("button", { name: "back" }).click();
+    await expect(frame.locator('[data-page="AddManualBottleFeedLogPage"]')).toHaveCount(0);
+    expect(JSON.stringify((await calls(page, "addFlutterAnalytics")).map((c) => c.args))).toContain(
+      "Drop Bottle Feed Log",
+    );
+    expect(await calls(page, "addDMPAnalytics")).toHaveLength(0);
+
+    await tab(frame, "Pumping");
+    await feeding(frame).getByTestId("pump-quantity-l").pressSequentially("60");
+    await feeding(frame).getByTestId("pump-reset").click();
+    await expect(feeding(frame).getByTestId("pump-quantity-l")).toHaveValue("");
+    await expect(feeding(frame).getByTestId("pump-side-l").getByTestId("last-side-badge")).toBeVisible();
+    await feeding(frame).getByTestId("pump-save").click();
+    await expect(frame.getByText("Input the quantity").last()).toBeVisible();
+    expect(await stored(server, "feed_pump")).toEqual([]);
+  });
+
+  test("a reload of the update page without its log opens the feeding page", async ({ page, server }) => {
+    const frame = await openFeeding(page, server, 412);
+    await host(page, "navigateTo", "/trackers/feeding/pump/update", "development");
+    const routes = () =>
+      frame.evaluate(() =>
+        (window as unknown as { __trackersDebug: { routes: () => string[] } }).__trackersDebug.routes(),
+      );
+    await expect.poll(async () => (await routes()).at(-1)).toBe("/trackers/feeding/pump/update");
+    await expect(feeding(frame)).toBeVisible();
+    await expect(frame.locator('[data-page="UpdatePumpingLogPage"]')).toHaveCount(0);
+  });
+
+  for (const width of [412, 360] as const) {
+    test(`screens at ${width} px: both tabs, the bottle pages, the pump update page and every details page`, async ({
+      page,
+      server,
+    }) => {
+      test.slow();
+      const frame = await openFeeding(page, server, width);
+      const shot = async (name: string) => {
+        await page.clock.runFor(1_500);
+        await frame.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+              .map((a) => a.finished),
+          ),
+        );
+        await page.locator("#module-frame").screenshot({ path: `.tmp/feeding2-shots/${name}-${width}.png` });
+        if (width === 412) await axe(page);
+      };
+      await shot("bottle-tab");
+      await feeding(frame).getByTestId("bottle-save-next").click();
+      const manual = top(frame, "AddManualBottleFeedLogPage");
+      await manual.getByTestId("milk-breast_milk").getByRole("button").click();
+      await shot("bottle-new");
+      await manual.getByTestId("bottle-save-log").click();
+      await closeSheet(frame);
+
+      await tab(frame, "Pumping");
+      await feeding(frame).getByTestId("pump-quantity-l").pressSequentially("90");
+      await shot("pumping-tab");
+      await feeding(frame).getByTestId("pump-save").click();
+      await closeSheet(frame);
+
+      await host(page, "navigateTo", "/trackers/feeding/breast/add", "development");
+      await frame.getByTestId("left-duration").click();
+      const dialog = frame.getByTestId("time-entry-dialog");
+      await dialog.getByTestId("minutes-entry").fill("5");
+      await dialog.getByTestId("seconds-entry").fill("30");
+      await dialog.getByTestId("time-entry-ok").click();
+      await frame.getByTestId("manual-breast-save").click();
+      await closeSheet(frame);
+
+      const push = (name: string, id: number, key: string | null, extra?: Record<string, unknown>) =>
+        frame.evaluate(
+          ([n, i, k, e]) =>
+            (
+              window as unknown as { __trackersDebug: { pushStoredFeed: (...a: unknown[]) => boolean } }
+            ).__trackersDebug.pushStoredFeed(n, i, k, e),
+          [name, id, key, extra] as const,
+        );
+      const details = { title: "Activity Details", entrance: "Activity Day View" };
+      for (const [kind, type] of [
+        ["bottle", "feed_bottle"],
+        ["pump", "feed_pump"],
+        ["breast", "feed_breast"],
+      ] as const) {
+        const [log] = await stored(server, type);
+        expect(await push("/trackers/feeding/activity", Number(log?.tracker_log_id), "log", details)).toBe(
+          true,
+        );
+        await expect(top(frame, "FeedingActivityDetailsPage")).toBeVisible();
+        await shot(`details-${kind}`);
+        if (kind === "pump") {
+          await top(frame, "FeedingActivityDetailsPage").getByTestId("details-edit").click();
+          await expect(top(frame, "UpdatePumpingLogPage")).toBeVisible();
+          await shot("pump-update");
+          await frame.evaluate(() =>
+            (window as unknown as { __trackersDebug: { pop: () => void } }).__trackersDebug.pop(),
+          );
+        }
+        if (kind === "bottle") {
+          await top(frame, "FeedingActivityDetailsPage").getByTestId("details-edit").click();
+          await expect(
+            top(frame, "AddManualBottleFeedLogPage").getByTestId("bottle-edit-quantity"),
+          ).toHaveValue("150");
+          await shot("bottle-edit");
+          await frame.evaluate(() =>
+            (window as unknown as { __trackersDebug: { pop: () => void } }).__trackersDebug.pop(),
+          );
+        }
+        await frame.evaluate(() =>
+          (window as unknown as { __trackersDebug: { pop: () => void } }).__trackersDebug.pop(),
+        );
+      }
+    });
+  }
+});

@@ -1,0 +1,154 @@
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { useMilkMeasurementUnitCubit } from "@core/common/presentation/bloc/app_providers";
+import { showTrackerSnackBar } from "@core/common/presentation/save_flow";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
+import { BabySuggestionCardWidget } from "@core/common/presentation/widgets/cards/baby_suggestion_card_widget";
+import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
+import { TrackerAccessWidget } from "@core/common/presentation/widgets/tracker_access/tracker_access_widget";
+import { textStyle } from "@core/common/presentation/widgets/typography";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { Translate } from "@core/common/utils/translate";
+import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import { useNavigator } from "@core/navigation";
+import { useCubitListener, useCubitState, usePageContainer } from "@core/state";
+import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
+import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
+import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
+import { ZERO_MILK_MESSAGE } from "@features/feeding_tracker/domain/bottle_feed_log";
+import { quantityText } from "@features/feeding_tracker/domain/milk_quantity";
+import { BottleQuantityCubit } from "@features/feeding_tracker/presentation/bloc/bottle_quantity_cubit";
+import { useTranslation } from "@localization/use_translation";
+import { memo, type ReactNode, useEffect, useState } from "react";
+import { BottleAnimationWidget } from "./bottle_animation_widget";
+import { BottleFeedInsightCardWidget } from "./feed_insight_card_widgets";
+import { MlOrOzWidget } from "./ml_or_oz_widget";
+import { QuantityManualEntryTextField } from "./quantity_manual_entry_text_field";
+import "./bottle_feeding_widget.css";
+
+const BOTTLE_TARGETS = [AllCoachGuides.bottleLogFocus, AllCoachGuides.clickSaveToInputDataFocus];
+
+/** The cards under the input; kept out of the input's renders, which follow every pointer move. */
+const BottleTabCards = memo(function BottleTabCards({
+  recentFeedLogWidget,
+}: {
+  recentFeedLogWidget: ReactNode;
+}) {
+  return (
+    <>
+      <DR>
+        <BabySuggestionCardWidget
+          backgroundColor="var(--lum-rose)"
+          accentColor="transparent"
+          textStyle={textStyle(16, 600, "var(--lum-black)")}
+          tracker="feed_bottle"
+          picture="assets/core/svg/bottle_feeding.svg"
+        />
+      </DR>
+      {recentFeedLogWidget}
+      <div style={{ height: 24 }} />
+      <BottleFeedInsightCardWidget />
+      <div style={{ height: 16 }} />
+      <TrackerAccessWidget trackers={["diaper", "sleep"]} entrance="Bottle Feeding Tracker" />
+      <div style={{ height: 24 }} />
+      <div style={{ padding: 16 }}>
+        <BabyTipCardWidget
+          cardColor="var(--lum-feeding)"
+          blurSigma={24}
+          backgroundPainter={FeedingInternalCardBgPainter}
+          tracker="feed_bottle"
+          picture={SvgUtils.mumWithBabySleepingOnShoulder}
+          textColor="var(--lum-black)"
+        />
+      </div>
+    </>
+  );
+});
+
+/**
+ * The typed volume and the unit switch. It holds the field's text itself, so a drag of the pointer re-renders
+ * this row and the bottle, not the whole tab.
+ */
+function BottleQuantityRow({ quantity }: { quantity: BottleQuantityCubit }) {
+  const { t } = useTranslation();
+  const unitCubit = useMilkMeasurementUnitCubit();
+  const [text, setText] = useState(() =>
+    quantity.state.updateType === "scroll" && quantity.state.value > 0
+      ? quantityText(quantity.state.value, unitCubit.state)
+      : "",
+  );
+  // The bottle's values rewrite the field; typed values are the field's own.
+  useCubitListener(quantity, (s) => {
+    if (s.updateType === "scroll") setText(quantityText(s.value, unitCubit.state));
+  });
+  // The bottle publishes its start volume before this row listens (children's effects run first).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the listener is in place
+  useEffect(() => {
+    const s = quantity.state;
+    if (s.updateType === "scroll" && s.value > 0) setText(quantityText(s.value, unitCubit.state));
+  }, []);
+  return (
+    <div className="bottle-tab__row">
+      <QuantityManualEntryTextField
+        controller={{ text, setText }}
+        onChanged={(v) => quantity.manualUpdate(v)}
+        label={t("Milk Consumed")}
+        width={100}
+        testId="bottle-quantity"
+      />
+      <MlOrOzWidget onChanged={(u) => unitCubit.update(u)} />
+    </div>
+  );
+}
+
+/** The Bottle tab: how much the baby drank, by the bottle's pointer or typed, then on to the log page. */
+export function BottleFeedingWidget({ recentFeedLogWidget }: { recentFeedLogWidget: ReactNode }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const screen = useScreenSize();
+  const unitCubit = useMilkMeasurementUnitCubit();
+  const unit = useCubitState(unitCubit);
+  const quantity = usePageContainer(() => new BottleQuantityCubit());
+  const coachMarks = useCoachMarkTutorial(BOTTLE_TARGETS, "feedCoaches");
+  const saveRef = useCoachGuideKey<HTMLButtonElement>(CoachGuideKeys.clickSaveToInputData);
+
+  const saveAndNext = () => {
+    const v = quantity.state.value;
+    if (!(v > 0)) {
+      showTrackerSnackBar(Translate.text(ZERO_MILK_MESSAGE), "feed_bottle");
+      return;
+    }
+    FlutterAnalytics.log("add", { tracker_type: "Feeding Tracker", action: "Bottle Feed Log" });
+    navigator.pushNamed("/trackers/feeding/bottle/add", { milkQuantity: v }).catch((error: unknown) =>
+      CrashReporting.recordError(error, error instanceof Error ? error.stack : null, {
+        reason: "bottle log",
+      }),
+    );
+  };
+
+  return (
+    <div data-testid="bottle-feeding-tab">
+      <h2 className="bottle-tab__title">{t("How much did the baby drink?")}</h2>
+      <p className="bottle-tab__hint">{t("Drag the pointer to enter value")}</p>
+      <BottleAnimationWidget unit={unit} quantityCubit={quantity} />
+      <BottleQuantityRow quantity={quantity} />
+      <div className="bottle-tab__save">
+        <PrimaryButtonWidget
+          text={t("Save and Next")}
+          color="var(--lum-feeding)"
+          splashColor="var(--lum-white-25)"
+          width={screen.width / 2}
+          height={48}
+          textStyle={textStyle(16, 600, "var(--lum-white)")}
+          testId="bottle-save-next"
+          buttonRef={saveRef}
+          onTap={saveAndNext}
+        />
+      </div>
+      <BottleTabCards recentFeedLogWidget={recentFeedLogWidget} />
+      {coachMarks}
+    </div>
+  );
+}

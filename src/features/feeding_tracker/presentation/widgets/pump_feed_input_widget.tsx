@@ -1,0 +1,78 @@
+import { CustomConfig, WaveWidget } from "@core/common/presentation/widgets/wave/wave_widget";
+import type { MilkMeasurementUnit } from "@core/enums/feeding_enums";
+import { Palette, withOpacity } from "@core/theme/palette";
+import { pumpWaveLevel } from "@features/feeding_tracker/domain/pump_feed_log";
+import { useTranslation } from "@localization/use_translation";
+import { QuantityManualEntryTextField, type QuantityText } from "./quantity_manual_entry_text_field";
+
+const WAVES = {
+  l: [
+    [Palette.feeding, Palette.pumpPinkLight],
+    [Palette.pumpPinkMist, Palette.pumpPink],
+  ],
+  r: [
+    [Palette.pumpBlue, withOpacity(Palette.pumpBlue, 0.1)],
+    [Palette.pumpBlueLight, withOpacity(Palette.pumpBlueLight, 0.1)],
+  ],
+} as const;
+
+export interface PumpFeedInputWidgetProps {
+  side: "l" | "r";
+  controller: QuantityText;
+  value: number;
+  unit: MilkMeasurementUnit;
+  isLastSide: boolean;
+  onChanged: (value: number, typed: boolean) => void;
+  onSideSelected: () => void;
+}
+
+/** One breast's volume: a wave circle that fills with it, the side letter, the "Last Side" badge and the field. */
+export function PumpFeedInputWidget({
+  side,
+  controller,
+  value,
+  unit,
+  isLastSide,
+  onChanged,
+  onSideSelected,
+}: PumpFeedInputWidgetProps) {
+  const { t } = useTranslation();
+  const level = pumpWaveLevel(value, unit);
+  const config = new CustomConfig("custom", WAVES[side], [35000, 19440], [level, level]);
+  const unitText = t(unit);
+  return (
+    <div className="pump-side" data-testid={`pump-side-${side}`} data-level={level}>
+      <div className="pump-side__circle">
+        <WaveWidget config={config} width={100} height={100} />
+        <span className="pump-side__label" aria-hidden="true">
+          {side === "l" ? "L" : "R"}
+        </span>
+        {isLastSide ? (
+          <span className="pump-side__badge" data-testid="last-side-badge">
+            {t("Last Side")}
+          </span>
+        ) : null}
+      </div>
+      <div className="pump-side__row">
+        <span className="pump-side__unit" data-balance="true" aria-hidden="true">
+          {unitText}
+        </span>
+        <QuantityManualEntryTextField
+          controller={controller}
+          width={100}
+          label={t(side === "l" ? "Left" : "Right")}
+          testId={`pump-quantity-${side}`}
+          onFocus={onSideSelected}
+          onChanged={(v, typed) => {
+            onChanged(v, typed);
+            // Only typing marks the side: a unit switch converts both fields without changing it.
+            if (typed) onSideSelected();
+          }}
+        />
+        <span className="pump-side__unit" data-filled={value > 0}>
+          {unitText}
+        </span>
+      </div>
+    </div>
+  );
+}
