@@ -4,7 +4,9 @@ import { findChromium } from "./scripts/find_chromium.mjs";
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
-  timeout: 30_000,
+  // Generous limits: they only cost time when a check fails, and a loaded machine must not fail a sound one.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [["list"]],

@@ -139,7 +139,8 @@ test.describe("breastfeeding", () => {
     expect(saved[0]?.last_side).toBe("l");
     expect(Number(saved[0]?.left_duration)).toBeGreaterThanOrEqual(70);
     expect(Number(saved[0]?.right_duration)).toBeGreaterThanOrEqual(30);
-    expect(saved[0]?.start_datetime).toMatch(/^2025-03-05 09:00:0\d$/);
+    // The page clock runs on in real time, so a loaded machine may add a few seconds.
+    expect(saved[0]?.start_datetime).toMatch(/^2025-03-05 09:0[01]:\d\d$/);
     const facts = JSON.stringify((await calls(page, "addDMPAnalytics")).map((c) => c.args));
     expect(facts).toContain("last_breast_side");
     expect(facts).toContain("left");

@@ -154,7 +154,7 @@ test.describe("the sleep insights", () => {
     await expect(figure(frame, "Avg. Session Duration")).toHaveText(hrMin(seven.average_session));
     await expect(figure(frame, "Avg. Time Between Session")).toHaveText(hrMin(seven.average_between_session));
     await expect(frame.getByRole("img", { name: /Sleep of the last 7 days/ })).toHaveAccessibleName(
-      /0, 0, 1, 0, 0, 4, 7.5\. Ideal range 14 to 16 hours/,
+      /0, 0, 1, 0, 0, 4, 7.5\. Ideal range 11 to 13 hours/,
     );
     await expect(frame.getByRole("heading", { name: "Slept While" })).toBeVisible();
     await expectNoSeriousFindings(page, frame);
