@@ -254,14 +254,17 @@ test.describe("the activity timeline", () => {
       .toBeCloseTo(750 * 0.9333333, 0);
   });
 
-  test("the add menu opens each tracker page; its back returns to the timeline", async ({ page, server }) => {
-    const frame = await openActivities(page, server, at("12:30:00"));
-    const entries: [string, string, string, string][] = [
-      ["Track Diaper", "/trackers/poop", "DiaperTrackerPage", "Diaper Tracker"],
-      ["Track Sleep", "/trackers/sleep", "SleepTrackerPage", "Sleep Tracker"],
-      ["Track Feeding", "/trackers/feeding", "FeedingTrackerPage", "Feeding Tracker"],
-    ];
-    for (const [label, route, pageName, title] of entries) {
+  const menuEntries: [string, string, string, string][] = [
+    ["Track Diaper", "/trackers/poop", "DiaperTrackerPage", "Diaper Tracker"],
+    ["Track Sleep", "/trackers/sleep", "SleepTrackerPage", "Sleep Tracker"],
+    ["Track Feeding", "/trackers/feeding", "FeedingTrackerPage", "Feeding Tracker"],
+  ];
+  for (const [label, route, pageName, title] of menuEntries) {
+    test(`the add menu's "${label}" opens its tracker page; its back returns to the timeline`, async ({
+      page,
+      server,
+    }) => {
+      const frame = await openActivities(page, server, at("12:30:00"));
       await frame.getByTestId("fab-button").click();
       await frame.getByRole("menuitem", { name: label }).click();
       const opened = frame.locator(`[data-page="${pageName}"]`);
@@ -270,12 +273,12 @@ test.describe("the activity timeline", () => {
       await opened.getByRole("button", { name: "back", exact: true }).click();
       await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
       await expect(frame.getByTestId("fab-menu-panel")).toHaveCount(0);
-    }
-    const adds = (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) =>
-      JSON.stringify(c.args),
-    );
-    expect(adds.filter((a) => a.includes('"add"') && a.includes("Activity Day View"))).toHaveLength(3);
-  });
+      const adds = (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) =>
+        JSON.stringify(c.args),
+      );
+      expect(adds.filter((a) => a.includes('"add"') && a.includes("Activity Day View"))).toHaveLength(1);
+    });
+  }
 
   test("back with the add menu open closes only the menu", async ({ page, server }) => {
     const frame = await openActivities(page, server, at("12:30:00"));
