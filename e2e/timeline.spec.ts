@@ -11,6 +11,21 @@ const DAY = "2025-03-05";
 const at = (clock: string) => new Date(`${DAY}T${clock}+08:00`);
 const KID = "1";
 const SHOTS = "test-results/timeline";
+// Every coach mark counts as shown, so no overlay stands over the tracker pages the timeline opens.
+const COACH_IDS = [
+  "track_sleep_health",
+  "time_line_view",
+  "tap_to_start_sleep_timer",
+  "add_manual_sleep_log",
+  "pee_logging",
+  "poop_color",
+  "bottle_log",
+  "click_save_to_input_data",
+  "select_milk_type",
+  "finally_click_save",
+  "feeding_log",
+  "pumping_log",
+];
 
 async function save(server: TestServer, form: Record<string, string>): Promise<void> {
   const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
@@ -93,6 +108,12 @@ async function openActivities(
   now: Date,
   width: 360 | 412 = 412,
 ): Promise<Frame> {
+  await page.addInitScript((ids) => {
+    localStorage.setItem(
+      "baby_care_tracker:CoachGuidesCubit",
+      JSON.stringify(Object.fromEntries(ids.map((id) => [id, true]))),
+    );
+  }, COACH_IDS);
   await page.clock.setFixedTime(now);
   const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
   await host(page, "navigateTo", "/trackers", "development");
@@ -233,29 +254,34 @@ test.describe("the activity timeline", () => {
       .toBeCloseTo(750 * 0.9333333, 0);
   });
 
-  test("the add menu opens each tracker; back with the menu open closes only the menu", async ({
-    page,
-    server,
-  }) => {
-    const frame = await openActivities(page, server, at("12:30:00"));
-    const entries: [string, string, string][] = [
-      ["Track Diaper", "/trackers/poop", "DiaperTrackerPage"],
-      ["Track Sleep", "/trackers/sleep", "SleepTrackerPage"],
-      ["Track Feeding", "/trackers/feeding", "FeedingTrackerPage"],
-    ];
-    for (const [label, route, pageName] of entries) {
+  const menuEntries: [string, string, string, string][] = [
+    ["Track Diaper", "/trackers/poop", "DiaperTrackerPage", "Diaper Tracker"],
+    ["Track Sleep", "/trackers/sleep", "SleepTrackerPage", "Sleep Tracker"],
+    ["Track Feeding", "/trackers/feeding", "FeedingTrackerPage", "Feeding Tracker"],
+  ];
+  for (const [label, route, pageName, title] of menuEntries) {
+    test(`the add menu's "${label}" opens its tracker page; its back returns to the timeline`, async ({
+      page,
+      server,
+    }) => {
+      const frame = await openActivities(page, server, at("12:30:00"));
       await frame.getByTestId("fab-button").click();
       await frame.getByRole("menuitem", { name: label }).click();
-      await expect(frame.locator(`[data-page="${pageName}"]`)).toBeVisible();
+      const opened = frame.locator(`[data-page="${pageName}"]`);
+      await expect(opened.getByRole("heading", { name: title, level: 1 })).toBeVisible();
       expect(await routes(frame)).toEqual(["/trackers", "/trackers/activity", route]);
-      await frame.locator(`[data-page="${pageName}"]`).getByRole("button", { name: "Back" }).click();
+      await opened.getByRole("button", { name: "back", exact: true }).click();
+      await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
       await expect(frame.getByTestId("fab-menu-panel")).toHaveCount(0);
-    }
-    const adds = (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) =>
-      JSON.stringify(c.args),
-    );
-    expect(adds.filter((a) => a.includes('"add"') && a.includes("Activity Day View"))).toHaveLength(3);
+      const adds = (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) =>
+        JSON.stringify(c.args),
+      );
+      expect(adds.filter((a) => a.includes('"add"') && a.includes("Activity Day View"))).toHaveLength(1);
+    });
+  }
 
+  test("back with the add menu open closes only the menu", async ({ page, server }) => {
+    const frame = await openActivities(page, server, at("12:30:00"));
     await frame.getByTestId("fab-button").click();
     await expect(frame.getByTestId("fab-menu-panel")).toBeVisible();
     await page.locator("#module-frame").screenshot({ path: `${SHOTS}/menu-412.png` });
@@ -266,37 +292,96 @@ test.describe("the activity timeline", () => {
     await expect.poll(() => routes(frame)).toEqual(["/trackers"]);
   });
 
-  test("a card's pencil opens the edit page of its log; a tap opens its details", async ({
-    page,
-    server,
-  }) => {
+  test("a card's pencil opens the edit page of its log, filled with the log", async ({ page, server }) => {
     const frame = await openActivities(page, server, at("12:30:00"));
-    const card = frame.getByTestId("activity-card").filter({ hasText: "Pooed and Peed" });
-    await card.getByTestId("activity-card-edit").click();
+    const card = (text: string) => frame.getByTestId("activity-card").filter({ hasText: text }).first();
+    const back = async () => {
+      await frame.getByRole("button", { name: "back", exact: true }).last().click();
+      await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
+    };
+
+    await card("Pooed and Peed").getByTestId("activity-card-edit").click();
     const edit = frame.locator('[data-page="AddManualDiaperLogPage"]');
-    await expect(edit).toBeVisible();
-    await expect(edit.locator('[data-arg="trackersType"]')).toContainText("diaper_both");
-    await expect(edit.locator('[data-arg="log"]')).toContainText('"start_datetime":"2025-03-05 12:10:00"');
-    await edit.getByRole("button", { name: "Back" }).click();
+    await expect(edit.getByRole("heading", { name: "Edit Pee & Poop Log" })).toBeVisible();
+    expect(await routes(frame)).toEqual(["/trackers", "/trackers/activity", "/trackers/poop/add"]);
+    await expect(edit.getByTestId("diaper-moment-time")).toHaveText("12:10 PM");
+    await expect(edit.getByTestId("poop-colour-green")).toHaveAttribute("aria-pressed", "true");
+    await expect(edit.getByTestId("poop-consistency-softBlobs").getByRole("button")).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await back();
 
-    await frame
-      .getByTestId("activity-card")
-      .filter({ hasText: "Woke up" })
-      .first()
-      .getByTestId("activity-card-edit")
-      .click();
+    await card("Woke up").getByTestId("activity-card-edit").click();
     const sleepEdit = frame.locator('[data-page="AddManualSleepLogPage"]');
-    await expect(sleepEdit.getByTestId("page-title")).toHaveText("Edit Log");
-    await expect(sleepEdit.locator('[data-arg="log"]')).toContainText('"end_datetime":"2025-03-05 10:30:00"');
-    await sleepEdit.getByRole("button", { name: "Back" }).click();
+    await expect(sleepEdit.getByRole("heading", { name: "Edit Log" })).toBeVisible();
+    await expect(sleepEdit.getByTestId("sleep-start-time")).toHaveText("9:00 AM");
+    await expect(sleepEdit.getByTestId("sleep-end-time")).toHaveText("10:30 AM");
+    await back();
+  });
+
+  test("a card's tap opens the details page of its log", async ({ page, server }) => {
+    const frame = await openActivities(page, server, at("12:30:00"));
+    const card = (text: string) => frame.getByTestId("activity-card").filter({ hasText: text }).first();
+    const back = async () => {
+      await frame.getByRole("button", { name: "back", exact: true }).last().click();
+      await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
+    };
+
+    await card("Woke up").getByRole("button").first().click();
+    const details = frame.locator('[data-page="SleepActivityDetailsPage"]');
+    await expect(details.getByTestId("sleep-pill-start")).toHaveText(/5 Mar\s*09:00 AM/);
+    await expect(details.getByTestId("sleep-duration")).toHaveText("1hr 30min");
+    expect(await routes(frame)).toEqual(["/trackers", "/trackers/activity", "/trackers/sleep/activity"]);
+    await back();
 
     await frame
       .getByTestId("activity-card")
-      .filter({ hasText: "Total Pumped" })
+      .filter({ hasText: "Pooed", hasNotText: "Peed" })
       .getByRole("button")
       .first()
       .click();
-    await expect(frame.locator('[data-page="FeedingActivityDetailsPage"]')).toBeVisible();
-    expect(await routes(frame)).toEqual(["/trackers", "/trackers/activity", "/trackers/feeding/activity"]);
+    await expect(frame.getByTestId("diaper-details-kind")).toHaveText("Poop");
+    await expect(frame.getByTestId("diaper-details-poop")).toContainText("Yellow");
+    await back();
+
+    await card("Total Pumped").getByRole("button").first().click();
+    await expect
+      .poll(() => routes(frame))
+      .toEqual(["/trackers", "/trackers/activity", "/trackers/feeding/activity"]);
+  });
+
+  test("saving on a card's edit page updates the card on the timeline", async ({ page, server }) => {
+    const frame = await openActivities(page, server, at("12:30:00"));
+    const card = frame.getByTestId("activity-card").filter({ hasText: "Pooed and Peed" });
+    await expect(card).toContainText("Green");
+    await expect(card).toContainText("Soft blobs");
+    await card.getByTestId("activity-card-edit").click();
+    const edit = frame.locator('[data-page="AddManualDiaperLogPage"]');
+    await expect(edit.getByRole("heading", { name: "Edit Pee & Poop Log" })).toBeVisible();
+    await edit.getByTestId("poop-colour-red").click();
+    await edit.getByTestId("poop-consistency-mushy").getByRole("button").click();
+    await edit.getByRole("button", { name: "Update Log" }).click();
+    await expect(frame.getByTestId("save-insight")).toBeVisible();
+    await frame.getByRole("button", { name: "Dismiss" }).last().click();
+    await expect(frame.getByTestId("save-insight")).toHaveCount(0);
+    expect(await routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
+
+    // The same card, edited in place: one card at 12:10, nothing added.
+    await expect(card).toContainText("Red");
+    await expect(card).toContainText("Mushy");
+    await expect(frame.getByTestId("day-row-time")).toHaveCount(9);
+    await expect(frame.getByTestId("day-row-time").first()).toHaveText("12:10PM");
+    // The server holds the edit too: a fresh visit draws it from there.
+    await frame.locator("body").press("Escape");
+    await expect.poll(() => routes(frame)).toEqual(["/trackers"]);
+    await frame.evaluate(() => {
+      void (window as unknown as { __trackersDebug: { push(n: string): unknown } }).__trackersDebug.push(
+        "/trackers/activity",
+      );
+    });
+    await expect(frame.getByTestId("activity-card").filter({ hasText: "Pooed and Peed" })).toContainText(
+      "Red",
+    );
   });
 });
