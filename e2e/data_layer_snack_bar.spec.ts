@@ -1,11 +1,11 @@
 import { expect, test } from "./fixtures";
 import { buildHarness } from "./harness_bundle";
 
-let bundle = "";
+let bundle = { script: "", style: "" };
 
 test.beforeAll(async () => {
   // A tiny page that holds only the message bar.
-  bundle = (await buildHarness("e2e/data_layer_snack_bar_entry.ts", "SnackBarGallery")).script;
+  bundle = await buildHarness("e2e/data_layer_snack_bar_entry.ts", "SnackBarGallery");
 });
 
 test("a second message bar replaces the first at once and each closes after two seconds", async ({
@@ -13,7 +13,8 @@ test("a second message bar replaces the first at once and each closes after two 
 }) => {
   await page.setViewportSize({ width: 412, height: 800 });
   await page.setContent("<!doctype html><html><body></body></html>");
-  await page.addScriptTag({ content: bundle });
+  await page.addStyleTag({ content: bundle.style });
+  await page.addScriptTag({ content: bundle.script });
   await page.evaluate(() => (window as unknown as { showBar(m: string, o?: object): void }).showBar("First"));
   const bar = page.getByTestId("snack-bar");
   await expect(bar).toHaveText("First");

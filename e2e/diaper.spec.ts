@@ -3,6 +3,7 @@ import type { Frame, Page, Request } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { buildHarness } from "./harness_bundle";
 import { host, openHostFrame } from "./host_page";
+import { resetServer, saveLog } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
 
@@ -12,23 +13,6 @@ const TODAY = "2025-03-05";
 const NOW = new Date(`${TODAY}T12:45:00+08:00`);
 const KID = "1";
 const COACH_IDS = ["track_sleep_health", "time_line_view", "pee_logging", "poop_color"];
-
-async function reset(server: TestServer): Promise<void> {
-  await fetch(`${server.url}/__test/reset`, { method: "POST" });
-}
-
-async function seed(server: TestServer, form: Record<string, string>): Promise<void> {
-  const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
-    method: "POST",
-    headers: {
-      authorization: `Bearer ${server.devToken}`,
-      "content-type": "application/x-www-form-urlencoded",
-    },
-    body: new URLSearchParams({ child_id: KID, ...form }).toString(),
-  });
-  const json = (await res.json()) as { status: boolean };
-  if (!json.status) throw new Error(`log not saved: ${JSON.stringify(json)}`);
-}
 
 async function fault(server: TestServer, kind: string, count = 1): Promise<void> {
   const res = await fetch(`${server.url}/__test/fault`, {
@@ -121,7 +105,7 @@ async function hostCalls(page: Page, method: string): Promise<string[]> {
 }
 
 test.describe("the diaper tracker", () => {
-  test.beforeEach(async ({ server }) => reset(server));
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   test("logs pee, poo and both with colour and consistency; the recent card and today's count follow", async ({
     page,
@@ -262,7 +246,7 @@ test.describe("the diaper tracker", () => {
   });
 
   test("Add Details edits the latest log; the card shows the edit", async ({ page, server }) => {
-    await seed(server, {
+    await saveLog(server, {
       type: "diaper_both",
       sub_type: "both",
       start_datetime: `${TODAY} 09:05:00`,
@@ -320,7 +304,7 @@ test.describe("the diaper tracker", () => {
         page,
         server,
       }) => {
-        await seed(server, {
+        await saveLog(server, {
           type: "diaper_poo",
           sub_type: "poo",
           start_datetime: `${TODAY} 08:30:00`,
@@ -352,7 +336,7 @@ test.describe("the diaper details page and the trend", () => {
   test.beforeAll(async () => {
     ({ script, style } = await buildHarness("e2e/diaper_entry.tsx", "DiaperHarness"));
   });
-  test.beforeEach(async ({ server }) => reset(server));
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   async function openHarness(
     page: Page,
@@ -393,7 +377,7 @@ test.describe("the diaper details page and the trend", () => {
     page,
     server,
   }) => {
-    await seed(server, {
+    await saveLog(server, {
       type: "diaper_poo",
       sub_type: "poo",
       start_datetime: `${TODAY} 07:10:00`,
@@ -432,7 +416,7 @@ test.describe("the diaper details page and the trend", () => {
   });
 
   test("a failed delete keeps the page and the log", async ({ page, server }) => {
-    await seed(server, {
+    await saveLog(server, {
       type: "diaper_pee",
       sub_type: "pee",
       start_datetime: `${TODAY} 07:10:00`,
@@ -464,7 +448,7 @@ test.describe("the diaper details page and the trend", () => {
         ["2025-03-03 10:00:00", "diaper_both"],
         ["2025-02-27 10:00:00", "diaper_pee"],
       ] as const) {
-        await seed(server, {
+        await saveLog(server, {
           type: kind,
           sub_type: kind.slice(7),
           start_datetime: day,

@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host, openHostFrame } from "./host_page";
+import { resetServer, saveLog } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
 
@@ -9,7 +10,6 @@ type HostCall = { method: string; args: unknown };
 test.use({ timezoneId: "Asia/Singapore" });
 const TODAY = "2025-03-05";
 const NOW = new Date(`${TODAY}T12:45:00+08:00`);
-const KID = "1";
 
 const LANDING_IDS = ["track_sleep_health", "time_line_view"];
 const OTHER_IDS = [
@@ -24,23 +24,6 @@ const OTHER_IDS = [
   "feeding_log",
   "pumping_log",
 ];
-
-async function reset(server: TestServer): Promise<void> {
-  await fetch(`${server.url}/__test/reset`, { method: "POST" });
-}
-
-async function save(server: TestServer, form: Record<string, string>): Promise<void> {
-  const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
-    method: "POST",
-    headers: {
-      authorization: `Bearer ${server.devToken}`,
-      "content-type": "application/x-www-form-urlencoded",
-    },
-    body: new URLSearchParams({ child_id: KID, ...form }).toString(),
-  });
-  const json = (await res.json()) as { status: boolean };
-  if (!json.status) throw new Error(`log not saved: ${JSON.stringify(json)}`);
-}
 
 const bottle = (time: string, ml: number) => ({
   type: "feed_bottle",
@@ -104,14 +87,14 @@ const routes = (frame: Frame): Promise<string[]> =>
 const tile = (frame: Frame, tracker: string) => frame.getByTestId(`tile-${tracker}`);
 
 test.describe("the landing page", () => {
-  test.beforeEach(async ({ server }) => reset(server));
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   test("tiles count from each tracker's latest log; recent activities and insight cards follow", async ({
     page,
     server,
   }) => {
-    await save(server, bottle("08:00:00", 120));
-    await save(server, pump("09:30:00", 60));
+    await saveLog(server, bottle("08:00:00", 120));
+    await saveLog(server, pump("09:30:00", 60));
     await storeProgress(page);
     const frame = await openLanding(page, server);
     await expect(tile(frame, "feeding").getByTestId("tile-status")).toHaveText("3H since last log");
@@ -137,7 +120,7 @@ test.describe("the landing page", () => {
   });
 
   test("the unit switched to ml on another page shows ml on return", async ({ page, server }) => {
-    await save(server, bottle("08:00:00", 120));
+    await saveLog(server, bottle("08:00:00", 120));
     await storeProgress(page);
     const frame = await openLanding(page, server);
     const value = frame.getByTestId("recent-activity").getByTestId("activity-value");
@@ -158,7 +141,7 @@ test.describe("the landing page", () => {
     page,
     server,
   }) => {
-    await save(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 12:15:00`));
+    await saveLog(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 12:15:00`));
     await storeProgress(page);
     const frame = await openLanding(page, server);
     await expect(tile(frame, "sleep").getByTestId("tile-status")).toHaveText("30M since last log");
@@ -207,7 +190,7 @@ test.describe("the landing page", () => {
     page,
     server,
   }) => {
-    await save(server, bottle("08:00:00", 120));
+    await saveLog(server, bottle("08:00:00", 120));
     await storeProgress(page);
     const frame = await openHost(page, server);
     // Every call the landing makes must fail, however they are ordered; the rest is cleared
@@ -242,7 +225,7 @@ test.describe("the landing page", () => {
   });
 
   test("an insight card opens its tracker's insights page, then reports it", async ({ page, server }) => {
-    await save(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 10:00:00`));
+    await saveLog(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 10:00:00`));
     await storeProgress(page);
     const frame = await openLanding(page, server);
     await frame.getByTestId("insight-card-sleep").click();
@@ -269,9 +252,9 @@ test.describe("the landing page", () => {
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
     };
     expect(await check()).toEqual([]);
-    await save(server, bottle("08:00:00", 120));
-    await save(server, pee(`${TODAY} 10:00:00`));
-    await save(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 09:40:00`));
+    await saveLog(server, bottle("08:00:00", 120));
+    await saveLog(server, pee(`${TODAY} 10:00:00`));
+    await saveLog(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 09:40:00`));
     const frame = await openLanding(page, server);
     await expect(frame.getByTestId("recent-activities")).toBeVisible();
     await expect(frame.getByTestId("recent-insights")).toBeVisible();
@@ -280,11 +263,11 @@ test.describe("the landing page", () => {
 });
 
 test.describe("the landing coach marks", () => {
-  test.beforeEach(async ({ server }) => reset(server));
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   async function fiveOfToday(server: TestServer) {
     for (const time of ["08:00:00", "09:00:00", "10:00:00", "11:00:00", "12:00:00"]) {
-      await save(server, pee(`${TODAY} ${time}`));
+      await saveLog(server, pee(`${TODAY} ${time}`));
     }
   }
 
@@ -345,8 +328,8 @@ test.describe("the landing coach marks", () => {
     page,
     server,
   }) => {
-    await save(server, pee(`${TODAY} 08:00:00`));
-    await save(server, pee("2025-03-04 08:00:00"));
+    await saveLog(server, pee(`${TODAY} 08:00:00`));
+    await saveLog(server, pee("2025-03-04 08:00:00"));
     await storeProgress(page, []);
     const frame = await openLanding(page, server);
     await expect(frame.getByTestId("recent-activities")).toBeVisible();
@@ -373,7 +356,7 @@ test.describe("the landing coach marks", () => {
 });
 
 test.describe("the banner strip", () => {
-  test.beforeEach(async ({ server }) => reset(server));
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   const banners = (origin: string, n: number, target?: string) =>
     Array.from({ length: n }, (_, i) => ({
@@ -439,7 +422,7 @@ test.describe("the banner strip", () => {
 });
 
 test.describe("screenshots", () => {
-  test.beforeEach(async ({ server }) => reset(server));
+  test.beforeEach(async ({ server }) => resetServer(server));
   for (const width of [412, 360] as const) {
     test(`at ${width} px, empty and with data`, async ({ page, server }) => {
       await storeProgress(page);
@@ -451,10 +434,10 @@ test.describe("screenshots", () => {
         el.scrollTop = el.scrollHeight;
       });
       await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-empty-end.png` });
-      await save(server, bottle("08:00:00", 120));
-      await save(server, pump("09:30:00", 60));
-      await save(server, pee(`${TODAY} 10:00:00`));
-      await save(server, sleep(`${TODAY} 10:30:00`, `${TODAY} 12:00:00`));
+      await saveLog(server, bottle("08:00:00", 120));
+      await saveLog(server, pump("09:30:00", 60));
+      await saveLog(server, pee(`${TODAY} 10:00:00`));
+      await saveLog(server, sleep(`${TODAY} 10:30:00`, `${TODAY} 12:00:00`));
       const frame = await openLanding(page, server, width);
       await expect(frame.getByTestId("recent-insights")).toBeVisible();
       await page.waitForTimeout(700);

@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host, openHostFrame } from "./host_page";
+import { resetServer } from "./server_data";
 
 // Singapore time throughout; the module's clock starts at 06:00 on 6 March 2025.
 test.use({ timezoneId: "Asia/Singapore" });
@@ -24,10 +25,6 @@ const COACH_IDS = [
 const SHOTS = ".tmp/sleep-shots";
 
 type HostCall = { method: string; args: unknown };
-
-async function reset(server: TestServer): Promise<void> {
-  await fetch(`${server.url}/__test/reset`, { method: "POST" });
-}
 
 async function fault(server: TestServer, body: Record<string, unknown> | null): Promise<void> {
   await fetch(`${server.url}/__test/fault`, {
@@ -129,7 +126,7 @@ async function shot(frame: Frame, name: string): Promise<void> {
 }
 
 test.describe("the sleep tracker", () => {
-  test.beforeEach(async ({ server }) => reset(server));
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   test("start, reload mid-sleep, stop and save: the timed sleep is stored once and the timer is reset", async ({
     page,
@@ -399,7 +396,7 @@ test.describe("the sleep tracker", () => {
 });
 
 test.describe("sleep screens at 412 and 360 px", () => {
-  test.beforeEach(async ({ server }) => reset(server));
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   // One accessibility check per test: each takes seconds on these pages.
   for (const width of [412, 360] as const) {

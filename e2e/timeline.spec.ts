@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host, openHostFrame } from "./host_page";
+import { saveLog } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
 
@@ -9,7 +10,6 @@ type HostCall = { method: string; args: unknown };
 test.use({ timezoneId: "Asia/Singapore" });
 const DAY = "2025-03-05";
 const at = (clock: string) => new Date(`${DAY}T${clock}+08:00`);
-const KID = "1";
 const SHOTS = "test-results/timeline";
 // Every coach mark counts as shown, so no overlay stands over the tracker pages the timeline opens.
 const COACH_IDS = [
@@ -26,19 +26,6 @@ const COACH_IDS = [
   "feeding_log",
   "pumping_log",
 ];
-
-async function save(server: TestServer, form: Record<string, string>): Promise<void> {
-  const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
-    method: "POST",
-    headers: {
-      authorization: `Bearer ${server.devToken}`,
-      "content-type": "application/x-www-form-urlencoded",
-    },
-    body: new URLSearchParams({ child_id: KID, ...form }).toString(),
-  });
-  const json = (await res.json()) as { status: boolean };
-  if (!json.status) throw new Error(`log not saved: ${JSON.stringify(json)}`);
-}
 
 const sleep = (start: string, end: string, interruptions = "null") => ({
   type: "sleep",
@@ -93,7 +80,7 @@ async function seed(server: TestServer): Promise<void> {
     diaper("both", `${DAY} 12:10:00`, { colour: "green", texture: "soft_blobs" }),
     diaper("poo", "2025-03-03 10:30:00", { colour: "brown", texture: "smooth" }),
   ];
-  for (const log of logs) await save(server, log);
+  for (const log of logs) await saveLog(server, log);
 }
 
 const routes = (frame: Frame): Promise<string[]> =>

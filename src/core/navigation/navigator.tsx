@@ -189,13 +189,13 @@ function RouteLayer(props: {
 /** What a page that failed to render shows instead of a blank screen. */
 function RouteFailed({ state, retry }: { state: NavigatorState; retry: () => void }) {
   return (
-    <div role="alert" className="lum-route-failed" style={{ padding: 24, textAlign: "center" }}>
+    <div role="alert" className="lum-route-failed">
       <p>{Translate.text("Something went wrong on this screen.")}</p>
-      <button type="button" onClick={retry} style={{ margin: 8, padding: "8px 16px" }}>
+      <button type="button" onClick={retry}>
         {Translate.text("Try again")}
       </button>
       {state.canPop() && (
-        <button type="button" onClick={() => state.pop()} style={{ margin: 8, padding: "8px 16px" }}>
+        <button type="button" onClick={() => state.pop()}>
           {Translate.text("Go back")}
         </button>
       )}

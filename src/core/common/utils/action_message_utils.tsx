@@ -3,7 +3,7 @@ import { Palette } from "@core/theme/palette";
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { Svg } from "../presentation/widgets/primitives/svg";
-import { textStyle } from "../presentation/widgets/typography";
+import "./action_message_utils.css";
 
 export const SNACK_BAR_MS = 2000;
 
@@ -57,33 +57,10 @@ let hostsMounted = 0;
 
 function SnackBar({ bar }: { bar: Shown }) {
   return (
-    <div
-      role="status"
-      data-testid="snack-bar"
-      style={{
-        // Absolute, not fixed: under the root's zoom a fixed bar would span the real viewport, not the 412-wide layout.
-        position: "absolute",
-        left: 16,
-        right: 16,
-        bottom: 16,
-        zIndex: 1000,
-        background: bar.bgColor,
-        borderRadius: 12,
-        boxShadow: "var(--lum-shadow-snack)",
-        padding: "0 16px",
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", height: 42, gap: 12, overflow: "hidden" }}>
+    <div role="status" data-testid="snack-bar" className="lum-snack-bar" style={{ background: bar.bgColor }}>
+      <div className="lum-snack-bar__row">
         {bar.imgPath ? <Svg asset={bar.imgPath} width={28} height={28} /> : null}
-        <span
-          style={{
-            ...textStyle(14, 400, bar.textColor),
-            flex: 1,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            maskImage: "linear-gradient(to right, black 85%, transparent)",
-          }}
-        >
+        <span className="lum-snack-bar__message" style={{ color: bar.textColor }}>
           {bar.message}
         </span>
       </div>

@@ -1,5 +1,5 @@
-import { TextStyles } from "@core/common/utils/text_styles";
 import { useNavigator } from "@core/navigation/navigator";
+import "./stand_in_page.css";
 
 function describeValue(value: unknown): string {
   if (value === undefined) return "(none)";
@@ -26,23 +26,23 @@ export function StandInPage(props: {
 }) {
   const navigator = useNavigator();
   return (
-    <main className="lum-stand-in" data-page={props.name} style={{ padding: 16 }}>
-      <h1 style={{ ...TextStyles.sourceSansPro20.css, margin: "8px 0" }}>{props.name}</h1>
+    <main className="lum-stand-in" data-page={props.name}>
+      <h1 className="lum-stand-in__name">{props.name}</h1>
       {props.title !== undefined && (
-        <p data-testid="page-title" style={TextStyles.sourceSansPro18.css}>
+        <p data-testid="page-title" className="lum-stand-in__title">
           {props.title}
         </p>
       )}
-      <dl style={{ ...TextStyles.sourceSansPro14.css, wordBreak: "break-all" }}>
+      <dl className="lum-stand-in__args">
         {Object.entries(props.args).map(([key, value]) => (
           <div key={key} data-arg={key}>
-            <dt style={{ fontWeight: 600 }}>{key}</dt>
-            <dd style={{ margin: "0 0 8px 0" }}>{describeValue(value)}</dd>
+            <dt>{key}</dt>
+            <dd>{describeValue(value)}</dd>
           </div>
         ))}
       </dl>
       {navigator.canPop() && (
-        <button type="button" onClick={() => navigator.maybePop()} style={{ padding: "8px 16px" }}>
+        <button type="button" onClick={() => navigator.maybePop()} className="lum-stand-in__back">
           Back
         </button>
       )}

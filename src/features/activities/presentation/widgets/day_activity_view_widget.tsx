@@ -52,11 +52,11 @@ function DayRow({ event, first, last }: { event: DayViewActivityCardEntity; firs
         style={{ top: first ? 24 : 3, bottom: last ? 200 : 0 }}
         aria-hidden="true"
       >
-        <DelayedReveal delay={250} style={{ height: "100%" }}>
+        <DelayedReveal delay={250} className="lum-day-row__line-reveal">
           <DashLineView dashLength={4} thickness={1} color={Palette.grey3} fillRatio={0.5} axis="vertical" />
         </DelayedReveal>
       </div>
-      <DR style={{ position: "absolute", left: 20, top: 12 }}>
+      <DR className="lum-day-row__time-slot">
         <time className="lum-day-row__time" data-testid="day-row-time">
           <span className="lum-day-row__hhmm">{hhmm}</span>
           <span className="lum-day-row__ampm">{a}</span>

@@ -140,7 +140,7 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
               onBack={onBack}
             />
             <div className="diaper-form__greeting">
-              <DR style={{ flex: 1, minWidth: 0 }}>
+              <DR className="diaper-form__question-slot">
                 <p className="diaper-form__question">
                   {t(
                     kind === "diaper_pee"

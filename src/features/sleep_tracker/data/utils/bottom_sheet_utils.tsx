@@ -28,6 +28,7 @@ import { Palette, TrackerAccent, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
 import { copyTextToClipboard } from "./clipboard";
+import "./bottom_sheet_utils.css";
 
 const SHEET_BARRIER = Palette.scrimLight;
 const SLEEP = TrackerAccent.sleep;
@@ -49,21 +50,13 @@ export function apiErrorColors(tracker: MainTrackerType): { button: CssColor; te
 }
 
 function Title({ children }: { children: ReactNode }) {
-  return (
-    <h2 style={{ ...textStyle(24, 700, "var(--lum-grey-1)"), margin: "32px 0", textAlign: "center" }}>
-      {children}
-    </h2>
-  );
+  return <h2 className="lum-tracker-sheet-title">{children}</h2>;
 }
 function Message({ children }: { children: ReactNode }) {
-  return (
-    <p style={{ ...textStyle(14, 400, "var(--lum-grey-2)"), margin: "0 62px", textAlign: "center" }}>
-      {children}
-    </p>
-  );
+  return <p className="lum-tracker-sheet-message">{children}</p>;
 }
 function Column({ children }: { children: ReactNode }) {
-  return <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>{children}</div>;
+  return <div className="lum-tracker-sheet-column">{children}</div>;
 }
 
 function pushSafely(run: () => unknown): void {
@@ -92,11 +85,11 @@ export const BottomSheetUtils = {
     void showLumModalBottomSheet(
       (ctx) => (
         <Column>
-          <div style={{ height: 50 }} />
+          <div className="lum-tracker-sheet-gap-50" />
           <Title>{Translate.text(title)}</Title>
           <Message>{message}</Message>
-          <div style={{ height: 26 }} />
-          <div style={{ padding: "0 16px" }}>
+          <div className="lum-tracker-sheet-gap-26" />
+          <div className="lum-tracker-sheet-single">
             <PrimaryButtonWidget
               text={Translate.text("Continue")}
               color={colors.button}
@@ -163,12 +156,12 @@ export const BottomSheetUtils = {
         const buttonText = (c: CssColor) => textStyle(18, 600, c);
         return (
           <Column>
-            <div style={{ height: 50 }} />
+            <div className="lum-tracker-sheet-gap-50" />
             <Title>{Translate.text("Are you forgetting something?")}</Title>
             <Message>{Translate.text(message)}</Message>
-            <div style={{ height: 26 }} />
-            <div style={{ display: "flex", gap: 13, padding: 16 }}>
-              <div style={{ flex: 1 }}>
+            <div className="lum-tracker-sheet-gap-26" />
+            <div className="lum-tracker-sheet-buttons">
+              <div>
                 <PrimaryButtonWidget
                   text={Translate.text("Cancel")}
                   color={withOpacity(color, 0.1)}
@@ -177,7 +170,7 @@ export const BottomSheetUtils = {
                   onTap={onCancel}
                 />
               </div>
-              <div style={{ flex: 1 }}>
+              <div>
                 <PrimaryButtonWidget
                   text={Translate.text("Enter Manual Log")}
                   color={color}
@@ -222,18 +215,14 @@ export const BottomSheetUtils = {
 
   /** The body under the picture, sized to the body. */
   savedSucessfullyPopUp(context: NavigatorState, picture: string, body: ReactNode): void {
-    void showLumModalBottomSheet(
-      () => <div style={{ display: "flex", flexWrap: "wrap" }}>{body}</div>,
-      context,
-      {
-        barrierColor: SHEET_BARRIER,
-        headerWidget: (
-          <SheetHeader top={-110}>
-            <Svg asset={picture} width={120} height={120} />
-          </SheetHeader>
-        ),
-      },
-    );
+    void showLumModalBottomSheet(() => <div className="lum-tracker-sheet-wrap">{body}</div>, context, {
+      barrierColor: SHEET_BARRIER,
+      headerWidget: (
+        <SheetHeader top={-110}>
+          <Svg asset={picture} width={120} height={120} />
+        </SheetHeader>
+      ),
+    });
   },
 
   confirmationPopUp(
@@ -281,22 +270,11 @@ export const BottomSheetUtils = {
 function ConsultantPortrait({ url }: { url: string }) {
   const safe = /^https?:\/\//i.test(url) ? url : null;
   return (
-    <div
-      style={{
-        boxSizing: "border-box",
-        width: 86,
-        height: 86,
-        borderRadius: "50%",
-        background: "var(--lum-sleep-mist)",
-        border: "2px solid var(--lum-white)",
-        overflow: "hidden",
-      }}
-    >
+    <div className="lum-consultant-portrait">
       {safe ? (
         <img
           src={safe}
           alt=""
-          style={{ width: "100%", height: "100%", objectFit: "cover", opacity: 0 }}
           onLoad={(e) => {
             e.currentTarget.style.opacity = "1";
           }}
@@ -316,44 +294,27 @@ function ConsultantBody({ expert, close }: { expert: ExpertCardSettings; close: 
     showSuccessToast(t("Copied to clipboard"));
   };
   return (
-    <div style={{ padding: "0 24px", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <div style={{ height: 44 }} />
-      <h2 style={{ ...textStyle(24, 700, "var(--lum-black)"), margin: 0 }}>{t(expert.name)}</h2>
-      <span style={textStyle(14, 600, blue)}>{t("Sleep consultant")}</span>
-      <div style={{ height: 14 }} />
-      <p style={{ ...textStyle(14, 400, "var(--lum-grey-2)"), margin: 0 }}>{t(expert.biography)}</p>
-      <div style={{ height: 8 }} />
-      <span style={textStyle(14, 400, "var(--lum-grey-2)")}>{t("For more information:")}</span>
+    <div className="lum-consultant">
+      <div className="lum-consultant__gap-44" />
+      <h2 className="lum-consultant__name">{t(expert.name)}</h2>
+      <span className="lum-consultant__role">{t("Sleep consultant")}</span>
+      <div className="lum-consultant__gap-14" />
+      <p className="lum-consultant__text">{t(expert.biography)}</p>
+      <div className="lum-consultant__gap-8" />
+      <span className="lum-consultant__text">{t("For more information:")}</span>
       <Pressable
         onClick={() => void copy()}
         aria-label={`${expert.email}, ${t("Copy")}`}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          padding: "8px 8px 8px 0",
-          borderRadius: 10,
-          alignSelf: "flex-start",
-        }}
+        className="lum-consultant__mail"
       >
-        <span
-          style={{
-            width: 32,
-            height: 24,
-            borderRadius: 4,
-            background: blue,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <span className="lum-consultant__mail-icon">
           <MailIcon size={16} color="var(--lum-white)" />
         </span>
-        <span style={{ width: 8 }} />
-        <span style={{ ...textStyle(14, 400, blue), textDecoration: "underline" }}>{expert.email}</span>
+        <span className="lum-consultant__address">{expert.email}</span>
       </Pressable>
-      <div style={{ height: 14 }} />
+      <div className="lum-consultant__gap-14" />
       <PrimaryButtonWidget text={t("Done")} color={blue} width="100%" onTap={close} />
-      <div style={{ height: 24 }} />
+      <div className="lum-consultant__gap-24" />
     </div>
   );
 }

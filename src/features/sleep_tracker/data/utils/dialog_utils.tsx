@@ -2,6 +2,7 @@ import { Translate } from "@core/common/utils/translate";
 import { ModalRoute, type NavigatorState } from "@core/navigation";
 import { Palette } from "@core/theme/palette";
 import { TimeEntryWidget } from "./time_entry_widget";
+import "./dialog_utils.css";
 
 const DIALOG_BARRIER = Palette.scrim;
 
@@ -23,31 +24,13 @@ export const DialogUtils = {
     const route = new ModalRoute(
       { name: "time-entry-dialog" },
       () => (
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
-        >
+        <div className="lum-dialog-centre">
           <div
             role="dialog"
             aria-modal="true"
             aria-label={Translate.text(leftSide ? "Left Side Time" : "Right Side Time")}
             data-testid="time-entry-dialog"
-            style={{
-              pointerEvents: "auto",
-              boxSizing: "border-box",
-              width: "calc(100% - 80px)",
-              maxWidth: 360,
-              background: "var(--lum-white)",
-              borderRadius: 12,
-              padding: "24px 24px 16px",
-              boxShadow: "var(--lum-shadow-dialog)",
-            }}
+            className="lum-dialog-card"
           >
             <TimeEntryWidget leftSide={leftSide} initialDuration={seconds} onDone={onDone} close={close} />
           </div>

@@ -1,8 +1,8 @@
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { textStyle } from "@core/common/presentation/widgets/typography";
-import { Palette } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useRef, useState } from "react";
+import "./time_entry_widget.css";
 
 export interface TimeEntryWidgetProps {
   /** True for the left breast. */
@@ -34,12 +34,10 @@ export function TimeEntryWidget({ leftSide, onDone, initialDuration, close }: Ti
   const secRef = useRef<HTMLInputElement>(null);
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <h2 style={{ ...textStyle(20, 600, "var(--lum-grey-1)"), margin: 0 }}>
-        {t(leftSide ? "Left Side Time" : "Right Side Time")}
-      </h2>
-      <div style={{ height: 24 }} />
-      <div style={{ display: "flex", justifyContent: "center", alignItems: "flex-start", gap: 24 }}>
+    <div className="lum-time-entry-widget">
+      <h2 className="lum-time-entry-widget__title">{t(leftSide ? "Left Side Time" : "Right Side Time")}</h2>
+      <div className="lum-time-entry-widget__gap-24" />
+      <div className="lum-time-entry-widget__boxes">
         <EntryWidget
           label={t("min")}
           value={minutes}
@@ -54,12 +52,9 @@ export function TimeEntryWidget({ leftSide, onDone, initialDuration, close }: Ti
             if (text.length > 1) secRef.current?.focus();
           }}
         />
-        <div
-          style={{ height: 80, display: "flex", flexDirection: "column", justifyContent: "center", gap: 8 }}
-          aria-hidden="true"
-        >
-          <span style={{ width: 6, height: 6, borderRadius: "50%", background: "var(--lum-black)" }} />
-          <span style={{ width: 6, height: 6, borderRadius: "50%", background: "var(--lum-black)" }} />
+        <div className="lum-time-entry-widget__colon" aria-hidden="true">
+          <span />
+          <span />
         </div>
         <EntryWidget
           label={t("sec")}
@@ -75,8 +70,8 @@ export function TimeEntryWidget({ leftSide, onDone, initialDuration, close }: Ti
           }}
         />
       </div>
-      <div style={{ height: 16 }} />
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+      <div className="lum-time-entry-widget__gap-16" />
+      <div className="lum-time-entry-widget__actions">
         <PrimaryButtonWidget
           text={t("Cancel").toUpperCase()}
           color="transparent"
@@ -127,22 +122,11 @@ function EntryWidget({
   onChanged,
   onFocusChange,
 }: EntryWidgetProps) {
-  const border = focused ? (leftSide ? Palette.feeding : Palette.sleepSoft) : Palette.greyPale;
-  const fill = focused ? (leftSide ? Palette.feedingWash : Palette.sleepWash) : Palette.white;
   return (
-    <label style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <label className="lum-time-entry-box">
       <span
-        style={{
-          boxSizing: "border-box",
-          width: 80,
-          height: 80,
-          borderRadius: 16,
-          border: `1px solid ${border}`,
-          background: fill,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
+        className="lum-time-entry-box__frame"
+        data-focused={focused ? (leftSide ? "left" : "right") : undefined}
       >
         <input
           ref={inputRef}
@@ -159,21 +143,9 @@ function EntryWidget({
           onFocus={() => onFocusChange(true)}
           onBlur={() => onFocusChange(false)}
           onChange={(e) => onChanged(digits(e.target.value))}
-          style={{
-            width: "100%",
-            border: 0,
-            outline: "none",
-            background: "transparent",
-            textAlign: "center",
-            caretColor: "var(--lum-grey-pale)",
-            padding: 0,
-            ...textStyle(40, 700, "var(--lum-grey-1)"),
-          }}
         />
       </span>
-      {label ? (
-        <span style={{ ...textStyle(16, 600, "var(--lum-grey-4)"), marginTop: 8 }}>{label}</span>
-      ) : null}
+      {label ? <span className="lum-time-entry-box__label">{label}</span> : null}
     </label>
   );
 }

@@ -73,25 +73,16 @@ function holdsTimedSleep(timer: TimerBloc, log: SleepTrackerModel): boolean {
   );
 }
 
-/** A save answered without an id: the sleep is on the server, so it is read back into the store. */
-export async function fetchSavedSleep(
-  logs: Pick<AllLogsEntityBloc, "store" | "addLog">,
+/** A save answered without an id: the sleep is on the server, so the days it spans are fetched again. */
+export function refetchSavedSleep(
+  logs: Pick<AllLogsEntityBloc, "refetchDays">,
   model: SleepTrackerModel,
 ): Promise<void> {
-  const start = parseApiDateTime(model.startDateTime);
-  const answer = await LumApiUtils.getReports("sleep", start, parseApiDateTime(model.endDateTime));
-  if (answer.kind === "failure") return;
-  const found = answer.data.toolsData
-    ?.flatMap((tool) => tool.data)
-    .find(
-      (l): l is SleepTrackerModel =>
-        l instanceof SleepTrackerModel &&
-        l.trackerLogId !== undefined &&
-        l.startDateTime === model.startDateTime &&
-        l.endDateTime === model.endDateTime,
-    );
-  if (found && !logs.store.all.sleepLogs.some((l) => l.trackerLogId === found.trackerLogId))
-    logs.addLog(found);
+  const dayOf = (text: string) => {
+    const at = parseApiDateTime(text);
+    return new Date(at.getFullYear(), at.getMonth(), at.getDate());
+  };
+  return logs.refetchDays(dayOf(model.startDateTime), dayOf(model.endDateTime));
 }
 
 /** Enter a sleep by hand, confirm a timed one, or edit a stored one. */
@@ -178,7 +169,7 @@ export function AddManualSleepLogPage({ title, log, autoSubmit }: AddManualSleep
           saved.current = true;
           const id = savedLogId(answer) ?? (isEdit ? log?.trackerLogId : undefined);
           if (id === undefined) {
-            void fetchSavedSleep(logs, model);
+            void refetchSavedSleep(logs, model);
             return;
           }
           model.trackerLogId = id;

@@ -220,7 +220,7 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
         <BottomGap />
       </div>
       <footer className="lum-sleep-details__footer">
-        <DR style={{ flex: 1 }}>
+        <DR className="lum-sleep-details__action">
           <PrimaryButtonWidget
             text={t("Delete Log")}
             color="var(--lum-sleep-wash)"
@@ -230,7 +230,7 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
             onTap={confirmDelete}
           />
         </DR>
-        <DR style={{ flex: 1 }}>
+        <DR className="lum-sleep-details__action">
           <PrimaryButtonWidget
             text={t("Edit Log")}
             color="var(--lum-sleep)"

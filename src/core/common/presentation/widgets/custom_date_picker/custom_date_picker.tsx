@@ -1,6 +1,6 @@
 import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { decelerateEasing } from "../animations/curves";
 import type { CssColor } from "../color";
 import { CustomVerticalDividerWidget } from "../form_controls/small_widgets";
@@ -21,7 +21,7 @@ import {
 } from "./date_picker_math";
 import { DateWidget } from "./date_picker_widget";
 import { MonthSelector } from "./month_selector";
-import { defocusedStyles, focusedStyles } from "./style";
+import "./custom_date_picker.css";
 
 const SETTLE_MS = 500;
 const GLIDE_MS = 800;
@@ -70,7 +70,6 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
   live.current = { window: strip, selectedDate, onDateChange: props.onDateChange };
   const lastReported = useRef<number | null>(null);
   const firstFrame = useRef(false);
-  const focused = focusedStyles(selectionColor);
 
   const report = (i: number) => {
     const date = cellDate(live.current.window.startDate, i);
@@ -150,30 +149,14 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
   const inset = Math.max(0, size.width / 2 - CELL_WIDTH / 2);
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+    <div className="lum-date-picker" style={{ "--lum-date-selection": selectionColor } as CSSProperties}>
       {monthly ? <MonthSelector selectedDate={selectedDate} onChange={onMonthChange} /> : null}
-      <div style={{ position: "relative", display: "flex", justifyContent: "center", alignItems: "center" }}>
-        <div
-          ref={viewport}
-          data-testid="date-strip"
-          style={{
-            width: "100%",
-            height: STRIP_HEIGHT,
-            overflow: "hidden",
-            touchAction: "pan-y",
-            userSelect: "none",
-          }}
-        >
+      <div className="lum-date-picker__frame">
+        <div ref={viewport} data-testid="date-strip" className="lum-date-picker__strip">
           <div
             ref={scroller.contentRef}
-            style={{
-              display: "flex",
-              height: "100%",
-              width: "max-content",
-              paddingLeft: inset,
-              paddingRight: inset,
-              willChange: "transform",
-            }}
+            className="lum-date-picker__content"
+            style={{ paddingLeft: inset, paddingRight: inset }}
           >
             {Array.from({ length: strip.daysCount }, (_, i) => {
               const date = cellDate(strip.startDate, i);
@@ -188,52 +171,24 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
                   aria-pressed={selected}
                   aria-label={fullDate(date, locale)}
                   onClick={() => onCellTap(i)}
-                  style={{
-                    width: CELL_WIDTH,
-                    height: "100%",
-                    padding: 0,
-                    border: 0,
-                    background: "transparent",
-                    flex: "none",
-                    cursor: "pointer",
-                  }}
+                  className="lum-date-picker__cell"
                 >
-                  <DateWidget
-                    width={CELL_WIDTH}
-                    date={date}
-                    styles={selected ? focused : defocusedStyles}
-                    locale={locale}
-                    showDayName={showDayName}
-                  />
+                  <DateWidget date={date} locale={locale} showDayName={showDayName} />
                 </button>
               );
             })}
           </div>
         </div>
-        <CentreFrame width={CELL_WIDTH} />
+        <CentreFrame />
       </div>
     </div>
   );
 }
 
 /** Marks the centre slot; touches pass through to the cell under it. */
-function CentreFrame({ width }: { width: number }) {
+function CentreFrame() {
   return (
-    <div
-      aria-hidden="true"
-      style={{
-        position: "absolute",
-        left: "50%",
-        top: "50%",
-        width,
-        height: 40,
-        transform: "translate(-50%, -50%)",
-        display: "flex",
-        justifyContent: "space-between",
-        alignItems: "center",
-        pointerEvents: "none",
-      }}
-    >
+    <div aria-hidden="true" className="lum-date-picker__centre">
       <CustomVerticalDividerWidget />
       <CustomVerticalDividerWidget />
     </div>

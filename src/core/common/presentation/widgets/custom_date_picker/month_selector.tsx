@@ -3,9 +3,9 @@ import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
 import { BackChevronRoundedIcon, ChevronRightIcon } from "../icons/icons";
 import { Svg } from "../primitives/svg";
-import { textStyle } from "../typography";
 import { monthShort, monthYear } from "./date_format";
 import { firstOfMonth, monthButtonCount } from "./date_picker_math";
+import "./month_selector.css";
 
 const BLUE = Palette.sleepDeep;
 const GREY = Palette.greyMid;
@@ -48,34 +48,24 @@ export function MonthSelector({ selectedDate, onChange }: MonthSelectorProps) {
   const count = monthButtonCount(pickerYear, today);
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+    <div className="lum-month-selector">
       <div
         data-testid="month-panel"
         data-expanded={expanded || undefined}
-        style={{
-          alignSelf: "stretch",
-          background: "var(--lum-white)",
-          display: "grid",
-          gridTemplateRows: expanded ? "1fr" : "0fr",
-          transition: "grid-template-rows 300ms cubic-bezier(0.42, 0, 0.58, 1)",
-        }}
+        className="lum-month-selector__panel"
       >
-        <div
-          style={{ overflow: "hidden", minHeight: 0 }}
-          inert={!expanded}
-          aria-hidden={!expanded || undefined}
-        >
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <div className="lum-month-selector__clip" inert={!expanded} aria-hidden={!expanded || undefined}>
+          <div className="lum-month-selector__years">
             <button
               type="button"
               data-testid="previous-year"
               aria-label={t("Previous year")}
               onClick={() => setPickerYear((y) => y - 1)}
-              style={iconButton}
+              className="lum-month-selector__icon-button"
             >
               <BackChevronRoundedIcon size={20} color={BLUE} />
             </button>
-            <span data-testid="picker-year" style={textStyle(16, 600, "var(--lum-black)")}>
+            <span data-testid="picker-year" className="lum-month-selector__year">
               {pickerYear}
             </span>
             <button
@@ -86,12 +76,12 @@ export function MonthSelector({ selectedDate, onChange }: MonthSelectorProps) {
               onClick={() => {
                 if (canGoNext) setPickerYear((y) => y + 1);
               }}
-              style={iconButton}
+              className="lum-month-selector__icon-button"
             >
               <ChevronRightIcon size={20} color={canGoNext ? BLUE : GREY} />
             </button>
           </div>
-          <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "space-between" }}>
+          <div className="lum-month-selector__months">
             {Array.from({ length: count }, (_, k) => {
               const month = new Date(pickerYear, k, 1);
               const selected = month.getTime() === selectedMonth.getTime();
@@ -105,16 +95,7 @@ export function MonthSelector({ selectedDate, onChange }: MonthSelectorProps) {
                     setSelectedMonth(month);
                     switchPicker(month);
                   }}
-                  style={{
-                    border: 0,
-                    background: "transparent",
-                    borderRadius: "50%",
-                    minWidth: 64,
-                    height: 48,
-                    cursor: "pointer",
-                    transition: "color 200ms, font-size 200ms",
-                    ...(selected ? textStyle(18, 700, BLUE) : textStyle(14, 500, GREY)),
-                  }}
+                  className="lum-month-selector__month"
                 >
                   {monthShort(month, locale)}
                 </button>
@@ -128,29 +109,11 @@ export function MonthSelector({ selectedDate, onChange }: MonthSelectorProps) {
         data-testid="month-header"
         aria-expanded={expanded}
         onClick={() => switchPicker(selectedMonth)}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          border: 0,
-          background: "transparent",
-          padding: 0,
-          cursor: "pointer",
-        }}
+        className="lum-month-selector__header"
       >
-        <span style={textStyle(20, 600, "var(--lum-grey-1)")}>{monthYear(selectedMonth, locale)}</span>
+        <span className="lum-month-selector__title">{monthYear(selectedMonth, locale)}</span>
         <ArrowIcon up={expanded} size={30} color={BLUE} />
       </button>
     </div>
   );
 }
-
-const iconButton = {
-  width: 48,
-  height: 48,
-  border: 0,
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  cursor: "pointer",
-} as const;

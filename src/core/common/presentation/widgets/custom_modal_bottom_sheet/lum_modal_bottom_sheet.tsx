@@ -4,7 +4,6 @@ import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "@core/n
 import { Palette } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import {
-  type CSSProperties,
   createContext,
   type KeyboardEvent,
   type PointerEvent,
@@ -21,6 +20,7 @@ import { useElementSize } from "../layout/use_element_size";
 import { WidgetCurveClipperUpSideDown } from "./curve_clipper_widget";
 import { SheetAnimationController, VerticalVelocityTracker } from "./sheet_animation_controller";
 import { dragEndDecision, dragUpdateValue, suspendedCurve } from "./sheet_physics";
+import "./lum_modal_bottom_sheet.css";
 
 const ENTER_MS = 250;
 const DEFAULT_BARRIER = Palette.scrim;
@@ -253,40 +253,19 @@ function ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
 
   const dome =
     size.height > 0 ? `path("${WidgetCurveClipperUpSideDown.getClip(size.width, size.height)}")` : undefined;
-  const layoutStyle: CSSProperties = {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: options.isScrollControlled ? "100%" : "56.25%",
-    display: "flex",
-    flexDirection: "column",
-    transform: "translateY(100%)",
-    touchAction: "none",
-    willChange: "transform",
-  };
 
   return (
     <SheetCloserContext.Provider value={closer}>
       <div
         ref={layoutRef}
         className="lum-sheet"
-        style={layoutStyle}
+        data-scroll-controlled={options.isScrollControlled || undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => endDrag(e, false)}
         onPointerCancel={(e) => endDrag(e, true)}
       >
-        <div
-          style={{
-            position: "relative",
-            minHeight: 0,
-            display: "flex",
-            flexDirection: "column",
-            background: options.color ?? "transparent",
-            clipPath: dome,
-          }}
-        >
+        <div className="lum-sheet__clip" style={{ background: options.color, clipPath: dome }}>
           <div
             ref={surfaceRef}
             role="dialog"
@@ -295,14 +274,8 @@ function ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
             tabIndex={-1}
             onKeyDown={onKeyDown}
             data-testid="lum-sheet-surface"
-            style={{
-              background: options.backgroundColor ?? "var(--lum-canvas, var(--lum-white))",
-              clipPath: dome,
-              overflowY: "auto",
-              overscrollBehavior: "contain",
-              minHeight: 0,
-              outline: "none",
-            }}
+            className="lum-sheet__surface"
+            style={{ background: options.backgroundColor, clipPath: dome }}
           >
             {content}
           </div>
@@ -316,7 +289,7 @@ function ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
 /** A header picture centred over the sheet, `top` px from the sheet's top edge (negative to stand above it). */
 export function SheetHeader({ top, children }: { top: number; children: ReactNode }) {
   return (
-    <div style={{ position: "absolute", top, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
+    <div className="lum-sheet-header" style={{ top }}>
       {children}
     </div>
   );

@@ -3,12 +3,10 @@ import { useTranslation } from "@localization/use_translation";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { CustomVerticalDividerWidget } from "../form_controls/small_widgets";
 import { useDragScroll } from "../snapping_scroll/use_drag_scroll";
-import { textStyle } from "../typography";
-import { HIGHLIGHT_COLOR, highlightedTextStyle, NORMAL_COLOR, normalTextStyle } from "./style";
+import "./custom_time_picker.css";
 import {
   type AmPm,
   HOURS,
-  ITEM_HEIGHT,
   ItemScrollPhysics,
   indexAtOffset,
   initialIndices,
@@ -18,7 +16,6 @@ import {
   recentre,
   rowLabel,
   timeFromIndices,
-  VISIBLE_ROWS,
   type WheelIndices,
 } from "./time_picker_math";
 
@@ -27,8 +24,6 @@ export interface CustomTimePickerProps {
   time: Date;
   onTimeChange: (time: Date) => void;
 }
-
-const WHEEL_WIDTH = 80;
 
 /** Hour and minute wheels that spin without end, and AM/PM boxes; reports after a wheel rests or a box is touched. */
 export function CustomTimePicker({ time, onTimeChange }: CustomTimePickerProps) {
@@ -47,15 +42,12 @@ export function CustomTimePicker({ time, onTimeChange }: CustomTimePickerProps) 
   const changed = () => report.current(timeFromIndices(base.current, current.current));
 
   const label = (text: string) => (
-    <span style={textStyle(14, 400, "var(--lum-grey-3)")} aria-hidden="true">
+    <span className="lum-time-picker__unit" aria-hidden="true">
       {t(text)}
     </span>
   );
   return (
-    <div
-      data-testid="custom-time-picker"
-      style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center", padding: "8px 0" }}
-    >
+    <div data-testid="custom-time-picker" className="lum-time-picker">
       <CustomVerticalDividerWidget />
       <Wheel
         testId="hour-wheel"
@@ -78,16 +70,7 @@ export function CustomTimePicker({ time, onTimeChange }: CustomTimePickerProps) 
       />
       <CustomVerticalDividerWidget />
       {label("min")}
-      <div
-        style={{
-          width: 96,
-          height: VISIBLE_ROWS * ITEM_HEIGHT,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-          alignItems: "center",
-        }}
-      >
+      <div className="lum-time-picker__am-pm">
         {([1, 2] as const).map((box) => (
           <AmPmBox
             key={box}
@@ -106,24 +89,13 @@ export function CustomTimePicker({ time, onTimeChange }: CustomTimePickerProps) 
 
 function AmPmBox({ box, selected, onTap }: { box: AmPm; selected: boolean; onTap: () => void }) {
   const { t } = useTranslation();
-  const style = selected ? highlightedTextStyle : normalTextStyle;
   return (
     <button
       type="button"
       aria-pressed={selected}
       data-testid={box === 1 ? "am-box" : "pm-box"}
       onClick={onTap}
-      style={{
-        margin: 8,
-        padding: 8,
-        borderRadius: 8,
-        border: `1px solid ${selected ? HIGHLIGHT_COLOR : NORMAL_COLOR}`,
-        background: "transparent",
-        cursor: "pointer",
-        ...style,
-        fontSize: 14,
-        fontWeight: 600,
-      }}
+      className="lum-time-picker__box"
     >
       {t(box === 1 ? "am" : "pm").toUpperCase()}
     </button>
@@ -200,40 +172,24 @@ function Wheel({ testId, label, values, index, onIndex, onRest }: WheelProps) {
       aria-valuemin={values === HOURS ? 1 : 0}
       aria-valuemax={values === HOURS ? 12 : 59}
       onKeyDown={onKeyDown}
-      style={{
-        position: "relative",
-        width: WHEEL_WIDTH,
-        height: VISIBLE_ROWS * ITEM_HEIGHT,
-        overflow: "hidden",
-        touchAction: "none",
-        userSelect: "none",
-        cursor: "grab",
-        outlineOffset: 2,
-      }}
+      className="lum-time-picker__wheel"
     >
-      <div ref={scroller.contentRef} style={{ willChange: "transform" }}>
+      <div ref={scroller.contentRef} className="lum-time-picker__rows">
         {Array.from({ length: rows }, (_, k) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions, never reordered
             key={k}
             data-row={k}
             aria-hidden="true"
-            style={{
-              height: ITEM_HEIGHT,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              ...(k === index ? highlightedTextStyle : normalTextStyle),
-            }}
+            data-current={k === index || undefined}
+            className="lum-time-picker__row"
           >
             {rowLabel(k, values)}
           </div>
         ))}
       </div>
       {/* While the wheel moves, this layer takes the touches so a tap cannot land on a passing row. */}
-      {scrolling ? (
-        <div data-testid={`${testId}-absorber`} style={{ position: "absolute", inset: 0 }} />
-      ) : null}
+      {scrolling ? <div data-testid={`${testId}-absorber`} className="lum-time-picker__absorber" /> : null}
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useTranslation } from "@localization/use_translation";
 import { useId } from "react";
 import type { CssColor } from "../color";
-import { textStyle } from "../typography";
 import { GenericTextInputWidget } from "./generic_text_input_widget";
+import "./form_controls.css";
 
 /** The "Notes" field of the manual-log pages. */
 export function NotesWidget({
@@ -17,8 +17,8 @@ export function NotesWidget({
   const { t } = useTranslation();
   const id = useId();
   return (
-    <div style={{ padding: 16, display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <label htmlFor={id} style={{ ...textStyle(20, 600, "var(--lum-grey-1)"), marginBottom: 16 }}>
+    <div className="lum-notes">
+      <label htmlFor={id} className="lum-notes__label">
         {t("Notes")}
       </label>
       <GenericTextInputWidget

@@ -2,14 +2,15 @@ import { useTranslation } from "@localization/use_translation";
 import { type CSSProperties, useRef } from "react";
 import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";
+import "./small_widgets.css";
 
 /** A required field's label: the text with an orange "*"; nothing at all for an empty text. */
 export function MandatoryTextWidget({ text, style }: { text?: string | null; style?: CSSProperties }) {
   if (!text) return null;
   return (
-    <span style={{ ...style, overflow: "hidden", textOverflow: "ellipsis" }}>
+    <span className="lum-mandatory" style={style}>
       {text}
-      <span style={{ color: "var(--lum-orange-burnt)" }} aria-hidden="true">
+      <span className="lum-mandatory__star" aria-hidden="true">
         *
       </span>
     </span>
@@ -41,8 +42,8 @@ export function DashLineView({ dashLength, thickness = 1, color, fillRatio, axis
       ref={ref}
       aria-hidden="true"
       data-dashes={count}
+      className="lum-dash-line"
       style={{
-        display: "flex",
         flexDirection: horizontal ? "row" : "column",
         justifyContent: count === 1 ? "flex-start" : "space-between",
         width: horizontal ? "100%" : thickness,
@@ -54,7 +55,6 @@ export function DashLineView({ dashLength, thickness = 1, color, fillRatio, axis
           // biome-ignore lint/suspicious/noArrayIndexKey: identical dashes
           key={i}
           style={{
-            flex: "none",
             background: color,
             width: horizontal ? dashLength : thickness,
             height: horizontal ? thickness : dashLength,
@@ -67,32 +67,14 @@ export function DashLineView({ dashLength, thickness = 1, color, fillRatio, axis
 
 /** A thin vertical rule that fades out at both ends. */
 export function CustomVerticalDividerWidget() {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: 1,
-        height: 35,
-        background:
-          "linear-gradient(to bottom, var(--lum-divider-grey-0), var(--lum-divider-grey), var(--lum-divider-grey-0))",
-      }}
-    />
-  );
+  return <div aria-hidden="true" className="lum-vertical-divider" />;
 }
 
 /** The "New" badge. */
 export function NewLableWidget({ color, textStyle }: { color: CssColor; textStyle?: CSSProperties }) {
   const { t } = useTranslation();
   return (
-    <span
-      style={{
-        display: "inline-block",
-        padding: "7px 18px",
-        borderRadius: 30,
-        background: color,
-        ...textStyle,
-      }}
-    >
+    <span className="lum-new-label" style={{ background: color, ...textStyle }}>
       {t("New")}
     </span>
   );

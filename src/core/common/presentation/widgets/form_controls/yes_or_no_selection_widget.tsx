@@ -2,6 +2,7 @@ import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
 import { ChildSelectedWidget } from "./child_selected_widget";
+import "./form_controls.css";
 
 export const Selected = { yes: "yes", no: "no" } as const;
 export type Selected = (typeof Selected)[keyof typeof Selected];
@@ -35,10 +36,8 @@ export function YesOrNoSelectionWidget({ initialSelection, onChanged }: YesOrNoS
     />
   );
   return (
-    <div style={{ padding: 16 }}>
-      <fieldset
-        style={{ height: 42, display: "flex", gap: 8, overflowX: "auto", border: 0, margin: 0, padding: 0 }}
-      >
+    <div className="lum-yes-or-no">
+      <fieldset className="lum-yes-or-no__chips">
         {chip("yes", t("Yes"))}
         {chip("no", t("No"))}
       </fieldset>

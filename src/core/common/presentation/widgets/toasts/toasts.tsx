@@ -1,19 +1,15 @@
 import { InfoOutlineIcon, TickIcon } from "../icons/icons";
 import { showOverlayToast } from "../loading_overlay/loading_overlay";
-import { textStyle } from "../typography";
+import "./toasts.css";
 
 export const SUCCESS_TOAST_MS = 1000;
 export const INFO_TOAST_MS = 2000;
 
 function ToastBody({ icon, status }: { icon: React.ReactNode; status: string }) {
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, padding: "8px 12px" }}
-    >
+    <div className="lum-toast">
       {icon}
-      {status ? (
-        <span style={{ ...textStyle(14, 400, "var(--lum-white)"), textAlign: "center" }}>{status}</span>
-      ) : null}
+      {status ? <span className="lum-toast__status">{status}</span> : null}
     </div>
   );
 }

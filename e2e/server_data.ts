@@ -1,0 +1,20 @@
+import type { TestServer } from "./fixtures";
+
+/** Empties the stand-in server's store, faults and counters. */
+export async function resetServer(server: TestServer): Promise<void> {
+  await fetch(`${server.url}/__test/reset`, { method: "POST" });
+}
+
+/** Stores a log through the web API, as the module would; throws when the server refuses it. */
+export async function saveLog(server: TestServer, form: Record<string, string>, kid = "1"): Promise<void> {
+  const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${server.devToken}`,
+      "content-type": "application/x-www-form-urlencoded",
+    },
+    body: new URLSearchParams({ child_id: kid, ...form }).toString(),
+  });
+  const json = (await res.json()) as { status: boolean };
+  if (!json.status) throw new Error(`log not saved: ${JSON.stringify(json)}`);
+}
