@@ -1,4 +1,4 @@
-import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { ApiChildId } from "@core/common/utils/api_child_id";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { WebServiceHelper } from "@core/common/utils/web_service_helper";
 import type { ChildDataModel } from "@core/communication/host_records";
@@ -30,7 +30,7 @@ export interface ChildSession {
 
 const webLayerSession: ChildSession = {
   addBearerToken: (token) => WebServiceHelper.addBearerToken(token),
-  initChildId: (kidId) => LumApiUtils.init(kidId),
+  initChildId: (kidId) => ApiChildId.set(kidId),
   initGender: (gender) => SvgUtils.initGender(gender),
 };
 
