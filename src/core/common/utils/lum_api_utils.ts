@@ -19,7 +19,7 @@ import {
   ToolsSummaryResponseModel,
 } from "@core/models/tools_summary_models";
 import { FlavorConfig } from "@flavor_config/flavor_config";
-import { ApiChildId } from "./api_child_id";
+import { ApiSession } from "./api_session";
 import { DateTimeUtils } from "./date_time_utils";
 import { requireMap } from "./json_readers";
 import { WebServiceHelper } from "./web_service_helper";
@@ -86,18 +86,18 @@ async function summary(
 /** The table of web-API calls. Each returns an `ApiResponse`; only missing configuration throws. */
 export const LumApiUtils = {
   init(id: number): void {
-    ApiChildId.set(id);
+    ApiSession.childId = id;
   },
 
   get childId(): number {
-    const childId = ApiChildId.value;
+    const childId = ApiSession.childId;
     if (childId === undefined) throw new Error(CHILD_ID_MISSING);
     return childId;
   },
 
   /** Back to the start state (tests). */
   reset(): void {
-    ApiChildId.set(undefined);
+    ApiSession.childId = undefined;
   },
 
   async saveLog(log: BaseTrackerDataModel): Promise<ApiResponse<PostRequestResponseModel>> {

@@ -1,6 +1,5 @@
-import { ApiChildId } from "@core/common/utils/api_child_id";
+import { ApiSession } from "@core/common/utils/api_session";
 import { SvgUtils } from "@core/common/utils/svg_utils";
-import { WebServiceHelper } from "@core/common/utils/web_service_helper";
 import type { ChildDataModel } from "@core/communication/host_records";
 import { Cubit, type Equatable } from "@core/state";
 
@@ -29,8 +28,12 @@ export interface ChildSession {
 }
 
 const webLayerSession: ChildSession = {
-  addBearerToken: (token) => WebServiceHelper.addBearerToken(token),
-  initChildId: (kidId) => ApiChildId.set(kidId),
+  addBearerToken: (token) => {
+    ApiSession.bearerToken = token;
+  },
+  initChildId: (kidId) => {
+    ApiSession.childId = kidId;
+  },
   initGender: (gender) => SvgUtils.initGender(gender),
 };
 
