@@ -11,5 +11,6 @@ export default defineConfig({
     environment: "node",
     testTimeout: 20000,
     passWithNoTests: true,
+    setupFiles: ["./vitest.setup.ts"],
   },
 });

@@ -31,6 +31,8 @@ import { DiaperTrackerModel } from "../src/features/diaper_tracker/data/models/d
 import { Flavor, FlavorConfig, FlavorValues } from "../src/flavor_config/flavor_config";
 import { Localization } from "../src/localization/localization";
 import "../src/app/app.css";
+// Pages read the page-only containers at once; the route table would load them first.
+import "../src/core/common/presentation/bloc/page_containers";
 
 interface HarnessConfig {
   origin: string;

@@ -32,6 +32,8 @@ import { createRouteGenerator } from "../src/core/navigation/route_generator";
 import { Flavor, FlavorConfig, FlavorValues } from "../src/flavor_config/flavor_config";
 import { Localization } from "../src/localization/localization";
 import "../src/app/app.css";
+// Pages read the page-only containers at once; the route table would load them first.
+import "../src/core/common/presentation/bloc/page_containers";
 
 interface HarnessConfig {
   origin: string;

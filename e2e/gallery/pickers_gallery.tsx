@@ -33,6 +33,8 @@ import { Navigator, NavigatorKey, PageRoute, useNavigator } from "../../src/core
 import { MemoryKeyValueStore, openStateStore } from "../../src/core/state";
 import { DialogUtils } from "../../src/features/sleep_tracker/data/utils/dialog_utils";
 import { Btn, Section } from "./gallery_parts";
+// Pages read the page-only containers at once; the route table would load them first.
+import "../../src/core/common/presentation/bloc/page_containers";
 
 openStateStore(new MemoryKeyValueStore());
 const base = makeAppServices();

@@ -3,7 +3,6 @@ import { type AppServices, switchBreastTimers } from "@core/common/presentation/
 import { ScaledLayout } from "@core/common/presentation/widgets/layout/layout_scale";
 import { Palette } from "@core/theme/palette";
 import { useEffect, useState } from "react";
-import { AllLogsEntityEvent } from "../core/common/presentation/bloc/all_logs_entity_bloc";
 import {
   dismissLoadingOverlay,
   LoadingOverlayHost,
@@ -11,7 +10,6 @@ import {
 import { SnackBarHost } from "../core/common/utils/action_message_utils";
 import { Translate } from "../core/common/utils/translate";
 import { HostCommunicationApi } from "../core/communication/host_communication_api";
-import { TrackerType } from "../core/enums/tracker_type";
 import { CustomNavigatorObserver } from "../core/navigation/custom_navigator_observer";
 import { NavigationHelper } from "../core/navigation/navigation_helper";
 import { Navigator } from "../core/navigation/navigator";
@@ -56,8 +54,7 @@ export function MyApp({ services }: { services: AppServices }) {
   const [observers] = useState(() => [
     new CustomNavigatorObserver({
       dismissLoadingOverlay,
-      refreshLogs: (start, end) =>
-        services.containers.allLogsEntityBloc.add(new AllLogsEntityEvent(start, end, [TrackerType.all])),
+      refreshLogs: (start, end) => services.containers.refreshAllLogs(start, end),
       reportScreen: (screen) =>
         new HostCommunicationApi().trackIosInAppNotificationMoEngageEventsForInAppNotifications(screen),
     }),

@@ -4,6 +4,7 @@ import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast
 import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
 import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import { loadPageContainers } from "../common/presentation/bloc/app_containers";
 import { HomePage } from "../common/presentation/pages/home_page";
 import { debugPrint } from "../crash_reporting/debug_log";
 import { diaperTrackerTypes, mainTrackerTypeValues, trackerTypeValues } from "../enums/tracker_type";
@@ -27,13 +28,14 @@ import {
 // Every screen but the first loads on demand, so the first screen's script stays small. `preloadPages`
 // fetches them all once the first screen is up, so a page opens at once instead of over a blank frame.
 // A chunk that failed to load is asked for again on the next render (the error screen's "Try again").
+// Pages read the page-only containers synchronously, so their code loads with every page.
 const preloaders: (() => Promise<unknown>)[] = [];
 
 function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   const attempt = (): Promise<{ default: ComponentType<P> }> =>
-    load().then(
-      (component) => {
+    Promise.all([load(), loadPageContainers()]).then(
+      ([component]) => {
         loaded = component;
         return { default: component };
       },

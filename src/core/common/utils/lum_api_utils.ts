@@ -19,6 +19,7 @@ import {
   ToolsSummaryResponseModel,
 } from "@core/models/tools_summary_models";
 import { FlavorConfig } from "@flavor_config/flavor_config";
+import { ApiSession } from "./api_session";
 import { DateTimeUtils } from "./date_time_utils";
 import { requireMap } from "./json_readers";
 import { WebServiceHelper } from "./web_service_helper";
@@ -32,8 +33,6 @@ const CODE = /^[a-z]{2,3}$/;
 export function safeCode(value: string | null | undefined, fallback: string): string {
   return typeof value === "string" && CODE.test(value) ? value : fallback;
 }
-
-let childId: number | undefined;
 
 function base(): string {
   return FlavorConfig.instance.values.baseUrl;
@@ -87,17 +86,18 @@ async function summary(
 /** The table of web-API calls. Each returns an `ApiResponse`; only missing configuration throws. */
 export const LumApiUtils = {
   init(id: number): void {
-    childId = id;
+    ApiSession.childId = id;
   },
 
   get childId(): number {
+    const childId = ApiSession.childId;
     if (childId === undefined) throw new Error(CHILD_ID_MISSING);
     return childId;
   },
 
   /** Back to the start state (tests). */
   reset(): void {
-    childId = undefined;
+    ApiSession.childId = undefined;
   },
 
   async saveLog(log: BaseTrackerDataModel): Promise<ApiResponse<PostRequestResponseModel>> {

@@ -8,6 +8,7 @@ import {
   SuccessApiResponse,
 } from "@core/models/api_response";
 import { FlavorConfig } from "@flavor_config/flavor_config";
+import { ApiSession } from "./api_session";
 import { isJsonMap, type JsonMap, tryParseJson } from "./json_readers";
 import { Utility } from "./utility";
 
@@ -21,7 +22,6 @@ const HTTP_REQUEST_TIMEOUT = 408;
 
 export type JsonParser<T> = (json: JsonMap) => T;
 
-let bearerToken: string | undefined;
 let timeoutMs = REQUEST_TIMEOUT_MS;
 let fetchImpl: typeof fetch | undefined;
 
@@ -75,6 +75,7 @@ function buildHeaders(): [string, string][] {
     ["deviceType", h.deviceType],
     ...h.optionalEntries(),
   ];
+  const bearerToken = ApiSession.bearerToken;
   if (bearerToken === undefined) throw new Error(BEARER_TOKEN_MISSING);
   headers.push(["Authorization", bearerToken]);
   return headers;
@@ -205,11 +206,11 @@ async function request<T>(
 /** The module's one HTTP layer: every call returns an `ApiResponse`; only missing configuration throws. */
 export const WebServiceHelper = {
   addBearerToken(token: string): void {
-    bearerToken = token;
+    ApiSession.bearerToken = token;
   },
 
   get hasBearerToken(): boolean {
-    return bearerToken !== undefined;
+    return ApiSession.bearerToken !== undefined;
   },
 
   async get<T>(url: string, parser: JsonParser<T>): Promise<ApiResponse<T>> {
@@ -257,6 +258,6 @@ export const WebServiceHelper = {
   }): void {
     if (options.timeoutMs !== undefined) timeoutMs = options.timeoutMs;
     if ("fetch" in options) fetchImpl = options.fetch;
-    if (options.clearToken) bearerToken = undefined;
+    if (options.clearToken) ApiSession.bearerToken = undefined;
   },
 };

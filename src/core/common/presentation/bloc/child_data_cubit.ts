@@ -1,6 +1,5 @@
-import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { ApiSession } from "@core/common/utils/api_session";
 import { SvgUtils } from "@core/common/utils/svg_utils";
-import { WebServiceHelper } from "@core/common/utils/web_service_helper";
 import type { ChildDataModel } from "@core/communication/host_records";
 import { Cubit, type Equatable } from "@core/state";
 
@@ -29,8 +28,12 @@ export interface ChildSession {
 }
 
 const webLayerSession: ChildSession = {
-  addBearerToken: (token) => WebServiceHelper.addBearerToken(token),
-  initChildId: (kidId) => LumApiUtils.init(kidId),
+  addBearerToken: (token) => {
+    ApiSession.bearerToken = token;
+  },
+  initChildId: (kidId) => {
+    ApiSession.childId = kidId;
+  },
   initGender: (gender) => SvgUtils.initGender(gender),
 };
 
