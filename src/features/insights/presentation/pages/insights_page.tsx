@@ -14,6 +14,7 @@ import { useCubitState, usePageContainer } from "@core/state/react";
 import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { type ReactNode, useEffect, useRef } from "react";
+import { DiaperInsights } from "./diaper_insights/diaper_insights";
 import { startOfDayBefore } from "./insight_period";
 import { InsightsViewCubit, type InsightsViewState } from "./insights_view_cubit";
 import { SleepInsights } from "./sleep_insights/sleep_insights";
@@ -37,10 +38,10 @@ function headerTrackerOf(type: TrackerType): HeaderTracker {
   return isDiaperTrackerType(type) ? "diaper" : "feeding";
 }
 
-/** The body of each tracker; the diaper and feeding bodies are stand-ins until they are built. */
+/** The body of each tracker; the feeding body is a stand-in until it is built. */
 const BODIES: Record<HeaderTracker, (props: InsightsBodyProps) => ReactNode> = {
   sleep: (props) => <SleepInsights state={props.state} onPickDay={props.onPickDay} />,
-  diaper: (props) => <BodyStandIn name="DiaperInsights" view={props.state.view} />,
+  diaper: (props) => <DiaperInsights state={props.state} onPickDay={props.onPickDay} />,
   feeding: (props) => <BodyStandIn name="FeedingInsights" view={props.state.view} />,
 };
 
