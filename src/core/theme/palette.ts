@@ -54,6 +54,7 @@ export const Palette = {
   diaperWash: "#fdf8e6",
   poopWhite: "#f5f4f4",
   poopBarWhite: "#fafafa",
+  bottleMilk: "#f1b1c0",
   poopYellow: "#f1bf43",
   poopBrown: "#75401e",
   poopRed: "#c02b1f",

@@ -13,14 +13,9 @@ import type {
 import type { BarChartColumn } from "../../widgets/bar_chart_geometry";
 import { countAxisLabels } from "../../widgets/bar_chart_geometry";
 import { roundHalfUp, type VerticalBarData } from "../../widgets/comparison_geometry";
-import { endOfDay, startOfDayBefore } from "../insight_period";
+import { periodWindow } from "../insight_period";
 
-/** Calendar days before the chosen day that each diaper view covers, for the logs and the summary alike. */
-const DAYS_BACK: Record<TrackerInsightsViewType, number> = { today: 0, sevenDays: 6, fourteenDays: 13 };
-
-export function diaperWindow(view: TrackerInsightsViewType, day: Date): { from: Date; to: Date } {
-  return { from: startOfDayBefore(day, DAYS_BACK[view]), to: endOfDay(day) };
-}
+export const diaperWindow = periodWindow;
 
 /** The loaded diaper logs of this body's own window (the shared container may hold another screen's range). */
 export interface DiaperLogsView {
