@@ -262,7 +262,7 @@ test.describe("the sleep insights", () => {
     await open("diaper_poo");
     await expect(top).toHaveAttribute("data-tracker", "diaper");
     await expect(top.locator("h1")).toHaveCSS("color", "rgb(0, 0, 0)");
-    await expect(top.getByTestId("insights-body-stand-in")).toHaveText("DiaperInsights (today)");
+    await expect(top.getByTestId("diaper-insights")).toHaveAttribute("data-view", "today");
     await open("all");
     await expect(frame.locator('[data-page="InsightsPage"]').last()).toHaveAttribute(
       "data-tracker",

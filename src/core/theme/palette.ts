@@ -53,6 +53,8 @@ export const Palette = {
   diaperPale: "#fdf3b8",
   diaperWash: "#fdf8e6",
   poopWhite: "#f5f4f4",
+  poopBarWhite: "#fafafa",
+  bottleMilk: "#f1b1c0",
   poopYellow: "#f1bf43",
   poopBrown: "#75401e",
   poopRed: "#c02b1f",

@@ -50,3 +50,15 @@ export function summaryDates(view: TrackerInsightsViewType, day: Date): readonly
 export function lastDays(day: Date, count: number): Date[] {
   return Array.from({ length: count }, (_, i) => startOfDayBefore(day, count - 1 - i));
 }
+
+/** Calendar days before the chosen day that a period covers, for the logs and the summary alike. */
+const PERIOD_DAYS_BACK: Record<TrackerInsightsViewType, number> = {
+  today: 0,
+  sevenDays: 6,
+  fourteenDays: 13,
+};
+
+/** A period's own window: from its first day's 00:00 to 23:59:59 of the chosen day. */
+export function periodWindow(view: TrackerInsightsViewType, day: Date): LogsWindow {
+  return { from: startOfDayBefore(day, PERIOD_DAYS_BACK[view]), to: endOfDay(day) };
+}

@@ -14,6 +14,8 @@ import { useCubitState, usePageContainer } from "@core/state/react";
 import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { type ReactNode, useEffect, useRef } from "react";
+import { DiaperInsights } from "./diaper_insights/diaper_insights";
+import { FeedingInsights } from "./feeding_insights/feeding_insights";
 import { startOfDayBefore } from "./insight_period";
 import { InsightsViewCubit, type InsightsViewState } from "./insights_view_cubit";
 import { SleepInsights } from "./sleep_insights/sleep_insights";
@@ -37,20 +39,14 @@ function headerTrackerOf(type: TrackerType): HeaderTracker {
   return isDiaperTrackerType(type) ? "diaper" : "feeding";
 }
 
-/** The body of each tracker; the diaper and feeding bodies are stand-ins until they are built. */
+/** The body of each tracker. */
 const BODIES: Record<HeaderTracker, (props: InsightsBodyProps) => ReactNode> = {
   sleep: (props) => <SleepInsights state={props.state} onPickDay={props.onPickDay} />,
-  diaper: (props) => <BodyStandIn name="DiaperInsights" view={props.state.view} />,
-  feeding: (props) => <BodyStandIn name="FeedingInsights" view={props.state.view} />,
+  diaper: (props) => <DiaperInsights state={props.state} onPickDay={props.onPickDay} />,
+  feeding: (props) => (
+    <FeedingInsights state={props.state} onPickDay={props.onPickDay} feedingType={props.trackersType} />
+  ),
 };
-
-function BodyStandIn({ name, view }: { name: string; view: TrackerInsightsViewType }) {
-  return (
-    <p className="lum-insights-stand-in" data-testid="insights-body-stand-in">
-      {name} ({view})
-    </p>
-  );
-}
 
 const BUTTONS: readonly { view: TrackerInsightsViewType; text: string; idleOpacity: number }[] = [
   { view: "today", text: "Today", idleOpacity: 0.5 },

@@ -1,0 +1,154 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Frame, Page } from "@playwright/test";
+import { expect, type TestServer, test } from "./fixtures";
+import { host, openHostFrame } from "./host_page";
+
+// Singapore time; the module's clock is fixed at 12:45 on the 5th of March.
+test.use({ timezoneId: "Asia/Singapore" });
+const TODAY = "2025-03-05";
+const NOW = new Date(`${TODAY}T12:45:00+08:00`);
+const KID = "1";
+
+async function save(server: TestServer, form: Record<string, string>): Promise<void> {
+  const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${server.devToken}`,
+      "content-type": "application/x-www-form-urlencoded",
+    },
+    body: new URLSearchParams({ child_id: KID, ...form }).toString(),
+  });
+  if (!((await res.json()) as { status: boolean }).status) throw new Error("log not saved");
+}
+
+const change = (kind: "pee" | "poo" | "both", start: string, colour?: string, texture?: string) => ({
+  type: `diaper_${kind}`,
+  sub_type: kind,
+  start_datetime: start,
+  quantity: "medium",
+  cause_rashes: "n",
+  trackerType: `diaper_${kind}`,
+  ...(colour ? { colour } : {}),
+  ...(texture ? { texture } : {}),
+});
+
+async function seed(server: TestServer): Promise<void> {
+  await save(server, change("poo", `${TODAY} 08:00:00`, "green", "liquid"));
+  await save(server, change("pee", `${TODAY} 11:00:00`));
+  await save(server, change("both", "2025-03-03 14:00:00", "yellow", "mushy"));
+  await save(server, change("poo", "2025-03-01 19:00:00", "brown", "lumpy"));
+  // Only the fourteen days reach back this far.
+  await save(server, change("poo", "2025-02-22 10:00:00", "brown", "smooth"));
+}
+
+async function openDiaperInsights(page: Page, server: TestServer, width: 360 | 412): Promise<Frame> {
+  await page.clock.setFixedTime(NOW);
+  const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
+  await host(page, "navigateTo", "/trackers", "development");
+  await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
+  await frame.evaluate(() => {
+    const debug = (window as unknown as { __trackersDebug: { push(n: string, a: unknown): unknown } })
+      .__trackersDebug;
+    void debug.push("/trackers/insights", {
+      title: "Diaper Insights",
+      headerColor: "#e5ca6ecc",
+      trackerType: "diaper_both",
+    });
+  });
+  await expect(frame.getByTestId("diaper-insights")).toBeVisible();
+  return frame;
+}
+
+async function shoot(page: Page, frame: Frame, name: string): Promise<void> {
+  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+  const module = page.locator("#module-frame");
+  const scroller = frame.locator('[data-page="InsightsPage"]');
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await module.screenshot({ path: `.tmp/insights-shots/diaper-${name}.png`, animations: "disabled" });
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await module.screenshot({ path: `.tmp/insights-shots/diaper-${name}-end.png`, animations: "disabled" });
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+}
+
+async function expectNoSeriousFindings(page: Page, frame: Frame): Promise<void> {
+  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+  const axe = await new AxeBuilder({ page }).include("#module-frame").analyze();
+  // The shared day strip's greyed day cells (data-index) belong to the pickers and are checked with them.
+  const ours = (n: { target: unknown[] }) => !n.target.join(" ").includes("button[data-index=");
+  const bad = axe.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .filter(ours)
+          .map((n) => n.target.join(" "))
+          .join(", ")}`,
+    )
+    .filter((line) => !line.endsWith(": "));
+  expect(bad).toEqual([]);
+}
+
+const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
+const comparison = (frame: Frame, title: string) =>
+  frame.locator(".lum-comparison-card").filter({ has: frame.getByRole("heading", { name: title }) });
+const labels = (frame: Frame, title: string) => comparison(frame, title).locator(".lum-vbar__label");
+
+test.describe("the diaper insights", () => {
+  test.beforeEach(async ({ server }) => {
+    await fetch(`${server.url}/__test/reset`, { method: "POST" });
+  });
+
+  for (const width of [412, 360] as const) {
+    test(`each period counts its own changes, and a week with green poop keeps the advice (${width} px)`, async ({
+      page,
+      server,
+    }) => {
+      await seed(server);
+      const frame = await openDiaperInsights(page, server, width);
+
+      await expect(frame.getByTestId("diaper-count-pee")).toContainText("1");
+      await expect(frame.getByTestId("diaper-count-poop")).toContainText("1");
+      await expect(frame.getByTestId("diaper-count-both")).toContainText("0");
+      await expect(frame.getByRole("img", { name: /Diaper changes by time of day/ })).toHaveAccessibleName(
+        /midnight: 0, 2, 0, 0, 0\./,
+      );
+      await expect(frame.getByRole("heading", { name: "Poop Colour" })).toHaveCount(0);
+      await shoot(page, frame, `today-${width}`);
+      await expectNoSeriousFindings(page, frame);
+
+      await period(frame, "7 Days").click();
+      await expect(frame.getByRole("img", { name: /Diaper changes by time of day/ })).toHaveAccessibleName(
+        /midnight: 0, 2, 1, 1, 0\./,
+      );
+      await expect(labels(frame, "Poop Colour")).toHaveText(["0%", "33%", "33%", "0%", "33%", "0%"]);
+      await expect(comparison(frame, "Poop Colour")).toContainText(
+        "Green Poop is mostly due to medication or allergies. Not usually a cause for concern",
+      );
+      await expect(labels(frame, "Poop Consistency")).toHaveText([
+        "Liquid",
+        "Lumpy",
+        "Mushy",
+        "Smooth",
+        "Sausage like",
+        "Soft blobs",
+      ]);
+      await expect(frame.getByText("Avg Time Between Changes")).toBeVisible();
+      await shoot(page, frame, `7days-${width}`);
+      await expectNoSeriousFindings(page, frame);
+
+      await period(frame, "14 Days").click();
+      await expect(frame.getByTestId("diaper-trend")).toBeVisible();
+      await expect(frame.getByRole("img", { name: /Diaper changes by time of day/ })).toHaveCount(0);
+      await expect(labels(frame, "Poop Colour")).toHaveText(["0%", "25%", "50%", "0%", "25%", "0%"]);
+      await shoot(page, frame, `14days-${width}`);
+      await expectNoSeriousFindings(page, frame);
+    });
+  }
+
+  test("a week without changes shows the Get Started card and bars at 0 %", async ({ page, server }) => {
+    const frame = await openDiaperInsights(page, server, 412);
+    await period(frame, "7 Days").click();
+    await expect(frame.getByTestId("get-started-card")).toBeVisible();
+    await expect(labels(frame, "Poop Colour")).toHaveText(["0%", "0%", "0%", "0%", "0%", "0%"]);
+  });
+});

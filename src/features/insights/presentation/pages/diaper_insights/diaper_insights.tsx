@@ -1,0 +1,323 @@
+import {
+  AnalyticsAction,
+  AnalyticsEvent,
+  AnalyticsParam,
+  AnalyticsTracker,
+} from "@core/analytics/analytics_vocabulary";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import {
+  AllLogsEntityEvent,
+  AllLogsEntityLoading,
+} from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { useAllLogsEntityBloc, useToolsSummaryBloc } from "@core/common/presentation/bloc/app_providers";
+import {
+  ToolsSummaryError,
+  ToolsSummaryLoaded,
+  ToolsSummaryLoading,
+} from "@core/common/presentation/bloc/tools_summary_bloc";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
+import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
+import { StackedHeaderCardWidget } from "@core/common/presentation/widgets/cards/cards";
+import {
+  CustomDatePicker,
+  DatePickerController,
+} from "@core/common/presentation/widgets/custom_date_picker/custom_date_picker";
+import { DiaperFourteenDaysTrendChart } from "@core/common/presentation/widgets/diaper/diaper_fourteen_days_trend_chart";
+import { DiaperLogCountWidget } from "@core/common/presentation/widgets/diaper/diaper_log_count_widget";
+import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
+import { DiaperInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
+import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { Utility } from "@core/common/utils/utility";
+import type { TrackerInsightsViewType } from "@core/enums/view_enums";
+import { useCubitState } from "@core/state/react";
+import { Palette } from "@core/theme/palette";
+import type { DiaperApiInsightEntity } from "@features/insights/domain/entities/diaper_api_insight_entity";
+import { useTranslation } from "@localization/use_translation";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { BarChart, LegendItem } from "../../widgets/bar_chart";
+import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
+import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
+import { VerticalBarComparisonWidget } from "../../widgets/vertical_bar_comparison_widget";
+import { summaryDates } from "../insight_period";
+import type { InsightsViewState } from "../insights_view_cubit";
+import {
+  type DiaperLogsView,
+  diaperBarColumns,
+  diaperLogsOf,
+  diaperWindow,
+  poopColourBars,
+  poopConsistencyBars,
+} from "./diaper_insights_data";
+import "./diaper_insights.css";
+
+const VIEW_ACTION: Record<TrackerInsightsViewType, string> = {
+  today: AnalyticsAction.todaysInsight,
+  sevenDays: AnalyticsAction.sevenDayInsight,
+  fourteenDays: AnalyticsAction.fourteenDayInsight,
+};
+
+export interface DiaperInsightsProps {
+  readonly state: InsightsViewState;
+  readonly onPickDay: (day: Date) => void;
+}
+
+/** The diaper body of the insights page: the Today strip, the period's charts and the summary's figures. */
+export function DiaperInsights({ state, onPickDay }: DiaperInsightsProps) {
+  const { view, selectedDate, requestNumber } = state;
+  const bloc = useAllLogsEntityBloc();
+  const summary = useToolsSummaryBloc();
+  const logsState = useCubitState(bloc);
+  const logs = useMemo(
+    () => diaperLogsOf(logsState, view, selectedDate, new Date()),
+    [logsState, view, selectedDate],
+  );
+
+  useEffect(() => {
+    FlutterAnalytics.log(AnalyticsEvent.view, {
+      [AnalyticsParam.trackerType]: AnalyticsTracker.diaper,
+      [AnalyticsParam.action]: VIEW_ACTION[view],
+    });
+  }, [view]);
+
+  // Every press, pick or return asks again; the containers keep only the answer to the latest request.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
+  useEffect(() => {
+    const { from, to } = diaperWindow(view, selectedDate);
+    bloc.add(new AllLogsEntityEvent(from, to, ["diaper_both", "diaper_pee", "diaper_poo"]));
+    const [first, last] = summaryDates(view, selectedDate);
+    void summary.getDiaperInsightsSummary(first, last);
+  }, [bloc, summary, view, selectedDate, requestNumber]);
+
+  return (
+    <div className="lum-diaper-insights" data-testid="diaper-insights" data-view={view}>
+      <div className="lum-diaper-insights__top">
+        {view === "today" ? <TodayStrip selectedDate={selectedDate} onPickDay={onPickDay} /> : null}
+      </div>
+      <DiaperInsightsDetails
+        view={view}
+        logs={logs}
+        logsLoading={logsState instanceof AllLogsEntityLoading}
+      />
+    </div>
+  );
+}
+
+function TodayStrip({ selectedDate, onPickDay }: { selectedDate: Date; onPickDay: (day: Date) => void }) {
+  const { locale } = useTranslation();
+  const [controller] = useState(() => new DatePickerController());
+  // Taken once: in month mode the strip ignores its start date and day count.
+  const start = useRef(
+    new Date(selectedDate.getFullYear(), selectedDate.getMonth(), selectedDate.getDate() - 60),
+  );
+  return (
+    <>
+      <DR className="lum-diaper-insights__strip">
+        <CustomDatePicker
+          startDate={start.current}
+          controller={controller}
+          selectionColor={Palette.diaper}
+          selectedDate={selectedDate}
+          onDateChange={onPickDay}
+          daysCount={500}
+          locale={locale.split(/[-_]/)[0] ?? "en"}
+          showDayName
+          monthly
+        />
+      </DR>
+      <hr className="lum-diaper-insights__strip-line" />
+    </>
+  );
+}
+
+function DiaperInsightsDetails({
+  view,
+  logs,
+  logsLoading,
+}: {
+  view: TrackerInsightsViewType;
+  logs: DiaperLogsView;
+  logsLoading: boolean;
+}) {
+  return (
+    <div className="lum-diaper-insights__details">
+      <SummaryBlocks view={view} logs={logs} logsLoading={logsLoading} />
+      {view === "today" ? (
+        <BabyInsightMessageCardWidget
+          color={Palette.diaperStrong}
+          picture={SvgUtils.babyChangingStation}
+          tracker="diaper_both"
+        />
+      ) : null}
+      <div className="lum-diaper-insights__gap" />
+    </div>
+  );
+}
+
+function SummaryBlocks({
+  view,
+  logs,
+  logsLoading,
+}: {
+  view: TrackerInsightsViewType;
+  logs: DiaperLogsView;
+  logsLoading: boolean;
+}) {
+  const { t } = useTranslation();
+  const state = useCubitState(useToolsSummaryBloc());
+  const logsState = useCubitState(useAllLogsEntityBloc());
+  if (state instanceof ToolsSummaryLoading) {
+    return (
+      <div className="lum-diaper-insights__loading">
+        <Spinner label={t("Loading...")} />
+      </div>
+    );
+  }
+  if (state instanceof ToolsSummaryError) {
+    return (
+      <p className="lum-diaper-insights__message" role="alert">
+        {Utility.messageFromErrorCode(state.error)}
+      </p>
+    );
+  }
+  if (!(state instanceof ToolsSummaryLoaded)) return null;
+  // An answer that lacks the diaper part is a finished request: say so rather than wait for ever.
+  if (!state.diaper) {
+    return (
+      <p className="lum-diaper-insights__message" role="alert">
+        {t("Something went wrong")}
+      </p>
+    );
+  }
+  const s = state.diaper;
+  const periods = view === "sevenDays" || view === "fourteenDays";
+  return (
+    <div className="lum-diaper-insights__summary" data-testid="diaper-details">
+      {view === "fourteenDays" ? (
+        <DR className="lum-diaper-insights__trend">
+          <DiaperFourteenDaysTrendChart state={logsState} />
+        </DR>
+      ) : null}
+      {view === "sevenDays" ? <DaysRangeTextWidget days={6} color={Palette.diaperStrong} /> : null}
+      {view === "today" || view === "sevenDays" ? (
+        <DR>
+          <DiaperBarChart logs={logs} />
+        </DR>
+      ) : null}
+      {view === "today" ? (
+        <DiaperLogCountWidget pee={s.peeTotal} poop={s.pooTotal} both={s.bothTotal} />
+      ) : null}
+      {periods ? (
+        <>
+          <AverageCards summary={s} />
+          <div className="lum-diaper-insights__tip">
+            <BabyTipCardWidget
+              cardColor={Palette.feeding}
+              blurSigma={24}
+              backgroundPainter={DiaperInternalCardBgPainter}
+              tracker="diaper_both"
+              picture={SvgUtils.babyDiaperInsightsSuggestion}
+              textColor={Palette.black}
+            />
+          </div>
+          <Comparisons view={view} logs={logs} loading={logsLoading} />
+        </>
+      ) : null}
+      <BottomGap />
+    </div>
+  );
+}
+
+function AverageCards({ summary }: { summary: DiaperApiInsightEntity }) {
+  const { t } = useTranslation();
+  const cards: [string, string, string][] = [
+    [
+      "assets/core/svg/stopwatch_outline.svg",
+      t("Avg Time Between Changes"),
+      DateTimeUtils.getDurationInHrMin(Math.max(0, summary.avgTimeBetweenSessions)),
+    ],
+    ["assets/core/svg/diaper_outline.svg", t("Avg. Changes"), String(Math.round(summary.avgNoOfChanges))],
+  ];
+  return (
+    <div className="lum-diaper-average-cards">
+      {cards.map(([picture, caption, value]) => (
+        <DR key={picture} className="lum-diaper-average-cards__card">
+          <StackedHeaderCardWidget
+            picture={picture}
+            badgeColor={Palette.white}
+            cardColor={Palette.white}
+            borderColor={Palette.divider}
+          >
+            <div className="lum-diaper-average" data-testid="diaper-average">
+              <span className="lum-diaper-average__caption">{caption}</span>
+              <span className="lum-diaper-average__value">{value}</span>
+            </div>
+          </StackedHeaderCardWidget>
+        </DR>
+      ))}
+    </div>
+  );
+}
+
+function Comparisons({
+  view,
+  logs,
+  loading,
+}: {
+  view: TrackerInsightsViewType;
+  logs: DiaperLogsView;
+  loading: boolean;
+}) {
+  const { t } = useTranslation();
+  if (loading) {
+    return (
+      <div className="lum-diaper-insights__loading">
+        <Spinner label={t("Loading...")} />
+      </div>
+    );
+  }
+  if (!logs.entity) return null;
+  const seven = view === "sevenDays";
+  const colours = seven ? logs.entity.colorCountsSevenDays : logs.entity.colorCountsFourteenDays;
+  const textures = seven ? logs.entity.consistencyCountsSevenDays : logs.entity.consistencyCountsFourteenDays;
+  return (
+    <div className="lum-diaper-insights__comparisons">
+      <DR>
+        <VerticalBarComparisonWidget
+          title={t("Poop Colour")}
+          bars={poopColourBars(colours)}
+          message={t("Green Poop is mostly due to medication or allergies. Not usually a cause for concern")}
+        />
+      </DR>
+      <DR>
+        <VerticalBarComparisonWidget
+          title={t("Poop Consistency")}
+          bars={poopConsistencyBars(textures, t)}
+          message={t(
+            "Baby poop is usually runny before they start solid foods. Consult the doctor if they become more runny as it could be diarrhea",
+          )}
+        />
+      </DR>
+    </div>
+  );
+}
+
+/** Diaper changes by time of day, or the Get Started card when the period has none. */
+function DiaperBarChart({ logs }: { logs: DiaperLogsView }) {
+  const { t } = useTranslation();
+  if (!logs.entity) return null;
+  if (!logs.hasChanges) return <GetStartedCardWidget tracker="diaper" />;
+  const { columns, yLabels, perFrame } = diaperBarColumns(logs.entity.changeCountsByFrame, t);
+  return (
+    <BarChart
+      columns={columns}
+      yLabels={yLabels}
+      stepHeight={30}
+      barWidth={20}
+      label={t("Diaper changes by time of day, from midnight: {counts}.", { counts: perFrame.join(", ") })}
+      legend={<LegendItem color={Palette.diaper} size={12} text={t("Diaper Change Count")} />}
+    />
+  );
+}

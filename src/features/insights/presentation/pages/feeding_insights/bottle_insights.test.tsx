@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+
+import { AppProviders } from "@core/common/presentation/bloc/app_providers";
+import { makeAppServices } from "@core/common/presentation/bloc/app_services";
+import { NavigatorKey } from "@core/navigation/navigation_helper";
+import { Navigator } from "@core/navigation/navigator";
+import { PageRoute } from "@core/navigation/route";
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, expect, it, vi } from "vitest";
+import { BottleInsights } from "./bottle_insights";
+
+// The web answers the summary, but without its bottle part.
+vi.mock("@core/common/utils/lum_api_utils", async () => {
+  const { SuccessApiResponse } = await import("@core/models/api_response");
+  const answer = () => Promise.resolve(new SuccessApiResponse({}));
+  return {
+    LumApiUtils: {
+      getFeedingTrackerSummary: answer,
+      getSleepTrackerSummary: answer,
+      getDiapersTrackerSummary: answer,
+    },
+  };
+});
+vi.mock("@core/common/presentation/widgets/cards/baby_tip_card_widget", () => ({
+  BabyTipCardWidget: () => null,
+}));
+vi.mock("@core/common/presentation/widgets/cards/baby_insight_message_card_widget", () => ({
+  BabyInsightMessageCardWidget: () => null,
+}));
+
+afterEach(cleanup);
+
+it("a summary answer without the bottle part says something went wrong rather than spinning for ever", async () => {
+  const services = makeAppServices();
+  const state = { view: "today" as const, selectedDate: new Date(2025, 2, 5), requestNumber: 0 };
+  render(
+    <AppProviders services={services}>
+      <Navigator
+        navigatorKey={new NavigatorKey()}
+        onGenerateRoute={(settings) =>
+          new PageRoute(settings, () => <BottleInsights state={state} />, "none")
+        }
+      />
+    </AppProviders>,
+  );
+  expect((await screen.findByRole("alert")).textContent).toBe("Something went wrong");
+});
