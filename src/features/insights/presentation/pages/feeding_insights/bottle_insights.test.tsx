@@ -2,6 +2,8 @@
 
 import { AppProviders } from "@core/common/presentation/bloc/app_providers";
 import { makeAppServices } from "@core/common/presentation/bloc/app_services";
+import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { SuccessApiResponse } from "@core/models/api_response";
 import { NavigatorKey } from "@core/navigation/navigation_helper";
 import { Navigator } from "@core/navigation/navigator";
 import { PageRoute } from "@core/navigation/route";
@@ -9,18 +11,6 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
 import { BottleInsights } from "./bottle_insights";
 
-// The web answers the summary, but without its bottle part.
-vi.mock("@core/common/utils/lum_api_utils", async () => {
-  const { SuccessApiResponse } = await import("@core/models/api_response");
-  const answer = () => Promise.resolve(new SuccessApiResponse({}));
-  return {
-    LumApiUtils: {
-      getFeedingTrackerSummary: answer,
-      getSleepTrackerSummary: answer,
-      getDiapersTrackerSummary: answer,
-    },
-  };
-});
 vi.mock("@core/common/presentation/widgets/cards/baby_tip_card_widget", () => ({
   BabyTipCardWidget: () => null,
 }));
@@ -31,6 +21,12 @@ vi.mock("@core/common/presentation/widgets/cards/baby_insight_message_card_widge
 afterEach(cleanup);
 
 it("a summary answer without the bottle part says something went wrong rather than spinning for ever", async () => {
+  // The web answers the summary, but without its bottle part. Spied, not mocked: the page containers are
+  // loaded before this file runs, so they hold the real call table.
+  const answer = () => Promise.resolve(new SuccessApiResponse({}) as never);
+  vi.spyOn(LumApiUtils, "getFeedingTrackerSummary").mockImplementation(answer);
+  vi.spyOn(LumApiUtils, "getSleepTrackerSummary").mockImplementation(answer);
+  vi.spyOn(LumApiUtils, "getDiapersTrackerSummary").mockImplementation(answer);
   const services = makeAppServices();
   const state = { view: "today" as const, selectedDate: new Date(2025, 2, 5), requestNumber: 0 };
   render(
