@@ -1,4 +1,4 @@
-import { AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { FlutterAnalytics } from "../core/analytics/flutter_analytics";
@@ -227,9 +227,10 @@ function exposeDebugHooks(services: AppServices): void {
       key: string | null,
       extra: Record<string, unknown> = {},
     ) => {
-      const state = services.containers.allLogsEntityBloc.state;
-      if (!(state instanceof AllLogsEntityLoaded)) return false;
+      // Read by shape: a static import of the logs container would pull it into the first screen's script.
+      const state = services.containers.allLogsEntityBloc.state as { filteredLogs?: AllFilteredLogsEntity };
       const f = state.filteredLogs;
+      if (!f) return false;
       const log = [...f.breastLogs, ...f.bottleLogs, ...f.pumpLogs].find(
         (l) => l.trackerLogId === trackerLogId,
       );
