@@ -1,0 +1,88 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const TRACKERS_CHUNK = /\/assets\/trackers_page-[\w-]+\.js$/;
+
+async function throttle(page: Page, latency: number, kilobytesPerSecond: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency,
+    downloadThroughput: kilobytesPerSecond * 1024,
+    uploadThroughput: kilobytesPerSecond * 1024,
+  });
+}
+
+test("on a slow network the page paints its placeholder with the document, and the app only with its styles", async ({
+  page,
+  server,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { styledAtFirstRender: boolean | null };
+    w.styledAtFirstRender = null;
+    new MutationObserver((_records, observer) => {
+      const root = document.getElementById("root");
+      if (!root || root.querySelector("svg[aria-hidden]")) return;
+      observer.disconnect();
+      w.styledAtFirstRender = [...document.styleSheets].some((s) => s.cssRules.length > 0);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await throttle(page, 600, 50);
+  await page.goto(`${server.url}/`, { waitUntil: "commit" });
+  const firstPaint = await page.waitForFunction(() => {
+    const paint = performance.getEntriesByName("first-contentful-paint")[0];
+    const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+    return paint && nav ? paint.startTime - nav.responseEnd : null;
+  });
+  expect(await firstPaint.jsonValue()).toBeLessThan(300);
+  await expect(page.getByRole("button", { name: "Sleep Tracker" })).toBeVisible({ timeout: 25_000 });
+  expect(
+    await page.evaluate(() => (window as unknown as { styledAtFirstRender: boolean }).styledAtFirstRender),
+  ).toBe(true);
+});
+
+test("a page whose script is slow shows its own shimmer, never a blank frame", async ({ page, server }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(TRACKERS_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${server.url}/`);
+  await page.getByRole("button", { name: "Trackers", exact: true }).click();
+  const shimmer = page.locator('.lum-page-loading[data-shimmer="list"]');
+  await expect(shimmer).toBeVisible();
+  const box = await shimmer.boundingBox();
+  expect(box?.height).toBeGreaterThan(400);
+  expect(await shimmer.locator(".lum-page-loading__block").count()).toBeGreaterThan(2);
+  release();
+  await expect(page.locator('[data-page="TrackersPage"]')).toBeVisible();
+  await expect(shimmer).toHaveCount(0);
+});
+
+test("offline, a tile names the lost connection and Try again opens the page once it is back", async ({
+  page,
+  server,
+}) => {
+  let online = false;
+  await page.route(TRACKERS_CHUNK, (route) =>
+    online ? route.continue() : route.abort("internetdisconnected"),
+  );
+  await page.goto(`${server.url}/`);
+  await expect(page.getByRole("button", { name: "Sleep Tracker" })).toBeVisible();
+  await page.context().setOffline(true);
+  await page.getByRole("button", { name: "Trackers", exact: true }).click();
+  const failure = page.getByRole("alert").filter({ hasText: "No internet connection" });
+  await expect(failure).toBeVisible();
+  await expect(failure.getByText("Turn on your Wi-Fi or mobile data")).toBeVisible();
+  await page.screenshot({ path: "test-results/conditions-offline-412.png" });
+
+  await page.context().setOffline(false);
+  online = true;
+  await failure.getByRole("button", { name: "Try again" }).click();
+  await expect(page.locator('[data-page="TrackersPage"]')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
