@@ -219,13 +219,17 @@ test.describe("the landing page", () => {
     });
     try {
       await host(page, "navigateTo", "/trackers", "development");
-      await expect(frame.getByTestId("landing-error")).toHaveText(
+      await expect(frame.getByTestId("landing-error").locator("p")).toHaveText(
         "It's not you, it's your internet connection! Turn on your Wi-Fi or mobile data and try again.",
       );
       await expect(tile(frame, "feeding").getByTestId("tile-status")).toHaveText("Track Now");
     } finally {
       await fetch(`${server.url}/__test/fault`, { method: "DELETE" });
     }
+    // Once the connection is back, "Try again" asks again and the activities arrive.
+    await frame.getByTestId("landing-retry").click();
+    await expect(frame.getByTestId("landing-error")).toHaveCount(0);
+    await expect(frame.getByText("Recent Activities")).toBeVisible();
   });
 
   test("a tile opens its tracker and reports it", async ({ page, server }) => {

@@ -175,7 +175,17 @@ export function TrackersPage() {
   if (logsState instanceof AllLogsEntityFailed) {
     activity = (
       <div data-testid="landing-error" className="lum-landing__error">
-        {Utility.messageFromErrorCode(logsState.error)}
+        <p className="lum-landing__error-text">{Utility.messageFromErrorCode(logsState.error)}</p>
+        <PrimaryButtonWidget
+          text={t("Try again")}
+          color="var(--lum-blue-deep)"
+          splashColor="var(--lum-white-25)"
+          height={48}
+          width="100%"
+          textStyle={textStyle(18, 600, "var(--lum-white)")}
+          testId="landing-retry"
+          onTap={() => logsBloc.add(landingQuery(new Date()))}
+        />
       </div>
     );
   } else if (loaded) {
