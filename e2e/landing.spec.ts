@@ -123,7 +123,7 @@ test.describe("the landing page", () => {
     const rows = frame.getByTestId("recent-activity");
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText("Pumping Log");
-    await expect(rows.nth(0).getByTestId("activity-time")).toHaveText("09:30 AM");
+    await expect(rows.nth(0).getByTestId("activity-time")).toHaveText("9:30 AM");
     // The unit starts at ounces.
     await expect(rows.nth(1).getByTestId("activity-value")).toHaveText("4.1 oz");
     await expect(frame.getByTestId("activity-date-chip")).toHaveText("05 March 2025");
