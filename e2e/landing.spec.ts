@@ -309,9 +309,16 @@ test.describe("the landing coach marks", () => {
     await expect(overlay).toHaveAttribute("data-coach-target", "time_line_view");
     await page.waitForTimeout(700);
     await page.locator("#module-frame").screenshot({ path: ".tmp/k-shots/coach-timeline.png" });
+    // "Skip" leaves the app bar's back arrow uncovered.
+    const skip = await frame.getByTestId("coach-skip").boundingBox();
+    const back = await frame.getByRole("button", { name: "back" }).boundingBox();
+    expect(skip && back).toBeTruthy();
+    if (skip && back) expect(skip.x > back.x + back.width || skip.y > back.y + back.height).toBe(true);
     expect(await routes(frame)).toEqual(["/trackers"]);
     await frame.getByTestId("coach-focus").click();
     await expect(overlay).toHaveCount(0);
+    // The marks scrolled the page down to the timeline; once they end it is back at the tiles.
+    await expect.poll(() => frame.getByTestId("landing-body").evaluate((el) => el.scrollTop)).toBe(0);
 
     await host(page, "reloadModule");
     await frame.waitForFunction(() => "__trackersDebug" in window);
@@ -369,6 +376,28 @@ test.describe("the landing coach marks", () => {
     const frame = await openLanding(page, server);
     const prompt = frame.getByTestId("coach-guides-prompt");
     await expect(prompt).toHaveText("Learn how to use Diaper tracker");
+    // Scrolled to the end, the page's last card ends above the prompt.
+    const body = frame.getByTestId("landing-body");
+    await expect(body.locator(".lum-landing__end")).toBeAttached();
+    await body.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const lastCardBottom = await body.evaluate((el) => {
+      const end = el.querySelector(".lum-landing__end");
+      const last = end?.previousElementSibling;
+      return last ? last.getBoundingClientRect().bottom : Number.NaN;
+    });
+    const promptBox = await prompt.boundingBox();
+    expect(lastCardBottom).toBeLessThanOrEqual(promptBox?.y ?? 0);
+    for (const id of ["coach-prompt-close", "coach-prompt-go"]) {
+      const hit = await frame.getByTestId(id).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const after = getComputedStyle(el, "::after");
+        const grow = after.content === "none" ? 0 : -Number.parseFloat(after.left || "0");
+        return { w: r.width + 2 * grow, h: r.height + 2 * grow };
+      });
+      expect(Math.min(hit.w, hit.h), id).toBeGreaterThanOrEqual(44);
+    }
     await frame.getByTestId("coach-prompt-close").click();
     await expect(prompt).toHaveText("Learn how to use Feeding tracker");
     await frame.getByTestId("coach-prompt-go").click();
