@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
+import { englishLeft } from "./english_left";
 import { expect, type TestServer, test } from "./fixtures";
 import { host, openHostFrame } from "./host_page";
 
@@ -498,4 +499,31 @@ test.describe("screenshots", () => {
       await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-data-end.png` });
     });
   }
+});
+
+test.describe("a live language switch", () => {
+  test.beforeEach(async ({ server }) => reset(server));
+
+  test("leaves no English text on an open landing page and asks for the banners again", async ({
+    page,
+    server,
+  }) => {
+    await save(server, bottle("08:00:00", 120));
+    await save(server, sleep(`${TODAY} 06:00:00`, `${TODAY} 09:29:00`));
+    await storeProgress(page, [...LANDING_IDS, ...OTHER_IDS]);
+    const frame = await openLanding(page, server);
+    await expect(frame.getByTestId("recent-activity").first()).toBeVisible();
+    await expect(frame.getByTestId("banner-page").first()).toBeVisible();
+    // The scan finds the English texts before the switch, so an empty scan after it means something.
+    expect(await englishLeft(frame, "id")).toEqual(expect.arrayContaining(["Recent Activities"]));
+    const bannerAsks: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/api/v2/banners")) bannerAsks.push(r.url());
+    });
+    await host(page, "changeLocale", "id", "id");
+    await expect(frame.getByRole("heading", { name: "Aktivitas Terbaru" })).toBeVisible();
+    await expect.poll(() => bannerAsks.length).toBeGreaterThan(0);
+    await expect(frame.getByTestId("banner-page").first()).toBeVisible();
+    expect(await englishLeft(frame, "id")).toEqual([]);
+  });
 });

@@ -153,22 +153,28 @@ function CarouselSliderIndicator({
 export function TrackersLandingPageBanners() {
   const bloc = useBannersBloc();
   const locale = useLocaleCubit();
-  useCubitState(bloc);
+  const state = useCubitState(bloc);
+  // A new locale empties the list; asking again on each locale keeps the strip from vanishing for good.
+  const { countryCode, languageCode } = useCubitState(locale).locale;
+  const shown = useRef<readonly BannersDataModel[]>([]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new locale asks for its own banners
   useEffect(() => {
     let live = true;
     queueMicrotask(() => {
       if (!live) return;
-      bloc.getTrackersLandingPageBanners(locale.state.locale.countryCode || null).catch((error: unknown) => {
+      bloc.getTrackersLandingPageBanners(countryCode || null).catch((error: unknown) => {
         CrashReporting.recordError(error, undefined, { reason: "landing banners" });
       });
     });
     return () => {
       live = false;
     };
-  }, [bloc, locale]);
+  }, [bloc, countryCode, languageCode]);
 
-  const banners = bloc.banners;
+  // While the new locale's banners load, the last ones stay up rather than the strip collapsing.
+  if (bloc.banners.length > 0 || state !== "loading") shown.current = bloc.banners;
+  const banners = shown.current;
   if (banners.length === 0) return null;
   return (
     <div>
