@@ -470,6 +470,31 @@ test.describe("the banner strip", () => {
     await expect(dots.nth(2)).toHaveAttribute("aria-current", "true");
     expect(await host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter")).toHaveLength(0);
   });
+
+  test("a mouse drag swipes to the next banner and opens nothing; the dots take a 44 px touch", async ({
+    page,
+    server,
+  }) => {
+    await serveBanners(page, server, 3);
+    await storeProgress(page);
+    const frame = await openLanding(page, server);
+    const dots = frame.getByTestId("banner-dot");
+    await expect(dots.nth(0)).toHaveAttribute("aria-current", "true");
+    for (const box of await dots.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+    const first = await frame.getByTestId("banner-page").first().boundingBox();
+    if (!first) throw new Error("no banner");
+    const frameBox = await page.locator("#module-frame").boundingBox();
+    const x = (frameBox?.x ?? 0) + first.x + first.width * 0.7;
+    const y = (frameBox?.y ?? 0) + first.y + first.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x - step * 24, y);
+    await page.mouse.up();
+    await expect(dots.nth(1)).toHaveAttribute("aria-current", "true");
+    expect(await host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter")).toHaveLength(0);
+  });
 });
 
 test.describe("screenshots", () => {
