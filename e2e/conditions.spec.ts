@@ -1,5 +1,7 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { host, openHostFrame } from "./host_page";
 
 const TRACKERS_CHUNK = /\/assets\/trackers_page-[\w-]+\.js$/;
 
@@ -30,12 +32,24 @@ test("on a slow network the page paints its placeholder with the document, and t
   });
   await throttle(page, 600, 50);
   await page.goto(`${server.url}/`, { waitUntil: "commit" });
-  const firstPaint = await page.waitForFunction(() => {
+  // The placeholder paints from the document alone: before the first script or stylesheet has arrived
+  // (each is at least one 600 ms round trip after the page).
+  const order = await page.waitForFunction(() => {
     const paint = performance.getEntriesByName("first-contentful-paint")[0];
-    const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
-    return paint && nav ? paint.startTime - nav.responseEnd : null;
+    if (!paint) return null;
+    const assets = performance
+      .getEntriesByType("resource")
+      .filter((e) => /\/assets\/main-[\w-]+\.(js|css)$/.test(e.name)) as PerformanceResourceTiming[];
+    const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+    return {
+      paintAfterPage: paint.startTime - nav.responseEnd,
+      assetsBeforePaint: assets.filter((a) => a.responseEnd > 0 && a.responseEnd < paint.startTime).length,
+      placeholder: document.querySelector("#root > svg") !== null,
+    };
   });
-  expect(await firstPaint.jsonValue()).toBeLessThan(300);
+  const seen = await order.jsonValue();
+  expect(seen?.assetsBeforePaint).toBe(0);
+  expect(seen?.paintAfterPage).toBeLessThan(600);
   await expect(page.getByRole("button", { name: "Sleep Tracker" })).toBeVisible({ timeout: 25_000 });
   expect(
     await page.evaluate(() => (window as unknown as { styledAtFirstRender: boolean }).styledAtFirstRender),
@@ -85,4 +99,30 @@ test("offline, a tile names the lost connection and Try again opens the page onc
   await failure.getByRole("button", { name: "Try again" }).click();
   await expect(page.locator('[data-page="TrackersPage"]')).toBeVisible();
   await expect(failure).toHaveCount(0);
+});
+
+for (const [language, country, sample] of [
+  ["th", "th", "สวัสดี"],
+  ["vn", "vn", "Xin chào"],
+] as const) {
+  test(`the landing page in ${language} at 360 px`, async ({ page, server }) => {
+    const frame = await openHostFrame(page, `${server.url}/host/?width=360`);
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
+    await host(page, "changeLocale", language, country);
+    await expect(frame.locator(".lum-landing__hello")).toContainText(sample);
+    await frame.evaluate(() => document.fonts.ready);
+    await page.locator("#module-frame").screenshot({ path: `.tmp/conditions/landing-${language}-360.png` });
+  });
+}
+
+test("the failure view passes axe's WCAG AA checks", async ({ page, server }) => {
+  await page.route(TRACKERS_CHUNK, (route) => route.abort("internetdisconnected"));
+  await page.goto(`${server.url}/`);
+  await page.getByRole("button", { name: "Trackers", exact: true }).click();
+  await expect(page.getByRole("alert")).toBeVisible();
+  await page.screenshot({ path: ".tmp/conditions/failure-412.png" });
+  const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze();
+  const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 });
