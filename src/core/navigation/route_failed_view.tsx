@@ -47,7 +47,13 @@ export function RouteFailedView({
       <div className="lum-route-failed__actions">
         <PrimaryButtonWidget text={t("Try again")} color={Palette.grey1} onTap={retry} testId="route-retry" />
         {goBack && (
-          <PrimaryButtonWidget text={t("Go back")} color={Palette.grey1} filled={false} onTap={goBack} />
+          <PrimaryButtonWidget
+            text={t("Go back")}
+            color={Palette.grey1}
+            filled={false}
+            textStyle={{ color: "var(--lum-grey-1)" }}
+            onTap={goBack}
+          />
         )}
       </div>
     </div>
