@@ -126,3 +126,10 @@ test("the failure view passes axe's WCAG AA checks", async ({ page, server }) =>
   const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 });
+
+test("the stand-in host offers the second child the server seeds", async ({ page, server }) => {
+  const frame = await openHostFrame(page, `${server.url}/host/`);
+  await expect(page.locator('#nav-child option[value="second"]')).toBeEnabled();
+  await host(page, "navigateTo", "/trackers", "second");
+  await expect(frame.locator(".lum-landing__hello")).toContainText("Mia");
+});
