@@ -34,8 +34,29 @@ function preloadFonts(patterns: readonly RegExp[]): Plugin {
   };
 }
 
+// A stylesheet in the head holds back the first paint until it arrives; after the page's own placeholder it
+// holds back only what follows, so the placeholder paints with the page on a slow network.
+function stylesAfterPlaceholder(): Plugin {
+  return {
+    name: "styles-after-placeholder",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (ctx.path !== "/index.html") return html;
+        const links: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          links.push(link.trim());
+          return "";
+        });
+        return rest.replace("</body>", `    ${links.join("\n    ")}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFonts(FIRST_SCREEN_FONTS), precompress()],
+  plugins: [react(), preloadFonts(FIRST_SCREEN_FONTS), stylesAfterPlaceholder(), precompress()],
   resolve: { alias: aliases },
   base: "./",
   build: {

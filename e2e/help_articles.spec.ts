@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { englishLeft } from "./english_left";
 import { expect, test } from "./fixtures";
 import { buildHarness } from "./harness_bundle";
 import { events } from "./help_fixtures";
@@ -211,6 +212,20 @@ test.describe("page-foot cards", () => {
     await expect(card).toContainText("Buka Pelacak Popok");
     await expect(card).toHaveAttribute("aria-expanded", "true");
     await expect(page.getByTestId("faq-card")).toHaveCount(10);
+  });
+
+  test("a language change redoes every text of an open feedback form", async ({ page, server }) => {
+    await openHarness(page, server, { tracker: "diaper", feed: "diaper_both" });
+    await page.getByTestId("help-and-support-card").click();
+    await page.getByTestId("need-more-help").click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    expect((await englishLeft(page.mainFrame(), "th", "[role=dialog]")).length).toBeGreaterThan(0);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __trackersDebug: { setLocale(l: string, c: string): Promise<void> } }
+      ).__trackersDebug.setLocale("th", ""),
+    );
+    await expect.poll(() => englishLeft(page.mainFrame(), "th", "[role=dialog]")).toEqual([]);
   });
 
   for (const width of [412, 360]) {

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
+import { englishLeft } from "./english_left";
 import { expect, type TestServer, test } from "./fixtures";
 import { host, openHostFrame } from "./host_page";
 import { resetServer, saveLog } from "./server_data";
@@ -106,7 +107,7 @@ test.describe("the landing page", () => {
     const rows = frame.getByTestId("recent-activity");
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText("Pumping Log");
-    await expect(rows.nth(0).getByTestId("activity-time")).toHaveText("09:30 AM");
+    await expect(rows.nth(0).getByTestId("activity-time")).toHaveText("9:30 AM");
     // The unit starts at ounces.
     await expect(rows.nth(1).getByTestId("activity-value")).toHaveText("4.1 oz");
     await expect(frame.getByTestId("activity-date-chip")).toHaveText("05 March 2025");
@@ -202,13 +203,17 @@ test.describe("the landing page", () => {
     });
     try {
       await host(page, "navigateTo", "/trackers", "development");
-      await expect(frame.getByTestId("landing-error")).toHaveText(
+      await expect(frame.getByTestId("landing-error").locator("p")).toHaveText(
         "It's not you, it's your internet connection! Turn on your Wi-Fi or mobile data and try again.",
       );
       await expect(tile(frame, "feeding").getByTestId("tile-status")).toHaveText("Track Now");
     } finally {
       await fetch(`${server.url}/__test/fault`, { method: "DELETE" });
     }
+    // Once the connection is back, "Try again" asks again and the activities arrive.
+    await frame.getByTestId("landing-retry").click();
+    await expect(frame.getByTestId("landing-error")).toHaveCount(0);
+    await expect(frame.getByText("Recent Activities")).toBeVisible();
   });
 
   test("a tile opens its tracker and reports it", async ({ page, server }) => {
@@ -288,9 +293,16 @@ test.describe("the landing coach marks", () => {
     await expect(overlay).toHaveAttribute("data-coach-target", "time_line_view");
     await page.waitForTimeout(700);
     await page.locator("#module-frame").screenshot({ path: ".tmp/k-shots/coach-timeline.png" });
+    // "Skip" leaves the app bar's back arrow uncovered.
+    const skip = await frame.getByTestId("coach-skip").boundingBox();
+    const back = await frame.getByRole("button", { name: "back" }).boundingBox();
+    expect(skip && back).toBeTruthy();
+    if (skip && back) expect(skip.x > back.x + back.width || skip.y > back.y + back.height).toBe(true);
     expect(await routes(frame)).toEqual(["/trackers"]);
     await frame.getByTestId("coach-focus").click();
     await expect(overlay).toHaveCount(0);
+    // The marks scrolled the page down to the timeline; once they end it is back at the tiles.
+    await expect.poll(() => frame.getByTestId("landing-body").evaluate((el) => el.scrollTop)).toBe(0);
 
     await host(page, "reloadModule");
     await frame.waitForFunction(() => "__trackersDebug" in window);
@@ -348,6 +360,28 @@ test.describe("the landing coach marks", () => {
     const frame = await openLanding(page, server);
     const prompt = frame.getByTestId("coach-guides-prompt");
     await expect(prompt).toHaveText("Learn how to use Diaper tracker");
+    // Scrolled to the end, the page's last card ends above the prompt.
+    const body = frame.getByTestId("landing-body");
+    await expect(body.locator(".lum-landing__end")).toBeAttached();
+    await body.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const lastCardBottom = await body.evaluate((el) => {
+      const end = el.querySelector(".lum-landing__end");
+      const last = end?.previousElementSibling;
+      return last ? last.getBoundingClientRect().bottom : Number.NaN;
+    });
+    const promptBox = await prompt.boundingBox();
+    expect(lastCardBottom).toBeLessThanOrEqual(promptBox?.y ?? 0);
+    for (const id of ["coach-prompt-close", "coach-prompt-go"]) {
+      const hit = await frame.getByTestId(id).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const after = getComputedStyle(el, "::after");
+        const grow = after.content === "none" ? 0 : -Number.parseFloat(after.left || "0");
+        return { w: r.width + 2 * grow, h: r.height + 2 * grow };
+      });
+      expect(Math.min(hit.w, hit.h), id).toBeGreaterThanOrEqual(44);
+    }
     await frame.getByTestId("coach-prompt-close").click();
     await expect(prompt).toHaveText("Learn how to use Feeding tracker");
     await frame.getByTestId("coach-prompt-go").click();
@@ -419,6 +453,31 @@ test.describe("the banner strip", () => {
     await expect(dots.nth(2)).toHaveAttribute("aria-current", "true");
     expect(await host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter")).toHaveLength(0);
   });
+
+  test("a mouse drag swipes to the next banner and opens nothing; the dots take a 44 px touch", async ({
+    page,
+    server,
+  }) => {
+    await serveBanners(page, server, 3);
+    await storeProgress(page);
+    const frame = await openLanding(page, server);
+    const dots = frame.getByTestId("banner-dot");
+    await expect(dots.nth(0)).toHaveAttribute("aria-current", "true");
+    for (const box of await dots.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+    const first = await frame.getByTestId("banner-page").first().boundingBox();
+    if (!first) throw new Error("no banner");
+    const frameBox = await page.locator("#module-frame").boundingBox();
+    const x = (frameBox?.x ?? 0) + first.x + first.width * 0.7;
+    const y = (frameBox?.y ?? 0) + first.y + first.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x - step * 24, y);
+    await page.mouse.up();
+    await expect(dots.nth(1)).toHaveAttribute("aria-current", "true");
+    expect(await host<HostCall[]>(page, "calls", "checkDeepLinkFromFlutter")).toHaveLength(0);
+  });
 });
 
 test.describe("screenshots", () => {
@@ -448,4 +507,31 @@ test.describe("screenshots", () => {
       await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-data-end.png` });
     });
   }
+});
+
+test.describe("a live language switch", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  test("leaves no English text on an open landing page and asks for the banners again", async ({
+    page,
+    server,
+  }) => {
+    await saveLog(server, bottle("08:00:00", 120));
+    await saveLog(server, sleep(`${TODAY} 06:00:00`, `${TODAY} 09:29:00`));
+    await storeProgress(page, [...LANDING_IDS, ...OTHER_IDS]);
+    const frame = await openLanding(page, server);
+    await expect(frame.getByTestId("recent-activity").first()).toBeVisible();
+    await expect(frame.getByTestId("banner-page").first()).toBeVisible();
+    // The scan finds the English texts before the switch, so an empty scan after it means something.
+    expect(await englishLeft(frame, "id")).toEqual(expect.arrayContaining(["Recent Activities"]));
+    const bannerAsks: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/api/v2/banners")) bannerAsks.push(r.url());
+    });
+    await host(page, "changeLocale", "id", "id");
+    await expect(frame.getByRole("heading", { name: "Aktivitas Terbaru" })).toBeVisible();
+    await expect.poll(() => bannerAsks.length).toBeGreaterThan(0);
+    await expect(frame.getByTestId("banner-page").first()).toBeVisible();
+    expect(await englishLeft(frame, "id")).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@ import fastifyFormbody from "@fastify/formbody";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import type { ModuleSettings } from "../src/core/settings/settings";
 import { registerContentRoutes } from "./content_routes";
-import { type Db, DEV_KID_ID, newToken, openDatabase } from "./database";
+import { type Db, DEV_KID_ID, newToken, openDatabase, SECOND_KID_ID } from "./database";
 import { refusal } from "./envelope";
 import { type Fault, registerFaults } from "./faults";
 import { registerLogRoutes } from "./log_routes";
@@ -39,7 +39,10 @@ function loadOrMakeDevToken(dataDir: string): { token: string; fresh: boolean } 
   return { token, fresh: true };
 }
 
-function moduleConfig(settings: ServerSettings, devToken: string): ModuleSettings {
+/** The module's settings plus the stand-in host's own entry (the second child), which the module ignores. */
+type StandInConfig = ModuleSettings & { secondChild: ModuleSettings["developmentChild"] };
+
+function moduleConfig(settings: ServerSettings, devToken: string): StandInConfig {
   const origin = settings.publicOrigin.replace(/\/+$/, "");
   const topic = (cc: string) => `${origin}/static/topics/${cc}.svg`;
   const topics = Object.fromEntries(["sg", "id", "my", "vn", "ph", "th"].map((cc) => [cc, topic(cc)]));
@@ -66,6 +69,19 @@ function moduleConfig(settings: ServerSettings, devToken: string): ModuleSetting
       gender: "male",
       dateOfBirth: "2021-08-13",
       name: "Dev",
+      sixth: "Child",
+      seventh: null,
+      avatarUrl: null,
+      ninth: null,
+      tenth: null,
+    },
+    // The development parent's other child, seeded with the first, so the host can switch between them.
+    secondChild: {
+      accessToken: `Bearer ${devToken}`,
+      kidId: SECOND_KID_ID,
+      gender: "female",
+      dateOfBirth: "2024-01-20",
+      name: "Mia",
       sixth: "Child",
       seventh: null,
       avatarUrl: null,

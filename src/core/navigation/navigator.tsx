@@ -11,7 +11,6 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { Translate } from "../common/utils/translate";
 import { CrashErrorBoundary } from "../crash_reporting/error_boundary";
 import "./navigator.css";
 import type { NavigatorKey } from "./navigation_helper";
@@ -22,6 +21,7 @@ import {
   type RouteFactory,
 } from "./navigator_state";
 import { ModalRoute, PageRoute, type Route } from "./route";
+import { RouteFailedView } from "./route_failed_view";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 
@@ -141,7 +141,9 @@ function RouteLayer(props: {
     <RouteContext.Provider value={info}>
       <CrashErrorBoundary
         label={route.name}
-        fallback={(_e, retry) => <RouteFailed state={state} retry={retry} />}
+        fallback={(e, retry) => (
+          <RouteFailedView error={e} retry={retry} goBack={state.canPop() ? () => state.pop() : null} />
+        )}
       >
         {content}
       </CrashErrorBoundary>
@@ -182,23 +184,6 @@ function RouteLayer(props: {
       aria-hidden={covered || inert || undefined}
     >
       {guarded}
-    </div>
-  );
-}
-
-/** What a page that failed to render shows instead of a blank screen. */
-function RouteFailed({ state, retry }: { state: NavigatorState; retry: () => void }) {
-  return (
-    <div role="alert" className="lum-route-failed">
-      <p>{Translate.text("Something went wrong on this screen.")}</p>
-      <button type="button" onClick={retry}>
-        {Translate.text("Try again")}
-      </button>
-      {state.canPop() && (
-        <button type="button" onClick={() => state.pop()}>
-          {Translate.text("Go back")}
-        </button>
-      )}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { ArticlesData } from "../models/articles_models";
 import { BaseTrackerDataModel } from "../models/base_tracker_data_model";
 import { CustomRoute, NativePageRoute } from "./custom_route";
 import type { RouteFactory } from "./navigator_state";
+import { PageLoadingShimmer } from "./page_loading_shimmer";
 import type { Route, RouteSettings } from "./route";
 import {
   type ArgumentMap,
@@ -31,7 +32,10 @@ import {
 // Pages read the page-only containers synchronously, so their code loads with every page.
 const preloaders: (() => Promise<unknown>)[] = [];
 
-function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function page<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  shimmer: ReactNode = <PageLoadingShimmer kind="list" />,
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   const attempt = (): Promise<{ default: ComponentType<P> }> =>
     Promise.all([load(), loadPageContainers()]).then(
@@ -51,7 +55,7 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>): Componen
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<div className="lum-page-loading" aria-busy="true" />}>
+      <Suspense fallback={shimmer}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -68,81 +72,100 @@ export async function preloadPages(): Promise<void> {
 
 const TrackersPage = page(
   async () => (await import("../common/presentation/pages/trackers_page")).TrackersPage,
+  <PageLoadingShimmer kind="list" />,
 );
 const InvalidChildPage = page(
   async () => (await import("../common/presentation/pages/invalid_child_page")).InvalidChildPage,
+  <PageLoadingShimmer kind="message" />,
 );
 const TimeDurationWarningPage = page(
   async () =>
     (await import("../common/presentation/pages/time_duration_warning_page")).TimeDurationWarningPage,
+  <PageLoadingShimmer kind="message" />,
 );
 const HelpAndSupportPage = page(
   async () => (await import("../common/presentation/pages/help_and_support_page")).HelpAndSupportPage,
+  <PageLoadingShimmer kind="list" />,
 );
 const ViewAllArticlesPage = page(
   async () => (await import("../common/presentation/pages/view_all_articles_page")).ViewAllArticlesPage,
+  <PageLoadingShimmer kind="list" />,
 );
 const WebViewPage = page(
   async () => (await import("../common/presentation/pages/web_view_page")).WebViewPage,
+  <PageLoadingShimmer kind="web" />,
 );
 const FeedingTrackerPage = page(
   async () =>
     (await import("@features/feeding_tracker/presentation/pages/feeding_tracker_page")).FeedingTrackerPage,
+  <PageLoadingShimmer kind="tracker" tracker="feeding" />,
 );
 const DiaperTrackerPage = page(
   async () =>
     (await import("@features/diaper_tracker/presentation/pages/diaper_tracker_page")).DiaperTrackerPage,
+  <PageLoadingShimmer kind="tracker" tracker="diaper" />,
 );
 const SleepTrackerPage = page(
   async () =>
     (await import("@features/sleep_tracker/presentation/pages/sleep_tracker_page")).SleepTrackerPage,
+  <PageLoadingShimmer kind="tracker" tracker="sleep" />,
 );
 const AddManualSleepLogPage = page(
   async () =>
     (await import("@features/sleep_tracker/presentation/pages/add_manual_sleep_log_page"))
       .AddManualSleepLogPage,
+  <PageLoadingShimmer kind="form" tracker="sleep" />,
 );
 const SleepActivityDetailsPage = page(
   async () =>
     (await import("@features/sleep_tracker/presentation/pages/sleep_activity_details_page"))
       .SleepActivityDetailsPage,
+  <PageLoadingShimmer kind="details" tracker="sleep" />,
 );
 const AddManualBottleFeedLogPage = page(
   async () =>
     (await import("@features/feeding_tracker/presentation/pages/add_manual_bottle_feed_log_page"))
       .AddManualBottleFeedLogPage,
+  <PageLoadingShimmer kind="form" tracker="feeding" />,
 );
 const AddManualBreastFeedLogPage = page(
   async () =>
     (await import("@features/feeding_tracker/presentation/pages/add_manual_breast_feed_log_page"))
       .AddManualBreastFeedLogPage,
+  <PageLoadingShimmer kind="form" tracker="feeding" />,
 );
 const UpdatePumpingLogPage = page(
   async () =>
     (await import("@features/feeding_tracker/presentation/pages/update_pumping_log_page"))
       .UpdatePumpingLogPage,
+  <PageLoadingShimmer kind="form" tracker="feeding" />,
 );
 const FeedingActivityDetailsPage = page(
   async () =>
     (await import("@features/feeding_tracker/presentation/pages/feeding_activity_details_page"))
       .FeedingActivityDetailsPage,
+  <PageLoadingShimmer kind="details" tracker="feeding" />,
 );
 const AddManualDiaperLogPage = page(
   async () =>
     (await import("@features/diaper_tracker/presentation/pages/add_manual_diaper_log_page"))
       .AddManualDiaperLogPage,
+  <PageLoadingShimmer kind="form" tracker="diaper" />,
 );
 const DiaperActivityDetailsPage = page(
   async () =>
     (await import("@features/diaper_tracker/presentation/pages/diaper_activity_details_page"))
       .DiaperActivityDetailsPage,
+  <PageLoadingShimmer kind="details" tracker="diaper" />,
 );
 const TrackerActivityPage = page(
   async () =>
     (await import("@features/activities/presentation/pages/tracker_activity_page")).TrackerActivityPage,
+  <PageLoadingShimmer kind="list" />,
 );
 const InsightsPage = page(
   async () => (await import("@features/insights/presentation/pages/insights_page")).InsightsPage,
+  <PageLoadingShimmer kind="details" />,
 );
 
 export interface RouteTableDeps {

@@ -146,7 +146,8 @@ export const COACH_GUIDES = deepFreeze({
     placement: { kind: "below", space: 70, gap: 4, align: "left" },
     ringWidth: 30,
     focusMargin: 80,
-    skipAt: "topLeft",
+    // The app bar's back arrow sits top left.
+    skipAt: "topRight",
   },
   tap_to_start_sleep_timer: {
     id: "tap_to_start_sleep_timer",

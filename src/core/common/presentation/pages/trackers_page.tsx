@@ -4,6 +4,7 @@ import { landingWindow } from "@core/common/domain/landing_window";
 import {
   useAllLogsEntityBloc,
   useChildDataCubit,
+  useCoachGuidesCubit,
   useMilkMeasurementUnitCubit,
 } from "@core/common/presentation/bloc/app_providers";
 import { SvgUtils } from "@core/common/utils/svg_utils";
@@ -142,6 +143,30 @@ function Tiles({ logs }: { logs: AllFilteredLogsEntity | null }) {
   );
 }
 
+/**
+ * Keeps the foot of the page clear of the coach prompt (its height is measured, as it wraps with the language)
+ * and brings the page back to the top once the landing tutorial ends, where the marks left it scrolled.
+ */
+function useLandingTutorialLayout(body: React.RefObject<HTMLDivElement | null>) {
+  const coachGuides = useCoachGuidesCubit();
+  useCubitState(coachGuides);
+  const guided = coachGuides.isCoachTypeGuided("landingPageCoaches");
+  const wasGuided = useRef(guided);
+  useEffect(() => {
+    if (guided && !wasGuided.current) body.current?.scrollTo({ top: 0 });
+    wasGuided.current = guided;
+  }, [guided, body]);
+  const [height, setHeight] = useState(0);
+  const [prompt, setPrompt] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!prompt || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setHeight(prompt.offsetHeight));
+    observer.observe(prompt);
+    return () => observer.disconnect();
+  }, [prompt]);
+  return { promptHeight: height, promptRef: setPrompt };
+}
+
 function Title({ text, top, bottom }: { text: string; top: number; bottom: number }) {
   return (
     <h2 className="lum-landing__title" style={{ margin: `${top}px 16px ${bottom}px` }}>
@@ -163,6 +188,7 @@ export function TrackersPage() {
   // Read when the page is made: a new child comes with a new route stack from the host.
   const [child] = useState(() => childCubit.state?.childDataModel ?? null);
   const coachMarks = useCoachMarkTutorial(LANDING_TARGETS, "landingPageCoaches");
+  const { promptHeight, promptRef } = useLandingTutorialLayout(scrollController);
 
   useEffect(() => {
     logsBloc.add(landingQuery(new Date()));
@@ -175,7 +201,17 @@ export function TrackersPage() {
   if (logsState instanceof AllLogsEntityFailed) {
     activity = (
       <div data-testid="landing-error" className="lum-landing__error">
-        {Utility.messageFromErrorCode(logsState.error)}
+        <p className="lum-landing__error-text">{Utility.messageFromErrorCode(logsState.error)}</p>
+        <PrimaryButtonWidget
+          text={t("Try again")}
+          color="var(--lum-blue-deep)"
+          splashColor="var(--lum-white-25)"
+          height={48}
+          width="100%"
+          textStyle={textStyle(18, 600, "var(--lum-white)")}
+          testId="landing-retry"
+          onTap={() => logsBloc.add(landingQuery(new Date()))}
+        />
       </div>
     );
   } else if (loaded) {
@@ -216,7 +252,11 @@ export function TrackersPage() {
   }
 
   return (
-    <div data-page="TrackersPage" className="lum-landing">
+    <div
+      data-page="TrackersPage"
+      className="lum-landing"
+      style={{ "--lum-prompt-height": `${promptHeight}px` } as React.CSSProperties}
+    >
       <TrackersAppBarWidget
         title=""
         backgroundColor={HEADER}
@@ -233,7 +273,7 @@ export function TrackersPage() {
         <TrackersLandingPageBanners />
         {activity}
       </main>
-      <div className="lum-landing__prompt">
+      <div ref={promptRef} className="lum-landing__prompt">
         <CoachGuidesPromptWidget />
       </div>
       {coachMarks}

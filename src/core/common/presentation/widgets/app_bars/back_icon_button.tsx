@@ -9,16 +9,16 @@ function isApplePlatform(): boolean {
   return typeof navigator !== "undefined" && /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent);
 }
 
-/** White back arrow in the platform's own shape. */
-export function BackIconButton() {
+/** Back arrow in the platform's own shape: white on a coloured bar, dark where the bar shows the white page. */
+export function BackIconButton({ color = "var(--lum-white)" }: { color?: string }) {
   const { t } = useTranslation();
   const nav = useNavigator();
   return (
     <Pressable className="lum-back-button" aria-label={t("back")} onClick={() => defaultBack(nav)}>
       {isApplePlatform() ? (
-        <BackChevronRoundedIcon size={22} color="var(--lum-white)" />
+        <BackChevronRoundedIcon size={22} color={color} />
       ) : (
-        <BackArrowIcon size={24} color="var(--lum-white)" />
+        <BackArrowIcon size={24} color={color} />
       )}
     </Pressable>
   );

@@ -25,7 +25,7 @@ export function TrackersAppBarWidget({
       className="lum-trackers-app-bar"
       style={backgroundColor ? { background: backgroundColor } : undefined}
     >
-      <BackIconButton />
+      <BackIconButton color={backgroundColor ? "var(--lum-white)" : "var(--lum-grey-1)"} />
       <div className="lum-trackers-app-bar__title-box" data-centred={centerTitle ? "true" : "false"}>
         {titleWidget ?? <h1 className="lum-trackers-app-bar__title">{title}</h1>}
       </div>

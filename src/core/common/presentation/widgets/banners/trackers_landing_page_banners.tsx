@@ -13,6 +13,8 @@ const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
 // Also the page width in trackers_landing_page_banners.css.
 const PAGE_FRACTION = 0.95;
 const DOT_ANIMATION_MS = 300;
+// Movement under this many pixels is still a tap.
+const DRAG_SLOP = 8;
 
 /** Only web addresses load as banner pictures; anything else leaves the page empty. */
 export function isWebImageUrl(url: string | undefined): url is string {
@@ -42,7 +44,16 @@ function openBanner(banner: BannersDataModel): void {
   });
 }
 
-function BannerPage({ banner, index }: { banner: BannersDataModel; index: number }) {
+function BannerPage({
+  banner,
+  index,
+  dragged,
+}: {
+  banner: BannersDataModel;
+  index: number;
+  /** True when the pointer moved the strip since it went down: that gesture was a swipe, not a tap. */
+  dragged: () => boolean;
+}) {
   const [failed, setFailed] = useState(false);
   const image = banner.image;
   return (
@@ -52,7 +63,9 @@ function BannerPage({ banner, index }: { banner: BannersDataModel; index: number
           className="lum-banner-page__button"
           aria-label={banner.title ?? `Banner ${index + 1}`}
           data-linked={banner.targetUrl ? "true" : "false"}
-          onClick={() => openBanner(banner)}
+          onClick={() => {
+            if (!dragged()) openBanner(banner);
+          }}
         >
           {!failed && (
             <img
@@ -104,12 +117,54 @@ export function CarouselSliderWidget({ banners }: { banners: readonly BannersDat
     animation.current = requestAnimationFrame(step);
   };
 
+  // A mouse does not scroll the strip by itself: its drag moves the strip and then settles on the nearest page.
+  const drag = useRef<{ x: number; left: number; moved: boolean; mouse: boolean } | null>(null);
+  const wasDragged = useRef(false);
+  const onPointerDown = (e: React.PointerEvent) => {
+    const el = scroller.current;
+    if (!el) return;
+    wasDragged.current = false;
+    drag.current = { x: e.clientX, left: el.scrollLeft, moved: false, mouse: e.pointerType === "mouse" };
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    const el = scroller.current;
+    if (!d || !el) return;
+    const dx = e.clientX - d.x;
+    if (Math.abs(dx) > DRAG_SLOP) d.moved = wasDragged.current = true;
+    if (d.mouse && d.moved) {
+      el.style.scrollSnapType = "none";
+      el.scrollLeft = d.left - dx;
+    }
+  };
+  const onPointerEnd = () => {
+    const d = drag.current;
+    drag.current = null;
+    const width = pageWidth();
+    if (!d?.mouse || !d.moved || width <= 0 || !scroller.current) return;
+    animateTo(Math.min(banners.length - 1, Math.max(0, Math.round(scroller.current.scrollLeft / width))));
+  };
+
   return (
     <div data-testid="banner-carousel" className="lum-banner-carousel">
-      <div ref={scroller} onScroll={onScroll} className="lum-banner-carousel__strip">
+      <div
+        ref={scroller}
+        onScroll={onScroll}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onPointerLeave={onPointerEnd}
+        className="lum-banner-carousel__strip"
+      >
         {banners.map((banner, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: banners may lack ids; their order is fixed
-          <BannerPage key={`${banner.id ?? "b"}-${i}`} banner={banner} index={i} />
+          <BannerPage
+            // biome-ignore lint/suspicious/noArrayIndexKey: banners may lack ids; their order is fixed
+            key={`${banner.id ?? "b"}-${i}`}
+            banner={banner}
+            index={i}
+            dragged={() => wasDragged.current}
+          />
         ))}
       </div>
       <div className="lum-banner-carousel__gap" />
@@ -153,22 +208,28 @@ function CarouselSliderIndicator({
 export function TrackersLandingPageBanners() {
   const bloc = useBannersBloc();
   const locale = useLocaleCubit();
-  useCubitState(bloc);
+  const state = useCubitState(bloc);
+  // A new locale empties the list; asking again on each locale keeps the strip from vanishing for good.
+  const { countryCode, languageCode } = useCubitState(locale).locale;
+  const shown = useRef<readonly BannersDataModel[]>([]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new locale asks for its own banners
   useEffect(() => {
     let live = true;
     queueMicrotask(() => {
       if (!live) return;
-      bloc.getTrackersLandingPageBanners(locale.state.locale.countryCode || null).catch((error: unknown) => {
+      bloc.getTrackersLandingPageBanners(countryCode || null).catch((error: unknown) => {
         CrashReporting.recordError(error, undefined, { reason: "landing banners" });
       });
     });
     return () => {
       live = false;
     };
-  }, [bloc, locale]);
+  }, [bloc, countryCode, languageCode]);
 
-  const banners = bloc.banners;
+  // While the new locale's banners load, the last ones stay up rather than the strip collapsing.
+  if (bloc.banners.length > 0 || state !== "loading") shown.current = bloc.banners;
+  const banners = shown.current;
   if (banners.length === 0) return null;
   return (
     <div>

@@ -61,7 +61,9 @@ describe("the recent activities timeline", () => {
     [localDate(2024, 2, 5, 12, 5), "12:05 PM"],
     [localDate(2024, 2, 5, 0, 15), "12:15 AM"],
     [localDate(2024, 2, 5, 23, 40), "11:40 PM"],
-    [localDate(2024, 2, 5, 9, 5), "09:05 AM"],
+    [localDate(2024, 2, 5, 9, 5), "9:05 AM"],
+    [localDate(2024, 2, 5, 21, 40), "9:40 PM"],
+    [localDate(2024, 2, 5, 12, 30), "12:30 PM"],
   ])("reads %s as %s", (date, text) => {
     expect(activityTimeText(date)).toBe(text);
   });

@@ -49,7 +49,9 @@ export function chipDateText(date: Date): string {
   return `${String(date.getDate()).padStart(2, "0")} ${EN_MONTHS_LONG[date.getMonth()]} ${date.getFullYear()}`;
 }
 
-/** "12:30 PM", "09:05 AM": the hour style of the tracker pages, never "0:30 PM". */
+/** "9:40 PM", "12:30 PM": the hour unpadded and counted 1 to 12, so half past noon never reads "0:30 PM". */
 export function activityTimeText(date: Date): string {
-  return DateTimeUtils.getHourMinuteTimeFormat(DateTimeUtils.getApiDateTimeFormat(date));
+  const h = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, "0");
+  return `${h % 12 === 0 ? 12 : h % 12}:${minutes} ${h < 12 ? "AM" : "PM"}`;
 }
