@@ -362,6 +362,8 @@ test.describe("the activity timeline", () => {
     // The server holds the edit too: a fresh visit draws it from there.
     await frame.locator("body").press("Escape");
     await expect.poll(() => routes(frame)).toEqual(["/trackers"]);
+    // The popped page fades out first; the fresh visit must not be read from it.
+    await expect(frame.getByTestId("activity-card")).toHaveCount(0);
     await frame.evaluate(() => {
       void (window as unknown as { __trackersDebug: { push(n: string): unknown } }).__trackersDebug.push(
         "/trackers/activity",
