@@ -45,7 +45,12 @@ test("the native host opens the module top-level and drives it over a handed-ove
   await host(page, "clear");
   await debug(module, "logAnalytics", "native_port_check", { screen: "sleep" });
   await expect
-    .poll(async () => (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) => c.args))
+    .poll(async () =>
+      // The sleep page sends its own screen views meanwhile; only the event sent here is looked at.
+      (await host<HostCall[]>(page, "calls", "addFlutterAnalytics"))
+        .map((c) => c.args)
+        .filter((args) => JSON.stringify(args).includes("native_port_check")),
+    )
     .toEqual([
       [
         {
