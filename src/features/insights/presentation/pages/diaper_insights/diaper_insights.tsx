@@ -19,10 +19,6 @@ import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal"
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
 import { StackedHeaderCardWidget } from "@core/common/presentation/widgets/cards/cards";
-import {
-  CustomDatePicker,
-  DatePickerController,
-} from "@core/common/presentation/widgets/custom_date_picker/custom_date_picker";
 import { DiaperFourteenDaysTrendChart } from "@core/common/presentation/widgets/diaper/diaper_fourteen_days_trend_chart";
 import { DiaperLogCountWidget } from "@core/common/presentation/widgets/diaper/diaper_log_count_widget";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
@@ -36,10 +32,11 @@ import { useCubitState } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
 import type { DiaperApiInsightEntity } from "@features/insights/domain/entities/diaper_api_insight_entity";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
+import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import { VerticalBarComparisonWidget } from "../../widgets/vertical_bar_comparison_widget";
 import { summaryDates } from "../insight_period";
 import type { InsightsViewState } from "../insights_view_cubit";
@@ -106,27 +103,14 @@ export function DiaperInsights({ state, onPickDay }: DiaperInsightsProps) {
 }
 
 function TodayStrip({ selectedDate, onPickDay }: { selectedDate: Date; onPickDay: (day: Date) => void }) {
-  const { locale } = useTranslation();
-  const [controller] = useState(() => new DatePickerController());
-  // Taken once: in month mode the strip ignores its start date and day count.
-  const start = useRef(
-    new Date(selectedDate.getFullYear(), selectedDate.getMonth(), selectedDate.getDate() - 60),
-  );
   return (
     <>
-      <DR className="lum-diaper-insights__strip">
-        <CustomDatePicker
-          startDate={start.current}
-          controller={controller}
-          selectionColor={Palette.diaper}
-          selectedDate={selectedDate}
-          onDateChange={onPickDay}
-          daysCount={500}
-          locale={locale.split(/[-_]/)[0] ?? "en"}
-          showDayName
-          monthly
-        />
-      </DR>
+      <InsightsDayStrip
+        selectedDate={selectedDate}
+        onPickDay={onPickDay}
+        selectionColor={Palette.diaper}
+        className="lum-diaper-insights__strip"
+      />
       <hr className="lum-diaper-insights__strip-line" />
     </>
   );

@@ -1,9 +1,4 @@
 import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
-import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
-import {
-  CustomDatePicker,
-  DatePickerController,
-} from "@core/common/presentation/widgets/custom_date_picker/custom_date_picker";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
@@ -12,7 +7,7 @@ import type { TrackerType } from "@core/enums/tracker_type";
 import { useCubitState, usePageContainer } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
-import { useRef, useState } from "react";
+import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import type { InsightsViewState } from "../insights_view_cubit";
 import { BottleInsights } from "./bottle_insights";
 import "./feeding_insights.css";
@@ -81,25 +76,12 @@ function FeedingKindChips({ filter, selected }: { filter: TrackerFilterBloc; sel
 }
 
 function TodayStrip({ selectedDate, onPickDay }: { selectedDate: Date; onPickDay: (day: Date) => void }) {
-  const { locale } = useTranslation();
-  const [controller] = useState(() => new DatePickerController());
-  // Taken once: in month mode the strip ignores its start date and day count.
-  const start = useRef(
-    new Date(selectedDate.getFullYear(), selectedDate.getMonth(), selectedDate.getDate() - 60),
-  );
   return (
-    <DR className="lum-feeding-insights__strip">
-      <CustomDatePicker
-        startDate={start.current}
-        controller={controller}
-        selectionColor={Palette.activity}
-        selectedDate={selectedDate}
-        onDateChange={onPickDay}
-        daysCount={500}
-        locale={locale.split(/[-_]/)[0] ?? "en"}
-        showDayName
-        monthly
-      />
-    </DR>
+    <InsightsDayStrip
+      selectedDate={selectedDate}
+      onPickDay={onPickDay}
+      selectionColor={Palette.activity}
+      className="lum-feeding-insights__strip"
+    />
   );
 }

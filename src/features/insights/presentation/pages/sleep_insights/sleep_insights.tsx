@@ -24,10 +24,6 @@ import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal"
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
 import { StackedHeaderCardWidget, WidgetSessionCard } from "@core/common/presentation/widgets/cards/cards";
-import {
-  CustomDatePicker,
-  DatePickerController,
-} from "@core/common/presentation/widgets/custom_date_picker/custom_date_picker";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
@@ -42,7 +38,7 @@ import { useCubitState } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
 import type { SleepInsightEntity } from "@features/insights/domain/entities/sleep_insight_entity";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { idealSleepRange, minutesOn } from "../../charts/sleep/sleep_chart_data";
 import {
   SleepBarChart,
@@ -52,6 +48,7 @@ import {
 import { sharesOfCounts } from "../../widgets/comparison_geometry";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { HorizontalBarComparisonWidget } from "../../widgets/horizontal_bar_comparison_widget";
+import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import { logsEvent, logsWindow, summaryDates } from "../insight_period";
 import type { InsightsViewState } from "../insights_view_cubit";
 import "./sleep_insights.css";
@@ -149,27 +146,14 @@ function FourteenDaysChart({ logs, day }: { logs: SleepLogsView; day: Date }) {
 }
 
 function TodayStrip({ selectedDate, onPickDay }: { selectedDate: Date; onPickDay: (day: Date) => void }) {
-  const { locale } = useTranslation();
-  const [controller] = useState(() => new DatePickerController());
-  // Taken once: in month mode the strip ignores its start date and day count.
-  const start = useRef(
-    new Date(selectedDate.getFullYear(), selectedDate.getMonth(), selectedDate.getDate() - 60),
-  );
   return (
     <>
-      <DR className="lum-sleep-insights__strip">
-        <CustomDatePicker
-          startDate={start.current}
-          controller={controller}
-          selectionColor={Palette.sleepDeep}
-          selectedDate={selectedDate}
-          onDateChange={onPickDay}
-          daysCount={500}
-          locale={locale.split(/[-_]/)[0] ?? "en"}
-          showDayName
-          monthly
-        />
-      </DR>
+      <InsightsDayStrip
+        selectedDate={selectedDate}
+        onPickDay={onPickDay}
+        selectionColor={Palette.sleepDeep}
+        className="lum-sleep-insights__strip"
+      />
       <hr className="lum-sleep-insights__strip-line" />
     </>
   );

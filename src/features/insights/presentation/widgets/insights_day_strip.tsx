@@ -1,0 +1,43 @@
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import {
+  CustomDatePicker,
+  DatePickerController,
+} from "@core/common/presentation/widgets/custom_date_picker/custom_date_picker";
+import type { CssColor } from "@core/theme/palette";
+import { useTranslation } from "@localization/use_translation";
+import { useRef, useState } from "react";
+
+/** The Today view's day strip, shared by every insight body; each body styles it through its own class. */
+export function InsightsDayStrip({
+  selectedDate,
+  onPickDay,
+  selectionColor,
+  className,
+}: {
+  selectedDate: Date;
+  onPickDay: (day: Date) => void;
+  selectionColor: CssColor;
+  className: string;
+}) {
+  const { locale } = useTranslation();
+  const [controller] = useState(() => new DatePickerController());
+  // Taken once: in month mode the strip ignores its start date and day count.
+  const start = useRef(
+    new Date(selectedDate.getFullYear(), selectedDate.getMonth(), selectedDate.getDate() - 60),
+  );
+  return (
+    <DR className={className}>
+      <CustomDatePicker
+        startDate={start.current}
+        controller={controller}
+        selectionColor={selectionColor}
+        selectedDate={selectedDate}
+        onDateChange={onPickDay}
+        daysCount={500}
+        locale={locale.split(/[-_]/)[0] ?? "en"}
+        showDayName
+        monthly
+      />
+    </DR>
+  );
+}
