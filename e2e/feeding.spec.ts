@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
-import { host, openHostFrame } from "./host_page";
+import { host, openHostFrame, reloadModule } from "./host_page";
 
 type HostCall = { method: string; args: unknown };
 
@@ -115,8 +115,7 @@ test.describe("breastfeeding", () => {
     await expect(right.getByTestId("last-side-badge")).toBeVisible();
     await expect(shown().getByTestId("breast-total")).toHaveText(/^01 : [34]\d$/);
 
-    await host(page, "reloadModule");
-    await frame.waitForFunction(() => "__trackersDebug" in window);
+    await reloadModule(page, frame);
     await host(page, "navigateTo", "/trackers/feeding/breast", "development");
     await expect(frame.locator('[data-tab="Breastfeed"]')).toBeVisible();
     // The paused left side is exact across the reload; the running right one went on counting.

@@ -189,6 +189,21 @@ test.describe("bottle and pumping", () => {
     await expect(feeding(frame).getByTestId("bottle-quantity")).toHaveValue("133");
   });
 
+  test("a tab tapped while the page opens on another stays chosen", async ({ page, server }) => {
+    await prepare(page, "ml");
+    await page.clock.install({ time: NOW });
+    const frame = await openHostFrame(page, `${server.url}/host/?width=412`);
+    // Time stands still, so the page's delayed opening pick of Breastfeed is still to come at the tap.
+    await page.clock.pauseAt(new Date(NOW.getTime() + 60_000));
+    await host(page, "navigateTo", "/trackers/feeding/breast", "development");
+    // Step time in small slices until the page is there, so the tap lands well before the opening pick.
+    for (let i = 0; i < 500 && (await feeding(frame).count()) === 0; i++) await page.clock.runFor(10);
+    await expect(feeding(frame)).toHaveAttribute("data-tab", "Bottle");
+    await feeding(frame).getByTestId("tab-Pumping").getByRole("button").click();
+    await page.clock.runFor(1_000);
+    await expect(feeding(frame)).toHaveAttribute("data-tab", "Pumping");
+  });
+
   test("the details page edits a pumping log in place and deletes it", async ({ page, server }) => {
     const frame = await openFeeding(page, server, 412);
     await tab(frame, "Pumping");

@@ -26,3 +26,13 @@ export const host = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> 
     },
     [fn, args] as const,
   );
+
+/**
+ * Reloads the module in the host's frame and waits for the new document's start: the old document keeps its
+ * debug hook until it unloads, so waiting for the hook alone can hand a route to a page on its way out.
+ */
+export async function reloadModule(page: Page, frame: Frame): Promise<void> {
+  await frame.evaluate(() => Object.assign(window, { __beforeReload: true }));
+  await host(page, "reloadModule");
+  await frame.waitForFunction(() => "__trackersDebug" in window && !("__beforeReload" in window));
+}

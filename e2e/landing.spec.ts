@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { englishLeft } from "./english_left";
 import { expect, type TestServer, test } from "./fixtures";
-import { host, openHostFrame } from "./host_page";
+import { host, openHostFrame, reloadModule } from "./host_page";
 import { resetServer, saveLog } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
@@ -58,6 +58,9 @@ const pee = (dateTime: string) => ({
 });
 
 /** Coach-mark progress stored before the module starts; by default the landing marks are done. */
+/** The shorter side of a touch area, to the hundredth: the layout scale's zoom can leave 44 px a hair under. */
+const touchSide = (w: number, h: number) => Math.round(Math.min(w, h) * 100) / 100;
+
 async function storeProgress(page: Page, guided: readonly string[] = LANDING_IDS): Promise<void> {
   const map = Object.fromEntries([...LANDING_IDS, ...OTHER_IDS].map((id) => [id, guided.includes(id)]));
   await page.addInitScript((text) => {
@@ -304,8 +307,7 @@ test.describe("the landing coach marks", () => {
     // The marks scrolled the page down to the timeline; once they end it is back at the tiles.
     await expect.poll(() => frame.getByTestId("landing-body").evaluate((el) => el.scrollTop)).toBe(0);
 
-    await host(page, "reloadModule");
-    await frame.waitForFunction(() => "__trackersDebug" in window);
+    await reloadModule(page, frame);
     await host(page, "navigateTo", "/trackers", "development");
     await expect(frame.getByTestId("recent-activities")).toBeVisible();
     await page.waitForTimeout(300);
@@ -380,7 +382,7 @@ test.describe("the landing coach marks", () => {
         const grow = after.content === "none" ? 0 : -Number.parseFloat(after.left || "0");
         return { w: r.width + 2 * grow, h: r.height + 2 * grow };
       });
-      expect(Math.min(hit.w, hit.h), id).toBeGreaterThanOrEqual(44);
+      expect(touchSide(hit.w, hit.h), id).toBeGreaterThanOrEqual(44);
     }
     await frame.getByTestId("coach-prompt-close").click();
     await expect(prompt).toHaveText("Learn how to use Feeding tracker");
@@ -464,7 +466,7 @@ test.describe("the banner strip", () => {
     const dots = frame.getByTestId("banner-dot");
     await expect(dots.nth(0)).toHaveAttribute("aria-current", "true");
     for (const box of await dots.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {
-      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      expect(touchSide(box.width, box.height)).toBeGreaterThanOrEqual(44);
     }
     const first = await frame.getByTestId("banner-page").first().boundingBox();
     if (!first) throw new Error("no banner");

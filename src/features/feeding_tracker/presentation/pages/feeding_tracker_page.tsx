@@ -193,6 +193,8 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
   // The header highlights its own pick 100 ms after it starts, as the content does.
   const [headerTab, setHeaderTab] = useState<FeedingTab>("Bottle");
   const latest = useRef({ tabCubit, save: (_: AllTimersRepository) => {} });
+  // A tab the parent taps before the opening pick lands must not be taken back by it.
+  const picked = useRef(false);
 
   const onSaveTap = (repository: AllTimersRepository): void => {
     void onBreastFeedSaveTap(repository, {
@@ -212,8 +214,10 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
     logsBloc.add(feedingQuery(new Date()));
     let saveTimer: ReturnType<typeof setTimeout> | undefined;
     const tabTimer = setTimeout(() => {
-      latest.current.tabCubit.emit(initialTab);
-      setHeaderTab(initialTab);
+      if (!picked.current) {
+        latest.current.tabCubit.emit(initialTab);
+        setHeaderTab(initialTab);
+      }
       if (saveOnOpen) saveTimer = setTimeout(() => latest.current.save(timers), SAVE_DELAY_MS);
     }, TAB_DELAY_MS);
     return () => {
@@ -249,6 +253,7 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
       <HeaderWidget
         selected={headerTab}
         onTabChanged={(next) => {
+          picked.current = true;
           tabCubit.emit(next);
           setHeaderTab(next);
         }}
