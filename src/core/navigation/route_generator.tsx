@@ -30,7 +30,16 @@ import {
 // fetches them all once the first screen is up, so a page opens at once instead of over a blank frame.
 // A chunk that failed to load is asked for again on the next render (the error screen's "Try again").
 // Pages read the page-only containers synchronously, so their code loads with every page.
+// An engine may remember a module script that failed to fetch for the rest of the document's life, so a
+// page asked for while the device is offline could never load again: its script is not asked for until the
+// device is back online.
 const preloaders: (() => Promise<unknown>)[] = [];
+
+const isOffline = (): boolean => globalThis.navigator?.onLine === false;
+
+function whenOnline(): Promise<void> {
+  return new Promise((resolve) => globalThis.addEventListener("online", () => resolve(), { once: true }));
+}
 
 function page<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -38,7 +47,10 @@ function page<P extends object>(
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   const attempt = (): Promise<{ default: ComponentType<P> }> =>
-    Promise.all([load(), loadPageContainers()]).then(
+    (isOffline()
+      ? Promise.reject(new Error("Failed to fetch dynamically imported module: the device is offline"))
+      : Promise.all([load(), loadPageContainers()])
+    ).then(
       ([component]) => {
         loaded = component;
         return { default: component };
@@ -67,7 +79,10 @@ function page<P extends object>(
  * thread; a chunk that fails here is simply loaded again when its page opens.
  */
 export async function preloadPages(): Promise<void> {
-  for (const preload of preloaders) await preload().catch(() => undefined);
+  for (const preload of preloaders) {
+    if (isOffline()) await whenOnline();
+    await preload().catch(() => undefined);
+  }
 }
 
 const TrackersPage = page(
