@@ -110,12 +110,10 @@ function BreastBlocks({
 /** The day's sessions per side; the Get Started card when the day has no breastfeeding log at all. */
 function BreastPie({ logs }: { logs: AllFilteredLogsEntity }) {
   const { t } = useTranslation();
-  if (logs.breastLogs.length === 0) return <GetStartedCardWidget tracker="feeding" />;
-  const pie = breastPieInput(logs.getFeedingInsightEntity().breastInsight);
+  const pie = breastPieInput(logs.getFeedingInsightEntity().breastInsight, logs.breastLogs.length);
+  if (!pie) return <GetStartedCardWidget tracker="feeding" />;
   const left = pie.sideValues.left ?? 0;
   const right = pie.sideValues.right ?? 0;
-  // Logs whose sides both hold no time: nothing to divide, so the parent is asked to log as on an empty day.
-  if (left + right === 0) return <GetStartedCardWidget tracker="feeding" />;
   return (
     <FeedingPieChart
       // a new pie, and its build-up, whenever the figures change

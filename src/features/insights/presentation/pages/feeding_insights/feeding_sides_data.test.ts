@@ -47,7 +47,12 @@ describe("the breastfeeding pie's figures", () => {
     ["seconds", entity(1, 0, 65, 0), { left: 1, right: 0 }, "01 min 05 s", ""],
     ["an hour and more", entity(1, 1, 4500, 3600), { left: 1, right: 1 }, "01 hr 15 min", "01 hr"],
   ])("%s", (_, e, sideValues, leftValue, rightValue) => {
-    expect(breastPieInput(e)).toEqual({ sideValues, leftValue, rightValue });
+    expect(breastPieInput(e, 2)).toEqual({ sideValues, leftValue, rightValue });
+  });
+
+  it("asks to get started on a day without breastfeeds and on one whose logs hold no time on either side", () => {
+    expect(breastPieInput(entity(0, 0, 0, 0), 0)).toBeNull();
+    expect(breastPieInput(entity(0, 0, 0, 0), 2)).toBeNull();
   });
 });
 

@@ -36,7 +36,12 @@ export interface BreastPieInput {
   readonly rightValue: string;
 }
 
-export function breastPieInput(entity: BreastFeedInsightEntity): BreastPieInput {
+/**
+ * The pie of the day's breastfeeds, or null for the Get Started card: when the day has no breastfeeding log, and
+ * when its logs hold no time on either side, as there is then nothing to share out.
+ */
+export function breastPieInput(entity: BreastFeedInsightEntity, logCount: number): BreastPieInput | null {
+  if (logCount === 0 || count(entity.leftLogCount) + count(entity.rightLogCount) === 0) return null;
   return {
     sideValues: { left: entity.leftLogCount, right: entity.rightLogCount },
     // An empty text for a side without time, as the duration text of 0 is empty.
