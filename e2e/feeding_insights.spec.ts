@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
+import { englishLeft } from "./english_left";
 import { expect, type TestServer, test } from "./fixtures";
 import { host, openHostFrame } from "./host_page";
 
@@ -350,4 +351,34 @@ test.describe("the breastfeeding and pumping insights", () => {
     await chip(frame, "feed_breast").click();
     await expect(frame.getByTestId("breast-insights").getByTestId("get-started-card")).toBeVisible();
   });
+
+  for (const [language, country, locale] of [
+    ["vn", "vn", "vi-VN"],
+    ["th", "th", "th"],
+  ] as const) {
+    test(`the breastfeeding and pumping bodies in ${locale} leave no English behind (360 px)`, async ({
+      page,
+      server,
+    }) => {
+      await seedSides(server);
+      await startWith(page, "ml");
+      const frame = await openFeedingInsights(page, server, 360, "feed_breast");
+      await expect(frame.getByTestId("feeding-pie")).toBeVisible();
+      await host(page, "changeLocale", language, country);
+      await expect(frame.getByTestId("pie-block-left")).not.toContainText("Total Left Duration");
+      await frame.evaluate(() => document.fonts.ready);
+      for (const kind of ["feed_breast", "feed_pump"]) {
+        await chip(frame, kind).click();
+        for (const view of [0, 1, 2]) {
+          await frame.locator(".lum-insights-header__buttons > button").nth(view).click();
+          await expect(frame.locator(".lum-feeding-figure").first()).toBeVisible();
+          await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+          // The charts' own time-frame labels stand untranslated.
+          const left = await englishLeft(frame, locale, '[data-testid="feeding-insights"]');
+          expect(left.filter((text) => !/^\d+[ap]m-\s*\d+[ap]m$/.test(text))).toEqual([]);
+          await shoot(page, frame, `${kind}-${view}-${locale}-360`);
+        }
+      }
+    });
+  }
 });
