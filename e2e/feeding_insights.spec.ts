@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
+import { englishLeft } from "./english_left";
 import { expect, type TestServer, test } from "./fixtures";
 import { host, openHostFrame } from "./host_page";
 
@@ -36,21 +37,72 @@ async function seed(server: TestServer): Promise<void> {
   await save(server, bottle("2025-03-02 18:00:00", 150));
 }
 
-async function openFeedingInsights(page: Page, server: TestServer, width: 360 | 412): Promise<Frame> {
+const breast = (start: string, left: number, right: number) => ({
+  type: "feed_breast",
+  sub_type: "breast",
+  start_datetime: start,
+  left_duration: String(left),
+  right_duration: String(right),
+  last_side: right > 0 ? "r" : "l",
+});
+
+const pump = (start: string, left: number, right: number) => ({
+  type: "feed_pump",
+  sub_type: "pump",
+  start_datetime: start,
+  left_quantity: String(left),
+  right_quantity: String(right),
+  last_side: right > 0 ? "r" : "l",
+  total_time: "600",
+});
+
+/** Two breastfeeds and two pumps today, one of each three and four days before. */
+async function seedSides(server: TestServer): Promise<void> {
+  await save(server, breast(`${TODAY} 07:00:00`, 600, 0));
+  await save(server, breast(`${TODAY} 11:00:00`, 300, 900));
+  await save(server, breast("2025-03-02 18:00:00", 400, 400));
+  await save(server, pump(`${TODAY} 08:00:00`, 100, 120));
+  await save(server, pump(`${TODAY} 10:30:00`, 0, 120));
+  await save(server, pump("2025-03-01 21:00:00", 50, 50));
+}
+
+/** Coach marks of the feeding page done, so taps reach its controls; the milk unit starts as given. */
+async function startWith(page: Page, unit: "ml" | "oz"): Promise<void> {
+  const guided = ["feeding_log", "bottle_log", "click_save_to_input_data", "pumping_log", "select_milk_type"];
+  await page.addInitScript(
+    ([progress, u]) => {
+      if (!sessionStorage.getItem("progress-set")) {
+        localStorage.setItem("baby_care_tracker:CoachGuidesCubit", progress);
+        localStorage.setItem(
+          "baby_care_tracker:MilkMeasurementUnitCubit",
+          JSON.stringify({ milk_measurement_unit: u }),
+        );
+        sessionStorage.setItem("progress-set", "1");
+      }
+    },
+    [JSON.stringify(Object.fromEntries(guided.map((id) => [id, true]))), unit] as const,
+  );
+}
+
+async function openFeedingInsights(
+  page: Page,
+  server: TestServer,
+  width: 360 | 412,
+  trackerType = "all",
+): Promise<Frame> {
   await page.clock.setFixedTime(NOW);
   const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
   await host(page, "navigateTo", "/trackers", "development");
   await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
-  // Opened for every kind: the page starts on Bottle.
-  await frame.evaluate(() => {
+  await frame.evaluate((type) => {
     const debug = (window as unknown as { __trackersDebug: { push(n: string, a: unknown): unknown } })
       .__trackersDebug;
     void debug.push("/trackers/insights", {
       title: "Feeding Insights",
       headerColor: "#ed99adcc",
-      trackerType: "all",
+      trackerType: type,
     });
-  });
+  }, trackerType);
   await expect(frame.getByTestId("feeding-insights")).toBeVisible();
   return frame;
 }
@@ -149,4 +201,184 @@ test.describe("the bottle insights", () => {
     await expect(figure(frame, "Total feeds today")).toHaveText("0");
     await expect(figure(frame, "Total volume consumed")).toHaveText("0oz");
   });
+});
+
+const chip = (frame: Frame, type: string) => frame.getByTestId(`feeding-filter-${type}`);
+const pieBlock = (frame: Frame, side: "left" | "right") =>
+  frame.getByTestId(`pie-block-${side}`).locator(".lum-feeding-pie__value");
+const slices = (frame: Frame) => frame.locator("[data-testid=feeding-pie] [data-side]");
+const trendCounts = (frame: Frame) => frame.getByTestId("feeding-trend");
+
+test.describe("the breastfeeding and pumping insights", () => {
+  test.beforeEach(async ({ server }) => {
+    await fetch(`${server.url}/__test/reset`, { method: "POST" });
+  });
+
+  for (const width of [412, 360] as const) {
+    test(`breastfeeding: the day's sides as a pie, the week by time of day, the fortnight's trend (${width} px)`, async ({
+      page,
+      server,
+    }) => {
+      await seedSides(server);
+      await startWith(page, "ml");
+      const frame = await openFeedingInsights(page, server, width, "feed_breast");
+      await expect(chip(frame, "feed_breast")).toHaveAttribute("aria-pressed", "true");
+      await expect(frame.getByTestId("breast-insights")).toBeVisible();
+
+      // Two logs with a left side, one with a right side; 10 + 5 minutes left, 15 right.
+      await expect(slices(frame)).toHaveCount(2);
+      await expect(frame.locator("[data-testid=feeding-pie] [data-side=left]")).toHaveAttribute(
+        "fill",
+        "#ed99ad",
+      );
+      await expect(frame.locator("[data-testid=feeding-pie] [data-side=right]")).toHaveAttribute(
+        "fill",
+        "#99b0ed",
+      );
+      await expect(frame.locator(".lum-feeding-pie__label")).toHaveText(["2", "1"]);
+      await expect(pieBlock(frame, "right")).toHaveText("15 min");
+      await expect(pieBlock(frame, "left")).toHaveText("15 min");
+      await expect(frame.getByTestId("pie-block-left")).toContainText("Total Left Duration");
+      await expect(figure(frame, "Avg. Session Duration")).toHaveText("0hr 15min");
+      await expect(figure(frame, "Avg Time Between")).toHaveText("4hr 0min");
+      await expect(frame.getByTestId("breast-duration-card")).toHaveCount(0);
+      await shoot(page, frame, `breast-today-${width}`);
+
+      await period(frame, "7 Days").click();
+      await expect(
+        frame.getByRole("img", { name: /Breastfeeding sessions by time of day/ }),
+      ).toHaveAccessibleName(/midnight: 0\+0, 2\+1, 0\+0, 1\+1, 0\+0\./);
+      await expect(frame.getByTestId("feeding-pie")).toHaveCount(0);
+      await expect(figure(frame, "Avg. Duration Left")).toBeVisible();
+      await expect(figure(frame, "Avg. Duration Right")).toHaveText("0hr 11min");
+      await expect(figure(frame, "Avg. Daily Sessions")).toHaveText("0");
+      await shoot(page, frame, `breast-7days-${width}`);
+
+      await period(frame, "14 Days").click();
+      await expect(trendCounts(frame)).toHaveAttribute("data-counts", "0,0,0,0,0,0,0,0,0,0,1,0,0,2");
+      await expect(frame.getByRole("img", { name: /Breastfeeding sessions by time of day/ })).toHaveCount(0);
+      await expect(figure(frame, "Avg. Duration Left")).toBeVisible();
+      await expect(figure(frame, "Avg. Session Duration")).toBeVisible();
+      await shoot(page, frame, `breast-14days-${width}`);
+    });
+
+    test(`pumping: sides as a pie with their volumes, counts and the volume card in every period (${width} px)`, async ({
+      page,
+      server,
+    }) => {
+      await seedSides(server);
+      await startWith(page, "ml");
+      const frame = await openFeedingInsights(page, server, width);
+      await chip(frame, "feed_pump").click();
+      await expect(chip(frame, "feed_pump")).toHaveAttribute("aria-pressed", "true");
+      await expect(chip(frame, "feed_bottle")).toHaveAttribute("aria-pressed", "false");
+
+      await expect(frame.locator(".lum-feeding-pie__label")).toHaveText(["1", "2"]);
+      await expect(pieBlock(frame, "right")).toHaveText("240 ml");
+      await expect(pieBlock(frame, "left")).toHaveText("100 ml");
+      // The stand-in web API counts a pump per log: 340 ml over 170 ml a pump.
+      await expect(figure(frame, "Total Pumps Today")).toHaveText("2");
+      await expect(figure(frame, "Total Pump Volume")).toHaveText("340 ml");
+      await expect(figure(frame, "Vol. Pumped Left")).toHaveText("100 ml");
+      await expect(figure(frame, "Vol. Pumped Right")).toHaveText("240 ml");
+      await shoot(page, frame, `pump-today-${width}`);
+
+      await period(frame, "7 Days").click();
+      await expect(frame.getByRole("img", { name: /Pumps by time of day/ })).toHaveAccessibleName(
+        /midnight: 0\+0, 1\+2, 0\+0, 0\+0, 1\+1\./,
+      );
+      await expect(figure(frame, "Avg. Daily Pumps")).toHaveText("0");
+      await expect(figure(frame, "Avg. Daily Volume")).toHaveText(/^\d+ ml$/);
+      await expect(figure(frame, "Vol. Pumped Left")).toHaveText("150 ml");
+      await shoot(page, frame, `pump-7days-${width}`);
+
+      await period(frame, "14 Days").click();
+      await expect(trendCounts(frame)).toHaveAttribute("data-counts", "0,0,0,0,0,0,0,0,0,1,0,0,0,2");
+      await expect(figure(frame, "Vol. Pumped Right")).toHaveText("290 ml");
+      await shoot(page, frame, `pump-14days-${width}`);
+    });
+  }
+
+  test("a switch to oz on the feeding page shows in the insights below at once", async ({ page, server }) => {
+    await seedSides(server);
+    await startWith(page, "ml");
+    const frame = await openFeedingInsights(page, server, 412, "feed_pump");
+    await expect(figure(frame, "Total Pump Volume")).toHaveText("340 ml");
+
+    await frame.evaluate(() => {
+      const debug = (window as unknown as { __trackersDebug: { push(n: string): unknown } }).__trackersDebug;
+      void debug.push("/trackers/feeding");
+    });
+    const feeding = frame.locator('[data-page="FeedingTrackerPage"]');
+    await expect(feeding).toBeVisible();
+    await feeding.getByTestId("unit-oz").click();
+    await frame.evaluate(() => {
+      (window as unknown as { __trackersDebug: { pop(): unknown } }).__trackersDebug.pop();
+    });
+    await expect(feeding).toHaveCount(0);
+    await expect(figure(frame, "Total Pump Volume")).toHaveText("11.5 oz");
+    await expect(figure(frame, "Vol. Pumped Left")).toHaveText("3.4 oz");
+    await expect(pieBlock(frame, "right")).toHaveText("8.1 oz");
+
+    await chip(frame, "feed_bottle").click();
+    await expect(figure(frame, "Total volume consumed")).toHaveText("0oz");
+  });
+
+  test("no serious accessibility finding in any period of either body", async ({ page, server }) => {
+    await seedSides(server);
+    await startWith(page, "ml");
+    const frame = await openFeedingInsights(page, server, 360, "feed_breast");
+    for (const kind of ["feed_breast", "feed_pump"]) {
+      await chip(frame, kind).click();
+      await period(frame, "Today").click();
+      await expect(frame.getByTestId("feeding-pie")).toBeVisible();
+      await expectNoSeriousFindings(page, frame);
+      await period(frame, "7 Days").click();
+      await expect(frame.getByRole("img", { name: /by time of day/ })).toBeVisible();
+      await expectNoSeriousFindings(page, frame);
+      await period(frame, "14 Days").click();
+      await expect(trendCounts(frame)).toHaveAttribute("data-counts", /,2$/);
+      await expectNoSeriousFindings(page, frame);
+    }
+  });
+
+  test("a day without pumps or breastfeeds asks to get started", async ({ page, server }) => {
+    await startWith(page, "oz");
+    const frame = await openFeedingInsights(page, server, 412, "feed_pump");
+    await expect(frame.getByTestId("get-started-card")).toBeVisible();
+    await expect(figure(frame, "Total Pumps Today")).toHaveText("0");
+    await expect(figure(frame, "Total Pump Volume")).toHaveText("0 oz");
+    await chip(frame, "feed_breast").click();
+    await expect(frame.getByTestId("breast-insights").getByTestId("get-started-card")).toBeVisible();
+  });
+
+  for (const [language, country, locale] of [
+    ["vn", "vn", "vi-VN"],
+    ["th", "th", "th"],
+  ] as const) {
+    test(`the breastfeeding and pumping bodies in ${locale} leave no English behind (360 px)`, async ({
+      page,
+      server,
+    }) => {
+      await seedSides(server);
+      await startWith(page, "ml");
+      const frame = await openFeedingInsights(page, server, 360, "feed_breast");
+      await expect(frame.getByTestId("feeding-pie")).toBeVisible();
+      await host(page, "changeLocale", language, country);
+      await expect(frame.getByTestId("pie-block-left")).not.toContainText("Total Left Duration");
+      await frame.evaluate(() => document.fonts.ready);
+      for (const kind of ["feed_breast", "feed_pump"]) {
+        await chip(frame, kind).click();
+        for (const view of [0, 1, 2]) {
+          await frame.locator(".lum-insights-header__buttons > button").nth(view).click();
+          await expect(frame.locator(".lum-feeding-figure").first()).toBeVisible();
+          await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+          // The charts' own time-frame labels stand untranslated.
+          const left = await englishLeft(frame, locale, '[data-testid="feeding-insights"]');
+          expect(left.filter((text) => !/^\d+[ap]m-\s*\d+[ap]m$/.test(text))).toEqual([]);
+          await shoot(page, frame, `${kind}-${view}-${locale}-360`);
+        }
+      }
+    });
+  }
 });

@@ -128,12 +128,6 @@ export function InsightsPage({ title, headerColor, trackersType }: InsightsPageP
                 text={t(b.text)}
                 selected={selected}
                 color={selected ? Palette.white : withOpacity(Palette.white, b.idleOpacity)}
-                textStyle={{
-                  fontSize: 14,
-                  fontWeight: 400,
-                  color: selected ? Palette.black : Palette.white,
-                  position: "relative",
-                }}
                 leading={
                   <span className="lum-insights-header__picture" aria-hidden="true">
                     <CalendarPicture week={b.view !== "today"} />

@@ -15,8 +15,6 @@ export interface CircleChartProps {
   label?: string;
 }
 
-const PADDING = 12;
-
 /** A ring of arcs laid end to end clockwise from the top, the first item drawn on top. */
 export function CircleChart({
   items,
@@ -30,7 +28,7 @@ export function CircleChart({
   const size = radius * 2;
   const arcs = circleChartArcs(items, maxValue).filter((a) => a.color !== "transparent");
   return (
-    <div className="lum-circle-chart" style={{ background: backgroundColor, padding: PADDING }}>
+    <div className="lum-circle-chart" style={{ background: backgroundColor }}>
       <div className="lum-circle-chart__box" style={{ width: size, height: size }}>
         <Svg
           width={size}

@@ -64,7 +64,7 @@ export function SleepBarChart({
   const band = (
     <div
       className="lum-sleep-ideal-band"
-      style={{ left: 20, bottom: STEP * (high / 2 - 1) - 2, width: w * 6.2 }}
+      style={{ bottom: STEP * (high / 2 - 1) - 2, width: w * 6.2 }}
       aria-hidden="true"
     >
       <IdealDash width={w * 6.2} />

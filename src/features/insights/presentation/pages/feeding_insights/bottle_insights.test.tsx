@@ -10,6 +10,8 @@ import { PageRoute } from "@core/navigation/route";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
 import { BottleInsights } from "./bottle_insights";
+import { BreastFeedInsights } from "./breast_feed_insights";
+import { PumpingInsights } from "./pumping_insights";
 
 vi.mock("@core/common/presentation/widgets/cards/baby_tip_card_widget", () => ({
   BabyTipCardWidget: () => null,
@@ -20,24 +22,29 @@ vi.mock("@core/common/presentation/widgets/cards/baby_insight_message_card_widge
 
 afterEach(cleanup);
 
-it("a summary answer without the bottle part says something went wrong rather than spinning for ever", async () => {
-  // The web answers the summary, but without its bottle part. Spied, not mocked: the page containers are
-  // loaded before this file runs, so they hold the real call table.
-  const answer = () => Promise.resolve(new SuccessApiResponse({}) as never);
-  vi.spyOn(LumApiUtils, "getFeedingTrackerSummary").mockImplementation(answer);
-  vi.spyOn(LumApiUtils, "getSleepTrackerSummary").mockImplementation(answer);
-  vi.spyOn(LumApiUtils, "getDiapersTrackerSummary").mockImplementation(answer);
-  const services = makeAppServices();
-  const state = { view: "today" as const, selectedDate: new Date(2025, 2, 5), requestNumber: 0 };
-  render(
-    <AppProviders services={services}>
-      <Navigator
-        navigatorKey={new NavigatorKey()}
-        onGenerateRoute={(settings) =>
-          new PageRoute(settings, () => <BottleInsights state={state} />, "none")
-        }
-      />
-    </AppProviders>,
-  );
-  expect((await screen.findByRole("alert")).textContent).toBe("Something went wrong");
-});
+it.each([
+  ["bottle", BottleInsights],
+  ["breastfeeding", BreastFeedInsights],
+  ["pumping", PumpingInsights],
+])(
+  "a summary answer without the %s part says something went wrong rather than spinning for ever",
+  async (_, Body) => {
+    // The web answers the summary, but without the kind's part. Spied, not mocked: the page containers are
+    // loaded before this file runs, so they hold the real call table.
+    const answer = () => Promise.resolve(new SuccessApiResponse({}) as never);
+    vi.spyOn(LumApiUtils, "getFeedingTrackerSummary").mockImplementation(answer);
+    vi.spyOn(LumApiUtils, "getSleepTrackerSummary").mockImplementation(answer);
+    vi.spyOn(LumApiUtils, "getDiapersTrackerSummary").mockImplementation(answer);
+    const services = makeAppServices();
+    const state = { view: "today" as const, selectedDate: new Date(2025, 2, 5), requestNumber: 0 };
+    render(
+      <AppProviders services={services}>
+        <Navigator
+          navigatorKey={new NavigatorKey()}
+          onGenerateRoute={(settings) => new PageRoute(settings, () => <Body state={state} />, "none")}
+        />
+      </AppProviders>,
+    );
+    expect((await screen.findByRole("alert")).textContent).toBe("Something went wrong");
+  },
+);

@@ -1,0 +1,242 @@
+import {
+  AnalyticsAction,
+  AnalyticsEvent,
+  AnalyticsParam,
+  AnalyticsTracker,
+} from "@core/analytics/analytics_vocabulary";
+import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import { AllLogsEntityEvent, AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import {
+  useAllLogsEntityBloc,
+  useMilkMeasurementUnitCubit,
+  useToolsSummaryBloc,
+} from "@core/common/presentation/bloc/app_providers";
+import {
+  ToolsSummaryError,
+  ToolsSummaryLoaded,
+  ToolsSummaryLoading,
+} from "@core/common/presentation/bloc/tools_summary_bloc";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
+import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
+import { StackedHeaderCardWidget } from "@core/common/presentation/widgets/cards/cards";
+import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
+import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
+import { SvgUtils } from "@core/common/utils/svg_utils";
+import { Utility } from "@core/common/utils/utility";
+import type { TrackerType } from "@core/enums/tracker_type";
+import type { TrackerInsightsViewType } from "@core/enums/view_enums";
+import { useCubitState } from "@core/state/react";
+import { Palette } from "@core/theme/palette";
+import type { FrameMap, SideCounts } from "@features/insights/domain/entities/feeding_insight_entity";
+import { useTranslation } from "@localization/use_translation";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { BarChart, LegendItem } from "../../widgets/bar_chart";
+import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
+import { periodWindow, summaryDates } from "../insight_period";
+import type { InsightsViewState } from "../insights_view_cubit";
+import type { MilkUnit } from "./bottle_data";
+import { sideColumns } from "./feeding_sides_data";
+
+export type FeedingKind = "feed_bottle" | "feed_breast" | "feed_pump";
+
+const VIEW_ACTION: Record<TrackerInsightsViewType, string> = {
+  today: AnalyticsAction.todaysInsight,
+  sevenDays: AnalyticsAction.sevenDayInsight,
+  fourteenDays: AnalyticsAction.fourteenDayInsight,
+};
+
+/** The three feeding kinds' logs: the frame's 14-day trend reads the same answer as the body. */
+const FEEDING_KINDS: TrackerType[] = ["feed_bottle", "feed_breast", "feed_pump"];
+
+/**
+ * A kind body's two requests for its period and its view event. The breastfeeding body asks for the logs
+ * first when it is built; every later request, and every other body, asks for the summary first.
+ */
+export function useFeedingBodyRequests(
+  kind: FeedingKind,
+  entrance: string,
+  { view, selectedDate, requestNumber }: InsightsViewState,
+  logsFirstOnCreation = false,
+): void {
+  const bloc = useAllLogsEntityBloc();
+  const summary = useToolsSummaryBloc();
+  const created = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
+  useEffect(() => {
+    const [first, last] = summaryDates(view, selectedDate);
+    const { from, to } = periodWindow(view, selectedDate);
+    const askSummary = () => void summary.getFeedInsightsSummary(kind, first, last);
+    const askLogs = () => bloc.add(new AllLogsEntityEvent(from, to, FEEDING_KINDS));
+    if (logsFirstOnCreation && !created.current) {
+      askLogs();
+      askSummary();
+    } else {
+      askSummary();
+      askLogs();
+    }
+    created.current = true;
+  }, [bloc, summary, kind, logsFirstOnCreation, view, selectedDate, requestNumber]);
+
+  useEffect(() => {
+    FlutterAnalytics.log(AnalyticsEvent.view, {
+      [AnalyticsParam.trackerType]: AnalyticsTracker.feeding,
+      [AnalyticsParam.action]: VIEW_ACTION[view],
+      [AnalyticsParam.entrance]: entrance,
+    });
+  }, [view, entrance]);
+}
+
+/** The app-wide milk unit, read at each build so a switch anywhere shows here at once. */
+export function useMilkUnit(): MilkUnit {
+  return useCubitState(useMilkMeasurementUnitCubit()) === "oz" ? "oz" : "ml";
+}
+
+type SummaryParts = Pick<ToolsSummaryLoaded, "bottle" | "breast" | "pump">;
+
+/**
+ * The summary's states around a kind's column: a spinner while it loads, the error's text when it failed, and
+ * the column once the kind's part is there. An answer that lacks the part is a finished request: say so rather
+ * than wait for ever.
+ */
+export function FeedingSummaryGate<K extends keyof SummaryParts>({
+  part,
+  children,
+}: {
+  part: K;
+  children: (summary: NonNullable<SummaryParts[K]>) => ReactNode;
+}) {
+  const { t } = useTranslation();
+  const state = useCubitState(useToolsSummaryBloc());
+  if (state instanceof ToolsSummaryLoading) {
+    return (
+      <div className="lum-feeding-insights__loading">
+        <Spinner label={t("Loading...")} />
+      </div>
+    );
+  }
+  if (state instanceof ToolsSummaryError) {
+    return (
+      <p className="lum-feeding-insights__message" role="alert">
+        {Utility.messageFromErrorCode(state.error)}
+      </p>
+    );
+  }
+  if (!(state instanceof ToolsSummaryLoaded)) return null;
+  const summary = state[part];
+  if (!summary) {
+    return (
+      <p className="lum-feeding-insights__message" role="alert">
+        {t("Something went wrong")}
+      </p>
+    );
+  }
+  return <>{children(summary as NonNullable<SummaryParts[K]>)}</>;
+}
+
+/** One figure card: its picture, and the caption over the value. */
+export type FigureCard = readonly [picture: string, caption: string, value: string];
+
+/** The row of two figure cards every kind column holds. */
+export function FigureCards({ cards }: { cards: readonly [FigureCard, FigureCard] }) {
+  return (
+    <div className="lum-feeding-figure-cards">
+      {cards.map(([picture, caption, value]) => (
+        <DR key={picture} className="lum-feeding-figure-cards__card">
+          <StackedHeaderCardWidget
+            picture={picture}
+            badgeColor={Palette.white}
+            cardColor={Palette.white}
+            borderColor={Palette.divider}
+          >
+            <div className="lum-feeding-figure" data-testid="feeding-figure">
+              <span className="lum-feeding-figure__caption">{caption}</span>
+              <span className="lum-feeding-figure__value">{value}</span>
+            </div>
+          </StackedHeaderCardWidget>
+        </DR>
+      ))}
+    </div>
+  );
+}
+
+/** The end of every kind column: the insight message today, the tip card over longer periods. */
+export function FeedingClosingBlocks({ kind, view }: { kind: FeedingKind; view: TrackerInsightsViewType }) {
+  if (view === "today") {
+    return (
+      <>
+        <div className="lum-gap-24" />
+        <BabyInsightMessageCardWidget
+          color={Palette.feedingStrong}
+          picture={SvgUtils.momBreastFeedOnBed}
+          tracker={kind}
+        />
+      </>
+    );
+  }
+  return (
+    <div className="lum-feeding-insights__tip">
+      <BabyTipCardWidget
+        cardColor={Palette.feeding}
+        blurSigma={24}
+        backgroundPainter={FeedingInternalCardBgPainter}
+        tracker={kind}
+        picture={SvgUtils.mumWithBabySleepingOnShoulder}
+        textColor={Palette.black}
+      />
+    </div>
+  );
+}
+
+/**
+ * The loaded feeding logs of the body's own period, or null while they load or after they failed: the shared
+ * container may still hold another screen's range.
+ */
+export function usePeriodLogs(view: TrackerInsightsViewType, day: Date): AllFilteredLogsEntity | null {
+  const logsState = useCubitState(useAllLogsEntityBloc());
+  return useMemo(() => {
+    if (!(logsState instanceof AllLogsEntityLoaded)) return null;
+    const { from, to } = periodWindow(view, day);
+    return logsState.filteredLogs.inRange(from, to);
+  }, [logsState, view, day]);
+}
+
+/**
+ * Left and right sessions by time of day, right stacked over left; the Get Started card when the period has
+ * none of the kind's logs.
+ */
+export function SideSessionsBarChart({
+  frames,
+  empty,
+  legendDotSize,
+  label,
+}: {
+  frames: FrameMap<SideCounts> | null;
+  empty: boolean;
+  legendDotSize: number;
+  label: (counts: string) => string;
+}) {
+  const { t } = useTranslation();
+  if (!frames) return null;
+  if (empty) return <GetStartedCardWidget tracker="feeding" />;
+  const { columns, yLabels, perFrame } = sideColumns(frames, t);
+  return (
+    <DR>
+      <BarChart
+        columns={columns}
+        yLabels={yLabels}
+        stepHeight={30}
+        barWidth={20}
+        label={label(perFrame.map((f) => `${f.left}+${f.right}`).join(", "))}
+        legend={
+          <>
+            <LegendItem color={Palette.feeding} size={legendDotSize} text={t("Left")} />
+            <LegendItem color={Palette.periwinkleSoft} size={legendDotSize} text={t("Right")} />
+          </>
+        }
+      />
+    </DR>
+  );
+}

@@ -1,0 +1,159 @@
+import { FeedingScreen } from "@core/analytics/analytics_vocabulary";
+import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { WidgetSessionCard } from "@core/common/presentation/widgets/cards/cards";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import type { TrackerInsightsViewType } from "@core/enums/view_enums";
+import type { PumpFeedSummaryDataModel } from "@core/models/tools_summary_models";
+import { Palette } from "@core/theme/palette";
+import { useTranslation } from "@localization/use_translation";
+import { FeedingPieChart } from "../../charts/feeding/feeding_pie_chart";
+import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
+import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
+import type { InsightsViewState } from "../insights_view_cubit";
+import type { MilkUnit } from "./bottle_data";
+import {
+  FeedingClosingBlocks,
+  FeedingSummaryGate,
+  FigureCards,
+  SideSessionsBarChart,
+  useFeedingBodyRequests,
+  useMilkUnit,
+  usePeriodLogs,
+} from "./feeding_body_parts";
+import { pumpVolumeText, totalPumpsToday } from "./feeding_sides_data";
+
+/** The pumping body of the feeding insights: the day's pumps per side, counts and volumes in the chosen unit. */
+export function PumpingInsights({ state }: { state: InsightsViewState }) {
+  useFeedingBodyRequests("feed_pump", FeedingScreen.pumping, state);
+  const { view, selectedDate } = state;
+  return (
+    <div className="lum-pumping-insights" data-testid="pumping-insights">
+      <FeedingSummaryGate part="pump">
+        {(summary) => <PumpingColumn view={view} selectedDate={selectedDate} summary={summary} />}
+      </FeedingSummaryGate>
+    </div>
+  );
+}
+
+function PumpingColumn({
+  view,
+  selectedDate,
+  summary,
+}: {
+  view: TrackerInsightsViewType;
+  selectedDate: Date;
+  summary: PumpFeedSummaryDataModel;
+}) {
+  const { t } = useTranslation();
+  const unit = useMilkUnit();
+  const volume = (ml: number | undefined) => pumpVolumeText(ml, unit, t(unit));
+  const today = view === "today";
+  return (
+    <div className="lum-feeding-column" data-testid="pumping-details">
+      <div className="lum-gap-16" />
+      {view === "sevenDays" ? (
+        <>
+          <DaysRangeTextWidget days={6} color={Palette.feedingDeep} />
+          <PumpingBarChart view={view} selectedDate={selectedDate} />
+        </>
+      ) : null}
+      {today ? (
+        <>
+          <PumpPie summary={summary} unit={unit} />
+          <div className="lum-gap-16" />
+        </>
+      ) : null}
+      <FigureCards
+        cards={
+          today
+            ? [
+                [
+                  "assets/core/svg/pump_outline_black.svg",
+                  t("Total Pumps Today"),
+                  totalPumpsToday(summary.total, summary.average_session),
+                ],
+                ["assets/core/svg/bottle_outline.svg", t("Total Pump Volume"), volume(summary.total)],
+              ]
+            : [
+                [
+                  "assets/core/svg/pump_outline_black.svg",
+                  t("Avg. Daily Pumps"),
+                  String(Math.max(0, Math.round(summary.average_daily_pumps ?? 0))),
+                ],
+                ["assets/core/svg/bottle_outline.svg", t("Avg. Daily Volume"), volume(summary.average)],
+              ]
+        }
+      />
+      <div className="lum-gap-16" />
+      <VolumeCard summary={summary} volume={volume} />
+      <FeedingClosingBlocks kind="feed_pump" view={view} />
+    </div>
+  );
+}
+
+/** The day's pumps per side; decided on the summary, so a day without pumps on either side asks to log. */
+function PumpPie({ summary, unit }: { summary: PumpFeedSummaryDataModel; unit: MilkUnit }) {
+  const { t } = useTranslation();
+  const left = Math.max(0, summary.left_side?.total_pumps ?? 0);
+  const right = Math.max(0, summary.right_side?.total_pumps ?? 0);
+  if (left === 0 && right === 0) return <GetStartedCardWidget tracker="feeding" />;
+  // The side volumes carry their unit: a bare number in ounce mode would read as ounces.
+  const leftValue = pumpVolumeText(summary.left_side?.total_volume, unit, t(unit));
+  const rightValue = pumpVolumeText(summary.right_side?.total_volume, unit, t(unit));
+  return (
+    <FeedingPieChart
+      // a new pie, and its build-up, whenever the figures change
+      key={`${left}:${right}:${leftValue}:${rightValue}`}
+      rightTitle={t("Total Right Volume")}
+      leftTitle={t("Total Left Volume")}
+      rightValue={rightValue}
+      leftValue={leftValue}
+      sideValues={{ left, right }}
+      label={t("Pumps today: {left} left, {right} right.", { left, right })}
+    />
+  );
+}
+
+function PumpingBarChart({ view, selectedDate }: { view: TrackerInsightsViewType; selectedDate: Date }) {
+  const { t } = useTranslation();
+  const logs = usePeriodLogs(view, selectedDate);
+  return (
+    <SideSessionsBarChart
+      frames={logs ? logs.getFeedingInsightEntity().pumpInsight.sideCountsByFrame : null}
+      empty={!logs || logs.pumpLogs.length === 0}
+      legendDotSize={12}
+      label={(counts) => t("Pumps by time of day, left + right, from midnight: {counts}.", { counts })}
+    />
+  );
+}
+
+function VolumeCard({
+  summary,
+  volume,
+}: {
+  summary: PumpFeedSummaryDataModel;
+  volume: (ml: number | undefined) => string;
+}) {
+  const { t } = useTranslation();
+  const screen = useScreenSize();
+  const width = (screen.width - 180) / 2;
+  return (
+    <DR>
+      <section className="lum-feeding-side-card" data-testid="pump-volume-card">
+        <Svg asset="assets/core/svg/hand_stopwatch.svg" width={40} height={40} />
+        <WidgetSessionCard
+          caption={t("Vol. Pumped Left")}
+          value={volume(summary.left_side?.total_volume)}
+          width={width}
+        />
+        <span className="lum-feeding-side-card__divider" />
+        <WidgetSessionCard
+          caption={t("Vol. Pumped Right")}
+          value={volume(summary.right_side?.total_volume)}
+          width={width}
+        />
+      </section>
+    </DR>
+  );
+}
