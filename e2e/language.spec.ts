@@ -1,0 +1,120 @@
+import type { Frame, Page } from "@playwright/test";
+import { englishLeft } from "./english_left";
+import { expect, test } from "./fixtures";
+import { host, openHostFrame } from "./host_page";
+import { resetServer, saveLog } from "./server_data";
+
+// Singapore time; the module's clock is fixed at 12:45 on the day of the logs.
+test.use({ timezoneId: "Asia/Singapore" });
+const TODAY = "2025-03-05";
+const NOW = new Date(`${TODAY}T12:45:00+08:00`);
+const COACH_IDS = [
+  "track_sleep_health",
+  "time_line_view",
+  "tap_to_start_sleep_timer",
+  "add_manual_sleep_log",
+  "pee_logging",
+  "poop_color",
+  "bottle_log",
+  "click_save_to_input_data",
+  "select_milk_type",
+  "finally_click_save",
+  "feeding_log",
+  "pumping_log",
+];
+const SLEEP_HELP = { mainTrackerType: "sleep", headerColor: "#B9CFF8", color: "#81A9F4", entrance: "" };
+
+/** Visible texts under root that hold a Thai letter: after a switch away from Thai, none may stay. */
+function thaiLeft(frame: Frame, root = "body"): Promise<string[]> {
+  return frame.evaluate((selector) => {
+    const walker = document.createTreeWalker(
+      document.querySelector(selector) ?? document.body,
+      NodeFilter.SHOW_TEXT,
+    );
+    const found: string[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim() ?? "";
+      const box = n.parentElement?.getBoundingClientRect();
+      if (text && box && box.width > 0 && /[\u0e00-\u0e7f]/.test(text)) found.push(text);
+    }
+    return found;
+  }, root);
+}
+
+async function openModule(page: Page, url: string): Promise<Frame> {
+  await page.clock.setFixedTime(NOW);
+  await page.addInitScript((ids) => {
+    localStorage.setItem(
+      "baby_care_tracker:CoachGuidesCubit",
+      JSON.stringify(Object.fromEntries(ids.map((id) => [id, true]))),
+    );
+  }, COACH_IDS);
+  return openHostFrame(page, `${url}/host/`);
+}
+
+/** Switches to Thai and back to English, checking each time that nothing under root kept the old language. */
+async function switchBothWays(page: Page, frame: Frame, root: string, thaiSample: string): Promise<void> {
+  // The scan finds English before the switch, so an empty scan after it means something.
+  expect((await englishLeft(frame, "th", root)).length).toBeGreaterThan(0);
+  await host(page, "changeLocale", "th", "th");
+  await expect(frame.locator(root).getByText(thaiSample).first()).toBeVisible();
+  await expect.poll(() => englishLeft(frame, "th", root)).toEqual([]);
+  await host(page, "changeLocale", "en", "sg");
+  await expect.poll(() => thaiLeft(frame, root)).toEqual([]);
+}
+
+test.describe("a live language switch", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  test("redoes the landing page's computed texts: durations, amounts, times and dates", async ({
+    page,
+    server,
+  }) => {
+    await saveLog(server, {
+      type: "sleep",
+      sub_type: "sleep",
+      start_datetime: `${TODAY} 06:00:00`,
+      end_datetime: `${TODAY} 09:29:00`,
+      interruptions: "null",
+    });
+    await saveLog(server, {
+      type: "feed_bottle",
+      sub_type: "bottle",
+      start_datetime: `${TODAY} 10:00:00`,
+      milk_type: "formula_milk",
+      milk_quantity: "120",
+    });
+    const frame = await openModule(page, server.url);
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(frame.getByTestId("recent-activity").first()).toBeVisible();
+    await expect(frame.getByTestId("recent-insights")).toBeVisible();
+    await expect(frame.getByText("03 hr 29 min").first()).toBeVisible();
+    await switchBothWays(page, frame, "body", "กิจกรรมล่าสุด");
+    await expect(frame.getByText("03 hr 29 min").first()).toBeVisible();
+  });
+
+  test("redoes an open feedback form and keeps what was typed", async ({ page, server }) => {
+    const frame = await openModule(page, server.url);
+    await frame.evaluate((args) => {
+      const debug = (window as unknown as { __trackersDebug: { push(n: string, a: unknown): unknown } })
+        .__trackersDebug;
+      void debug.push("/trackers/helpSupport", args);
+    }, SLEEP_HELP);
+    await frame.getByTestId("need-more-help").click();
+    const form = frame.getByTestId("feedback-form");
+    await expect(form).toBeVisible();
+    await frame.getByRole("textbox", { name: "Email*" }).fill("parent@example.com");
+    await switchBothWays(page, frame, "[role=dialog]", "ส่ง");
+    await expect(frame.getByRole("textbox", { name: "Email*" })).toHaveValue("parent@example.com");
+  });
+
+  test("redoes an open timer warning sheet", async ({ page, server }) => {
+    const frame = await openModule(page, server.url);
+    await host(page, "navigateTo", "/trackers/sleep/warning_time_duration", "development");
+    await expect(frame.getByText("Are you forgetting something?")).toBeVisible();
+    await switchBothWays(page, frame, '[data-route="bottom-sheet"]', "ยกเลิก");
+    // The sheet's buttons still work after the rebuild.
+    await frame.getByRole("button", { name: "Enter Manual Log" }).click();
+    await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+  });
+});
