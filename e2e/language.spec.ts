@@ -118,3 +118,87 @@ test.describe("a live language switch", () => {
     await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
   });
 });
+
+test.describe("the Thai face", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  test("is fetched only once Thai is shown, never on an English start", async ({ page, server }) => {
+    const thaiFonts: string[] = [];
+    page.on("request", (r) => {
+      if (/noto-sans-thai/.test(r.url())) thaiFonts.push(r.url());
+    });
+    await saveLog(server, {
+      type: "diaper_pee",
+      sub_type: "pee",
+      start_datetime: `${TODAY} 10:00:00`,
+      quantity: "small",
+      trackerType: "diaper_pee",
+    });
+    const frame = await openModule(page, server.url);
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(frame.getByTestId("recent-activity").first()).toBeVisible();
+    await expect(frame.getByTestId("banner-page").first()).toBeVisible();
+    await frame.evaluate(() => document.fonts.ready);
+    await page.waitForLoadState("networkidle");
+    expect(thaiFonts).toEqual([]);
+
+    await host(page, "changeLocale", "th", "th");
+    await expect(frame.getByText("กิจกรรมล่าสุด")).toBeVisible();
+    await expect.poll(() => thaiFonts.length).toBeGreaterThan(0);
+    await frame.evaluate(() => document.fonts.ready);
+    expect(await frame.evaluate(() => document.fonts.check("16px 'Noto Sans Thai'", "ก"))).toBe(true);
+  });
+});
+
+const SHOTS = ".tmp/lang";
+for (const [language, country, landingSample, sleepSample] of [
+  ["th", "th", "กิจกรรมล่าสุด", "ติดตามการนอน"],
+  ["vn", "vn", "Hoạt động gần đây", "Theo dõi giấc ngủ"],
+] as const) {
+  test(`the landing page and the sleep tracker in ${language} at 360 px`, async ({ page, server }) => {
+    await resetServer(server);
+    await saveLog(server, {
+      type: "sleep",
+      sub_type: "sleep",
+      start_datetime: `${TODAY} 06:00:00`,
+      end_datetime: `${TODAY} 09:29:00`,
+      interruptions: "null",
+    });
+    await saveLog(server, {
+      type: "feed_bottle",
+      sub_type: "bottle",
+      start_datetime: `${TODAY} 10:00:00`,
+      milk_type: "formula_milk",
+      milk_quantity: "120",
+    });
+    await page.clock.setFixedTime(NOW);
+    await page.addInitScript((ids) => {
+      localStorage.setItem(
+        "baby_care_tracker:CoachGuidesCubit",
+        JSON.stringify(Object.fromEntries(ids.map((id) => [id, true]))),
+      );
+    }, COACH_IDS);
+    const frame = await openHostFrame(page, `${server.url}/host/?width=360`);
+    await host(page, "changeLocale", language, country);
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(frame.getByText(landingSample).first()).toBeVisible();
+    await expect(frame.getByTestId("banner-page").first()).toBeVisible();
+    await frame.evaluate(() => document.fonts.ready);
+    await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await page.locator("#module-frame").screenshot({ path: `${SHOTS}/landing-${language}-360.png` });
+    await frame.getByTestId("landing-body").evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.locator("#module-frame").screenshot({ path: `${SHOTS}/landing-${language}-360-end.png` });
+
+    await host(page, "navigateTo", "/trackers/sleep", "development");
+    await expect(frame.locator('[data-page="SleepTrackerPage"]')).toBeVisible();
+    await expect(frame.getByText(sleepSample).first()).toBeVisible();
+    // The page slides in over the landing page and fills in its figures: shoot it once it has settled.
+    await expect(frame.locator(".lum-shimmer, [data-shimmer]")).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await frame.evaluate(() => document.fonts.ready);
+    await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await page.locator("#module-frame").screenshot({ path: `${SHOTS}/sleep-${language}-360.png` });
+  });
+}
