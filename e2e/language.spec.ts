@@ -41,6 +41,22 @@ function thaiLeft(frame: Frame, root = "body"): Promise<string[]> {
   }, root);
 }
 
+/** Visible Thai texts drawn in a font stack without the bundled Thai face: they show as boxes on a device without one. */
+function thaiWithoutThaiFace(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const found: string[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim() ?? "";
+      const parent = n.parentElement;
+      if (!text || !parent || parent.getBoundingClientRect().width === 0 || !/[\u0e00-\u0e7f]/.test(text))
+        continue;
+      if (!getComputedStyle(parent).fontFamily.includes("Noto Sans Thai")) found.push(text);
+    }
+    return found;
+  });
+}
+
 async function openModule(page: Page, url: string): Promise<Frame> {
   await page.clock.setFixedTime(NOW);
   await page.addInitScript((ids) => {
@@ -119,6 +135,22 @@ test.describe("a live language switch", () => {
   });
 });
 
+test("a live language switch redoes an open time-entry dialog, its name included", async ({
+  page,
+  server,
+}) => {
+  await resetServer(server);
+  const frame = await openModule(page, server.url);
+  await host(page, "navigateTo", "/trackers/feeding/breast/add", "development");
+  await frame.getByTestId("left-duration").click();
+  const dialog = frame.getByTestId("time-entry-dialog");
+  await expect(dialog).toHaveAttribute("aria-label", "Left Side Time");
+  await switchBothWays(page, frame, '[data-testid="time-entry-dialog"]', "ตกลง");
+  await host(page, "changeLocale", "th", "th");
+  await expect(dialog).not.toHaveAttribute("aria-label", "Left Side Time");
+  await expect(frame.locator(".lum-modal__barrier").last()).not.toHaveAttribute("aria-label", "Dismiss");
+});
+
 test.describe("the Thai face", () => {
   test.beforeEach(async ({ server }) => resetServer(server));
 
@@ -185,6 +217,7 @@ for (const [language, country, landingSample, sleepSample] of [
     await expect(frame.getByTestId("banner-page").first()).toBeVisible();
     await frame.evaluate(() => document.fonts.ready);
     await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
+    if (language === "th") expect(await thaiWithoutThaiFace(frame)).toEqual([]);
     await page.locator("#module-frame").screenshot({ path: `${SHOTS}/landing-${language}-360.png` });
     await frame.getByTestId("landing-body").evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -199,6 +232,7 @@ for (const [language, country, landingSample, sleepSample] of [
     await page.waitForTimeout(1000);
     await frame.evaluate(() => document.fonts.ready);
     await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
+    if (language === "th") expect(await thaiWithoutThaiFace(frame)).toEqual([]);
     await page.locator("#module-frame").screenshot({ path: `${SHOTS}/sleep-${language}-360.png` });
   });
 }
