@@ -151,6 +151,20 @@ test("a live language switch redoes an open time-entry dialog, its name included
   await expect(frame.locator(".lum-modal__barrier").last()).not.toHaveAttribute("aria-label", "Dismiss");
 });
 
+test("a live language switch redoes a page's title handed over by the page that opened it", async ({
+  page,
+  server,
+}) => {
+  await resetServer(server);
+  const frame = await openModule(page, server.url);
+  await host(page, "navigateTo", "/trackers/sleep", "development");
+  await frame.getByTestId("sleep-add-manual").click();
+  const form = '[data-page="AddManualSleepLogPage"]';
+  await expect(frame.locator(form).getByRole("heading", { name: "Add Manual Log" })).toBeVisible();
+  await switchBothWays(page, frame, form, "เพิ่มบันทึกด้วยตนเอง");
+  await expect(frame.locator(form).getByRole("heading", { name: "Add Manual Log" })).toBeVisible();
+});
+
 test.describe("the Thai face", () => {
   test.beforeEach(async ({ server }) => resetServer(server));
 

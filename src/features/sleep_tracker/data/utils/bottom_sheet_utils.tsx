@@ -146,7 +146,7 @@ export const BottomSheetUtils = {
           }
         };
         const onManual = () => {
-          const args = { title: Translate.text("Add Manual Log") };
+          const args = { title: "Add Manual Log" };
           if (onOpenTrackerTap) {
             onOpenTrackerTap();
             pushSafely(() => ctx.pushNamedAndRemoveUntil(route, untilNone, args));
@@ -206,7 +206,7 @@ export const BottomSheetUtils = {
           onStartNew={() => ctx.pop()}
           onManualLog={() => {
             ctx.pop();
-            pushSafely(() => ctx.pushNamed(SLEEP_ADD, { title: Translate.text("Add Manual Log") }));
+            pushSafely(() => ctx.pushNamed(SLEEP_ADD, { title: "Add Manual Log" }));
           }}
         />
       ),

@@ -109,11 +109,11 @@ export function SleepTrackerPage() {
       [AnalyticsParam.entrance]: "Add Manual Log",
     });
     if (timer.isRunning) return;
-    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: t("Add Manual Log") });
+    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: "Add Manual Log" });
   };
   const saveWaiting = () => {
     if (!waiting || timer.isRunning) return;
-    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: t("Add Manual Log"), log: sleepLogFromSpan(waiting) });
+    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: "Add Manual Log", log: sleepLogFromSpan(waiting) });
   };
 
   const headerHeight = 0.62 * screen.height;
