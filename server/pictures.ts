@@ -166,16 +166,19 @@ export function bannerPicture(id: number, theme: PictureTheme, title: string): s
   );
 }
 
-/** An article cover: the item's drawing in the middle of the theme's wash. */
+/**
+ * An article cover: the item's drawing in the middle of the theme's wash. Wide, with room above and below
+ * the drawing, as the cards show covers cropped to about 2:1.
+ */
 export function articlePicture(id: number, theme: PictureTheme): string {
-  const [width, height] = [600, 400];
+  const [width, height] = [600, 300];
   const tones = TONES[theme];
   return (
     open(width, height) +
     `<rect width="${width}" height="${height}" fill="${tones.wash}"/>` +
     `<circle cx="${width * 0.12}" cy="${height * 0.85}" r="${height * 0.3}" fill="${tones.soft}" opacity="0.4"/>` +
     `<circle cx="${width * 0.9}" cy="${height * 0.1}" r="${height * 0.22}" fill="${tones.soft}" opacity="0.4"/>` +
-    drawing(drawingIndexFor(id), theme, (width - height * 0.8) / 2, height * 0.1, height * 0.8) +
+    drawing(drawingIndexFor(id), theme, (width - height * 0.72) / 2, height * 0.14, height * 0.72) +
     "</svg>"
   );
 }
