@@ -165,6 +165,17 @@ test("a live language switch redoes a page's title handed over by the page that 
   await expect(frame.locator(form).getByRole("heading", { name: "Add Manual Log" })).toBeVisible();
 });
 
+test("a live language switch redoes an open after-save sheet", async ({ page, server }) => {
+  await resetServer(server);
+  const frame = await openModule(page, server.url);
+  await host(page, "navigateTo", "/trackers/sleep", "development");
+  await frame.getByTestId("sleep-add-manual").click();
+  await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+  await frame.getByTestId("sleep-form-submit").click();
+  await expect(frame.getByTestId("save-insight")).toBeVisible();
+  await switchBothWays(page, frame, '[data-route="bottom-sheet"]', "ดูข้อมูลเชิงลึก");
+});
+
 test.describe("the Thai face", () => {
   test.beforeEach(async ({ server }) => resetServer(server));
 
