@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { aliases } from "./aliases.mjs";
 import { precompress } from "./scripts/vite_precompress.mjs";
+import { preloadDrawings } from "./scripts/vite_preload_drawings.mjs";
+import { FIRST_SCREEN_DRAWINGS } from "./src/core/common/presentation/widgets/primitives/first_screen_drawings";
 
 // The faces the first screen paints with; preloading them lets text paint in its own font with the first
 // layout instead of waiting for the script to build the page before the browser asks for them.
@@ -56,7 +58,13 @@ function stylesAfterPlaceholder(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFonts(FIRST_SCREEN_FONTS), stylesAfterPlaceholder(), precompress()],
+  plugins: [
+    react(),
+    preloadFonts(FIRST_SCREEN_FONTS),
+    preloadDrawings(FIRST_SCREEN_DRAWINGS),
+    stylesAfterPlaceholder(),
+    precompress(),
+  ],
   resolve: { alias: aliases },
   base: "./",
   build: {

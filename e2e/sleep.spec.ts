@@ -243,6 +243,18 @@ test.describe("the sleep tracker", () => {
     expect(await storedSleeps(server)).toHaveLength(1);
   });
 
+  test("opened after the landing page, whose logs already cover its days, it shows the latest sleep", async ({
+    page,
+    server,
+  }) => {
+    await saveSleep(server, "2025-03-05 21:15:00", "2025-03-06 05:00:00");
+    const frame = await open(page, server);
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(frame.getByTestId("recent-activity").first()).toBeVisible();
+    await host(page, "navigateTo", "/trackers/sleep", "development");
+    await expect(frame.getByTestId("recent-sleep")).toContainText("7hr 45min");
+  });
+
   test("a run under a minute is refused with the short-nap sheet and the timer starts again from zero", async ({
     page,
     server,

@@ -110,6 +110,37 @@ describe("articles", () => {
     if (status === 200) expect(res.json.data).toMatchObject({ has_next: false, resource_articles: [] });
   });
 
+  it("covers and banners get drawings by item: the same id the same one, a list of them many", async () => {
+    const picture = async (url: string) => {
+      const res = await s.built.app.inject({ method: "GET", url: new URL(url).pathname });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["content-type"]).toBe("image/svg+xml");
+      return res.body;
+    };
+    const covers: string[] = [];
+    for (const tracker of ["sleep", "feed_bottle"]) {
+      for (let n = 1; n <= 3; n++) {
+        const data = (await page("sg", tracker, n)).json.data as Data;
+        for (const a of data.resource_articles) covers.push(await picture(a.image as string));
+      }
+    }
+    expect(new Set(covers).size).toBeGreaterThanOrEqual(6);
+    const first = ((await page("sg", "sleep", 1)).json.data as Data).resource_articles[0]!;
+    expect(await picture(first.image as string)).toBe(covers[0]);
+    const { json } = await s.get("/api/v2/banners?type=tool_trackers_landing&user_stage=baby&country=sg");
+    const banners = (json.response as { banners_data: { image: string; title: string }[] }).banners_data;
+    const drawn = await Promise.all(banners.map((b) => picture(b.image)));
+    expect(new Set(drawn).size).toBe(banners.length);
+    expect(drawn.every((svg, i) => svg.includes(banners[i]?.title ?? "?"))).toBe(true);
+    for (const missing of [
+      "/static/articles/999999.svg",
+      "/static/banners/0.svg",
+      "/static/articles/x.svg",
+    ]) {
+      expect((await s.built.app.inject({ method: "GET", url: missing })).statusCode).toBe(404);
+    }
+  });
+
   it("the article page escapes its texts", async () => {
     const a = ((await page("sg", "feed_bottle", 1)).json.data as Data).resource_articles[0]!;
     const res = await s.built.app.inject({ method: "GET", url: new URL(a.web_view as string).pathname });

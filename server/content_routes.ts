@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { requireOwnChild } from "./auth";
 import { ApiRefusal, ok } from "./envelope";
 import { isLogKind } from "./log_records";
-import { buildPictures } from "./pictures";
+import { articlePicture, bannerPicture, buildPictures, themeOf } from "./pictures";
 import { authorised, publicOrigin, queryText, type RouteContext } from "./route_helpers";
 
 export const INSIGHT_CATEGORIES = ["insight", "suggestion", "tip"] as const;
@@ -129,7 +129,7 @@ export function registerContentRoutes(
         title: b.title,
         country_code: b.country_code,
         user_stage: stage,
-        image: `${origin}/static/banners/${b.image_name}.svg`,
+        image: `${origin}/static/banners/${b.id}.svg`,
         aspect_ratio: b.aspect_ratio,
         target: b.target,
         target_url: b.target_url,
@@ -145,7 +145,7 @@ export function registerContentRoutes(
   const articleById = db.prepare("SELECT * FROM articles WHERE id = ?");
 
   const articleJson = (a: ArticleRow, origin: string) => {
-    const image = `${origin}/static/articles/${a.tracker}.svg`;
+    const image = `${origin}/static/articles/${a.id}.svg`;
     const page = `${origin}/content/article/${a.id}`;
     return {
       id: String(a.id),
@@ -251,14 +251,29 @@ export function registerContentRoutes(
       .send(
         `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
           `<title>${escapeHtml(row.title)}</title><style>body{font-family:sans-serif;margin:16px;line-height:1.5}img{width:100%}</style>` +
-          `</head><body><img src="/static/articles/${row.tracker}.svg" alt=""><h1>${escapeHtml(row.title)}</h1>${paragraphs}</body></html>`,
+          `</head><body><img src="/static/articles/${row.id}.svg" alt=""><h1>${escapeHtml(row.title)}</h1>${paragraphs}</body></html>`,
       );
   });
 
   const pictures = buildPictures();
+  const bannerById = db.prepare("SELECT title, image_name FROM banners WHERE id = ?");
+  // Banners and articles get a drawing by their own id, so the items of a list look different.
+  const itemPicture = (group: string, name: string): string | undefined => {
+    const id = /^(\d{1,9})\.svg$/.exec(name)?.[1];
+    if (id === undefined) return undefined;
+    if (group === "banners") {
+      const row = bannerById.get(Number(id)) as { title: string; image_name: string } | undefined;
+      return row && bannerPicture(Number(id), themeOf(row.image_name), row.title);
+    }
+    if (group === "articles") {
+      const row = articleById.get(Number(id)) as ArticleRow | undefined;
+      return row && articlePicture(row.id, themeOf(row.tracker));
+    }
+    return undefined;
+  };
   app.get("/static/:group/:name", async (request, reply) => {
     const { group, name } = request.params as { group: string; name: string };
-    const svg = pictures.get(`${group}/${name}`);
+    const svg = pictures.get(`${group}/${name}`) ?? itemPicture(group, name);
     if (svg === undefined) return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
     return reply.headers(PICTURE_HEADERS).send(svg);
   });

@@ -5,7 +5,7 @@ const bar = { height: 56, background: Palette.sleepStrong } as const;
 const body = {
   padding: 16,
   textAlign: "center",
-  fontFamily: "'Source Sans 3', system-ui, sans-serif",
+  fontFamily: "var(--lum-font, system-ui, sans-serif)",
   fontSize: 14,
   color: "var(--lum-grey-2)",
   whiteSpace: "pre-wrap",

@@ -1,5 +1,12 @@
 export { NavigationHelper, NavigatorKey } from "./navigation_helper";
-export { Navigator, type NavigatorProps, type RouteInfo, useNavigator, useRoute } from "./navigator";
+export {
+  Navigator,
+  type NavigatorProps,
+  type RouteInfo,
+  useNavigator,
+  useRoute,
+  useRouteContent,
+} from "./navigator";
 export {
   type NavigatorEntry,
   type NavigatorObserver,

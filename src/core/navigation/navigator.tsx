@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { Translate } from "../common/utils/translate";
 import { CrashErrorBoundary } from "../crash_reporting/error_boundary";
 import "./navigator.css";
 import type { NavigatorKey } from "./navigation_helper";
@@ -33,6 +34,7 @@ export interface RouteInfo {
 }
 
 const RouteContext = createContext<RouteInfo | null>(null);
+const RenderVersionContext = createContext(0);
 
 /** The navigator that holds the calling element. */
 export function useNavigator(): NavigatorState {
@@ -46,6 +48,18 @@ export function useRoute(): RouteInfo {
   const info = useContext(RouteContext);
   if (!info) throw new Error("useRoute must be used inside a route of a Navigator");
   return info;
+}
+
+/**
+ * Content a route builds for itself (a sheet's body), built when the route mounts and built again whenever
+ * the navigator's render version changes (a new locale): texts the builder computes follow the change, and
+ * the same element types keep their state. Builders are therefore run more than once and must not count on
+ * running only at mount.
+ */
+export function useRouteContent(build: () => ReactNode): ReactNode {
+  const version = useContext(RenderVersionContext);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the reason to build again
+  return useMemo(build, [version]);
 }
 
 export interface NavigatorProps {
@@ -130,23 +144,28 @@ function RouteLayer(props: {
   const { route, status } = entry;
   const [info, setInfo] = useState<RouteInfo>({ route, status, isCurrent });
   if (info.status !== status || info.isCurrent !== isCurrent) setInfo({ route, status, isCurrent });
-  // Built once per route: a rebuild of the stack must not remake covered pages.
-  const [built] = useState<ReactNode>(() => route.builder());
-  // A copy of the element makes React render the page again (state kept) when the version changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the reason to re-render
-  const content = useMemo(() => (isValidElement(built) ? cloneElement(built) : built), [built, version]);
+  // Built once per route and version: a change of the stack must not remake covered pages. On a new version
+  // the builder runs again, so texts it computed follow; a page builder hands back its one element, and the
+  // copy makes React render the page again (state kept).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the reason to build again
+  const content = useMemo(() => {
+    const built = route.builder();
+    return isValidElement(built) ? cloneElement(built) : built;
+  }, [route, version]);
 
   // A page or sheet that throws shows its own failure, not a blank stack.
   const guarded = (
     <RouteContext.Provider value={info}>
-      <CrashErrorBoundary
-        label={route.name}
-        fallback={(e, retry) => (
-          <RouteFailedView error={e} retry={retry} goBack={state.canPop() ? () => state.pop() : null} />
-        )}
-      >
-        {content}
-      </CrashErrorBoundary>
+      <RenderVersionContext.Provider value={version}>
+        <CrashErrorBoundary
+          label={route.name}
+          fallback={(e, retry) => (
+            <RouteFailedView error={e} retry={retry} goBack={state.canPop() ? () => state.pop() : null} />
+          )}
+        >
+          {content}
+        </CrashErrorBoundary>
+      </RenderVersionContext.Provider>
     </RouteContext.Provider>
   );
   const duration = { "--lum-route-ms": `${route.transitionDuration}ms` } as CSSProperties;
@@ -164,7 +183,7 @@ function RouteLayer(props: {
           tabIndex={-1}
           className="lum-modal__barrier"
           style={{ background: route.barrierColor }}
-          aria-label={route.barrierLabel}
+          aria-label={Translate.text(route.barrierLabel)}
           onClick={() => {
             if (route.barrierDismissible && status !== "exiting") state.removeRoute(route);
           }}

@@ -66,7 +66,7 @@ export interface ModalRouteOptions {
   readonly barrierDismissible?: boolean;
   /** The modal's own enter and exit time, in ms. */
   readonly transitionDuration?: number;
-  /** Accessible label of the barrier. */
+  /** Accessible label of the barrier, as a text key: it is translated when drawn, so it follows the locale. */
   readonly barrierLabel?: string;
 }
 

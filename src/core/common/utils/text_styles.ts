@@ -2,7 +2,8 @@ import { type CssColor, Palette } from "@core/theme/palette";
 import type { CSSProperties } from "react";
 import { LumColors } from "./lum_colors";
 
-export const SOURCE_SANS_PRO = "'Source Sans 3', 'Source Sans Pro', system-ui, sans-serif";
+/** The theme's one font stack (with its Thai face and the system fonts), so inline styles draw every script. */
+export const SOURCE_SANS_PRO = "var(--lum-font)";
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 

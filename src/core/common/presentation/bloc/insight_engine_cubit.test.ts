@@ -1,6 +1,7 @@
 import { Translate } from "@core/common/utils/translate";
 import { MemoryKeyValueStore, resetStateStoreForTests, setStateErrorReporter } from "@core/state";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { shownMessage } from "../widgets/cards/insight_engine_message";
 import {
   builtInInsightTexts,
   InsightEngineCubit,
@@ -47,16 +48,24 @@ describe("an engine update", () => {
   it.each([
     ["its own category", "insight"],
     ["an expert tip", "expert_tip"],
-  ])("with %s replaces the slot and shows the other built-in texts translated", async (_, category) => {
-    const { e, states } = engine();
-    const update = e.update("sleep");
-    api.insights[0]?.answer("Sleep went well", category);
-    await update;
-    expect(states.map(name)).toEqual(["Loading", "Loaded"]);
-    const entity = e.state.entity;
-    expect(entity.sleepInsight).toEqual({ message: "Sleep went well", category });
-    expect(entity.pumpInsight.message).toBe(`th:${defaults.pumpInsight.message}`);
-  });
+  ])(
+    "with %s replaces the slot and shows the other built-in texts translated when drawn",
+    async (_, category) => {
+      const { e, states } = engine();
+      const update = e.update("sleep");
+      api.insights[0]?.answer("Sleep went well", category);
+      await update;
+      expect(states.map(name)).toEqual(["Loading", "Loaded"]);
+      const entity = e.state.entity;
+      expect(entity.sleepInsight).toEqual({ message: "Sleep went well", category });
+      // The state keeps the English key, so a later locale translates it again; the card translates it.
+      expect(entity.pumpInsight.message).toBe(defaults.pumpInsight.message);
+      expect(shownMessage(e.state, "feed_pump")?.message).toBe(`th:${defaults.pumpInsight.message}`);
+      expect(shownMessage(e.state, "sleep")?.message).toBe("Sleep went well");
+      Translate.setLookup((key) => `id:${key}`);
+      expect(shownMessage(e.state, "feed_pump")?.message).toBe(`id:${defaults.pumpInsight.message}`);
+    },
+  );
 
   it("sets the milestone without touching a slot; a later message of its own category clears it", async () => {
     const { e } = engine();
@@ -65,7 +74,7 @@ describe("an engine update", () => {
     await first;
     expect(e.milestone.state).toBe("First tooth!");
     expect(e.state).toBeInstanceOf(InsightEngineLoaded);
-    expect(e.state.entity.bottleInsight.message).toBe(`th:${defaults.bottleInsight.message}`);
+    expect(shownMessage(e.state, "feed_bottle")?.message).toBe(`th:${defaults.bottleInsight.message}`);
     const second = e.update("diaper_poo");
     api.insights[1]?.answer("Diapers fine", "insight");
     await second;

@@ -92,6 +92,14 @@ const BUILT_IN_TEXTS: ReadonlySet<string> = new Set(
   [DEFAULT_INSIGHTS, DEFAULT_SUGGESTIONS, DEFAULT_TIPS].flatMap((t) => SLOTS.map((s) => t[s])),
 );
 
+/**
+ * Whether the message is one of the built-in English texts. The state keeps them in English and they are
+ * translated when shown, so a new locale redoes them; texts from the web API are shown exactly as they came.
+ */
+export function isBuiltInInsightText(message: string): boolean {
+  return BUILT_IN_TEXTS.has(message);
+}
+
 /** Every English built-in message, e.g. for the translation files. */
 export function builtInInsightTexts(): readonly string[] {
   return [...BUILT_IN_TEXTS];
@@ -144,13 +152,6 @@ export class InsightEngineMessageEntity {
   /** A copy with every message translated (each text is its own key). */
   translate(): InsightEngineMessageEntity {
     return this.#map((_, d) => new InsightDataEntity(Translate.text(d.message), d.category));
-  }
-
-  /** A copy in which only the built-in English texts are translated; texts from the web API stay as they came. */
-  translateBuiltIns(): InsightEngineMessageEntity {
-    return this.#map((_, d) =>
-      BUILT_IN_TEXTS.has(d.message) ? new InsightDataEntity(Translate.text(d.message), d.category) : d,
-    );
   }
 
   toJson(): JsonMap {
@@ -252,20 +253,20 @@ export class InsightEngineCubit extends PersistedCubit<InsightEngineState> {
     const message = first ? new InsightDataEntity(first.message, first.messageCategory) : undefined;
     if (message && message.category === this.id) {
       this.milestone.clear();
-      this.emit(new InsightEngineLoaded(current.translateBuiltIns().updateWith(message, type)));
+      this.emit(new InsightEngineLoaded(current.updateWith(message, type)));
     } else if (message && message.category === "milestone") {
       this.milestone.set(message.message);
-      this.emit(new InsightEngineLoaded(current.translateBuiltIns()));
+      this.emit(new InsightEngineLoaded(current));
     } else if (message && message.category === "expert_tip") {
       this.milestone.clear();
-      this.emit(new InsightEngineLoaded(current.translateBuiltIns().updateWith(message, type)));
+      this.emit(new InsightEngineLoaded(current.updateWith(message, type)));
     } else {
       // No usable message (failure, none, or a category we cannot place): back to what was shown.
       if (!(this.state instanceof InsightEngineLoading)) return;
       this.emit(
         remembered instanceof InsightEngineDefaults
           ? new InsightEngineDefaults(current)
-          : new InsightEngineLoaded(current.translateBuiltIns()),
+          : new InsightEngineLoaded(current),
       );
     }
   }

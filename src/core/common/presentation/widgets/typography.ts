@@ -1,7 +1,8 @@
 import type { CSSProperties } from "react";
 import type { CssColor } from "./color";
 
-export const FONT_FAMILY = "'Source Sans 3', 'Source Sans Pro', system-ui, sans-serif";
+/** The theme's one font stack (with its Thai face and the system fonts), so inline styles draw every script. */
+export const FONT_FAMILY = "var(--lum-font)";
 
 /** A text style in the module's font. */
 export function textStyle(

@@ -93,8 +93,7 @@ export function DiaperActivityDetailsPage({
     if (!isDiaperKind(kind)) return;
     FlutterAnalytics.log("edit", { tracker_type: "Diaper Tracker", action: "Edit Activity Log", entrance });
     openRoute(
-      () =>
-        navigator.pushNamed("/trackers/poop/add", { title: t("Edit Log"), log: model, trackerType: kind }),
+      () => navigator.pushNamed("/trackers/poop/add", { title: "Edit Log", log: model, trackerType: kind }),
       "/trackers/poop/add",
     );
   };

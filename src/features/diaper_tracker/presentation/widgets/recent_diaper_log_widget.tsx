@@ -50,7 +50,7 @@ export function RecentDiaperLogWidget({ bloc }: { bloc: StateSource<BaseRecentDi
       entrance: "Recent Activity",
     });
     openRoute(
-      () => navigator.pushNamed("/trackers/poop/add", { title: t("Edit Log"), trackerType: kind, log }),
+      () => navigator.pushNamed("/trackers/poop/add", { title: "Edit Log", trackerType: kind, log }),
       "/trackers/poop/add",
     );
   };

@@ -2,13 +2,10 @@ import type { TimerBloc } from "@core/common/presentation/bloc/timer";
 import { Translate } from "@core/common/utils/translate";
 import type { BreastSide } from "@core/enums/feeding_enums";
 
-let sideNames: Readonly<Record<BreastSide, string>> | undefined;
-
 export const FeedingConstants = {
-  /** The side names in the language active when first read. */
+  /** The side names in the current language: read each time, never kept, so a new locale shows at once. */
   get breastSideToStringMap(): Readonly<Record<BreastSide, string>> {
-    sideNames ??= { l: Translate.text("Left"), r: Translate.text("Right") };
-    return sideNames;
+    return { l: Translate.text("Left"), r: Translate.text("Right") };
   },
 };
 

@@ -141,7 +141,7 @@ function FeedInsightCard<L extends BaseTrackerDataModel>({ spec }: { spec: CardS
     });
     navigator
       .pushNamed("/trackers/insights", {
-        title: t("Feeding Insights"),
+        title: "Feeding Insights",
         headerColor: FeedingTheme.parentEclipseColor,
         trackerType: spec.trackerType,
       })

@@ -126,10 +126,12 @@ export const BottomSheetUtils = {
         ? "It's been more than a hour and you still haven't paused the timer. Let's enter it manually now. Click here!"
         : "It's been more than 12 hrs and you still haven't paused the timer. Let's enter it manually now. Click here!";
     const route = tracker === "feeding" ? BREAST_ADD : SLEEP_ADD;
+    let sheet: NavigatorState["currentRoute"] | undefined;
     await showLumModalBottomSheet(
       (ctx) => {
-        // The builder runs as the sheet mounts, so the top route is this sheet; a callback may close it first.
-        const sheet = ctx.currentRoute;
+        // The first build runs as the sheet mounts, so the top route then is this sheet; later builds (a new
+        // locale) keep that one. A callback may close the sheet first.
+        sheet ??= ctx.currentRoute;
         const closeSheet = () => {
           if (ctx.currentRoute === sheet) ctx.pop();
         };
@@ -144,7 +146,7 @@ export const BottomSheetUtils = {
           }
         };
         const onManual = () => {
-          const args = { title: Translate.text("Add Manual Log") };
+          const args = { title: "Add Manual Log" };
           if (onOpenTrackerTap) {
             onOpenTrackerTap();
             pushSafely(() => ctx.pushNamedAndRemoveUntil(route, untilNone, args));
@@ -204,7 +206,7 @@ export const BottomSheetUtils = {
           onStartNew={() => ctx.pop()}
           onManualLog={() => {
             ctx.pop();
-            pushSafely(() => ctx.pushNamed(SLEEP_ADD, { title: Translate.text("Add Manual Log") }));
+            pushSafely(() => ctx.pushNamed(SLEEP_ADD, { title: "Add Manual Log" }));
           }}
         />
       ),

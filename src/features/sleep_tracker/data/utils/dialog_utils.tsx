@@ -36,7 +36,7 @@ export const DialogUtils = {
           </div>
         </div>
       ),
-      { barrierColor: DIALOG_BARRIER, barrierDismissible: true, barrierLabel: Translate.text("Dismiss") },
+      { barrierColor: DIALOG_BARRIER, barrierDismissible: true, barrierLabel: "Dismiss" },
     );
     self.route = route;
     void context.push(route);

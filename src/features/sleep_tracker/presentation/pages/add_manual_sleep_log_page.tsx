@@ -44,7 +44,10 @@ import { SleepTheme } from "../theme/sleep_theme";
 import "./sleep_pages.css";
 
 export interface AddManualSleepLogPageProps {
-  /** Already translated: the page title, the submit label, and with "Edit Log" the edit mode. */
+  /**
+   * The page title and submit label, as a text key translated when drawn (a host may hand it translated);
+   * with "Edit Log" the edit mode.
+   */
   title: string;
   log?: SleepTrackerModel | undefined;
   /** True for the host's timed-save route: the page submits itself once, 600 ms after opening. */
@@ -96,7 +99,7 @@ export function AddManualSleepLogPage({ title, log, autoSubmit }: AddManualSleep
 
   const [opened] = useState(() => new Date());
   const isFromTimer = log !== undefined && log.trackerLogId === undefined;
-  const isEdit = log !== undefined && title === t("Edit Log");
+  const isEdit = log !== undefined && (title === "Edit Log" || title === t("Edit Log"));
   const showProgress = log === undefined;
   const [start, setStart] = useState(() => readOr(log?.startDateTime, new Date(opened.getTime() - 60_000)));
   const [end, setEnd] = useState(() => readOr(log?.endDateTime, opened));
@@ -266,7 +269,7 @@ export function AddManualSleepLogPage({ title, log, autoSubmit }: AddManualSleep
       <footer className="lum-sleep-form__footer">
         <DR>
           <PrimaryButtonWidget
-            text={title}
+            text={t(title)}
             color="var(--lum-sleep)"
             splashColor="var(--lum-white-25)"
             width="100%"

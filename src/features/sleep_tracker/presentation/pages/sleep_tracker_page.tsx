@@ -1,6 +1,10 @@
 import { AnalyticsEvent, AnalyticsParam, AnalyticsTracker } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
-import { AllLogsEntityEvent, AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import {
+  AllLogsEntityEvent,
+  AllLogsEntityLoaded,
+  type AllLogsEntityState,
+} from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import {
   useAllLogsEntityBloc,
   useAllTimersRepository,
@@ -47,6 +51,13 @@ export function recentRangeStart(now: Date): Date {
   return localDate(now.getFullYear(), now.getMonth(), now.getDate() - 13);
 }
 
+/** What the latest-sleep card shows for a logs state; null while the logs are not loaded. */
+function latestSleepEvent(state: AllLogsEntityState): RecentTrackingLogEvent | NoRecentTrackingEvent | null {
+  if (!(state instanceof AllLogsEntityLoaded)) return null;
+  const latest = state.filteredLogs.sleepLogs.at(-1);
+  return latest ? new RecentTrackingLogEvent(latest) : new NoRecentTrackingEvent();
+}
+
 /** The sleep tracker's home: the timer header, manual entry, the latest sleep and the sleep cards. */
 export function SleepTrackerPage() {
   const { t } = useTranslation();
@@ -76,15 +87,17 @@ export function SleepTrackerPage() {
     // leave the insight cards waiting and another child's log on screen.
     const now = new Date();
     logs.add(new AllLogsEntityEvent(recentRangeStart(now), now, ["all"]));
-  }, [logs]);
+    // A store that already holds the range answers without a change, so no listener would hear it.
+    const latest = latestSleepEvent(logs.state);
+    if (latest) recent.add(latest);
+  }, [logs, recent]);
 
   useCubitListener(child, (state) => {
     if (state?.childChanged) recent.add(new NoRecentTrackingEvent());
   });
   useCubitListener(logs, (state) => {
-    if (!(state instanceof AllLogsEntityLoaded)) return;
-    const latest = state.filteredLogs.sleepLogs.at(-1);
-    recent.add(latest ? new RecentTrackingLogEvent(latest) : new NoRecentTrackingEvent());
+    const latest = latestSleepEvent(state);
+    if (latest) recent.add(latest);
   });
 
   // A timed sleep whose save failed or was interrupted waits, paused, until it is saved or discarded.
@@ -96,11 +109,11 @@ export function SleepTrackerPage() {
       [AnalyticsParam.entrance]: "Add Manual Log",
     });
     if (timer.isRunning) return;
-    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: t("Add Manual Log") });
+    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: "Add Manual Log" });
   };
   const saveWaiting = () => {
     if (!waiting || timer.isRunning) return;
-    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: t("Add Manual Log"), log: sleepLogFromSpan(waiting) });
+    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: "Add Manual Log", log: sleepLogFromSpan(waiting) });
   };
 
   const headerHeight = 0.62 * screen.height;

@@ -53,7 +53,7 @@ export function RecentSleepLogWidget({ bloc }: { bloc: StateSource<BaseRecentSle
       [AnalyticsParam.action]: "Edit Sleep Log",
       [AnalyticsParam.entrance]: "Recent Activity",
     });
-    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: t("Edit Log"), log });
+    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: "Edit Log", log });
   };
   const arrow = <ChevronRightIcon size={18} color="var(--lum-sleep)" />;
   return (

@@ -68,7 +68,7 @@ export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
       [AnalyticsParam.trackerType]: AnalyticsTracker.sleep,
       [AnalyticsParam.entrance]: "Timer",
     });
-    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: t("Add Manual Log"), log: sleepLogFromSpan(span) });
+    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: "Add Manual Log", log: sleepLogFromSpan(span) });
   };
 
   return (

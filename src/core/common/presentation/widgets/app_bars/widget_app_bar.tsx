@@ -9,7 +9,10 @@ import "./app_bars.css";
 
 export interface WidgetAppBarProps {
   onBack?: (() => void) | null;
-  /** Shown as given (already translated). */
+  /**
+   * The title's text key, translated when drawn so it follows a language switch; a text that is no key (a
+   * name, a host's own title) shows as given. Routes carry titles as keys for this reason.
+   */
   title: string;
   iconColor: CssColor;
   titleColor: CssColor;
@@ -31,7 +34,7 @@ export function WidgetAppBar({ onBack, title, iconColor, titleColor }: WidgetApp
             <BackChevronRoundedIcon size={18} color={iconColor} />
           </Pressable>
           <h1 className="lum-widget-app-bar__title" style={{ color: titleColor }}>
-            {title}
+            {t(title)}
           </h1>
         </div>
       </DR>

@@ -4,6 +4,7 @@ import {
   InsightEngineDefaults,
   InsightEngineLoaded,
   type InsightEngineState,
+  isBuiltInInsightText,
 } from "@core/common/presentation/bloc/insight_engine_cubit";
 import { Translate } from "@core/common/utils/translate";
 import type { TrackerType } from "@core/enums/tracker_type";
@@ -15,13 +16,16 @@ export interface ShownMessage {
 }
 
 /**
- * What a message card shows for the kind: built-in texts translated, texts from the back end exactly as
- * they came; null while the engine loads.
+ * What a message card shows for the kind: built-in texts translated here, at each render, so they follow
+ * the locale; texts from the back end exactly as they came; null while the engine loads.
  */
 export function shownMessage(state: InsightEngineState, tracker: TrackerType): ShownMessage | null {
   if (state instanceof InsightEngineLoaded) {
     const d = state.entity.getInsightDataEntity(tracker);
-    return { message: d.message, category: d.category };
+    return {
+      message: isBuiltInInsightText(d.message) ? Translate.text(d.message) : d.message,
+      category: d.category,
+    };
   }
   if (state instanceof InsightEngineDefaults) {
     const d = state.entity.getInsightDataEntity(tracker);

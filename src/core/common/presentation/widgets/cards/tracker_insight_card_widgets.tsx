@@ -170,7 +170,7 @@ export function SleepInsightCardWidget() {
                 action: "View Detailed Insights",
               });
               openInsights(nav, {
-                title: t("Sleep Insights"),
+                title: "Sleep Insights",
                 headerColor: SleepTheme.parentEclipseColorPause,
                 trackerType: "sleep",
               });
@@ -235,7 +235,7 @@ export function DiaperInsightCardWidget() {
                 action: "View Detailed Insights",
               });
               openInsights(nav, {
-                title: t("Diaper Insights"),
+                title: "Diaper Insights",
                 headerColor: DiaperTheme.parentEclipseColor,
                 trackerType: "diaper_both",
               });

@@ -1,6 +1,5 @@
 import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
-import { Translate } from "@core/common/utils/translate";
-import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "@core/navigation";
+import { ModalRoute, type NavigatorState, useNavigator, useRoute, useRouteContent } from "@core/navigation";
 import { Palette } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import {
@@ -61,7 +60,7 @@ class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
     super({ name: "bottom-sheet" }, () => (self.route ? <ModalBottomSheet route={self.route} /> : null), {
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
       barrierDismissible: options.isDismissible ?? true,
-      barrierLabel: Translate.text("Dismiss"),
+      barrierLabel: "Dismiss",
       transitionDuration: duration,
     });
     this.controller = new SheetAnimationController(duration);
@@ -125,7 +124,7 @@ function ModalBottomSheet({ route }: { route: ModalBottomSheetRoute }) {
   const curveRef = useRef<Curve>(decelerateEasing);
   const size = useElementSize(surfaceRef, { width: 412, height: 0 });
   const scale = useLayoutScale() || 1;
-  const [content] = useState(() => route.sheetBuilder(navigator));
+  const content = useRouteContent(() => route.sheetBuilder(navigator));
 
   const close = () => {
     if (navigator.currentRoute === route) navigator.pop();

@@ -1,6 +1,5 @@
-import { Translate } from "@core/common/utils/translate";
-import { ModalRoute, type NavigatorState, useNavigator, useRoute } from "@core/navigation";
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { ModalRoute, type NavigatorState, useNavigator, useRoute, useRouteContent } from "@core/navigation";
+import { type PointerEvent, type ReactNode, useRef } from "react";
 import { useScreenSize } from "../layout/use_screen_size";
 import "./help.css";
 import { Palette } from "@core/theme/palette";
@@ -18,7 +17,7 @@ class StandardBottomSheetRoute extends ModalRoute {
       {
         barrierColor: BARRIER,
         barrierDismissible: true,
-        barrierLabel: Translate.text("Dismiss"),
+        barrierLabel: "Dismiss",
       },
     );
     self.route = this;
@@ -46,7 +45,7 @@ function StandardSheet({ route }: { route: StandardBottomSheetRoute }) {
   const navigator = useNavigator();
   const { status } = useRoute();
   const { height } = useScreenSize();
-  const [content] = useState(() => route.content(navigator));
+  const content = useRouteContent(() => route.content(navigator));
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; startY: number; dy: number; active: boolean } | null>(null);
 
