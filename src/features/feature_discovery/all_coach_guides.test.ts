@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from "@core/state";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AllCoachGuides, COACH_GUIDES } from "./all_coach_guides";
 import { type CoachGuideKey, CoachGuideKeys } from "./coach_guide_keys";
-import { focusCircle, insideFocus } from "./coach_mark_overlay";
+import { focusCircle, insideFocus, skipPlace } from "./coach_mark_overlay";
 
 const carriers: Element[] = [];
 function carry(key: CoachGuideKey): Element {
@@ -136,5 +136,20 @@ describe("the ring", () => {
     expect(focus).toEqual({ cx: 60, cy: 40, r: 74 });
     expect(insideFocus(focus, 60 + 74, 40)).toBe(true);
     expect(insideFocus(focus, 60 + 53, 40 + 53)).toBe(false);
+  });
+
+  // A 360 × 860 screen; the sleep timer's play button is ringed in its middle.
+  it.each([
+    [
+      "centre, ring in the middle: moves to the bottom right",
+      "center",
+      { cx: 180, cy: 440, r: 82 },
+      "bottomRight",
+    ],
+    ["centre, ring high up: stays", "center", { cx: 180, cy: 150, r: 82 }, "center"],
+    ["top left, ring at the top left: the bottom right", "topLeft", { cx: 40, cy: 40, r: 40 }, "bottomRight"],
+    ["bottom right taken too: the top right", "center", { cx: 300, cy: 600, r: 300 }, "topRight"],
+  ] as const)("keeps Skip off the ring: %s", (_name, at, focus, place) => {
+    expect(skipPlace(at, focus, 360, 860)).toBe(place);
   });
 });

@@ -2,7 +2,6 @@ import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { useCubitState } from "@core/state";
 import { useTranslation } from "@localization/use_translation";
 import { type CSSProperties, type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import "./coach_mark_overlay.css";
 import type { CoachMarkTutorial, CoachTarget, SkipPosition } from "./all_coach_guides";
 import "./coach_mark_overlay.css";
 
@@ -56,6 +55,30 @@ const SKIP_PLACES: Record<SkipPosition, CSSProperties> = {
   centerLeft: { top: "50%", left: SIDE, transform: "translateY(-50%)" },
   bottomRight: { bottom: 24, right: SIDE },
 };
+
+// Where each place puts the middle of "Skip", and how far its tap area reaches from there.
+const SKIP_MIDDLES: Record<SkipPosition, (w: number, h: number) => { x: number; y: number }> = {
+  topRight: (w) => ({ x: w - SIDE - 20, y: 30 }),
+  topLeft: () => ({ x: SIDE + 20, y: 30 }),
+  topCenter: (w) => ({ x: w / 2, y: 30 }),
+  center: (w, h) => ({ x: w / 2, y: h / 2 }),
+  centerLeft: (_w, h) => ({ x: SIDE + 20, y: h / 2 }),
+  bottomRight: (w, h) => ({ x: w - SIDE - 20, y: h - 38 }),
+};
+const SKIP_REACH = 28;
+
+/**
+ * The target's place for "Skip", unless "Skip" would stand on the ring: a tap meant for the ringed control
+ * would then skip the whole group. It moves to the bottom right then, or the top right when that is taken too.
+ */
+export function skipPlace(at: SkipPosition, focus: Focus, width: number, height: number): SkipPosition {
+  if (width === 0) return at;
+  const clear = (place: SkipPosition) => {
+    const m = SKIP_MIDDLES[place](width, height);
+    return Math.hypot(m.x - focus.cx, m.y - focus.cy) > focus.r + SKIP_REACH;
+  };
+  return [at, "bottomRight" as const, "topRight" as const].find(clear) ?? at;
+}
 
 // Room kept for a title and two lines of body when the block goes under the ring.
 const TEXT_ROOM = 96;
@@ -204,7 +227,13 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
           tutorial.skip();
         }}
         className="lum-coach__skip"
-        style={SKIP_PLACES[target.skipAt]}
+        style={
+          SKIP_PLACES[
+            focus
+              ? skipPlace(target.skipAt, focus, ref.current?.offsetWidth ?? 0, ref.current?.offsetHeight ?? 0)
+              : target.skipAt
+          ]
+        }
       >
         {t("Skip")}
       </button>
