@@ -87,18 +87,31 @@ async function feedingTab(feeding: Locator, name: "Bottle" | "Pumping" | "Breast
   await expect(feeding).toHaveAttribute("data-tab", name);
 }
 
+/** The words of a text: runs of letters (any script), split at blanks, digits and punctuation. */
+const wordsOf = (text: string): string[] => text.split(/[^\p{L}]+/u).filter(Boolean);
+
+/** English texts the Vietnamese file translates otherwise (identical ones, such as "ml", are left out). */
+const ENGLISH_ONLY = Object.keys(EN)
+  .filter((k) => VI[k] !== undefined && VI[k] !== EN[k])
+  .map((k) => say(EN, k));
+/** Words of three or more Latin letters that English texts use and no Vietnamese text does. */
+const ENGLISH_WORDS = (() => {
+  const vietnamese = new Set(Object.values(VI).flatMap(wordsOf));
+  return [...new Set(ENGLISH_ONLY.flatMap(wordsOf))].filter(
+    (w) => /^[A-Za-z]{3,}$/.test(w) && !vietnamese.has(w),
+  );
+})();
+
 /**
- * The visible texts of the module that are English: an English text the Vietnamese file translates
- * otherwise, or a text of Latin letters alone that no Vietnamese translation gives. The stand-in bodies of
- * the insights page are not the module's texts and are left out.
+ * The visible texts of the module that are English: a whole English text the Vietnamese file translates
+ * otherwise, a text holding an English-only word (an untranslated part of a composed text), or a text of
+ * Latin letters alone that no Vietnamese translation gives (a text with no key at all).
  */
 function englishShown(frame: Frame): Promise<string[]> {
-  const englishOnly = Object.keys(EN)
-    .filter((k) => VI[k] !== undefined && VI[k] !== EN[k])
-    .map((k) => say(EN, k));
   return frame.evaluate(
-    ([english, vietnamese, allowed, skipped]) => {
+    ([english, words, vietnamese, allowed, skipped]) => {
       const known = new Set(english);
+      const englishWords = new Set(words);
       const translated = new Set(vietnamese);
       const allow = allowed.map((source) => new RegExp(source));
       const found: string[] = [];
@@ -109,17 +122,24 @@ function englishShown(frame: Frame): Promise<string[]> {
         if (!text || !parent || parent.closest(skipped)) continue;
         const box = parent.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || getComputedStyle(parent).visibility === "hidden") continue;
+        if (allow.some((a) => a.test(text)) || translated.has(text)) continue;
         // biome-ignore lint/suspicious/noControlCharactersInRegex: the ASCII range is meant
-        const latin = /[A-Za-z]{3}/.test(text) && !/[^\x00-\x7f]/.test(text) && !translated.has(text);
-        if (allow.some((a) => a.test(text))) continue;
-        if (known.has(text) || latin) {
+        const latin = /[A-Za-z]{3}/.test(text) && !/[^\x00-\x7f]/.test(text);
+        const mixed = text.split(/[^\p{L}]+/u).some((w) => englishWords.has(w));
+        if (known.has(text) || mixed || latin) {
           const holder = parent.closest("[data-testid]")?.getAttribute("data-testid");
           found.push(holder ? `${text} (in ${holder})` : text);
         }
       }
       return found;
     },
-    [englishOnly, Object.values(VI), LATIN_ALLOWED.map((r) => r.source), NOT_CHECKED] as const,
+    [
+      ENGLISH_ONLY,
+      ENGLISH_WORDS,
+      Object.values(VI),
+      LATIN_ALLOWED.map((r) => r.source),
+      NOT_CHECKED,
+    ] as const,
   );
 }
 
