@@ -162,11 +162,32 @@ async function shoot(page: Page, frame: Frame, name: string): Promise<void> {
   await module.screenshot({ path: `${SHOTS}/${name}-end.png`, animations: "disabled" });
 }
 
-/** A Vietnamese screen: settled, pictured, and with no English left on it. */
+/** Texts cut by their box: clipped or ellipsised, wider or taller than the room they are given. */
+function cutTexts(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>("body *")) {
+      const own = [...el.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim());
+      if (!own || el.clientWidth === 0) continue;
+      const style = getComputedStyle(el);
+      const clips =
+        style.overflowX !== "visible" || style.overflowY !== "visible" || style.textOverflow === "ellipsis";
+      if (!clips) continue;
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+        found.push(`${el.textContent?.trim()} (${el.className})`);
+      }
+    }
+    return found;
+  });
+}
+
+/** A Vietnamese screen: settled, pictured, with no English left on it and no text cut short. */
 async function vietnameseScreen(page: Page, frame: Frame, name: string): Promise<void> {
   await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
-  await expect.soft.poll(() => englishShown(frame), { message: name, timeout: 3000 }).toEqual([]);
+  // Soft, so one run lists every screen's findings.
+  await expect.soft.poll(() => englishShown(frame), { message: `${name}: English left` }).toEqual([]);
   await shoot(page, frame, `vi-${name}`);
+  expect.soft(await cutTexts(frame), `${name}: texts cut by their box`).toEqual([]);
 }
 
 test("a newcomer logs one of each kind, reads the timeline and insights, then walks it again in Vietnamese", async ({
