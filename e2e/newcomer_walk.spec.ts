@@ -49,11 +49,49 @@ const NOT_CHECKED = [
 
 const top = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).last();
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The box keeps off the round ring: its nearest point is outside the circle (a touch of the edge allowed). */
+function offRing(ring: Box, box: Box): boolean {
+  const r = ring.width / 2;
+  const [cx, cy] = [ring.x + r, ring.y + ring.height / 2];
+  const x = Math.max(box.x, Math.min(cx, box.x + box.width));
+  const y = Math.max(box.y, Math.min(cy, box.y + box.height));
+  return Math.hypot(x - cx, y - cy) > r - 4;
+}
+
 /** Goes through a screen's coach marks as a parent does: a tap on each ringed control in turn. */
 async function tapThroughCoachMarks(frame: Frame, ids: readonly string[]): Promise<void> {
   const overlay = frame.getByTestId("coach-mark");
   for (const id of ids) {
     await expect(overlay).toHaveAttribute("data-coach-target", id);
+    await expect(frame.getByTestId("coach-focus")).toBeVisible();
+    // A mark over a part still on its way in shows once the part is in.
+    await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+    // The ring, its text and "Skip" stand apart: text on the ring is unreadable, "Skip" on it takes the tap.
+    const boxes = await Promise.all(
+      ["coach-focus", "coach-text", "coach-skip"].map((part) => frame.getByTestId(part).boundingBox()),
+    );
+    for (const [a, b] of [
+      [0, 1],
+      [0, 2],
+      [1, 2],
+    ] as const) {
+      const [one, other] = [boxes[a], boxes[b]];
+      if (!one || !other) continue;
+      const apart =
+        a === 0
+          ? offRing(one, other)
+          : one.y >= other.y + other.height ||
+            one.y + one.height <= other.y ||
+            one.x >= other.x + other.width ||
+            one.x + one.width <= other.x;
+      expect.soft(apart, `${id}: the ring, text and Skip overlap (${a}, ${b})`).toBe(true);
+    }
+    await frame
+      .page()
+      .locator("#module-frame")
+      .screenshot({ path: `${SHOTS}/coach-${id}.png`, animations: "disabled" });
     await frame.getByTestId("coach-focus").click();
   }
   await expect(overlay).toHaveCount(0);
