@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from "@core/state";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AllCoachGuides, COACH_GUIDES } from "./all_coach_guides";
 import { type CoachGuideKey, CoachGuideKeys } from "./coach_guide_keys";
-import { focusCircle, insideFocus } from "./coach_mark_overlay";
+import { focusCircle, insideFocus, skipPlace, textPlace } from "./coach_mark_overlay";
 
 const carriers: Element[] = [];
 function carry(key: CoachGuideKey): Element {
@@ -136,5 +136,44 @@ describe("the ring", () => {
     expect(focus).toEqual({ cx: 60, cy: 40, r: 74 });
     expect(insideFocus(focus, 60 + 74, 40)).toBe(true);
     expect(insideFocus(focus, 60 + 53, 40 + 53)).toBe(false);
+  });
+
+  // A 360 × 860 screen; the sleep timer's play button is ringed in its middle.
+  it.each([
+    [
+      "centre, ring in the middle: moves to the bottom right",
+      "center",
+      { cx: 180, cy: 440, r: 82 },
+      "bottomRight",
+    ],
+    ["centre, ring high up: stays", "center", { cx: 180, cy: 150, r: 82 }, "center"],
+    ["top left, ring at the top left: the bottom right", "topLeft", { cx: 40, cy: 40, r: 40 }, "bottomRight"],
+    ["bottom right taken too: the top right", "center", { cx: 300, cy: 600, r: 300 }, "topRight"],
+  ] as const)("keeps Skip off the ring: %s", (_name, at, focus, place) => {
+    expect(skipPlace(at, focus, 360, 860)).toBe(place);
+  });
+
+  it("keeps Skip off the text block too", () => {
+    const focus = { cx: 60, cy: 200, r: 90 };
+    expect(skipPlace("centerLeft", focus, 360, 860)).toBe("centerLeft");
+    expect(skipPlace("centerLeft", focus, 360, 860, { top: 410, bottom: 506 })).toBe("bottomRight");
+  });
+
+  // On an 860 px high screen; the save button's ring spans 340 to 520 once it is scrolled to the middle.
+  it.each([
+    [
+      "from the top, clear of the ring: as set",
+      { kind: "fromTop", offset: 100, align: "center" },
+      { top: 100 },
+    ],
+    ["from the top, on the ring: under it", { kind: "fromTop", offset: 440, align: "center" }, { top: 536 }],
+    [
+      "from the bottom, clear of the ring: as set",
+      { kind: "fromBottom", offset: 80, align: "center" },
+      { bottom: 80 },
+    ],
+    ["below the ring", { kind: "below", space: 24, gap: 4, align: "left" }, { top: 544 }],
+  ] as const)("places the text block: %s", (_name, placement, place) => {
+    expect(textPlace(placement, { cx: 180, cy: 430, r: 90 }, 860)).toEqual(place);
   });
 });

@@ -2,8 +2,7 @@ import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { useCubitState } from "@core/state";
 import { useTranslation } from "@localization/use_translation";
 import { type CSSProperties, type MouseEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import "./coach_mark_overlay.css";
-import type { CoachMarkTutorial, CoachTarget, SkipPosition } from "./all_coach_guides";
+import type { CoachMarkTutorial, CoachTarget, CoachTextPlacement, SkipPosition } from "./all_coach_guides";
 import "./coach_mark_overlay.css";
 
 const SHADE_OPACITY = 0.9;
@@ -57,8 +56,73 @@ const SKIP_PLACES: Record<SkipPosition, CSSProperties> = {
   bottomRight: { bottom: 24, right: SIDE },
 };
 
+// Where each place puts the middle of "Skip", and how far its box reaches from there.
+const SKIP_MIDDLES: Record<SkipPosition, (w: number, h: number) => { x: number; y: number }> = {
+  topRight: (w) => ({ x: w - SIDE - 20, y: 30 }),
+  topLeft: () => ({ x: SIDE + 20, y: 30 }),
+  topCenter: (w) => ({ x: w / 2, y: 30 }),
+  center: (w, h) => ({ x: w / 2, y: h / 2 }),
+  centerLeft: (_w, h) => ({ x: SIDE + 20, y: h / 2 }),
+  bottomRight: (w, h) => ({ x: w - SIDE - 20, y: h - 38 }),
+};
+const SKIP_HALF_WIDTH = 22;
+const SKIP_HALF_HEIGHT = 14;
+
+/**
+ * The target's place for "Skip", unless "Skip" would stand on the ring (a tap meant for the ringed control
+ * would then skip the whole group) or on the text block (both would be unreadable). It moves to the bottom
+ * right then, or the top right when that is taken too. `text` is the band the text block may fill.
+ */
+export function skipPlace(
+  at: SkipPosition,
+  focus: Focus,
+  width: number,
+  height: number,
+  text?: { readonly top: number; readonly bottom: number },
+): SkipPosition {
+  if (width === 0) return at;
+  const clear = (place: SkipPosition) => {
+    const m = SKIP_MIDDLES[place](width, height);
+    const offText = !text || m.y + SKIP_HALF_HEIGHT <= text.top || m.y - SKIP_HALF_HEIGHT >= text.bottom;
+    // The point of the "Skip" box nearest the ring's centre; a box merely touching the ring's edge may stay.
+    const x = Math.max(m.x - SKIP_HALF_WIDTH, Math.min(focus.cx, m.x + SKIP_HALF_WIDTH));
+    const y = Math.max(m.y - SKIP_HALF_HEIGHT, Math.min(focus.cy, m.y + SKIP_HALF_HEIGHT));
+    return offText && Math.hypot(x - focus.cx, y - focus.cy) > focus.r - 4;
+  };
+  return [at, "bottomRight" as const, "topRight" as const].find(clear) ?? at;
+}
+
 // Room kept for a title and two lines of body when the block goes under the ring.
 const TEXT_ROOM = 96;
+
+/** Where the text block stands: its top, or its distance from the bottom, in the overlay. */
+export function textPlace(
+  placement: CoachTextPlacement,
+  focus: Focus,
+  height: number,
+): { top: number } | { bottom: number } {
+  const ringTop = focus.cy - focus.r;
+  const ringBottom = focus.cy + focus.r;
+  // A ring too low for the text below it gets the text above it instead, so it is never off screen.
+  const nextToRing = (space: number) => {
+    const top = ringBottom + space;
+    return height > 0 && top + TEXT_ROOM > height ? { bottom: height - ringTop + 16 } : { top };
+  };
+  if (placement.kind === "below") return nextToRing(placement.space);
+  // A fixed place the ring stands on (its control was scrolled there) would hide the text: next to the ring then.
+  const from = placement.kind === "fromTop" ? placement.offset : height - placement.offset - TEXT_ROOM;
+  if (height > 0 && from < ringBottom && from + TEXT_ROOM > ringTop) return nextToRing(16);
+  return placement.kind === "fromTop" ? { top: placement.offset } : { bottom: placement.offset };
+}
+
+/** The band of the overlay the text block may fill, from its place. */
+export function textBand(
+  place: { top: number } | { bottom: number },
+  height: number,
+): { top: number; bottom: number } {
+  const top = "top" in place ? place.top : height - place.bottom - TEXT_ROOM;
+  return { top, bottom: top + TEXT_ROOM };
+}
 
 function TextBlock({ target, focus, height }: { target: CoachTarget; focus: Focus; height: number }) {
   const { t } = useTranslation();
@@ -75,13 +139,7 @@ function TextBlock({ target, focus, height }: { target: CoachTarget; focus: Focu
     textAlign: align,
     pointerEvents: "none",
   };
-  if (placement.kind === "below") {
-    const top = focus.cy + focus.r + placement.space;
-    // A ring too low for the text below it gets the text above it instead, so it is never off screen.
-    if (height > 0 && top + TEXT_ROOM > height) box.bottom = height - (focus.cy - focus.r) + 16;
-    else box.top = top;
-  } else if (placement.kind === "fromTop") box.top = placement.offset;
-  else box.bottom = placement.offset;
+  Object.assign(box, textPlace(placement, focus, height));
   const gap = placement.kind === "below" ? placement.gap : 4;
   return (
     <div style={box} data-testid="coach-text">
@@ -142,6 +200,11 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
   };
 
   const label = target.title ? t(target.title) : target.body ? t(target.body) : "";
+  const width = ref.current?.offsetWidth ?? 0;
+  const height = ref.current?.offsetHeight ?? 0;
+  const placement = target.placement;
+  const textShown = focus && placement && (target.title || target.body);
+  const text = textShown ? textBand(textPlace(placement, focus, height), height) : undefined;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the ringed control's own button below takes keys
     <div
@@ -193,7 +256,7 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
               height: focus.r * 2,
             }}
           />
-          <TextBlock target={target} focus={focus} height={ref.current?.offsetHeight ?? 0} />
+          <TextBlock target={target} focus={focus} height={height} />
         </>
       )}
       <button
@@ -204,7 +267,7 @@ export function CoachMarkOverlay({ tutorial }: { tutorial: CoachMarkTutorial }) 
           tutorial.skip();
         }}
         className="lum-coach__skip"
-        style={SKIP_PLACES[target.skipAt]}
+        style={SKIP_PLACES[focus ? skipPlace(target.skipAt, focus, width, height, text) : target.skipAt]}
       >
         {t("Skip")}
       </button>

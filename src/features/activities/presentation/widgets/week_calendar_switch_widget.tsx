@@ -1,4 +1,3 @@
-import { useLocaleCubit } from "@core/common/presentation/bloc/app_providers";
 import { useElementSize } from "@core/common/presentation/widgets/layout/use_element_size";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
@@ -10,8 +9,12 @@ import type { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit
 import { ChevronIcon } from "./icons/activity_icons";
 import "./week_view.css";
 
+/**
+ * The language of the texts shown, not the host's own code: the host names Vietnamese "vn", which no date
+ * formatter knows, so its weeks came out in English.
+ */
 function useLanguage(): string {
-  return useCubitState(useLocaleCubit()).locale.languageCode;
+  return useTranslation().locale.split("-")[0] ?? "en";
 }
 
 /** Back chevron, the week's range text and the forward chevron, inert on the current week. */

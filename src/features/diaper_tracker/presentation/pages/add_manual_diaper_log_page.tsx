@@ -117,7 +117,8 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
     });
   };
 
-  const title = `${editing ? "Edit " : "Add "}${t(diaperPageTitleKey[kind])}`;
+  // One text with the kind inside, so each language puts its own verb (and word order) around it.
+  const title = t(editing ? "Edit {log}" : "Add {log}", { log: t(diaperPageTitleKey[kind]) });
   return (
     <div className="diaper-form" data-page="AddManualDiaperLogPage" data-tracker="diaper" data-kind={kind}>
       <main

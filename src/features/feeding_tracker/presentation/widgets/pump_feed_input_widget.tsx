@@ -45,7 +45,7 @@ export function PumpFeedInputWidget({
       <div className="pump-side__circle">
         <WaveWidget config={config} width={100} height={100} />
         <span className="pump-side__label" aria-hidden="true">
-          {side === "l" ? "L" : "R"}
+          {t(side === "l" ? "L" : "R")}
         </span>
         {isLastSide ? (
           <span className="pump-side__badge" data-testid="last-side-badge">
