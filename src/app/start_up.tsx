@@ -106,12 +106,17 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
   }
 
   try {
-    await Localization.init();
+    await Localization.start();
   } catch (error) {
     CrashReporting.recordError(error, undefined, { reason: "loading the translations" });
     render(container, <SettingsFailurePage error={error} />);
     return null;
   }
+  // The English texts load beside the first screen, which reads only keys that are their own English text;
+  // every other page waits for them with its code, and a failed load is tried again when one opens.
+  Localization.englishReady().catch((error: unknown) =>
+    CrashReporting.recordError(error, undefined, { reason: "loading the translations" }),
+  );
 
   // The store opens before the timers are made, so a running timer counts as running on a cold start.
   openStateStore(openBrowserKeyValueStore());

@@ -17,6 +17,7 @@ class TextsVersion extends Cubit<number> {
   }
 }
 const texts = new TextsVersion(0);
+let english: Promise<void> | null = null;
 
 async function ensureLoaded(locale: SupportedLocale): Promise<void> {
   if (instance.hasResourceBundle(locale, "translation")) return;
@@ -44,7 +45,17 @@ function lookup(key: string, args?: TranslationArgs): string {
  * English sentences are the keys; missing → en-SG → the key itself.
  */
 export const Localization = {
+  /** Sets the lookup up and waits for the English texts (`start`, then `englishReady`). */
   async init(): Promise<void> {
+    await Localization.start();
+    await Localization.englishReady();
+  },
+
+  /**
+   * Sets the lookup up and starts loading the English texts without waiting for them: until they arrive a
+   * lookup answers with its key, which is the English text of every first-screen key.
+   */
+  async start(): Promise<void> {
     if (instance.isInitialized) return;
     await instance.init({
       lng: FALLBACK_LOCALE,
@@ -61,10 +72,22 @@ export const Localization = {
       // A library advert on every start is noise in the host's console.
       showSupportNotice: false,
     });
-    await ensureLoaded(FALLBACK_LOCALE);
     await instance.changeLanguage(FALLBACK_LOCALE);
     Translate.setLookup(lookup);
     texts.bump();
+    void Localization.englishReady().catch(() => undefined);
+  },
+
+  /** Resolves once the English texts are in (every lookup falls back to them); a failed load is tried again. */
+  englishReady(): Promise<void> {
+    english ??= ensureLoaded(FALLBACK_LOCALE).then(
+      () => texts.bump(),
+      (error: unknown) => {
+        english = null;
+        throw error;
+      },
+    );
+    return english;
   },
 
   get locale(): SupportedLocale {

@@ -1,14 +1,15 @@
-import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
-import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
+import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import type { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
+import type { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
+import type { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
 import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { Localization } from "@localization/localization";
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { loadPageContainers } from "../common/presentation/bloc/app_containers";
 import { HomePage } from "../common/presentation/pages/home_page";
 import { debugPrint } from "../crash_reporting/debug_log";
 import { diaperTrackerTypes, mainTrackerTypeValues, trackerTypeValues } from "../enums/tracker_type";
-import { ArticlesData } from "../models/articles_models";
+import type { ArticlesData } from "../models/articles_models";
 import { BaseTrackerDataModel } from "../models/base_tracker_data_model";
 import { CustomRoute, NativePageRoute } from "./custom_route";
 import type { RouteFactory } from "./navigator_state";
@@ -23,13 +24,15 @@ import {
   oneOf,
   optionalArg,
   RouteArgumentError,
+  recordOf,
   requireArg,
 } from "./route_arguments";
 
 // Every screen but the first loads on demand, so the first screen's script stays small. `preloadPages`
 // fetches them all once the first screen is up, so a page opens at once instead of over a blank frame.
 // A chunk that failed to load is asked for again on the next render (the error screen's "Try again").
-// Pages read the page-only containers synchronously, so their code loads with every page.
+// Pages read the page-only containers synchronously, so their code loads with every page, and so do the
+// English texts, which the first screen goes without.
 const preloaders: (() => Promise<unknown>)[] = [];
 
 function page<P extends object>(
@@ -38,7 +41,7 @@ function page<P extends object>(
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   const attempt = (): Promise<{ default: ComponentType<P> }> =>
-    Promise.all([load(), loadPageContainers()]).then(
+    Promise.all([load(), loadPageContainers(), Localization.englishReady()]).then(
       ([component]) => {
         loaded = component;
         return { default: component };
@@ -179,9 +182,12 @@ const trackerType = oneOf(trackerTypeValues, "a TrackerType");
 const mainTrackerType = oneOf(mainTrackerTypeValues, "a MainTrackerType");
 const diaperKind = oneOf(diaperTrackerTypes, "a diaper TrackerType");
 const sleepLog = instanceOf(SleepTrackerModel, "a SleepTrackerModel");
-const diaperLog = instanceOf(DiaperTrackerModel, "a DiaperTrackerModel");
+const diaperLog = recordOf<DiaperTrackerModel>("DiaperTrackerModel");
 const anyLog = instanceOf(BaseTrackerDataModel, "a log record");
-const articlesData = instanceOf(ArticlesData, "an ArticlesData");
+const articlesData = recordOf<ArticlesData>("ArticlesData", "an ArticlesData");
+const bottleLog = recordOf<BottleFeedingModel>("BottleFeedingModel");
+const breastLog = recordOf<BreastFeedingModel>("BreastFeedingModel");
+const pumpLog = recordOf<PumpFeedingModel>("PumpFeedingModel");
 
 type Kind = "host" | "module";
 interface Entry {
@@ -268,12 +274,7 @@ const TABLE: Readonly<Record<string, Entry>> = {
   "/trackers/feeding/bottle/add": mod((n, m) => (
     <AddManualBottleFeedLogPage
       milkQuantity={optionalArg(n, m, "milkQuantity", isNumber)}
-      bottleFeedingModel={optionalArg(
-        n,
-        m,
-        "bottleFeedingModel",
-        instanceOf(BottleFeedingModel, "a BottleFeedingModel"),
-      )}
+      bottleFeedingModel={optionalArg(n, m, "bottleFeedingModel", bottleLog)}
     />
   )),
   "/trackers/feeding/activity": mod((n, m) => (
@@ -306,14 +307,7 @@ const TABLE: Readonly<Record<string, Entry>> = {
     />
   )),
   "/trackers/feeding/breast/add": host((n, m) => (
-    <AddManualBreastFeedLogPage
-      breastFeedModel={optionalArg(
-        n,
-        m,
-        "breastFeedModel",
-        instanceOf(BreastFeedingModel, "a BreastFeedingModel"),
-      )}
-    />
+    <AddManualBreastFeedLogPage breastFeedModel={optionalArg(n, m, "breastFeedModel", breastLog)} />
   )),
   "/trackers/activity": modNoArgs(() => <TrackerActivityPage />),
   "/trackers/sleep/add": sleepRoute("host", (n, m) => (
@@ -380,8 +374,7 @@ export function createRouteGenerator(deps: RouteTableDeps): RouteFactory {
       node = <FeedingTrackerPage saveOnOpen={false} initialTab="Bottle" />;
     } else if (entry.rawArgument) {
       const pump = settings.arguments;
-      if (!(pump instanceof PumpFeedingModel))
-        throw new RouteArgumentError(name, "the argument must be a PumpFeedingModel");
+      if (!pumpLog.test(pump)) throw new RouteArgumentError(name, "the argument must be a PumpFeedingModel");
       node = <UpdatePumpingLogPage pumpFeedingModel={pump} />;
     } else {
       let map: ArgumentMap = {};
