@@ -112,11 +112,8 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
     render(container, <SettingsFailurePage error={error} />);
     return null;
   }
-  // The English texts load beside the first screen, which reads only keys that are their own English text;
-  // every other page waits for them with its code, and a failed load is tried again when one opens.
-  Localization.englishReady().catch((error: unknown) =>
-    CrashReporting.recordError(error, undefined, { reason: "loading the translations" }),
-  );
+  // The English texts load with the first page that needs them: the first screen reads only keys that are
+  // their own English text, so its paint never waits for them.
 
   // The store opens before the timers are made, so a running timer counts as running on a cold start.
   openStateStore(openBrowserKeyValueStore());
@@ -185,6 +182,7 @@ export async function start(
     }
   }
   if (!hosted) {
+    services.flutterHandlerApiImpl.runsAlone = true;
     const child = settings.developmentChild;
     if (child) {
       services.childDataCubit.update(ChildDataModel.fromJson(child));

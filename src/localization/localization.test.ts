@@ -69,7 +69,10 @@ describe("English texts", () => {
     vi.spyOn(Loader.prototype, "load").mockRejectedValueOnce(new Error("offline"));
     await fresh.start();
     expect(lookup.text("Color")).toBe("Color");
-    await expect(fresh.englishReady()).rejects.toThrow("offline");
+    const first = fresh.englishReady();
+    // Asked for twice while it loads, it loads once.
+    expect(fresh.englishReady()).toBe(first);
+    await expect(first).rejects.toThrow("offline");
     await fresh.englishReady();
     expect(lookup.text("Color")).toBe("Colour");
   });

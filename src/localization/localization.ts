@@ -52,8 +52,8 @@ export const Localization = {
   },
 
   /**
-   * Sets the lookup up and starts loading the English texts without waiting for them: until they arrive a
-   * lookup answers with its key, which is the English text of every first-screen key.
+   * Sets the lookup up without the English texts (`englishReady` loads them): until they arrive a lookup
+   * answers with its key, which is the English text of every first-screen key.
    */
   async start(): Promise<void> {
     if (instance.isInitialized) return;
@@ -75,7 +75,6 @@ export const Localization = {
     await instance.changeLanguage(FALLBACK_LOCALE);
     Translate.setLookup(lookup);
     texts.bump();
-    void Localization.englishReady().catch(() => undefined);
   },
 
   /** Resolves once the English texts are in (every lookup falls back to them); a failed load is tried again. */
@@ -84,6 +83,7 @@ export const Localization = {
       () => texts.bump(),
       (error: unknown) => {
         english = null;
+        CrashReporting.recordError(error, undefined, { reason: "loading the translations" });
         throw error;
       },
     );

@@ -119,6 +119,12 @@ export class FlutterHandlerApiImpl implements FlutterHandlerApi {
     this.closeView = deps.closeView ?? (() => PlatformApi.closeView());
   }
 
+  /**
+   * Set by start-up once the probe found no host: no route can come from a host then, so the home page
+   * has nothing to wait for.
+   */
+  runsAlone = false;
+
   get pending(): { route: string | null; locale: { language: string; country: string | null } | null } {
     return { route: this.pendingRoute, locale: this.pendingLocale };
   }
