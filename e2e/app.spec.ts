@@ -50,6 +50,25 @@ test.describe("the module on its own", () => {
     expect(errors).toEqual([]);
   });
 
+  test("alone it paints its menu without the wait it keeps for a host's first route", async ({
+    page,
+    server,
+  }) => {
+    // Notes whether the home page's waiting spinner ever appears, in the module's page or frame.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector(".lum-home__waiting")) Object.assign(window, { __homeWaited: true });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${server.url}/`);
+    await expect(page.getByRole("heading", { name: "Home Page" })).toBeVisible();
+    expect(await page.evaluate(() => "__homeWaited" in window)).toBe(false);
+
+    const frame = await openHost(page, server.url);
+    await expect(frame.getByRole("heading", { name: "Home Page" })).toBeVisible();
+    expect(await frame.evaluate(() => "__homeWaited" in window)).toBe(true);
+  });
+
   for (const [width, left, zoom] of [
     [360, 0, 360 / 412],
     [412, 0, 1],

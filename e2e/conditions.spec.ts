@@ -25,7 +25,7 @@ test("on a slow network the page paints its placeholder with the document, and t
     w.styledAtFirstRender = null;
     new MutationObserver((_records, observer) => {
       const root = document.getElementById("root");
-      if (!root || root.querySelector("svg[aria-hidden]")) return;
+      if (!root || root.querySelector(":scope > svg[aria-hidden]")) return;
       observer.disconnect();
       w.styledAtFirstRender = [...document.styleSheets].some((s) => s.cssRules.length > 0);
     }).observe(document, { childList: true, subtree: true });

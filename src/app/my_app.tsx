@@ -1,7 +1,6 @@
 import { AppProviders } from "@core/common/presentation/bloc/app_providers";
 import { type AppServices, switchBreastTimers } from "@core/common/presentation/bloc/app_services";
 import { ScaledLayout } from "@core/common/presentation/widgets/layout/layout_scale";
-import { Palette } from "@core/theme/palette";
 import { useEffect, useState } from "react";
 import {
   dismissLoadingOverlay,
@@ -69,7 +68,7 @@ export function MyApp({ services }: { services: AppServices }) {
 
   useEffect(() => {
     // The warning pages show the host's own screen through the module.
-    const canvas = transparent ? "transparent" : Palette.white;
+    const canvas = transparent ? "transparent" : "var(--lum-white)";
     document.documentElement.style.background = canvas;
     document.body.style.background = canvas;
     document.documentElement.dataset.canvas = transparent ? "transparent" : "opaque";

@@ -28,6 +28,7 @@ import { openStateStore } from "../core/state/state_store";
 import { Flavor, FlavorConfig, FlavorValues } from "../flavor_config/flavor_config";
 import { Localization } from "../localization/localization";
 import "./app.css";
+import { loadPageContainers } from "@core/common/presentation/bloc/app_containers";
 import { type AppServices, makeAppServices } from "@core/common/presentation/bloc/app_services";
 import { AppSettings, loadModuleSettings, type ModuleSettings } from "@core/settings/settings";
 import { INVALID_CHILD_ROUTE } from "../core/communication/flutter_handler_api_impl";
@@ -106,12 +107,14 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
   }
 
   try {
-    await Localization.init();
+    await Localization.start();
   } catch (error) {
     CrashReporting.recordError(error, undefined, { reason: "loading the translations" });
     render(container, <SettingsFailurePage error={error} />);
     return null;
   }
+  // The first screen reads only keys that are their own English text, so its paint never waits for the
+  // English file: it loads once the first screen has painted (see `start`); every other page waits for it.
 
   // The store opens before the timers are made, so a running timer counts as running on a cold start.
   openStateStore(openBrowserKeyValueStore());
@@ -180,6 +183,7 @@ export async function start(
     }
   }
   if (!hosted) {
+    services.flutterHandlerApiImpl.runsAlone = true;
     const child = settings.developmentChild;
     if (child) {
       services.childDataCubit.update(ChildDataModel.fromJson(child));
@@ -188,12 +192,23 @@ export async function start(
       services.flutterHandlerApiImpl.navigateToPage(INVALID_CHILD_ROUTE);
     }
   }
+  // What every other page needs comes in once the first screen has painted, so a page opened right after
+  // start (or after the network drops) finds it; a failed load is tried again when a page opens.
+  afterNextPaint(() => {
+    void Localization.englishReady().catch(() => undefined);
+    void loadPageContainers().catch(() => undefined);
+  });
   render(
     container,
     <CrashErrorBoundary label="MyApp" fallback={(error) => <SettingsFailurePage error={error} />}>
       <MyApp services={services} />
     </CrashErrorBoundary>,
   );
+}
+
+/** Runs `task` once the frame after this one has been painted. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /** Development only: lets the console and browser tests look inside. */

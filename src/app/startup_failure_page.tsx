@@ -1,7 +1,6 @@
 import type { ContactSettings } from "@core/settings/settings";
-import { Palette } from "@core/theme/palette";
 
-const bar = { height: 56, background: Palette.sleepStrong } as const;
+const bar = { height: 56, background: "var(--lum-sleep-strong)" } as const;
 const body = {
   padding: 16,
   textAlign: "center",

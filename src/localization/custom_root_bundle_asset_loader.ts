@@ -1,4 +1,3 @@
-import enSG from "../assets/translations/en-SG.json";
 import { debugPrint } from "../core/crash_reporting/debug_log";
 import { type AppLocale, supportedLocaleFor } from "./app_locale";
 
@@ -6,13 +5,9 @@ export type TranslationTable = Readonly<Record<string, string>>;
 
 export const TRANSLATIONS_PATH = "assets/translations";
 
-// en-SG is the fallback of every lookup, so it ships with the first screen; the others load on demand.
-const lazyFiles = import.meta.glob<unknown>(
-  ["../assets/translations/*.json", "!../assets/translations/en-SG.json"],
-  {
-    import: "default",
-  },
-);
+// Every file loads on demand, en-SG included: the first screen's own texts are their English keys, so it
+// paints without them while the English file arrives with the next page's code.
+const lazyFiles = import.meta.glob<unknown>("../assets/translations/*.json", { import: "default" });
 
 export class TranslationLoadError extends Error {
   constructor(path: string, detail: string) {
@@ -43,7 +38,6 @@ export class CustomRootBundleAssetLoader {
   async load(_path: string, locale: AppLocale): Promise<TranslationTable> {
     debugPrint(`Load asset from ${TRANSLATIONS_PATH}`);
     const path = this.getLocalePath(locale);
-    if (path === `${TRANSLATIONS_PATH}/en-SG.json`) return asTable(path, enSG);
     const file = lazyFiles[`../${path}`];
     if (!file) throw new TranslationLoadError(path, "is missing");
     return asTable(path, await file());

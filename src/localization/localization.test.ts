@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Translate } from "../core/common/utils/translate";
 import { supportedLocaleFor } from "./app_locale";
 import { CustomRootBundleAssetLoader } from "./custom_root_bundle_asset_loader";
@@ -57,5 +57,23 @@ describe("Localization", () => {
     await Promise.all([a, b]);
     expect(Localization.locale).toBe("id");
     await Localization.setLocale({ languageCode: "en", countryCode: "SG" });
+  });
+});
+
+describe("English texts", () => {
+  it("start() answers with the keys until they arrive, and a failed load is tried again", async () => {
+    vi.resetModules();
+    const { CustomRootBundleAssetLoader: Loader } = await import("./custom_root_bundle_asset_loader");
+    const { Localization: fresh } = await import("./localization");
+    const { Translate: lookup } = await import("../core/common/utils/translate");
+    vi.spyOn(Loader.prototype, "load").mockRejectedValueOnce(new Error("offline"));
+    await fresh.start();
+    expect(lookup.text("Color")).toBe("Color");
+    const first = fresh.englishReady();
+    // Asked for twice while it loads, it loads once.
+    expect(fresh.englishReady()).toBe(first);
+    await expect(first).rejects.toThrow("offline");
+    await fresh.englishReady();
+    expect(lookup.text("Color")).toBe("Colour");
   });
 });

@@ -1,4 +1,5 @@
 import i18next, { type i18n } from "i18next";
+import { loadWhenOnline } from "../core/common/utils/load_when_online";
 import { Translate, type TranslationArgs } from "../core/common/utils/translate";
 import { CrashReporting } from "../core/crash_reporting/crash_reporting";
 import { Cubit, type StateSource } from "../core/state";
@@ -17,12 +18,12 @@ class TextsVersion extends Cubit<number> {
   }
 }
 const texts = new TextsVersion(0);
+let english: Promise<void> | null = null;
 
 async function ensureLoaded(locale: SupportedLocale): Promise<void> {
   if (instance.hasResourceBundle(locale, "translation")) return;
-  const table: TranslationTable = await loader.load(
-    loader.getLocalePath({ languageCode: locale }),
-    localeOf(locale),
+  const table: TranslationTable = await loadWhenOnline(() =>
+    loader.load(loader.getLocalePath({ languageCode: locale }), localeOf(locale)),
   );
   instance.addResourceBundle(locale, "translation", table, true, true);
 }
@@ -44,7 +45,17 @@ function lookup(key: string, args?: TranslationArgs): string {
  * English sentences are the keys; missing → en-SG → the key itself.
  */
 export const Localization = {
+  /** Sets the lookup up and waits for the English texts (`start`, then `englishReady`). */
   async init(): Promise<void> {
+    await Localization.start();
+    await Localization.englishReady();
+  },
+
+  /**
+   * Sets the lookup up without the English texts (`englishReady` loads them): until they arrive a lookup
+   * answers with its key, which is the English text of every first-screen key.
+   */
+  async start(): Promise<void> {
     if (instance.isInitialized) return;
     await instance.init({
       lng: FALLBACK_LOCALE,
@@ -61,10 +72,22 @@ export const Localization = {
       // A library advert on every start is noise in the host's console.
       showSupportNotice: false,
     });
-    await ensureLoaded(FALLBACK_LOCALE);
     await instance.changeLanguage(FALLBACK_LOCALE);
     Translate.setLookup(lookup);
     texts.bump();
+  },
+
+  /** Resolves once the English texts are in (every lookup falls back to them); a failed load is tried again. */
+  englishReady(): Promise<void> {
+    english ??= ensureLoaded(FALLBACK_LOCALE).then(
+      () => texts.bump(),
+      (error: unknown) => {
+        english = null;
+        CrashReporting.recordError(error, undefined, { reason: "loading the translations" });
+        throw error;
+      },
+    );
+    return english;
   },
 
   get locale(): SupportedLocale {

@@ -1,5 +1,5 @@
 import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
-import { DateTimeUtils } from "../common/utils/date_time_utils";
+import { apiDateTimeText } from "../common/utils/api_date_text";
 import { isSendableHeaderValue, UnsendableHeaderValueError } from "../common/utils/header_values";
 import { CrashReporting } from "../crash_reporting/crash_reporting";
 import { debugPrint } from "../crash_reporting/debug_log";
@@ -119,6 +119,12 @@ export class FlutterHandlerApiImpl implements FlutterHandlerApi {
     this.closeView = deps.closeView ?? (() => PlatformApi.closeView());
   }
 
+  /**
+   * Set by start-up once the probe found no host: no route can come from a host then, so the home page
+   * has nothing to wait for.
+   */
+  runsAlone = false;
+
   get pending(): { route: string | null; locale: { language: string; country: string | null } | null } {
     return { route: this.pendingRoute, locale: this.pendingLocale };
   }
@@ -232,8 +238,8 @@ export class FlutterHandlerApiImpl implements FlutterHandlerApi {
     const end = last?.[last.length - 1];
     if (!start || !end) return null;
     return new SleepTrackerModel({
-      startDateTime: DateTimeUtils.getApiDateTimeFormat(start),
-      endDateTime: DateTimeUtils.getApiDateTimeFormat(end),
+      startDateTime: apiDateTimeText(start),
+      endDateTime: apiDateTimeText(end),
       interruptions: [],
       asleepWhile: "",
     });

@@ -6,6 +6,7 @@ import {
   optionalObject,
   optionalText,
 } from "../common/utils/json_readers";
+import { registerRouteRecord } from "../navigation/route_arguments";
 
 type TextFields<K extends string> = { readonly [P in K]?: string | undefined };
 
@@ -180,3 +181,6 @@ export class ArticlesResponseModel {
     return json;
   }
 }
+
+// Pages take this record as a route argument.
+registerRouteRecord("ArticlesData", ArticlesData);

@@ -1,4 +1,4 @@
-import { DateTimeUtils, isApiDateText, parseApiDateTime } from "../common/utils/date_time_utils";
+import { apiDateText, isApiDateText, parseApiDateTime } from "../common/utils/api_date_text";
 import {
   type JsonMap,
   JsonReadError,
@@ -117,7 +117,7 @@ export const BaseTrackerDataModelHelper = {
    * skipped rather than ending the count (another device or a changed clock); the first before today ends it.
    */
   todayCount(records: readonly BaseTrackerDataModel[], now: Date = new Date()): number {
-    const today = DateTimeUtils.onlyDate(now);
+    const today = apiDateText(now);
     let count = 0;
     for (let i = records.length - 1; i >= 0; i--) {
       const date = records[i]!.startDateTime.slice(0, 10);

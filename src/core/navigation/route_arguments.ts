@@ -41,6 +41,28 @@ export function instanceOf<T>(ctor: { readonly prototype: T }, name: string): Ch
   return { name, test: (v): v is T => v instanceof (ctor as unknown as new () => T) };
 }
 
+const recordClasses = new Map<string, { readonly prototype: unknown }>();
+
+/**
+ * Makes a record class known to `recordOf` by name; each record's module registers its class as it loads.
+ * The route table then checks records without holding their code, which stays out of the first screen's
+ * script: a value can only be an instance of a class whose module has run.
+ */
+export function registerRouteRecord(className: string, ctor: { readonly prototype: unknown }): void {
+  recordClasses.set(className, ctor);
+}
+
+/** Instances of the record class registered under `className` (nothing passes while none is). */
+export function recordOf<T>(className: string, name = `a ${className}`): Check<T> {
+  return {
+    name,
+    test: (v): v is T => {
+      const ctor = recordClasses.get(className);
+      return ctor !== undefined && v instanceof (ctor as unknown as new () => unknown);
+    },
+  };
+}
+
 export function oneOf<T extends string>(values: readonly T[], name: string): Check<T> {
   return { name, test: (v): v is T => typeof v === "string" && (values as readonly string[]).includes(v) };
 }

@@ -1,6 +1,5 @@
 import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../common/presentation/widgets/buttons/primary_button_widget";
-import { Palette } from "../theme/palette";
 import "./route_failed_view.css";
 
 export type RouteFailureCause = "offline" | "failed";
@@ -45,11 +44,16 @@ export function RouteFailedView({
         </p>
       )}
       <div className="lum-route-failed__actions">
-        <PrimaryButtonWidget text={t("Try again")} color={Palette.grey1} onTap={retry} testId="route-retry" />
+        <PrimaryButtonWidget
+          text={t("Try again")}
+          color="var(--lum-grey-1)"
+          onTap={retry}
+          testId="route-retry"
+        />
         {goBack && (
           <PrimaryButtonWidget
             text={t("Go back")}
-            color={Palette.grey1}
+            color="var(--lum-grey-1)"
             filled={false}
             textStyle={{ color: "var(--lum-grey-1)" }}
             onTap={goBack}

@@ -1,3 +1,4 @@
+import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
 import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
 import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import { describe, expect, it, vi } from "vitest";
@@ -16,6 +17,10 @@ const sleepLog = new SleepTrackerModel({
   startDateTime: "2024-03-01 20:00:00",
   endDateTime: "2024-03-01 22:00:00",
 });
+
+// Records are checked by their registered class: another record, or a copy of its fields, is refused.
+const pumpLog = new PumpFeedingModel({ startDateTime: "2024-03-01 20:00:00" } as never);
+const bottleLog = new BottleFeedingModel({ startDateTime: "2024-03-01 20:00:00", milkQuantity: 90 } as never);
 
 describe("route table", () => {
   it("knows the 27 routes and nothing else", () => {
@@ -50,6 +55,13 @@ describe("route table", () => {
     ],
     ["/trackers/feeding/pump/update", { log: 1 }, "must be a PumpFeedingModel"],
     ["/trackers/webpage", [], "must be a map"],
+    ["/trackers/feeding/bottle/add", { bottleFeedingModel: pumpLog }, "must be a BottleFeedingModel"],
+    [
+      "/trackers/feeding/bottle/add",
+      { bottleFeedingModel: { ...bottleLog } },
+      "must be a BottleFeedingModel",
+    ],
+    ["/trackers/feeding/pump/update", { ...pumpLog }, "must be a PumpFeedingModel"],
   ])("%s with %o fails with a type error", (name, args, message) => {
     const { generate } = table();
     expect(() => generate({ name, arguments: args })).toThrow(RouteArgumentError);
@@ -98,8 +110,12 @@ describe("route table", () => {
 
   it("builds the pages whose arguments are right", () => {
     const { generate } = table();
-    const pump = new PumpFeedingModel({ startDateTime: "2024-03-01 20:00:00" } as never);
-    expect(generate({ name: "/trackers/feeding/pump/update", arguments: pump })).toBeInstanceOf(CustomRoute);
+    expect(generate({ name: "/trackers/feeding/pump/update", arguments: pumpLog })).toBeInstanceOf(
+      CustomRoute,
+    );
+    expect(
+      generate({ name: "/trackers/feeding/bottle/add", arguments: { bottleFeedingModel: bottleLog } }),
+    ).toBeInstanceOf(CustomRoute);
     expect(
       generate({ name: "/trackers/sleep/add", arguments: { title: "Add", log: sleepLog } }),
     ).toBeTruthy();

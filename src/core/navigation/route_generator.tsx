@@ -1,14 +1,16 @@
-import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
-import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
+import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import type { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
+import type { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
+import type { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
 import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { Localization } from "@localization/localization";
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { loadPageContainers } from "../common/presentation/bloc/app_containers";
 import { HomePage } from "../common/presentation/pages/home_page";
+import { isOffline, whenOnline } from "../common/utils/load_when_online";
 import { debugPrint } from "../crash_reporting/debug_log";
 import { diaperTrackerTypes, mainTrackerTypeValues, trackerTypeValues } from "../enums/tracker_type";
-import { ArticlesData } from "../models/articles_models";
+import type { ArticlesData } from "../models/articles_models";
 import { BaseTrackerDataModel } from "../models/base_tracker_data_model";
 import { CustomRoute, NativePageRoute } from "./custom_route";
 import type { RouteFactory } from "./navigator_state";
@@ -23,23 +25,18 @@ import {
   oneOf,
   optionalArg,
   RouteArgumentError,
+  recordOf,
   requireArg,
 } from "./route_arguments";
 
 // Every screen but the first loads on demand, so the first screen's script stays small. `preloadPages`
 // fetches them all once the first screen is up, so a page opens at once instead of over a blank frame.
 // A chunk that failed to load is asked for again on the next render (the error screen's "Try again").
-// Pages read the page-only containers synchronously, so their code loads with every page.
-// An engine may remember a module script that failed to fetch for the rest of the document's life, so a
-// page asked for while the device is offline could never load again: its script is not asked for until the
-// device is back online.
+// Pages read the page-only containers synchronously, so their code loads with every page, and so do the
+// English texts, which the first screen goes without.
+// A page opened while the device is offline fails at once without asking for its script (see
+// `load_when_online`), so "Try again" can load it once the connection is back.
 const preloaders: (() => Promise<unknown>)[] = [];
-
-const isOffline = (): boolean => globalThis.navigator?.onLine === false;
-
-function whenOnline(): Promise<void> {
-  return new Promise((resolve) => globalThis.addEventListener("online", () => resolve(), { once: true }));
-}
 
 function page<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -49,7 +46,7 @@ function page<P extends object>(
   const attempt = (): Promise<{ default: ComponentType<P> }> =>
     (isOffline()
       ? Promise.reject(new Error("Failed to fetch dynamically imported module: the device is offline"))
-      : Promise.all([load(), loadPageContainers()])
+      : Promise.all([load(), loadPageContainers(), Localization.englishReady()])
     ).then(
       ([component]) => {
         loaded = component;
@@ -80,7 +77,7 @@ function page<P extends object>(
  */
 export async function preloadPages(): Promise<void> {
   for (const preload of preloaders) {
-    if (isOffline()) await whenOnline();
+    await whenOnline();
     await preload().catch(() => undefined);
   }
 }
@@ -194,9 +191,12 @@ const trackerType = oneOf(trackerTypeValues, "a TrackerType");
 const mainTrackerType = oneOf(mainTrackerTypeValues, "a MainTrackerType");
 const diaperKind = oneOf(diaperTrackerTypes, "a diaper TrackerType");
 const sleepLog = instanceOf(SleepTrackerModel, "a SleepTrackerModel");
-const diaperLog = instanceOf(DiaperTrackerModel, "a DiaperTrackerModel");
+const diaperLog = recordOf<DiaperTrackerModel>("DiaperTrackerModel");
 const anyLog = instanceOf(BaseTrackerDataModel, "a log record");
-const articlesData = instanceOf(ArticlesData, "an ArticlesData");
+const articlesData = recordOf<ArticlesData>("ArticlesData", "an ArticlesData");
+const bottleLog = recordOf<BottleFeedingModel>("BottleFeedingModel");
+const breastLog = recordOf<BreastFeedingModel>("BreastFeedingModel");
+const pumpLog = recordOf<PumpFeedingModel>("PumpFeedingModel");
 
 type Kind = "host" | "module";
 interface Entry {
@@ -283,12 +283,7 @@ const TABLE: Readonly<Record<string, Entry>> = {
   "/trackers/feeding/bottle/add": mod((n, m) => (
     <AddManualBottleFeedLogPage
       milkQuantity={optionalArg(n, m, "milkQuantity", isNumber)}
-      bottleFeedingModel={optionalArg(
-        n,
-        m,
-        "bottleFeedingModel",
-        instanceOf(BottleFeedingModel, "a BottleFeedingModel"),
-      )}
+      bottleFeedingModel={optionalArg(n, m, "bottleFeedingModel", bottleLog)}
     />
   )),
   "/trackers/feeding/activity": mod((n, m) => (
@@ -321,14 +316,7 @@ const TABLE: Readonly<Record<string, Entry>> = {
     />
   )),
   "/trackers/feeding/breast/add": host((n, m) => (
-    <AddManualBreastFeedLogPage
-      breastFeedModel={optionalArg(
-        n,
-        m,
-        "breastFeedModel",
-        instanceOf(BreastFeedingModel, "a BreastFeedingModel"),
-      )}
-    />
+    <AddManualBreastFeedLogPage breastFeedModel={optionalArg(n, m, "breastFeedModel", breastLog)} />
   )),
   "/trackers/activity": modNoArgs(() => <TrackerActivityPage />),
   "/trackers/sleep/add": sleepRoute("host", (n, m) => (
@@ -395,8 +383,7 @@ export function createRouteGenerator(deps: RouteTableDeps): RouteFactory {
       node = <FeedingTrackerPage saveOnOpen={false} initialTab="Bottle" />;
     } else if (entry.rawArgument) {
       const pump = settings.arguments;
-      if (!(pump instanceof PumpFeedingModel))
-        throw new RouteArgumentError(name, "the argument must be a PumpFeedingModel");
+      if (!pumpLog.test(pump)) throw new RouteArgumentError(name, "the argument must be a PumpFeedingModel");
       node = <UpdatePumpingLogPage pumpFeedingModel={pump} />;
     } else {
       let map: ArgumentMap = {};

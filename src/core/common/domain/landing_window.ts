@@ -1,4 +1,4 @@
-import { localDate } from "../utils/date_time_utils";
+import { localDate } from "../utils/api_date_text";
 
 /** The range of the landing page's logs query. */
 export interface LandingWindow {

@@ -1,5 +1,4 @@
 import { Cubit, useCubitState } from "@core/state";
-import { Palette } from "@core/theme/palette";
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { Svg } from "../presentation/widgets/primitives/svg";
@@ -36,9 +35,9 @@ class SnackBarCubit extends Cubit<Shown | null> {
     this.emit({
       id,
       message,
-      bgColor: options.bgColor ?? Palette.sleep,
+      bgColor: options.bgColor ?? "var(--lum-sleep)",
       imgPath: options.imgPath,
-      textColor: options.textColor ?? Palette.white,
+      textColor: options.textColor ?? "var(--lum-white)",
     });
     this.#timer = setTimeout(() => {
       if (this.state?.id === id) this.emit(null);

@@ -1,3 +1,4 @@
+import { loadWhenOnline } from "@core/common/utils/load_when_online";
 import { TrackerType } from "@core/enums/tracker_type";
 import type { AllLogsEntityBloc, AllLogsEntityEvent } from "./all_logs_entity_bloc";
 import type { ArticlesBloc } from "./articles_bloc";
@@ -26,7 +27,7 @@ export function providePageContainers(classes: PageContainerClasses): void {
 
 /** Loads the page containers' code; the route table waits for it before a page renders. */
 export function loadPageContainers(): Promise<void> {
-  return import("./page_containers").then(() => undefined);
+  return loadWhenOnline(() => import("./page_containers")).then(() => undefined);
 }
 
 function classes(): PageContainerClasses {

@@ -24,7 +24,9 @@ export function HomePage() {
   const handler = useFlutterHandler();
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const [waiting, setWaiting] = useState(true);
+  // A host's first route usually follows within the second, so the menu waits rather than flash under
+  // it; alone with nothing to replay, it paints at once.
+  const [waiting, setWaiting] = useState(() => !handler.runsAlone || handler.pending.route !== null);
   const coachGuides = useCoachGuidesCubit();
 
   useEffect(() => {

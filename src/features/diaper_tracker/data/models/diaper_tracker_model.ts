@@ -7,6 +7,7 @@ import {
   readBaseFields,
   readKind,
 } from "@core/models/base_tracker_data_model";
+import { registerRouteRecord } from "@core/navigation/route_arguments";
 
 export interface DiaperFields extends BaseFields {
   /** A `PoopColor` API name. */
@@ -98,3 +99,6 @@ export class DiaperTrackerModel extends BaseTrackerDataModel {
     return json;
   }
 }
+
+// Pages take this record as a route argument.
+registerRouteRecord("DiaperTrackerModel", DiaperTrackerModel);

@@ -6,6 +6,7 @@ import {
   readBaseFields,
   readKind,
 } from "@core/models/base_tracker_data_model";
+import { registerRouteRecord } from "@core/navigation/route_arguments";
 
 export interface BottleFeedingFields extends BaseFields {
   /** A milk type id such as "cow_milk". */
@@ -48,3 +49,6 @@ export class BottleFeedingModel extends BaseTrackerDataModel {
     return json;
   }
 }
+
+// Pages take this record as a route argument.
+registerRouteRecord("BottleFeedingModel", BottleFeedingModel);

@@ -6,6 +6,7 @@ import {
   readBaseFields,
   readKind,
 } from "@core/models/base_tracker_data_model";
+import { registerRouteRecord } from "@core/navigation/route_arguments";
 
 export interface BreastFeedingFields extends BaseFields {
   /** Seconds. */
@@ -51,3 +52,6 @@ export class BreastFeedingModel extends BaseTrackerDataModel {
     return json;
   }
 }
+
+// Pages take this record as a route argument.
+registerRouteRecord("BreastFeedingModel", BreastFeedingModel);

@@ -6,6 +6,7 @@ import {
   readBaseFields,
   readKind,
 } from "@core/models/base_tracker_data_model";
+import { registerRouteRecord } from "@core/navigation/route_arguments";
 
 export interface PumpFeedingFields extends BaseFields {
   /** "l" or "r". */
@@ -62,3 +63,6 @@ export class PumpFeedingModel extends BaseTrackerDataModel {
     return json;
   }
 }
+
+// Pages take this record as a route argument.
+registerRouteRecord("PumpFeedingModel", PumpFeedingModel);

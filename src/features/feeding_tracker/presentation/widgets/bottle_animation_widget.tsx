@@ -11,7 +11,6 @@ import { useTranslation } from "@localization/use_translation";
 import { type KeyboardEvent, memo, type PointerEvent, useEffect, useId, useRef, useState } from "react";
 import "./bottle_animation_widget.css";
 
-const LIQUID_MAX = 201;
 const SLIDER_H = 188;
 const THUMB_R = 15;
 
@@ -57,6 +56,11 @@ const Waves = memo(function Waves() {
     </>
   );
 });
+
+// The drawings never change: made once, so the renders that follow the pointer skip them.
+const OUTLINE = <Svg asset="assets/core/svg/feeding_bottle.svg" width={110} height={220} />;
+const MARKER = <Svg asset="assets/core/svg/vertical_curve.svg" width={76} height={14} />;
+const THUMB_ICON = <Svg asset="assets/core/svg/slider_icon.svg" width={18} height={18} />;
 
 /** The tooltip's text: whole ml or the ounces' double text, unit attached ("150ml", "4.5oz"). */
 function tooltipText(value: number, unit: MilkMeasurementUnit, t: (k: string) => string): string {
@@ -135,10 +139,32 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
     }
     moveTo(valueAt(e.clientY));
   };
+  // Moves are taken once per frame (the last position wins), so a pointer that reports faster than the
+  // screen paints never queues renders the eye cannot see; lifting the pointer applies its last move at once.
+  const pendingY = useRef<number | null>(null);
+  const frame = useRef<number | null>(null);
+  const applyPending = () => {
+    frame.current = null;
+    const y = pendingY.current;
+    pendingY.current = null;
+    if (y !== null && dragging.current) moveTo(valueAt(y));
+  };
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (dragging.current) moveTo(valueAt(e.clientY));
+    if (!dragging.current) return;
+    pendingY.current = e.clientY;
+    frame.current ??= requestAnimationFrame(applyPending);
   };
   const onPointerUp = () => {
+    if (frame.current !== null) {
+      cancelAnimationFrame(frame.current);
+      applyPending();
+    }
     dragging.current = false;
     dragBox.current = null;
   };
@@ -157,8 +183,12 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   };
 
   const v = Math.max(0, value);
-  const liquidHeight = (Math.min(v, scale.max) / scale.max) * LIQUID_MAX;
+  // The liquid keeps its full height and is scaled down from the bottom: a scale runs on the compositor,
+  // where a height would lay the liquid and its waves out again on every step. Radii are given before the
+  // scale, so they come out as before.
+  const fill = Math.min(v, scale.max) / scale.max;
   const topRy = 110 * v < 5 ? v / 5 : v / 10;
+  const unscale = (px: number) => (fill > 0 ? px / fill : 0);
   const shownSlider = Math.max(v, scale.min);
   const share = (Math.min(shownSlider, scale.max) - scale.min) / (scale.max - scale.min);
   const thumbBottom = THUMB_R + share * (SLIDER_H - 2 * THUMB_R);
@@ -169,14 +199,14 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
         className="bottle__liquid"
         data-testid="bottle-liquid"
         style={{
-          height: liquidHeight,
-          borderRadius: `20px 20px 22px 22px / ${topRy}px ${topRy}px 22px 22px`,
+          transform: `scaleY(${fill})`,
+          borderRadius: `20px 20px 22px 22px / ${unscale(topRy)}px ${unscale(topRy)}px ${unscale(22)}px ${unscale(22)}px`,
         }}
       >
         <Waves />
       </div>
       <span ref={coachRef} className="bottle__outline">
-        <Svg asset="assets/core/svg/feeding_bottle.svg" width={110} height={220} />
+        {OUTLINE}
       </span>
       <div className="bottle__band">
         <span
@@ -186,7 +216,7 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
             transform: `translateY(${-((Math.min(v, scale.max) / scale.max) * 160 - 105)}px)`,
           }}
         >
-          <Svg asset="assets/core/svg/vertical_curve.svg" width={76} height={14} />
+          {MARKER}
         </span>
       </div>
       <div
@@ -208,10 +238,8 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
         onPointerCancel={onPointerUp}
         onKeyDown={onKeyDown}
       >
-        <span className="bottle__thumb" style={{ bottom: thumbBottom }}>
-          <span className="bottle__thumb-icon">
-            <Svg asset="assets/core/svg/slider_icon.svg" width={18} height={18} />
-          </span>
+        <span className="bottle__thumb" style={{ transform: `translateY(${-thumbBottom}px)` }}>
+          <span className="bottle__thumb-icon">{THUMB_ICON}</span>
           <span className="bottle__tooltip" data-testid="bottle-tooltip">
             {tipText}
           </span>

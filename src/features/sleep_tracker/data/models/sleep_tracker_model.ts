@@ -1,4 +1,4 @@
-import { parseApiDateTime } from "@core/common/utils/date_time_utils";
+import { parseApiDateTime } from "@core/common/utils/api_date_text";
 import { type JsonMap, JsonReadError, optionalText } from "@core/common/utils/json_readers";
 import { Translate } from "@core/common/utils/translate";
 import {

@@ -1,4 +1,4 @@
-import { withOpacity } from "@core/theme/palette";
+import { withOpacity } from "@core/theme/opacity";
 import type { CSSProperties, ReactNode } from "react";
 import type { CssColor } from "../color";
 import { Pressable } from "../primitives/pressable";
