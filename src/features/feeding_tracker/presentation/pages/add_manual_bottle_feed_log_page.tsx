@@ -251,7 +251,7 @@ export function AddManualBottleFeedLogPage({
             }}
           />
         </section>
-        <div style={{ height: 40 }} />
+        <div className="manual-bottle__gap-40" />
       </main>
       <footer className="manual-bottle__footer">
         <DR>

@@ -232,11 +232,11 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
             },
           ]}
         />
-        <div style={{ height: 32 }} />
+        <div className="manual-breast__gap-32" />
         <div className="manual-breast__label">
           <MandatoryTextWidget text={t("Input the time")} />
         </div>
-        <div style={{ height: 16 }} />
+        <div className="manual-breast__gap-16" />
         <div className="manual-breast__tiles">
           <DurationTile isLeft={true} seconds={entry.left} onTap={() => openDialog(true)} />
           <DurationTile isLeft={false} seconds={entry.right} onTap={() => openDialog(false)} />
@@ -260,9 +260,9 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
             initialSide={entry.lastSide}
             onChanged={(side) => update({ lastSide: side })}
           />
-          <div style={{ height: 32 }} />
+          <div className="manual-breast__gap-32" />
           <h2 className="manual-breast__heading">{t("Notes")}</h2>
-          <div style={{ height: 8 }} />
+          <div className="manual-breast__gap-8" />
           <GenericTextInputWidget
             maxLines={6}
             minLines={3}
@@ -272,7 +272,7 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
             onChanged={(text) => update({ notes: text })}
           />
         </section>
-        <div style={{ height: 120 }} />
+        <div className="manual-breast__gap-120" />
       </main>
       <footer className="manual-breast__footer">
         <DR>

@@ -10,7 +10,7 @@ import type { ReactNode } from "react";
 import "./feeding_tab_cards.css";
 
 export interface FeedingTabCardsProps {
-  tracker: "feed_breast" | "feed_pump";
+  tracker: "feed_breast" | "feed_pump" | "feed_bottle";
   /** The suggestion's picture and the disc behind it. */
   suggestionPicture: string;
   suggestionAccent: CssColor;
@@ -19,6 +19,8 @@ export interface FeedingTabCardsProps {
   insightCard: ReactNode;
   /** The analytics entrance the links to the other trackers report. */
   entrance: string;
+  /** A 16 px gap between the suggestion and the recent feed; the Bottle tab has none. */
+  suggestionGap?: boolean;
 }
 
 /** What a feeding tab shows under its input: suggestion, recent feeds, insight, the other trackers, a tip. */
@@ -29,6 +31,7 @@ export function FeedingTabCards({
   recentFeedLogWidget,
   insightCard,
   entrance,
+  suggestionGap = true,
 }: FeedingTabCardsProps) {
   return (
     <>
@@ -43,7 +46,7 @@ export function FeedingTabCards({
           padding={16}
         />
       </DR>
-      <div className="feeding-tab-cards__gap-16" />
+      {suggestionGap && <div className="feeding-tab-cards__gap-16" />}
       {recentFeedLogWidget}
       <div className="feeding-tab-cards__gap-24" />
       {insightCard}
