@@ -216,8 +216,8 @@ test.describe("bottle and pumping", () => {
     const opened = await frame.evaluate(
       (logId) =>
         (
-          window as unknown as { __trackersDebug: { pushStoredFeed: (...a: unknown[]) => boolean } }
-        ).__trackersDebug.pushStoredFeed("/trackers/feeding/activity", logId, "log", {
+          window as unknown as { __trackersDebug: { pushStored: (...a: unknown[]) => boolean } }
+        ).__trackersDebug.pushStored("/trackers/feeding/activity", logId, "log", {
           title: "Activity Details",
           entrance: "Activity Day View",
         }),
@@ -343,8 +343,8 @@ test.describe("bottle and pumping", () => {
         frame.evaluate(
           ([n, i, k, e]) =>
             (
-              window as unknown as { __trackersDebug: { pushStoredFeed: (...a: unknown[]) => boolean } }
-            ).__trackersDebug.pushStoredFeed(n, i, k, e),
+              window as unknown as { __trackersDebug: { pushStored: (...a: unknown[]) => boolean } }
+            ).__trackersDebug.pushStored(n, i, k, e),
           [name, id, key, extra] as const,
         );
       const details = { title: "Activity Details", entrance: "Activity Day View" };

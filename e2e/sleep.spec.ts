@@ -299,18 +299,17 @@ test.describe("the sleep tracker", () => {
     const id = await saveSleep(server, "2025-03-05 21:15:00", "2025-03-06 05:00:00", "woke twice");
     const frame = await openSleep(page, server);
     await expect(frame.getByTestId("recent-sleep")).toContainText("woke twice");
-    await frame.evaluate((logId) => {
-      const d = (
-        window as unknown as {
-          __trackersDebug: { push(n: string, a: unknown): void; storedLog(id: number): unknown };
-        }
-      ).__trackersDebug;
-      d.push("/trackers/sleep/activity", {
-        log: d.storedLog(logId),
-        title: "Activity Details",
-        entrance: "Activity Day View",
-      });
-    }, id);
+    const opened = await frame.evaluate(
+      (logId) =>
+        (
+          window as unknown as { __trackersDebug: { pushStored: (...a: unknown[]) => boolean } }
+        ).__trackersDebug.pushStored("/trackers/sleep/activity", logId, "log", {
+          title: "Activity Details",
+          entrance: "Activity Day View",
+        }),
+      id,
+    );
+    expect(opened).toBe(true);
     const details = frame.locator('[data-page="SleepActivityDetailsPage"]');
     await expect(details).toBeVisible();
     await expect(frame.getByTestId("sleep-date-range")).toHaveText("5 Mar - 6 Mar");

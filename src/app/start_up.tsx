@@ -1,4 +1,3 @@
-import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { FlutterAnalytics } from "../core/analytics/flutter_analytics";
@@ -211,8 +210,30 @@ function afterNextPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
+/** The stored log with this id, of any tracker. */
+function storedLog(services: AppServices, id: number) {
+  return Object.values(services.containers.allLogsEntityBloc.store.all)
+    .flat()
+    .find((log) => log.trackerLogId === id);
+}
+
 /** Development only: lets the console and browser tests look inside. */
 function exposeDebugHooks(services: AppServices): void {
+  /**
+   * Opens a page with a stored log as its argument, as the activity timeline does: the log alone when key is
+   * null, otherwise under key beside the extra arguments. False when no stored log has the id.
+   */
+  const pushStored = (
+    route: string,
+    logId: number,
+    key: string | null,
+    extra: Record<string, unknown> = {},
+  ): boolean => {
+    const log = storedLog(services, logId);
+    if (!log) return false;
+    void NavigationHelper.key.currentState?.pushNamed(route, key === null ? log : { ...extra, [key]: log });
+    return true;
+  };
   (window as unknown as Record<string, unknown>).__trackersDebug = {
     // Never the access token, even in development.
     child: () => {
@@ -230,29 +251,11 @@ function exposeDebugHooks(services: AppServices): void {
     logAnalytics: (event: string, parameters: Record<string, string | number | boolean>) =>
       FlutterAnalytics.log(event, parameters),
     timers: services.allTimersRepository,
-    // A stored record by id, so a test can open a page that takes a record as its argument.
-    storedLog: (id: number) =>
-      Object.values(services.containers.allLogsEntityBloc.store.all)
-        .flat()
-        .find((log) => log.trackerLogId === id),
-    // Opens a page with a stored feed as its argument, as the activity timeline does.
-    pushStoredFeed: (
-      name: string,
-      trackerLogId: number,
-      key: string | null,
-      extra: Record<string, unknown> = {},
-    ) => {
-      // Read by shape: a static import of the logs container would pull it into the first screen's script.
-      const state = services.containers.allLogsEntityBloc.state as { filteredLogs?: AllFilteredLogsEntity };
-      const f = state.filteredLogs;
-      if (!f) return false;
-      const log = [...f.breastLogs, ...f.bottleLogs, ...f.pumpLogs].find(
-        (l) => l.trackerLogId === trackerLogId,
-      );
-      if (!log) return false;
-      void NavigationHelper.key.currentState?.pushNamed(name, key === null ? log : { ...extra, [key]: log });
-      return true;
-    },
+    // A stored record by id; pushStored opens a page with it in one step.
+    storedLog: (id: number) => storedLog(services, id),
+    pushStored,
+    // The former name of pushStored, kept for browser tests that still call it.
+    pushStoredFeed: pushStored,
     // Stands in for the feeding screens' ml/oz switch.
     setMilkUnit: (unit: "ml" | "oz") => services.containers.milkMeasurementUnitCubit.update(unit),
   };

@@ -5,6 +5,7 @@ import type { MainTrackerType } from "@core/enums/tracker_type";
 import { useNavigator, useRoute } from "@core/navigation/navigator";
 import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useEffect, useRef } from "react";
+import "./time_duration_warning_page.css";
 
 /**
  * Lies over the host's own screen while a forgotten timer is reported: it draws nothing itself and
@@ -41,11 +42,5 @@ export function TimeDurationWarningPage({ tracker }: { tracker: MainTrackerType 
     });
   }, [navigator, tracker, canvas, route]);
 
-  return (
-    <div
-      data-page="TimeDurationWarningPage"
-      data-tracker={tracker}
-      style={{ height: "100%", background: "transparent" }}
-    />
-  );
+  return <div data-page="TimeDurationWarningPage" data-tracker={tracker} className="lum-duration-warning" />;
 }

@@ -123,7 +123,7 @@ function DayColumn({ marks, left, c }: { marks: ColumnMarks; left: number; c: nu
           log={icon.log}
           label={`${names.get(icon.kind ?? "all") ?? ""} ${icon.clock}`}
           className={`lum-week-mark lum-week-mark--${icon.tone}`}
-          style={{ top: icon.top, width: c, height: c, position: "absolute" }}
+          style={{ top: icon.top, width: c, height: c }}
         />
       ))}
     </div>

@@ -4,15 +4,13 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
-import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
-import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
-import { SelectDateAndTimeWidget } from "@core/common/presentation/widgets/date_time_selector";
 import { GenericTextInputWidget } from "@core/common/presentation/widgets/form_controls/generic_text_input_widget";
 import { MandatoryTextWidget } from "@core/common/presentation/widgets/form_controls/small_widgets";
 import { YesOrNoSelectionWidget } from "@core/common/presentation/widgets/form_controls/yes_or_no_selection_widget";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { ManualLogHeader } from "@core/common/presentation/widgets/manual_log_header/manual_log_header";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
@@ -53,11 +51,12 @@ function sendAnalytics(values: DiaperFormValues, kind: DiaperKind, mode: "save" 
   for (const e of events) FlutterAnalytics.log(e.event, e.params, e.isNetcore ? { isNetcore: true } : {});
 }
 
-/** The form of one diaper change, new or edited; saving closes it and shows the after-save sheet. */
 /** Keeps the notes field above the on-screen keyboard once the view has resized. */
 function keepInView(field: HTMLTextAreaElement | HTMLInputElement | null): void {
   field?.addEventListener("focus", () => setTimeout(() => field.scrollIntoView?.({ block: "nearest" }), 300));
 }
+
+/** The form of one diaper change, new or edited; saving closes it and shows the after-save sheet. */
 
 export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDiaperLogPageProps) {
   const { t } = useTranslation();
@@ -65,7 +64,7 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
   const { route } = useRoute();
   const logsBloc = useAllLogsEntityBloc();
   const flow = useSaveFlow();
-  const { width, height } = useScreenSize();
+  const { width } = useScreenSize();
   // The controls show their own selection, so a change of value does not rebuild the page.
   const values = useRef<DiaperFormValues | null>(null);
   values.current ??= initialDiaperForm(log, new Date());
@@ -127,48 +126,41 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
-        <div className="diaper-form__head">
-          <BgArcWidget
-            height={0.33 * height}
-            overlayColor={DiaperTheme.parentEclipseColor}
-            tracker="diaper"
-          />
-          <div className="diaper-form__bar">
-            <WidgetAppBar
-              title={title}
-              iconColor={Palette.black}
-              titleColor={Palette.black}
-              onBack={onBack}
-            />
-            <div className="diaper-form__greeting">
-              <DR className="diaper-form__question-slot">
-                <p className="diaper-form__question">
-                  {t(
-                    kind === "diaper_pee"
-                      ? "Let’s talk pee details.\nShall we?"
-                      : "Let’s talk poo details.\nShall we?",
-                  )}
-                </p>
-              </DR>
-              <DR>
-                <Svg asset={SvgUtils.babyPoopy} height={0.25 * width} />
-              </DR>
-            </div>
+        <ManualLogHeader
+          title={title}
+          onBack={onBack}
+          tracker="diaper"
+          overlayColor={DiaperTheme.parentEclipseColor}
+          arcShare={0.33}
+          barColor={Palette.black}
+          reveal={true}
+          dates={[
+            {
+              label: t("Select date & time"),
+              initialDateTime: first.date,
+              testId: "diaper-moment",
+              onChange: (date, time) => {
+                if (date) set({ date });
+                if (time) set({ time });
+              },
+            },
+          ]}
+        >
+          <div className="diaper-form__greeting">
+            <DR className="diaper-form__question-slot">
+              <p className="diaper-form__question">
+                {t(
+                  kind === "diaper_pee"
+                    ? "Let’s talk pee details.\nShall we?"
+                    : "Let’s talk poo details.\nShall we?",
+                )}
+              </p>
+            </DR>
+            <DR>
+              <Svg asset={SvgUtils.babyPoopy} height={0.25 * width} />
+            </DR>
           </div>
-        </div>
-        <div className="diaper-form__gap-24" />
-        <DR>
-          <SelectDateAndTimeWidget
-            label={t("Select date & time")}
-            initialDateTime={first.date}
-            padding={16}
-            testId="diaper-moment"
-            onChange={(date, time) => {
-              if (date) set({ date });
-              if (time) set({ time });
-            }}
-          />
-        </DR>
+        </ManualLogHeader>
         <div className="diaper-form__gap-32" />
         {poop ? (
           <>

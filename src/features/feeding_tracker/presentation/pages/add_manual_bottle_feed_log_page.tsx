@@ -6,15 +6,12 @@ import {
 } from "@core/common/presentation/bloc/app_providers";
 import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
-import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
-import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { GenericCardWidget } from "@core/common/presentation/widgets/cards/cards";
-import { SelectDateAndTimeWidget } from "@core/common/presentation/widgets/date_time_selector";
 import { GenericTextInputWidget } from "@core/common/presentation/widgets/form_controls/generic_text_input_widget";
 import { MandatoryTextWidget } from "@core/common/presentation/widgets/form_controls/small_widgets";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
-import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { ManualLogHeader } from "@core/common/presentation/widgets/manual_log_header/manual_log_header";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
 import { DateTimeUtils, parseApiDateTime } from "@core/common/utils/date_time_utils";
@@ -67,7 +64,6 @@ export function AddManualBottleFeedLogPage({
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { route } = useRoute();
-  const screen = useScreenSize();
   const logsBloc = useAllLogsEntityBloc();
   const unitCubit = useMilkMeasurementUnitCubit();
   const unit = useCubitState(unitCubit);
@@ -191,27 +187,24 @@ export function AddManualBottleFeedLogPage({
       }}
     >
       <main className="manual-bottle__scroll">
-        <header className="manual-bottle__header">
-          <BgArcWidget height={0.17 * screen.height} overlayColor="var(--lum-feeding)" tracker="feeding" />
-          <div className="manual-bottle__bar">
-            <WidgetAppBar
-              title={t(editing ? "Update Log" : "New Bottle feed")}
-              iconColor="var(--lum-white)"
-              titleColor="var(--lum-white)"
-              onBack={onBack}
-            />
-          </div>
-        </header>
-        <div style={{ height: 24 }} />
-        <SelectDateAndTimeWidget
-          label={t("Select date & time")}
-          initialDateTime={start}
-          padding={16}
-          testId="bottle-start"
-          onChange={(date, time) => {
-            if (date) entry.current.date = date;
-            if (time) entry.current.time = time;
-          }}
+        <ManualLogHeader
+          title={t(editing ? "Update Log" : "New Bottle feed")}
+          onBack={onBack}
+          tracker="feeding"
+          overlayColor="var(--lum-feeding)"
+          arcShare={0.17}
+          barColor="var(--lum-white)"
+          dates={[
+            {
+              label: t("Select date & time"),
+              initialDateTime: start,
+              testId: "bottle-start",
+              onChange: (date, time) => {
+                if (date) entry.current.date = date;
+                if (time) entry.current.time = time;
+              },
+            },
+          ]}
         />
         <div className="manual-bottle__card">
           <GenericCardWidget color="var(--lum-white)">
@@ -258,7 +251,7 @@ export function AddManualBottleFeedLogPage({
             }}
           />
         </section>
-        <div style={{ height: 40 }} />
+        <div className="manual-bottle__gap-40" />
       </main>
       <footer className="manual-bottle__footer">
         <DR>

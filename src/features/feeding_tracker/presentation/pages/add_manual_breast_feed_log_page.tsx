@@ -3,14 +3,11 @@ import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
-import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
-import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
-import { SelectDateAndTimeWidget } from "@core/common/presentation/widgets/date_time_selector";
 import { GenericTextInputWidget } from "@core/common/presentation/widgets/form_controls/generic_text_input_widget";
 import { MandatoryTextWidget } from "@core/common/presentation/widgets/form_controls/small_widgets";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
-import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { ManualLogHeader } from "@core/common/presentation/widgets/manual_log_header/manual_log_header";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
@@ -114,7 +111,6 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { route } = useRoute();
-  const screen = useScreenSize();
   const logsBloc = useAllLogsEntityBloc();
   const saveFlow = useSaveFlow();
   const editing = breastFeedModel !== undefined;
@@ -215,35 +211,32 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
       }}
     >
       <main className="manual-breast__scroll">
-        <header className="manual-breast__header">
-          <BgArcWidget height={0.17 * screen.height} overlayColor="var(--lum-feeding)" tracker={null} />
-          <div className="manual-breast__bar">
-            <WidgetAppBar
-              title={t(editing ? "Update Log" : "Add Manual Log")}
-              iconColor="var(--lum-white)"
-              titleColor="var(--lum-white)"
-              onBack={onBack}
-            />
-          </div>
-        </header>
-        <div style={{ height: 24 }} />
-        <SelectDateAndTimeWidget
-          label={t("Select date & time")}
-          initialDateTime={shownStart}
-          padding={16}
-          testId="breast-start"
-          onChange={(date, time) => {
-            const change: { selectedDate?: Date; selectedTime?: Date } = {};
-            if (date) change.selectedDate = date;
-            if (time) change.selectedTime = time;
-            update(change);
-          }}
+        <ManualLogHeader
+          title={t(editing ? "Update Log" : "Add Manual Log")}
+          onBack={onBack}
+          tracker={null}
+          overlayColor="var(--lum-feeding)"
+          arcShare={0.17}
+          barColor="var(--lum-white)"
+          dates={[
+            {
+              label: t("Select date & time"),
+              initialDateTime: shownStart,
+              testId: "breast-start",
+              onChange: (date, time) => {
+                const change: { selectedDate?: Date; selectedTime?: Date } = {};
+                if (date) change.selectedDate = date;
+                if (time) change.selectedTime = time;
+                update(change);
+              },
+            },
+          ]}
         />
-        <div style={{ height: 32 }} />
+        <div className="manual-breast__gap-32" />
         <div className="manual-breast__label">
           <MandatoryTextWidget text={t("Input the time")} />
         </div>
-        <div style={{ height: 16 }} />
+        <div className="manual-breast__gap-16" />
         <div className="manual-breast__tiles">
           <DurationTile isLeft={true} seconds={entry.left} onTap={() => openDialog(true)} />
           <DurationTile isLeft={false} seconds={entry.right} onTap={() => openDialog(false)} />
@@ -267,9 +260,9 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
             initialSide={entry.lastSide}
             onChanged={(side) => update({ lastSide: side })}
           />
-          <div style={{ height: 32 }} />
+          <div className="manual-breast__gap-32" />
           <h2 className="manual-breast__heading">{t("Notes")}</h2>
-          <div style={{ height: 8 }} />
+          <div className="manual-breast__gap-8" />
           <GenericTextInputWidget
             maxLines={6}
             minLines={3}
@@ -279,7 +272,7 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
             onChanged={(text) => update({ notes: text })}
           />
         </section>
-        <div style={{ height: 120 }} />
+        <div className="manual-breast__gap-120" />
       </main>
       <footer className="manual-breast__footer">
         <DR>

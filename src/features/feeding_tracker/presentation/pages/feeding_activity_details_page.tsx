@@ -155,7 +155,7 @@ export function FeedingActivityDetailsPage({ title, log, entrance }: FeedingActi
           <Svg asset={icon} width={16} height={16} />
         </span>
       </span>
-      <div style={{ minWidth: 0 }}>
+      <div className="feeding-details__half-text">
         <div className="feeding-details__top">{top}</div>
         <div className="feeding-details__bottom" data-testid={`summary-${side}`}>
           {bottom}

@@ -260,11 +260,11 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
       />
       <main className="feeding-page__content">
         {body}
-        <div style={{ height: 8 }} />
+        <div className="feeding-page__gap-8" />
         <DR>
           <CommunityCardWidget tracker="feeding" cardColor="var(--lum-feeding-blush)" />
         </DR>
-        <div style={{ height: 8 }} />
+        <div className="feeding-page__gap-8" />
         <DR key={tab}>
           <PremiumArticlesWidget mainTrackerType="feeding" trackerType={articles} entrance={entrance} />
         </DR>

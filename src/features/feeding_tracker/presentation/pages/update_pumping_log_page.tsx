@@ -33,7 +33,7 @@ export function UpdatePumpingLogPage({ pumpFeedingModel }: UpdatePumpingLogPageP
             />
           </div>
         </header>
-        <div style={{ padding: "0 8px" }}>
+        <div className="pump-update__body">
           <PumpFeedingWidget pumpFeedingModel={pumpFeedingModel} />
         </div>
         <BottomGap />

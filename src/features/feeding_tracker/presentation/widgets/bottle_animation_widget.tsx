@@ -42,12 +42,12 @@ const Waves = memo(function Waves() {
       <svg className="bottle__defs" aria-hidden="true" focusable="false">
         <defs>
           <linearGradient id={`${id}b`} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" style={{ stopColor: "var(--lum-violet-soft)", stopOpacity: 0.8 }} />
-            <stop offset="1" style={{ stopColor: "var(--lum-violet-soft)", stopOpacity: 0.1 }} />
+            <stop offset="0" className="bottle__stop bottle__stop--strong" />
+            <stop offset="1" className="bottle__stop bottle__stop--faint" />
           </linearGradient>
           <linearGradient id={`${id}f`} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" style={{ stopColor: "var(--lum-violet-soft)", stopOpacity: 1 }} />
-            <stop offset="1" style={{ stopColor: "var(--lum-violet-soft)", stopOpacity: 0.1 }} />
+            <stop offset="0" className="bottle__stop bottle__stop--full" />
+            <stop offset="1" className="bottle__stop bottle__stop--faint" />
           </linearGradient>
         </defs>
       </svg>

@@ -1,15 +1,9 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useMilkMeasurementUnitCubit } from "@core/common/presentation/bloc/app_providers";
 import { showTrackerSnackBar } from "@core/common/presentation/save_flow";
-import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
-import { BabySuggestionCardWidget } from "@core/common/presentation/widgets/cards/baby_suggestion_card_widget";
-import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
-import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
-import { TrackerAccessWidget } from "@core/common/presentation/widgets/tracker_access/tracker_access_widget";
 import { textStyle } from "@core/common/presentation/widgets/typography";
-import { SvgUtils } from "@core/common/utils/svg_utils";
 import { Translate } from "@core/common/utils/translate";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { useNavigator } from "@core/navigation";
@@ -24,6 +18,7 @@ import { useTranslation } from "@localization/use_translation";
 import { memo, type ReactNode, useEffect, useState } from "react";
 import { BottleAnimationWidget } from "./bottle_animation_widget";
 import { BottleFeedInsightCardWidget } from "./feed_insight_card_widgets";
+import { FeedingTabCards } from "./feeding_tab_cards";
 import { MlOrOzWidget } from "./ml_or_oz_widget";
 import { QuantityManualEntryTextField } from "./quantity_manual_entry_text_field";
 import "./bottle_feeding_widget.css";
@@ -37,33 +32,15 @@ const BottleTabCards = memo(function BottleTabCards({
   recentFeedLogWidget: ReactNode;
 }) {
   return (
-    <>
-      <DR>
-        <BabySuggestionCardWidget
-          backgroundColor="var(--lum-rose)"
-          accentColor="transparent"
-          textStyle={textStyle(16, 600, "var(--lum-black)")}
-          tracker="feed_bottle"
-          picture="assets/core/svg/bottle_feeding.svg"
-        />
-      </DR>
-      {recentFeedLogWidget}
-      <div style={{ height: 24 }} />
-      <BottleFeedInsightCardWidget />
-      <div style={{ height: 16 }} />
-      <TrackerAccessWidget trackers={["diaper", "sleep"]} entrance="Bottle Feeding Tracker" />
-      <div style={{ height: 24 }} />
-      <div style={{ padding: 16 }}>
-        <BabyTipCardWidget
-          cardColor="var(--lum-feeding)"
-          blurSigma={24}
-          backgroundPainter={FeedingInternalCardBgPainter}
-          tracker="feed_bottle"
-          picture={SvgUtils.mumWithBabySleepingOnShoulder}
-          textColor="var(--lum-black)"
-        />
-      </div>
-    </>
+    <FeedingTabCards
+      tracker="feed_bottle"
+      suggestionPicture="assets/core/svg/bottle_feeding.svg"
+      suggestionAccent="transparent"
+      recentFeedLogWidget={recentFeedLogWidget}
+      insightCard={<BottleFeedInsightCardWidget />}
+      entrance="Bottle Feeding Tracker"
+      suggestionGap={false}
+    />
   );
 });
 

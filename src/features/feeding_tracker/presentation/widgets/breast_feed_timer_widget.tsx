@@ -66,13 +66,13 @@ export function BreastFeedWithoutTimerWidget({
       <span className="breast-side__face">
         {onTap ? (
           <>
-            <span style={{ height: 12 }} />
+            <span className="breast-side__gap-12" />
             <Svg
               asset={running ? "assets/core/svg/pause_icon.svg" : "assets/core/svg/play_icon.svg"}
               width={24}
               height={24}
             />
-            <span style={{ height: 7.65 }} />
+            <span className="breast-side__gap-icon" />
           </>
         ) : null}
         <span className="breast-side__caption">{caption}</span>
@@ -101,7 +101,7 @@ export function BreastFeedWithoutTimerWidget({
           {face}
         </div>
       )}
-      <div style={{ height: 8 }} />
+      <div className="breast-side__gap-8" />
       {onReset && timerBloc ? <SideElapsed timerBloc={timerBloc} onReset={onReset} isLeft={isLeft} /> : null}
     </div>
   );

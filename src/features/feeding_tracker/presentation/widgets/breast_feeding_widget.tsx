@@ -1,15 +1,9 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useAllTimersRepository, useCoachGuidesCubit } from "@core/common/presentation/bloc/app_providers";
 import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
-import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
-import { BabySuggestionCardWidget } from "@core/common/presentation/widgets/cards/baby_suggestion_card_widget";
-import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
 import { GenericCardWidget } from "@core/common/presentation/widgets/cards/cards";
-import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
-import { TrackerAccessWidget } from "@core/common/presentation/widgets/tracker_access/tracker_access_widget";
 import { textStyle } from "@core/common/presentation/widgets/typography";
-import { SvgUtils } from "@core/common/utils/svg_utils";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { Utility } from "@core/common/utils/utility";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
@@ -24,6 +18,7 @@ import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
 import { BreastFeedTimerWidget } from "./breast_feed_timer_widget";
 import { BreastFeedInsightCardWidget } from "./feed_insight_card_widgets";
+import { FeedingTabCards } from "./feeding_tab_cards";
 import "./breast_feeding_widget.css";
 
 const FEEDING_LOG_TARGETS = [AllCoachGuides.feedingLogFocus];
@@ -45,7 +40,7 @@ function Sides({ timers, coachPending }: { timers: AllTimersRepository; coachPen
   const tap = (side: BreastSide) => (running: boolean) => setBreastSideRunning(left, right, side, running);
   return (
     <div className="breast-card__sides">
-      <span style={{ flex: 1 }} />
+      <span className="breast-card__spring" />
       <BreastFeedTimerWidget
         timerBloc={left}
         isLeft={true}
@@ -54,7 +49,7 @@ function Sides({ timers, coachPending }: { timers: AllTimersRepository; coachPen
         onReset={() => left.updateState("reset")}
         buttonRef={coachRef}
       />
-      <span style={{ flex: 2 }} />
+      <span className="breast-card__spring breast-card__spring--wide" />
       <BreastFeedTimerWidget
         timerBloc={right}
         isLeft={false}
@@ -62,7 +57,7 @@ function Sides({ timers, coachPending }: { timers: AllTimersRepository; coachPen
         onTap={tap("r")}
         onReset={() => right.updateState("reset")}
       />
-      <span style={{ flex: 1 }} />
+      <span className="breast-card__spring" />
     </div>
   );
 }
@@ -128,34 +123,14 @@ export function BreastFeedingWidget({ recentFeedLogWidget, onSave }: BreastFeedi
           </div>
         </div>
       </GenericCardWidget>
-      <DR>
-        <BabySuggestionCardWidget
-          backgroundColor="var(--lum-rose)"
-          accentColor="var(--lum-diaper-strong)"
-          textStyle={textStyle(16, 600, "var(--lum-black)")}
-          tracker="feed_breast"
-          picture="assets/core/svg/feed_tip_icon.svg"
-          margin={16}
-          padding={16}
-        />
-      </DR>
-      <div style={{ height: 16 }} />
-      {recentFeedLogWidget}
-      <div style={{ height: 24 }} />
-      <BreastFeedInsightCardWidget />
-      <div style={{ height: 16 }} />
-      <TrackerAccessWidget trackers={["diaper", "sleep"]} entrance="Breast Feeding Tracker" />
-      <div style={{ height: 24 }} />
-      <div style={{ padding: 16 }}>
-        <BabyTipCardWidget
-          cardColor="var(--lum-feeding)"
-          blurSigma={24}
-          backgroundPainter={FeedingInternalCardBgPainter}
-          tracker="feed_breast"
-          picture={SvgUtils.mumWithBabySleepingOnShoulder}
-          textColor="var(--lum-black)"
-        />
-      </div>
+      <FeedingTabCards
+        tracker="feed_breast"
+        suggestionPicture="assets/core/svg/feed_tip_icon.svg"
+        suggestionAccent="var(--lum-diaper-strong)"
+        recentFeedLogWidget={recentFeedLogWidget}
+        insightCard={<BreastFeedInsightCardWidget />}
+        entrance="Breast Feeding Tracker"
+      />
       {coachMarks}
     </div>
   );

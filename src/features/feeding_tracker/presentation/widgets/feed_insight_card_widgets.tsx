@@ -155,7 +155,7 @@ function FeedInsightCard<L extends BaseTrackerDataModel>({ spec }: { spec: CardS
     <DR>
       <section className="feed-insight" data-testid={spec.testId}>
         <div className="feed-insight__row">
-          <DR style={{ flex: 1, minWidth: 0 }}>
+          <DR className="feed-insight__half">
             <StackedHeaderCardWidget
               picture={spec.picture}
               badgeColor="var(--lum-white)"
@@ -170,7 +170,7 @@ function FeedInsightCard<L extends BaseTrackerDataModel>({ spec }: { spec: CardS
               />
             </StackedHeaderCardWidget>
           </DR>
-          <DR style={{ flex: 1, minWidth: 0 }}>
+          <DR className="feed-insight__half">
             <StackedHeaderCardWidget
               picture="assets/core/svg/stopwatch_outline.svg"
               badgeColor="var(--lum-diaper-wash)"
@@ -186,7 +186,7 @@ function FeedInsightCard<L extends BaseTrackerDataModel>({ spec }: { spec: CardS
             </StackedHeaderCardWidget>
           </DR>
         </div>
-        <div style={{ height: 12 }} />
+        <div className="feed-insight__gap-12" />
         <DR>
           <PrimaryButtonWidget
             text={t("View Detailed Insights")}

@@ -23,6 +23,7 @@ import { useNavigator } from "@core/navigation";
 import { useCubitState } from "@core/state";
 import { useTranslation } from "@localization/use_translation";
 import { volumeText } from "./feed_insight_card_widgets";
+import "./recent_feed_log_widget.css";
 
 type T = (key: string) => string;
 
@@ -138,7 +139,7 @@ export function RecentFeedLogWidget({ recentLogBloc }: { recentLogBloc: RecentFe
         notes={shown.log.notes ? shown.log.notes : t("Add details to this log to get helpful insights.")}
         picture={SvgUtils.mumWithBabySleepingOnShoulder}
         bottomRow={
-          <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 16 }}>
+          <div className="recent-feed__buttons">
             <PrimaryButtonWidget
               text={t("View All")}
               color="var(--lum-rose)"

@@ -18,13 +18,11 @@ import {
 } from "@core/common/presentation/save_flow";
 import { CurvedProgressIndicator } from "@core/common/presentation/widgets/animations/curved_progress_indicator";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
-import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
-import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
-import { SelectDateAndTimeWidget } from "@core/common/presentation/widgets/date_time_selector";
 import { NotesWidget } from "@core/common/presentation/widgets/form_controls/notes_widget";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { ManualLogHeader } from "@core/common/presentation/widgets/manual_log_header/manual_log_header";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
 import { DateTimeUtils, parseApiDateTime } from "@core/common/utils/date_time_utils";
@@ -205,62 +203,52 @@ export function AddManualSleepLogPage({ title, log, autoSubmit }: AddManualSleep
   return (
     <main className="lum-sleep-form" data-tracker="sleep" data-page="AddManualSleepLogPage">
       <div className="lum-sleep-form__body">
-        <header className="lum-sleep-form__header" style={{ minHeight: 0.33 * screen.height }}>
-          {progress !== null && (
-            <div
-              className="lum-sleep-form__progress"
-              data-testid="sleep-form-progress"
-              data-progress={progress}
-            >
-              <CurvedProgressIndicator progress={progress} color="var(--lum-coral)" />
-            </div>
-          )}
-          <div className="lum-sleep-form__arc">
-            <BgArcWidget
-              height={0.33 * screen.height}
-              overlayColor={SleepTheme.parentEclipseColorPause}
-              tracker="sleep"
-            />
+        <ManualLogHeader
+          title={title}
+          onBack={back}
+          tracker="sleep"
+          overlayColor={SleepTheme.parentEclipseColorPause}
+          arcShare={0.33}
+          barColor="var(--lum-white)"
+          overlay={
+            progress === null ? undefined : (
+              <div data-testid="sleep-form-progress" data-progress={progress}>
+                <CurvedProgressIndicator progress={progress} color="var(--lum-coral)" />
+              </div>
+            )
+          }
+          reveal={true}
+          spaced={false}
+          dates={[
+            {
+              label: t("Baby fell asleep"),
+              initialDateTime: start,
+              testId: "sleep-start",
+              onChange: (date, time) => {
+                setStart((prev) => DateTimeUtils.mergeDateAndTime(date ?? prev, time ?? prev));
+                record("_sleepDate", "_sleepTime");
+              },
+            },
+            {
+              label: t("Baby woke up"),
+              initialDateTime: end,
+              testId: "sleep-end",
+              onChange: (date, time) => {
+                setEnd((prev) => DateTimeUtils.mergeDateAndTime(date ?? prev, time ?? prev));
+                record("_wakeUpDate", "_wakeUpTime");
+              },
+            },
+          ]}
+        >
+          <div className="lum-sleep-form__question">
+            <DR>
+              <h2>{t("How much did your baby sleep?")}</h2>
+            </DR>
+            <DR>
+              <Svg asset={SvgUtils.babySleeping} height={screen.width / 4} />
+            </DR>
           </div>
-          <div className="lum-sleep-form__header-content">
-            <WidgetAppBar
-              title={title}
-              iconColor="var(--lum-white)"
-              titleColor="var(--lum-white)"
-              onBack={back}
-            />
-            <div className="lum-sleep-form__question">
-              <DR>
-                <h2>{t("How much did your baby sleep?")}</h2>
-              </DR>
-              <DR>
-                <Svg asset={SvgUtils.babySleeping} height={screen.width / 4} />
-              </DR>
-            </div>
-          </div>
-        </header>
-        <DR>
-          <SelectDateAndTimeWidget
-            label={t("Baby fell asleep")}
-            initialDateTime={start}
-            testId="sleep-start"
-            onChange={(date, time) => {
-              setStart((prev) => DateTimeUtils.mergeDateAndTime(date ?? prev, time ?? prev));
-              record("_sleepDate", "_sleepTime");
-            }}
-          />
-        </DR>
-        <DR>
-          <SelectDateAndTimeWidget
-            label={t("Baby woke up")}
-            initialDateTime={end}
-            testId="sleep-end"
-            onChange={(date, time) => {
-              setEnd((prev) => DateTimeUtils.mergeDateAndTime(date ?? prev, time ?? prev));
-              record("_wakeUpDate", "_wakeUpTime");
-            }}
-          />
-        </DR>
+        </ManualLogHeader>
         <DR>
           <NotesWidget initialText={notes} color="var(--lum-sleep)" onChanged={setNotes} />
         </DR>

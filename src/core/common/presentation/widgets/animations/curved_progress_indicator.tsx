@@ -4,6 +4,7 @@ import { WidgetCurveClipperDownSideUp } from "../custom_modal_bottom_sheet/curve
 import { useElementSize } from "../layout/use_element_size";
 import { useScreenSize } from "../layout/use_screen_size";
 import { LinearPercentIndicator } from "./linear_percent_indicator";
+import "./curved_progress_indicator.css";
 
 /** Clamped so that a rounding slip (1.0000001) in a caller's sum never reaches the strict bar. */
 export function clampProgress(progress: number): number {
@@ -20,33 +21,15 @@ export function CurvedProgressIndicator({ progress, color }: { progress: number;
   const inner = 0.33 * screenH;
   const clip = (h: number) => `path("${WidgetCurveClipperDownSideUp.getClip(width, h)}")`;
   return (
-    <div ref={ref} style={{ position: "relative", width: "100%", height: outer }}>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          clipPath: clip(outer),
-          display: "flex",
-          alignItems: "flex-end",
-        }}
-      >
+    <div ref={ref} className="lum-curved-progress" style={{ height: outer }}>
+      <div className="lum-curved-progress__line" style={{ clipPath: clip(outer) }}>
         <LinearPercentIndicator
           percent={clampProgress(progress)}
           progressColor={color}
           backgroundColor="var(--lum-white)"
         />
       </div>
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: 0,
-          height: inner,
-          background: "var(--lum-white)",
-          clipPath: clip(inner),
-        }}
-      />
+      <div className="lum-curved-progress__cover" style={{ height: inner, clipPath: clip(inner) }} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { Palette } from "@core/theme/palette";
 import { useEffect, useRef, useState } from "react";
 import type { CssColor } from "../color";
+import "./linear_percent_indicator.css";
 
 export const PERCENT_ANIMATION_MS = 1000;
 
@@ -52,18 +53,13 @@ export function LinearPercentIndicator({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(percent * 100)}
-      style={{ width: "100%", height: lineHeight, background: backgroundColor, position: "relative" }}
+      className="lum-percent-line"
+      style={{ height: lineHeight, background: backgroundColor }}
     >
       <div
         data-testid="percent-fill"
-        style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: `${drawn * 100}%`,
-          background: progressColor,
-        }}
+        className="lum-percent-line__fill"
+        style={{ width: `${drawn * 100}%`, background: progressColor }}
       />
     </div>
   );

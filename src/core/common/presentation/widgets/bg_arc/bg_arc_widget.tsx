@@ -12,6 +12,7 @@ import {
 } from "../painters/header_painters";
 import { useSvgId } from "../painters/painter_svg";
 import { Svg } from "../primitives/svg";
+import "./bg_arc_widget.css";
 
 export type HeaderTracker = "sleep" | "feeding" | "diaper";
 
@@ -47,13 +48,9 @@ export function BgArcWidget({ height, overlayColor, tracker }: BgArcWidgetProps)
   const id = useSvgId();
   const { background, circles } = headerPainterFor(tracker).shapes(width, h);
   return (
-    <div
-      ref={ref}
-      data-testid="bg-arc"
-      style={{ width: "100%", minWidth: 0, height: h, position: "relative" }}
-    >
+    <div ref={ref} data-testid="bg-arc" className="lum-bg-arc" style={{ height: h }}>
       {/* out of flow, so the drawing never widens its box before the box has been measured */}
-      <Svg width={width} height={h} style={{ position: "absolute", left: 0, top: 0, display: "block" }}>
+      <Svg width={width} height={h} className="lum-bg-arc__drawing">
         <defs>
           <clipPath id={`${id}c`}>
             <path d={WidgetCurveClipperDownSideUp.getClip(width, h)} />

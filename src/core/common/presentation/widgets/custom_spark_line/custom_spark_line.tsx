@@ -7,6 +7,7 @@ import { useSvgId } from "../painters/painter_svg";
 import { Svg } from "../primitives/svg";
 import { FONT_FAMILY } from "../typography";
 import { describeSeries, sparkLineGeometry } from "./spark_line_geometry";
+import "./custom_spark_line.css";
 
 export type PointsMode = "none";
 export type FillMode = "below";
@@ -61,13 +62,7 @@ export function CustomSparkLine({
   const text = { fontFamily: FONT_FAMILY, fontSize: 12, fontWeight: 400 } as const;
   return (
     <div ref={box} style={{ width: "100%", maxWidth: width, height }}>
-      <Svg
-        title={label}
-        width={w}
-        height={h}
-        overflow="visible"
-        style={{ overflow: "visible", display: "block" }}
-      >
+      <Svg title={label} width={w} height={h} overflow="visible" className="lum-spark-line__drawing">
         <defs>
           <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={0} y2={h - 2}>
             <stop offset={0} stopColor={withOpacity(lineColor, 0.15)} />

@@ -54,7 +54,7 @@ export function DiaperFourteenDaysTrendChart({ state, now = new Date() }: Diaper
     <div className="diaper-trend" data-testid="diaper-trend">
       <div className="diaper-trend__chart" style={{ width: 0.85 * screen.width, height }}>
         {DIAPER_TREND_SERIES.map((s, i) => (
-          <div key={s.kind} className="diaper-trend__line" style={{ width: "100%", height }}>
+          <div key={s.kind} className="diaper-trend__line" style={{ height }}>
             <CustomSparkLine
               data={trend.data[i] ?? []}
               lineWidth={2}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import "./bottom_gap.css";
 
 export const BOTTOM_GAP_WITHOUT_INSET = 20;
 
@@ -16,16 +17,8 @@ export function BottomGap() {
     setInset(h);
   }, []);
   return (
-    <div aria-hidden="true" style={{ height: bottomGapFor(inset), position: "relative", flex: "none" }}>
-      <div
-        ref={probe}
-        style={{
-          position: "absolute",
-          visibility: "hidden",
-          height: "env(safe-area-inset-bottom, 0px)",
-          width: 1,
-        }}
-      />
+    <div aria-hidden="true" className="lum-bottom-gap" style={{ height: bottomGapFor(inset) }}>
+      <div ref={probe} className="lum-bottom-gap__probe" />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useElementSize } from "../layout/use_element_size";
 import { useSvgId } from "../painters/painter_svg";
 import { Svg } from "../primitives/svg";
 import { waveGradientBottom, wavePath, wavePhaseAt } from "./wave_geometry";
+import "./wave_widget.css";
 
 export type ColorMode = "custom";
 
@@ -62,18 +63,8 @@ export function WaveWidget({
   const w = Math.max(1, Math.round(size.width || width));
   const h = Math.max(1, size.height || height);
   return (
-    <div
-      ref={box}
-      data-testid="wave-widget"
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        background: backgroundColor,
-        overflow: "hidden",
-      }}
-    >
-      <Svg width={w} height={h} style={{ position: "absolute", inset: 0 }}>
+    <div ref={box} data-testid="wave-widget" className="lum-wave" style={{ background: backgroundColor }}>
+      <Svg width={w} height={h} className="lum-wave__drawing">
         <defs>
           {config.durations.map((_, i) => (
             <linearGradient
