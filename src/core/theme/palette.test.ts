@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { cssVar, Palette, withOpacity } from "./palette";
+import { contrastRatio, cssVar, Palette, paletteHex, readableTextColor, withOpacity } from "./palette";
 
 const css = readFileSync(new URL("./theme.css", import.meta.url), "utf8");
 
@@ -45,5 +45,44 @@ describe("palette", () => {
     expect(withOpacity("var(--lum-accent)", 0.1)).toBe(
       "color-mix(in srgb, var(--lum-accent) 10%, transparent)",
     );
+  });
+
+  it.each([
+    // White on the light accents takes the darkest grey; the fill is left alone.
+    ["var(--lum-white)", "var(--lum-sleep)", "var(--lum-grey-1)"],
+    ["var(--lum-white)", Palette.feeding, "var(--lum-grey-1)"],
+    ["var(--lum-white)", "var(--lum-diaper)", "var(--lum-grey-1)"],
+    // An accent as text on white, on its own translucent wash or on a tint mixed into white: its deeper shade.
+    ["var(--lum-sleep)", null, "var(--lum-sleep-dark)"],
+    ["var(--lum-sleep)", withOpacity(Palette.sleep, 0.1), "var(--lum-sleep-dark)"],
+    [
+      "var(--lum-feeding-dark)",
+      "color-mix(in srgb, var(--lum-feeding) 10%, var(--lum-white))",
+      "var(--lum-feeding-ink)",
+    ],
+    [Palette.diaper, Palette.diaperCream, "var(--lum-diaper-ink)"],
+    ["var(--lum-error)", "transparent", "var(--lum-error)"],
+    // Pairs that already read, and colours the palette cannot judge, stay as given.
+    ["var(--lum-white)", "var(--lum-blue-deep)", "var(--lum-white)"],
+    ["var(--lum-grey-1)", "var(--lum-sleep)", "var(--lum-grey-1)"],
+    ["red", null, "red"],
+    ["var(--lum-white)", "var(--lum-accent)", "var(--lum-white)"],
+  ] as const)("text %s on %s reads as %s", (text, fill, expected) => {
+    expect(readableTextColor(text, fill)).toBe(expected);
+  });
+
+  it("gives every deeper shade at least 4.5:1 on white", () => {
+    for (const name of [
+      "sleepDark",
+      "feedingInk",
+      "coralInk",
+      "diaperInk",
+      "feedingDeep",
+      "greyMuted",
+    ] as const) {
+      expect(contrastRatio(Palette[name], Palette.white), name).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(paletteHex("#81a9f41a")).toBe("#f2f6fe");
+    expect(contrastRatio("#ffffff", "#000000")).toBeCloseTo(21, 5);
   });
 });
