@@ -227,6 +227,7 @@ const INK: Partial<Record<PaletteName, PaletteName>> = {
   feedingDark: "feedingInk",
   pumpPink: "feedingInk",
   coral: "coralInk",
+  activity: "coralInk",
   diaper: "diaperInk",
   error: "feedingDeep",
   feedingStrong: "feedingDeep",
