@@ -416,8 +416,10 @@ async function axeFindings(page: Page): Promise<string[]> {
 
 /**
  * Every visible control whose touch area is under 44 px on a side. The area is the element's box joined with its
- * ::before and ::after boxes (an invisible extension takes taps for its element), read to the hundredth since the
- * layout scale's zoom can leave 44 px a hair under.
+ * ::before and ::after boxes (an invisible extension takes taps for its element). Sizes are in the module's
+ * logical px, the unit every size of the module is written in: the layout scale draws 412 of them across any
+ * screen. Read to the tenth: under the scale's zoom a box snaps to 1/64 of a screen px, which can leave 44 a hair
+ * under.
  */
 function smallControls(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => {
@@ -425,9 +427,9 @@ function smallControls(frame: Frame): Promise<string[]> {
     const controls = document.querySelectorAll<HTMLElement>(
       'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], a[href], input, select, textarea',
     );
-    // Pseudo-element sizes are in layout px; the layout scale's zoom turns them into what a finger meets.
-    const zoom =
-      Number((document.querySelector(".lum-scale") as HTMLElement | null)?.dataset.scale ?? 1) || 1;
+    // Boxes come back zoomed, pseudo-element sizes in logical px.
+    const scale = document.querySelector<HTMLElement>(".lum-scale");
+    const zoom = scale ? scale.getBoundingClientRect().width / scale.offsetWidth || 1 : 1;
     for (const el of controls) {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
       if (el instanceof HTMLInputElement && (el.type === "hidden" || el.type === "file")) continue;
@@ -457,13 +459,12 @@ function smallControls(frame: Frame): Promise<string[]> {
           bottom = Math.max(bottom, r.top + (t + h) * zoom);
         }
       }
-      const side = Math.round(Math.min(right - left, bottom - topEdge) * 100) / 100;
-      // The sizes are in the frame's CSS px after its layout zoom, which is what a finger meets.
-      if (side < 44) {
+      const [width, height] = [(right - left) / zoom, (bottom - topEdge) / zoom];
+      if (Math.round(Math.min(width, height) * 10) / 10 < 44) {
         const name =
           el.getAttribute("aria-label") || el.dataset.testid || el.textContent?.trim().slice(0, 30);
         found.push(
-          `${el.tagName.toLowerCase()}.${el.className} "${name}" ${right - left}x${bottom - topEdge}`,
+          `${el.tagName.toLowerCase()}.${el.className} "${name}" ${width.toFixed(2)}x${height.toFixed(2)}`,
         );
       }
     }
