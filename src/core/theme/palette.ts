@@ -45,7 +45,7 @@ export const Palette = {
   feedingMist: "#ecd3d9",
   feedingWash: "#fffafb",
   feedingBlush: "#fff1f6",
-  feedingInk: "#cd244c",
+  feedingInk: "#c8234a",
   diaper: "#e5ca6e",
   diaperPainted: "#e6ca6e",
   diaperStrong: "#ff9d51",
@@ -176,79 +176,42 @@ export function withOpacity(color: string, opacity: number): string {
   return a === 255 ? `#${rgb}` : `#${rgb}${hexByte(a)}`;
 }
 
-/**
- * The #rrggbb a palette colour (hex or its `var(--lum-…)`) shows over white: a translucent one is blended with
- * the white under it. Null for any other colour.
- */
-export function paletteHex(color: CssColor): string | null {
-  const c = color.trim().toLowerCase();
-  const v = /^var\(--lum-([a-z0-9-]+)\)$/.exec(c);
-  const hex = v ? VAR_HEX.get(v[1] ?? "") : c;
-  const m = hex ? HEX.exec(hex) : null;
-  if (!m) return null;
-  let digits = m[1] ?? "";
-  if (digits.length === 3) digits = [...digits].map((d) => d + d).join("");
-  const alpha = digits.length === 8 ? Number.parseInt(digits.slice(6), 16) / 255 : 1;
-  const channel = (i: number) =>
-    Math.round(Number.parseInt(digits.slice(i, i + 2), 16) * alpha + 255 * (1 - alpha));
-  return `#${[0, 2, 4].map((i) => hexByte(channel(i))).join("")}`;
-}
-
-const VAR_HEX = new Map(
-  Object.entries(Palette).map(([name, hex]) => [
-    name.replace(/([a-z])([A-Z0-9])/g, "$1-$2").toLowerCase(),
-    hex as string,
-  ]),
-);
-
-function luminance(hex: string): number {
-  const channel = (i: number) => {
-    const x = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-    return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
-}
-
-/** The WCAG contrast ratio of two opaque #rrggbb colours, 1 to 21. */
-export function contrastRatio(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-}
-
-/** Readable text (WCAG AA) on small type. */
-const TEXT_CONTRAST = 4.5;
-
-/** The deeper shade of the same hue each light colour takes when it carries text. */
+/** The deeper shade of the same hue each light colour takes when it carries text on white or a light wash. */
 const INK: Partial<Record<PaletteName, PaletteName>> = {
   sleep: "sleepDark",
   sleepSoft: "sleepDark",
   sleepDeep: "sleepDark",
   feeding: "feedingInk",
   feedingDark: "feedingInk",
-  pumpPink: "feedingInk",
   coral: "coralInk",
   activity: "coralInk",
   diaper: "diaperInk",
   error: "feedingDeep",
   feedingStrong: "feedingDeep",
   grey3: "greyMuted",
-  grey4: "greyMuted",
 };
 
+// White text reads on every one of these light colours at under 4.5:1 too: filled with one, a button keeps
+// the fill and writes in the darkest grey.
+const JUDGED = ["white", ...Object.keys(INK)] as PaletteName[];
+
+function judgedName(color: CssColor): PaletteName | undefined {
+  const c = color.trim().toLowerCase();
+  return JUDGED.find((k) => Palette[k] === c || cssVar(k) === c);
+}
+
 /**
- * The text colour to draw on `fill` (white when null): the colour itself when it reads at 4.5:1, else its deeper
- * shade, else the darkest grey. Fills keep their colour; colours this palette cannot read come back unchanged.
+ * The text colour to draw on `fill` (null: on white). On a light accent, white becomes the darkest grey; on
+ * anything else that is not one of those accents (white, a tint, a translucent wash), a light colour becomes its
+ * deeper shade. Fills keep their colour; every other pair comes back unchanged.
  */
 export function readableTextColor(text: CssColor, fill: CssColor | null): CssColor {
-  const ink = paletteHex(text);
-  // A light tint mixed into white (the buttons' soft fills) reads close enough to white for this judgement.
-  const tint = fill !== null && /^color-mix\(.*var\(--lum-white\)\)$/.test(fill.trim());
-  const back = fill === null || tint ? Palette.white : paletteHex(fill);
-  if (!ink || !back || contrastRatio(ink, back) >= TEXT_CONTRAST) return text;
-  const name = (Object.keys(Palette) as PaletteName[]).find((k) => Palette[k] === ink);
-  const deeper = name ? INK[name] : undefined;
-  if (deeper && contrastRatio(Palette[deeper], back) >= TEXT_CONTRAST) return cssVar(deeper);
-  return contrastRatio(Palette.grey1, back) >= TEXT_CONTRAST ? cssVar("grey1") : text;
+  const t = judgedName(text);
+  if (!t) return text;
+  const f = fill === null ? undefined : judgedName(fill);
+  if (f && f !== "white") return t === "white" ? cssVar("grey1") : text;
+  const deeper = INK[t];
+  return deeper ? cssVar(deeper) : text;
 }
 
 /**
