@@ -415,6 +415,98 @@ async function axeFindings(page: Page): Promise<string[]> {
 }
 
 /**
+ * Text whose colour reads under WCAG AA against the solid fills behind it, found by walking up to the first opaque
+ * fill: axe leaves text over stacked layers unchecked, and most of the module's text sits on such layers. White
+ * text is left out: in this module it sits on painted headers and pictures, which are not fills of its ancestors.
+ */
+function shortTextPairs(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    // Computed colours come as rgb()/rgba(), or as color(srgb …) with 0–1 channels after a color-mix().
+    const parse = (c: string): Rgba | null => {
+      const srgb = /^color\(srgb ([^)]+)\)$/.exec(c);
+      const m = srgb ?? /^rgba?\(([^)]+)\)$/.exec(c);
+      if (!m?.[1]) return null;
+      const [r = 0, g = 0, b = 0, a = 1] = m[1]
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      const k = srgb ? 255 : 1;
+      return [r * k, g * k, b * k, a];
+    };
+    const over = (top: Rgba, under: Rgba): Rgba => {
+      const a = top[3];
+      return [
+        top[0] * a + under[0] * (1 - a),
+        top[1] * a + under[1] * (1 - a),
+        top[2] * a + under[2] * (1 - a),
+        1,
+      ];
+    };
+    const lum = (c: Rgba) => {
+      const f = (v: number) => {
+        const x = v / 255;
+        return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * f(c[0]) + 0.7152 * f(c[1]) + 0.0722 * f(c[2]);
+    };
+    const hex = (c: Rgba) =>
+      `#${c
+        .slice(0, 3)
+        .map((v) => Math.round(v).toString(16).padStart(2, "0"))
+        .join("")}`;
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim()) continue;
+      if (el.closest('[aria-hidden="true"], [inert], [aria-disabled="true"], :disabled, svg')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== "visible") continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      let fg = parse(style.color);
+      if (!fg || (fg[0] === 255 && fg[1] === 255 && fg[2] === 255)) continue;
+      // Layers under the text, nearest first, until an opaque one; a picture or gradient leaves it unknown.
+      const layers: Rgba[] = [];
+      let unknown = false;
+      let opacity = 1;
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const s = getComputedStyle(at);
+        opacity *= Number(s.opacity);
+        if (s.backgroundImage !== "none") {
+          unknown = true;
+          break;
+        }
+        const bg = parse(s.backgroundColor);
+        // A fill counts only where it lies under the text: a label placed outside its parent's box is not on it.
+        const box = at.getBoundingClientRect();
+        const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+        const under = cx >= box.left && cx <= box.right && cy >= box.top && cy <= box.bottom;
+        if (bg && bg[3] > 0 && under) {
+          layers.push(bg);
+          if (bg[3] >= 1) break;
+        }
+      }
+      if (unknown || opacity < 0.1) continue;
+      let back: Rgba = [255, 255, 255, 1];
+      for (const layer of layers.reverse()) back = over(layer, back);
+      fg = over([fg[0], fg[1], fg[2], fg[3] * opacity], back);
+      const [hi, lo] = [lum(fg), lum(back)].sort((a, b) => b - a) as [number, number];
+      const ratio = (hi + 0.05) / (lo + 0.05);
+      const size = Number.parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      if (ratio < (large ? 3 : 4.5) - 0.005) {
+        found.add(
+          `${ratio.toFixed(2)} ${hex(fg)} on ${hex(back)} ${size}px "${node.textContent.trim().slice(0, 24)}" .${el.className}`,
+        );
+      }
+    }
+    return [...found];
+  });
+}
+
+/**
  * Every visible control whose touch area is under 44 px on a side. The area is the element's box joined with its
  * ::before and ::after boxes (an invisible extension takes taps for its element). Sizes are in the module's
  * logical px, the unit every size of the module is written in: the layout scale draws 412 of them across any
@@ -496,6 +588,7 @@ test.describe(`screens at ${WIDTH} px`, () => {
         });
       }
       expect(await axeFindings(page), "contrast and other WCAG AA findings").toEqual([]);
+      expect(await shortTextPairs(frame), "text under 4.5:1 (3:1 large) on its fill").toEqual([]);
       expect(await smallControls(frame), "controls under 44 px").toEqual([]);
     });
   }

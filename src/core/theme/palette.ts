@@ -102,7 +102,7 @@ export const Palette = {
   rose: "#fff0f0",
   rosePale: "#fce5e5",
   roseLight: "#ffdbd8",
-  link: "#0077dd",
+  link: "#0073d6",
   link10: "#0077dd1a",
   blueDark: "#0b6dc2",
   blueDeep: "#0f6fd1",
