@@ -10,6 +10,7 @@ import { resetServer, saveLog } from "./server_data";
 test.use({ timezoneId: "Asia/Singapore" });
 const TODAY = "2025-03-05";
 const NOW = new Date(`${TODAY}T12:45:00+08:00`);
+// A11Y_WIDTH=360 runs the same screens at the narrow width; A11Y_SHOTS=<folder> keeps a picture of each.
 const WIDTH = Number(process.env.A11Y_WIDTH ?? 412) === 360 ? 360 : 412;
 const SHOTS = process.env.A11Y_SHOTS;
 
