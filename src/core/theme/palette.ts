@@ -36,6 +36,7 @@ export const Palette = {
   sleepDeep: "#6d9aec",
   sleepBright: "#2984f9",
   sleepDark: "#1c5eb2",
+  sleepTimer: "#3a75c6",
   feeding: "#ed99ad",
   feedingStrong: "#ff5a55",
   feedingLight: "#f9e8ec",
@@ -44,6 +45,7 @@ export const Palette = {
   feedingMist: "#ecd3d9",
   feedingWash: "#fffafb",
   feedingBlush: "#fff1f6",
+  feedingInk: "#c8234a",
   diaper: "#e5ca6e",
   diaperPainted: "#e6ca6e",
   diaperStrong: "#ff9d51",
@@ -52,6 +54,7 @@ export const Palette = {
   diaperBright40: "#f9db7268",
   diaperPale: "#fdf3b8",
   diaperWash: "#fdf8e6",
+  diaperInk: "#806817",
   poopWhite: "#f5f4f4",
   poopBarWhite: "#fafafa",
   bottleMilk: "#f1b1c0",
@@ -62,9 +65,9 @@ export const Palette = {
   poopBlack: "#070707",
   diaperCream: "#fdfaf1",
   diaperRose: "#f5a7a7",
-  diaperPeeCount: "#ca8349",
-  diaperPoopCount: "#3497f4",
-  diaperBothCount: "#b28f10",
+  diaperPeeCount: "#a2632f",
+  diaperPoopCount: "#0b72d3",
+  diaperBothCount: "#8a6f0c",
   diaperTrendPoop: "#e7c77c",
   diaperPeeRing: "#a3defe",
   diaperPoopRing: "#c9a07d",
@@ -76,6 +79,7 @@ export const Palette = {
   activity: "#f09c8e",
   coral: "#f49f7c",
   coralLight: "#ffebdb",
+  coralInk: "#bd4210",
   peach: "#f4978e",
   peachLight: "#f7cdc4",
   peachPale: "#fbd9cb",
@@ -98,7 +102,7 @@ export const Palette = {
   rose: "#fff0f0",
   rosePale: "#fce5e5",
   roseLight: "#ffdbd8",
-  link: "#0077dd",
+  link: "#0073d6",
   link10: "#0077dd1a",
   blueDark: "#0b6dc2",
   blueDeep: "#0f6fd1",
@@ -126,7 +130,6 @@ export const Palette = {
   periwinkleWash: "#f5f6fe",
   periwinkleSoft: "#99b0ed",
   periwinklePale: "#c0d0fb",
-  feedingInk: "#b23a5f",
   violetSoft: "#aea2fe",
   feedingDeep: "#cc2924",
   diaperCreamDeep: "#fcf5dd",
@@ -152,6 +155,44 @@ export function cssVar(name: PaletteName): string {
 
 // Kept in its own file so that code needing only the blend does not carry the whole palette.
 export { withOpacity } from "./opacity";
+
+/** The deeper shade of the same hue each light colour takes when it carries text on white or a light wash. */
+const INK: Partial<Record<PaletteName, PaletteName>> = {
+  sleep: "sleepDark",
+  sleepSoft: "sleepDark",
+  sleepDeep: "sleepDark",
+  feeding: "feedingInk",
+  feedingDark: "feedingInk",
+  coral: "coralInk",
+  activity: "coralInk",
+  diaper: "diaperInk",
+  error: "feedingDeep",
+  feedingStrong: "feedingDeep",
+  grey3: "greyMuted",
+};
+
+// White text reads on every one of these light colours at under 4.5:1 too: filled with one, a button keeps
+// the fill and writes in the darkest grey.
+const JUDGED = ["white", ...Object.keys(INK)] as PaletteName[];
+
+function judgedName(color: CssColor): PaletteName | undefined {
+  const c = color.trim().toLowerCase();
+  return JUDGED.find((k) => Palette[k] === c || cssVar(k) === c);
+}
+
+/**
+ * The text colour to draw on `fill` (null: on white). On a light accent, white becomes the darkest grey; on
+ * anything else that is not one of those accents (white, a tint, a translucent wash), a light colour becomes its
+ * deeper shade. Fills keep their colour; every other pair comes back unchanged.
+ */
+export function readableTextColor(text: CssColor, fill: CssColor | null): CssColor {
+  const t = judgedName(text);
+  if (!t) return text;
+  const f = fill === null ? undefined : judgedName(fill);
+  if (f && f !== "white") return t === "white" ? cssVar("grey1") : text;
+  const deeper = INK[t];
+  return deeper ? cssVar(deeper) : text;
+}
 
 /**
  * The accent of each tracker, for code that hands it on (route arguments, opacity blends); in CSS the same

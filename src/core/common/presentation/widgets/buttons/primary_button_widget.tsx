@@ -1,4 +1,5 @@
 import { withOpacity } from "@core/theme/opacity";
+import { readableTextColor } from "@core/theme/palette";
 import type { CSSProperties, ReactNode } from "react";
 import type { CssColor } from "../color";
 import { Pressable } from "../primitives/pressable";
@@ -36,6 +37,11 @@ export function PrimaryButtonWidget({
   testId,
   buttonRef,
 }: PrimaryButtonWidgetProps) {
+  // The fill stays as the caller gave it; a text colour that would read short on it takes a deeper shade.
+  const textColor = readableTextColor(
+    (style?.color as string | undefined) ?? "var(--lum-white)",
+    filled && color !== "transparent" ? color : null,
+  );
   return (
     <Pressable
       ref={buttonRef}
@@ -52,7 +58,7 @@ export function PrimaryButtonWidget({
     >
       <span className="lum-primary-button__row">
         {leading ? <span className="lum-primary-button__leading">{leading}</span> : null}
-        <span className="lum-primary-button__text" style={style ?? undefined}>
+        <span className="lum-primary-button__text" style={{ ...style, color: textColor }}>
           {text}
         </span>
         {trailingIcon ? <span className="lum-primary-button__trailing">{trailingIcon}</span> : null}

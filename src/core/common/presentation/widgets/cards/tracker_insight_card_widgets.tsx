@@ -146,7 +146,7 @@ export function SleepInsightCardWidget() {
             borderColor="transparent"
             badgePadding={0}
           >
-            <Figure label={t("Completed Today")} value={insight.todaySleepText} color="var(--lum-white)" />
+            <Figure label={t("Completed Today")} value={insight.todaySleepText} color="var(--lum-grey-1)" />
           </StackedHeaderCardWidget>
         }
         right={

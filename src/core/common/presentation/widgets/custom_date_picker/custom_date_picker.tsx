@@ -1,5 +1,6 @@
 import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { readableTextColor } from "@core/theme/palette";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { decelerateEasing } from "../animations/curves";
 import type { CssColor } from "../color";
@@ -149,7 +150,10 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
   const inset = Math.max(0, size.width / 2 - CELL_WIDTH / 2);
 
   return (
-    <div className="lum-date-picker" style={{ "--lum-date-selection": selectionColor } as CSSProperties}>
+    <div
+      className="lum-date-picker"
+      style={{ "--lum-date-selection": readableTextColor(selectionColor, null) } as CSSProperties}
+    >
       {monthly ? <MonthSelector selectedDate={selectedDate} onChange={onMonthChange} /> : null}
       <div className="lum-date-picker__frame">
         <div ref={viewport} data-testid="date-strip" className="lum-date-picker__strip">
