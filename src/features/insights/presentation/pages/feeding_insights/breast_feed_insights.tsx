@@ -1,9 +1,6 @@
 import { FeedingScreen } from "@core/analytics/analytics_vocabulary";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
-import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
-import { WidgetSessionCard } from "@core/common/presentation/widgets/cards/cards";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
-import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import type { BreastFeedSummaryDataModel } from "@core/models/tools_summary_models";
@@ -17,6 +14,7 @@ import {
   FeedingClosingBlocks,
   FeedingSummaryGate,
   FigureCards,
+  SideFiguresCard,
   SideSessionsBarChart,
   useFeedingBodyRequests,
   usePeriodLogs,
@@ -145,24 +143,14 @@ export function BreastFeedBarChart({ logs }: { logs: AllFilteredLogsEntity }) {
 function DurationCard({ summary }: { summary: BreastFeedSummaryDataModel }) {
   const { t } = useTranslation();
   const screen = useScreenSize();
-  // Two captions share the card's inner width less the picture, its gap and the divider.
-  const width = (screen.width - 64 - 114) / 2;
   return (
-    <DR>
-      <section className="lum-feeding-side-card" data-testid="breast-duration-card">
-        <Svg asset="assets/core/svg/hand_stopwatch.svg" width={48} height={48} />
-        <WidgetSessionCard
-          caption={t("Avg. Duration Left")}
-          value={minutes(summary.left_side?.avg_duration)}
-          width={width}
-        />
-        <span className="lum-feeding-side-card__divider" />
-        <WidgetSessionCard
-          caption={t("Avg. Duration Right")}
-          value={minutes(summary.right_side?.avg_duration)}
-          width={width}
-        />
-      </section>
-    </DR>
+    <SideFiguresCard
+      testId="breast-duration-card"
+      pictureSize={48}
+      // Two captions share the card's inner width less the picture, its gap and the divider.
+      captionWidth={(screen.width - 64 - 114) / 2}
+      left={[t("Avg. Duration Left"), minutes(summary.left_side?.avg_duration)]}
+      right={[t("Avg. Duration Right"), minutes(summary.right_side?.avg_duration)]}
+    />
   );
 }

@@ -20,9 +20,10 @@ import {
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
-import { StackedHeaderCardWidget } from "@core/common/presentation/widgets/cards/cards";
+import { StackedHeaderCardWidget, WidgetSessionCard } from "@core/common/presentation/widgets/cards/cards";
 import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
+import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { Utility } from "@core/common/utils/utility";
 import type { TrackerType } from "@core/enums/tracker_type";
@@ -159,6 +160,34 @@ export function FigureCards({ cards }: { cards: readonly [FigureCard, FigureCard
         </DR>
       ))}
     </div>
+  );
+}
+
+export type SideFigure = readonly [caption: string, value: string];
+
+/** A card of the period's left and right figures beside a picture, split by a thin line. */
+export function SideFiguresCard({
+  testId,
+  pictureSize,
+  captionWidth,
+  left,
+  right,
+}: {
+  testId: string;
+  pictureSize: number;
+  captionWidth: number;
+  left: SideFigure;
+  right: SideFigure;
+}) {
+  return (
+    <DR>
+      <section className="lum-feeding-side-card" data-testid={testId}>
+        <Svg asset="assets/core/svg/hand_stopwatch.svg" width={pictureSize} height={pictureSize} />
+        <WidgetSessionCard caption={left[0]} value={left[1]} width={captionWidth} />
+        <span className="lum-feeding-side-card__divider" />
+        <WidgetSessionCard caption={right[0]} value={right[1]} width={captionWidth} />
+      </section>
+    </DR>
   );
 }
 

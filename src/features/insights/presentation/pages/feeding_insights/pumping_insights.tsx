@@ -1,8 +1,5 @@
 import { FeedingScreen } from "@core/analytics/analytics_vocabulary";
-import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
-import { WidgetSessionCard } from "@core/common/presentation/widgets/cards/cards";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
-import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import type { PumpFeedSummaryDataModel } from "@core/models/tools_summary_models";
 import { Palette } from "@core/theme/palette";
@@ -16,6 +13,7 @@ import {
   FeedingClosingBlocks,
   FeedingSummaryGate,
   FigureCards,
+  SideFiguresCard,
   SideSessionsBarChart,
   useFeedingBodyRequests,
   useMilkUnit,
@@ -137,23 +135,13 @@ function VolumeCard({
 }) {
   const { t } = useTranslation();
   const screen = useScreenSize();
-  const width = (screen.width - 180) / 2;
   return (
-    <DR>
-      <section className="lum-feeding-side-card" data-testid="pump-volume-card">
-        <Svg asset="assets/core/svg/hand_stopwatch.svg" width={40} height={40} />
-        <WidgetSessionCard
-          caption={t("Vol. Pumped Left")}
-          value={volume(summary.left_side?.total_volume)}
-          width={width}
-        />
-        <span className="lum-feeding-side-card__divider" />
-        <WidgetSessionCard
-          caption={t("Vol. Pumped Right")}
-          value={volume(summary.right_side?.total_volume)}
-          width={width}
-        />
-      </section>
-    </DR>
+    <SideFiguresCard
+      testId="pump-volume-card"
+      pictureSize={40}
+      captionWidth={(screen.width - 180) / 2}
+      left={[t("Vol. Pumped Left"), volume(summary.left_side?.total_volume)]}
+      right={[t("Vol. Pumped Right"), volume(summary.right_side?.total_volume)]}
+    />
   );
 }
