@@ -2,7 +2,7 @@ import type { Frame, Page, Request } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { buildHarness } from "./harness_bundle";
 import { host } from "./host_page";
-import { expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import { expectNoSeriousViolations, openModuleAt, routes, storeProgress } from "./module_setup";
 import { resetServer, saveLog, storedLogs } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
@@ -33,11 +33,6 @@ async function openDiaperPage(page: Page, server: TestServer, width: 360 | 412 =
   await expect(frame.locator('[data-page="DiaperTrackerPage"]')).toBeVisible();
   return frame;
 }
-
-const routes = (frame: Frame): Promise<string[]> =>
-  frame.evaluate(() =>
-    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
-  );
 
 /** The bodies of the save and update calls, as the server received them. */
 function logBodies(page: Page): Record<string, string>[] {

@@ -2,7 +2,13 @@ import type { Frame, Page } from "@playwright/test";
 import { englishLeft } from "./english_left";
 import { expect, type TestServer, test } from "./fixtures";
 import { host, reloadModule } from "./host_page";
-import { ALL_COACH_IDS, expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import {
+  ALL_COACH_IDS,
+  expectNoSeriousViolations,
+  openModuleAt,
+  routes,
+  storeProgress,
+} from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
@@ -60,11 +66,6 @@ async function openLanding(page: Page, server: TestServer, width: 360 | 412 = 41
   await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
   return frame;
 }
-
-const routes = (frame: Frame): Promise<string[]> =>
-  frame.evaluate(() =>
-    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
-  );
 
 const tile = (frame: Frame, tracker: string) => frame.getByTestId(`tile-${tracker}`);
 

@@ -80,6 +80,12 @@ export async function openModuleAt(
   return openHostFrame(page, `${server.url}/host/${width === undefined ? "" : `?width=${width}`}`);
 }
 
+/** The module's route stack, bottom first, as its debug hook reports it. */
+export const routes = (frame: Frame): Promise<string[]> =>
+  frame.evaluate(() =>
+    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
+  );
+
 export interface AxeOptions {
   /** The part of the page to check; null checks the whole page. */
   within?: string | null;

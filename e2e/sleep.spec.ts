@@ -1,7 +1,13 @@
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
-import { ALL_COACH_IDS, expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import {
+  ALL_COACH_IDS,
+  expectNoSeriousViolations,
+  openModuleAt,
+  routes,
+  storeProgress,
+} from "./module_setup";
 import { resetServer, storedLogs } from "./server_data";
 
 // Singapore time throughout; the module's clock starts at 06:00 on 6 March 2025.
@@ -70,11 +76,6 @@ async function openSleep(page: Page, server: TestServer, width: 360 | 412 = 412)
   await expect(frame.locator('[data-page="SleepTrackerPage"]')).toBeVisible();
   return frame;
 }
-
-const routes = (frame: Frame): Promise<string[]> =>
-  frame.evaluate(() =>
-    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
-  );
 
 async function analytics(page: Page): Promise<string[]> {
   return (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) => JSON.stringify(c.args));

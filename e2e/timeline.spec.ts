@@ -1,7 +1,13 @@
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
-import { ALL_COACH_IDS, expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import {
+  ALL_COACH_IDS,
+  expectNoSeriousViolations,
+  openModuleAt,
+  routes,
+  storeProgress,
+} from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
@@ -67,11 +73,6 @@ async function seed(server: TestServer): Promise<void> {
   ];
   for (const log of logs) await saveLog(server, log);
 }
-
-const routes = (frame: Frame): Promise<string[]> =>
-  frame.evaluate(() =>
-    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
-  );
 
 /** The activity page over the landing page, at a fixed clock. */
 async function openActivities(
