@@ -1,6 +1,6 @@
 import type { Frame, Page } from "@playwright/test";
 import { englishLeft } from "./english_left";
-import { expect, test } from "./fixtures";
+import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
 import { ALL_COACH_IDS, openModuleAt, storeProgress } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
@@ -44,6 +44,24 @@ function thaiWithoutThaiFace(frame: Frame): Promise<string[]> {
   });
 }
 
+/** A morning sleep of 3hr 29min and a 120 ml bottle after it: figures each language writes its own way. */
+async function seedSleepAndBottle(server: TestServer): Promise<void> {
+  await saveLog(server, {
+    type: "sleep",
+    sub_type: "sleep",
+    start_datetime: `${TODAY} 06:00:00`,
+    end_datetime: `${TODAY} 09:29:00`,
+    interruptions: "null",
+  });
+  await saveLog(server, {
+    type: "feed_bottle",
+    sub_type: "bottle",
+    start_datetime: `${TODAY} 10:00:00`,
+    milk_type: "formula_milk",
+    milk_quantity: "120",
+  });
+}
+
 async function openModule(page: Page, url: string): Promise<Frame> {
   await storeProgress(page, ALL_COACH_IDS);
   return openModuleAt(page, { url }, NOW);
@@ -67,20 +85,7 @@ test.describe("a live language switch", () => {
     page,
     server,
   }) => {
-    await saveLog(server, {
-      type: "sleep",
-      sub_type: "sleep",
-      start_datetime: `${TODAY} 06:00:00`,
-      end_datetime: `${TODAY} 09:29:00`,
-      interruptions: "null",
-    });
-    await saveLog(server, {
-      type: "feed_bottle",
-      sub_type: "bottle",
-      start_datetime: `${TODAY} 10:00:00`,
-      milk_type: "formula_milk",
-      milk_quantity: "120",
-    });
+    await seedSleepAndBottle(server);
     const frame = await openModule(page, server.url);
     await host(page, "navigateTo", "/trackers", "development");
     await expect(frame.getByTestId("recent-activity").first()).toBeVisible();
@@ -195,20 +200,7 @@ for (const [language, country, landingSample, sleepSample] of [
 ] as const) {
   test(`the landing page and the sleep tracker in ${language} at 360 px`, async ({ page, server }) => {
     await resetServer(server);
-    await saveLog(server, {
-      type: "sleep",
-      sub_type: "sleep",
-      start_datetime: `${TODAY} 06:00:00`,
-      end_datetime: `${TODAY} 09:29:00`,
-      interruptions: "null",
-    });
-    await saveLog(server, {
-      type: "feed_bottle",
-      sub_type: "bottle",
-      start_datetime: `${TODAY} 10:00:00`,
-      milk_type: "formula_milk",
-      milk_quantity: "120",
-    });
+    await seedSleepAndBottle(server);
     await storeProgress(page, ALL_COACH_IDS);
     const frame = await openModuleAt(page, server, NOW, { width: 360 });
     await host(page, "changeLocale", language, country);
