@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { aliases } from "./aliases.mjs";
 import { precompress } from "./scripts/vite_precompress.mjs";
+import { preloadBuilt } from "./scripts/vite_preload.mjs";
 import { preloadDrawings } from "./scripts/vite_preload_drawings.mjs";
 import { FIRST_SCREEN_DRAWINGS } from "./src/core/common/presentation/widgets/primitives/first_screen_drawings";
 
@@ -13,27 +14,16 @@ const FIRST_SCREEN_FONTS = [400, 600].map(
 );
 
 function preloadFonts(patterns: readonly RegExp[]): Plugin {
-  return {
-    name: "preload-fonts",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        // Only the module's own page: the stand-in host page paints no module text.
-        if (!ctx.bundle || ctx.path !== "/index.html") return [];
-        const files = Object.keys(ctx.bundle);
-        return patterns.map((pattern) => {
-          const file = files.find((f) => pattern.test(f));
-          if (!file) throw new Error(`no built font matches ${pattern}`);
-          return {
-            tag: "link",
-            attrs: { rel: "preload", as: "font", type: "font/woff2", href: `./${file}`, crossorigin: "" },
-            injectTo: "head" as const,
-          };
-        });
-      },
-    },
-  };
+  return preloadBuilt(
+    "preload-fonts",
+    patterns.map((pattern) => ({
+      label: String(pattern),
+      find: (f: string) => pattern.test(f),
+      as: "font",
+      type: "font/woff2",
+      crossorigin: "",
+    })),
+  );
 }
 
 // A stylesheet in the head holds back the first paint until it arrives; after the page's own placeholder it

@@ -1,20 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { host, openHostFrame } from "./host_page";
+import { expectNoSeriousViolations, throttle } from "./module_setup";
 
 const TRACKERS_CHUNK = /\/assets\/trackers_page-[\w-]+\.js$/;
-
-async function throttle(page: Page, latency: number, kilobytesPerSecond: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency,
-    downloadThroughput: kilobytesPerSecond * 1024,
-    uploadThroughput: kilobytesPerSecond * 1024,
-  });
-}
 
 test("on a slow network the page paints its placeholder with the document, and the app only with its styles", async ({
   page,
@@ -122,9 +110,7 @@ test("the failure view passes axe's WCAG AA checks", async ({ page, server }) =>
   await page.getByRole("button", { name: "Trackers", exact: true }).click();
   await expect(page.getByRole("alert")).toBeVisible();
   await page.screenshot({ path: ".tmp/conditions/failure-412.png" });
-  const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze();
-  const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  await expectNoSeriousViolations(page, { within: null, tags: ["wcag2a", "wcag2aa"] });
 });
 
 test("the stand-in host offers the second child the server seeds", async ({ page, server }) => {

@@ -1,9 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page, Request } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { buildHarness } from "./harness_bundle";
-import { host, openHostFrame } from "./host_page";
-import { resetServer, saveLog } from "./server_data";
+import { host } from "./host_page";
+import { expectNoSeriousViolations, openModuleAt, routes, storeProgress } from "./module_setup";
+import { resetServer, saveLog, storedLogs } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
 
@@ -24,26 +24,15 @@ async function fault(server: TestServer, kind: string, count = 1): Promise<void>
 }
 
 /** The coach marks are done, so no overlay stands over the controls. */
-async function coachMarksDone(page: Page): Promise<void> {
-  const map = Object.fromEntries(COACH_IDS.map((id) => [id, true]));
-  await page.addInitScript((text) => {
-    localStorage.setItem("baby_care_tracker:CoachGuidesCubit", text);
-  }, JSON.stringify(map));
-}
+const coachMarksDone = (page: Page) => storeProgress(page, COACH_IDS);
 
 async function openDiaperPage(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
   await coachMarksDone(page);
-  await page.clock.setFixedTime(NOW);
-  const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
+  const frame = await openModuleAt(page, server, NOW, { width });
   await host(page, "navigateTo", "/trackers/poop", "development");
   await expect(frame.locator('[data-page="DiaperTrackerPage"]')).toBeVisible();
   return frame;
 }
-
-const routes = (frame: Frame): Promise<string[]> =>
-  frame.evaluate(() =>
-    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
-  );
 
 /** The bodies of the save and update calls, as the server received them. */
 function logBodies(page: Page): Record<string, string>[] {
@@ -61,14 +50,6 @@ function logBodies(page: Page): Record<string, string>[] {
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.locator("#module-frame").screenshot({ path: `test-results/diaper-screens/${name}.png` });
-}
-
-async function axe(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).include("#module-frame").analyze();
-  const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(
-    bad.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary}`).join(", ")}`),
-  ).toEqual([]);
 }
 
 const addButton = (frame: Frame, kind: string) => frame.getByTestId(`add-${kind}`);
@@ -324,7 +305,7 @@ test.describe("the diaper tracker", () => {
         // The staggered reveal has finished.
         await page.waitForTimeout(800);
         await shot(page, `${screen === "page" ? "diaper-page" : `manual-${screen}`}-${width}`);
-        await axe(page);
+        await expectNoSeriousViolations(page);
       });
     }
   }
@@ -364,14 +345,7 @@ test.describe("the diaper details page and the trend", () => {
     await expect(page.getByTestId("diaper-trend")).toBeAttached();
   }
 
-  async function storedLogs(server: TestServer): Promise<Record<string, unknown>[]> {
-    const q = new URLSearchParams({ childId: KID, startDate: "2025-02-20", endDate: TODAY, type: "all" });
-    const res = await fetch(`${server.url}/api/v2/tool_trackers/getReports?${q}`, {
-      headers: { authorization: `Bearer ${server.devToken}` },
-    });
-    const json = (await res.json()) as { response: { tools_data: { data: Record<string, unknown>[] }[] } };
-    return json.response.tools_data.flatMap((t) => t.data);
-  }
+  const logsSince20th = (server: TestServer) => storedLogs(server, "all", "2025-02-20", TODAY, KID);
 
   test("details: edit shows the new notes at once; delete asks, then removes the log", async ({
     page,
@@ -385,7 +359,7 @@ test.describe("the diaper details page and the trend", () => {
       quantity: "small",
       trackerType: "diaper_poo",
     });
-    const [stored] = await storedLogs(server);
+    const [stored] = await logsSince20th(server);
     const bodies = logBodies(page);
     await openHarness(page, server, 412, stored, "diaper_poo");
     const details = page.locator('[data-page="DiaperActivityDetailsPage"]');
@@ -411,7 +385,7 @@ test.describe("the diaper details page and the trend", () => {
     await page.getByRole("button", { name: "Yes", exact: true }).click();
     await expect(page.getByText("You’ve successfully deleted the log")).toBeVisible();
     await expect(details).toHaveCount(0);
-    expect(await storedLogs(server)).toEqual([]);
+    expect(await logsSince20th(server)).toEqual([]);
     await expect(page.getByTestId("diaper-count-poop")).toContainText("0");
   });
 
@@ -425,7 +399,7 @@ test.describe("the diaper details page and the trend", () => {
       colour: "red",
       trackerType: "diaper_pee",
     });
-    const [stored] = await storedLogs(server);
+    const [stored] = await logsSince20th(server);
     await openHarness(page, server, 412, stored, "diaper_pee");
     await expect(page.getByTestId("diaper-details-poop")).toHaveCount(0);
     await expect(page.locator('[data-page="DiaperActivityDetailsPage"]')).toContainText("Yes");
@@ -436,7 +410,7 @@ test.describe("the diaper details page and the trend", () => {
     await expect(page.getByText("Oopsie!").first()).toBeVisible();
     await page.getByRole("button", { name: "Continue" }).click();
     await expect(page.locator('[data-page="DiaperActivityDetailsPage"]')).toBeVisible();
-    expect(await storedLogs(server)).toHaveLength(1);
+    expect(await logsSince20th(server)).toHaveLength(1);
   });
 
   for (const width of [412, 360] as const) {
@@ -461,15 +435,13 @@ test.describe("the diaper details page and the trend", () => {
           trackerType: kind,
         });
       }
-      const logs = await storedLogs(server);
+      const logs = await logsSince20th(server);
       const poo = logs.find((l) => l.type === "diaper_poo");
       await openHarness(page, server, width, poo, "diaper_poo");
       await expect(page.locator('[data-page="DiaperActivityDetailsPage"]')).toContainText("Lumpy");
       await page.waitForTimeout(800);
       await page.screenshot({ path: `test-results/diaper-screens/details-${width}.png` });
-      const result = await new AxeBuilder({ page }).analyze();
-      const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-      expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+      await expectNoSeriousViolations(page, { within: null });
 
       await page.getByRole("button", { name: "back" }).click();
       await expect(page.getByTestId("diaper-trend")).toBeVisible();
@@ -482,10 +454,7 @@ test.describe("the diaper details page and the trend", () => {
       await expect(poop).toHaveAttribute("aria-label", "Poop: 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0");
       await page.waitForTimeout(400);
       await page.screenshot({ path: `test-results/diaper-screens/trend-${width}.png` });
-      const trendAxe = await new AxeBuilder({ page }).analyze();
-      expect(
-        trendAxe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id),
-      ).toEqual([]);
+      await expectNoSeriousViolations(page, { within: null });
     });
   }
 });

@@ -1,25 +1,13 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
-import { host, openHostFrame } from "./host_page";
+import { host } from "./host_page";
+import { expectNoSeriousViolations, openModuleAt } from "./module_setup";
+import { resetServer, saveLog } from "./server_data";
 
 // Singapore time; the module's clock is fixed at 12:45 on the 5th of March.
 test.use({ timezoneId: "Asia/Singapore" });
 const TODAY = "2025-03-05";
 const NOW = new Date(`${TODAY}T12:45:00+08:00`);
-const KID = "1";
-
-async function save(server: TestServer, form: Record<string, string>): Promise<void> {
-  const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
-    method: "POST",
-    headers: {
-      authorization: `Bearer ${server.devToken}`,
-      "content-type": "application/x-www-form-urlencoded",
-    },
-    body: new URLSearchParams({ child_id: KID, ...form }).toString(),
-  });
-  if (!((await res.json()) as { status: boolean }).status) throw new Error("log not saved");
-}
 
 const change = (kind: "pee" | "poo" | "both", start: string, colour?: string, texture?: string) => ({
   type: `diaper_${kind}`,
@@ -33,17 +21,16 @@ const change = (kind: "pee" | "poo" | "both", start: string, colour?: string, te
 });
 
 async function seed(server: TestServer): Promise<void> {
-  await save(server, change("poo", `${TODAY} 08:00:00`, "green", "liquid"));
-  await save(server, change("pee", `${TODAY} 11:00:00`));
-  await save(server, change("both", "2025-03-03 14:00:00", "yellow", "mushy"));
-  await save(server, change("poo", "2025-03-01 19:00:00", "brown", "lumpy"));
+  await saveLog(server, change("poo", `${TODAY} 08:00:00`, "green", "liquid"));
+  await saveLog(server, change("pee", `${TODAY} 11:00:00`));
+  await saveLog(server, change("both", "2025-03-03 14:00:00", "yellow", "mushy"));
+  await saveLog(server, change("poo", "2025-03-01 19:00:00", "brown", "lumpy"));
   // Only the fourteen days reach back this far.
-  await save(server, change("poo", "2025-02-22 10:00:00", "brown", "smooth"));
+  await saveLog(server, change("poo", "2025-02-22 10:00:00", "brown", "smooth"));
 }
 
 async function openDiaperInsights(page: Page, server: TestServer, width: 360 | 412): Promise<Frame> {
-  await page.clock.setFixedTime(NOW);
-  const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
+  const frame = await openModuleAt(page, server, NOW, { width });
   await host(page, "navigateTo", "/trackers", "development");
   await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
   await frame.evaluate(() => {
@@ -72,20 +59,8 @@ async function shoot(page: Page, frame: Frame, name: string): Promise<void> {
 
 async function expectNoSeriousFindings(page: Page, frame: Frame): Promise<void> {
   await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
-  const axe = await new AxeBuilder({ page }).include("#module-frame").analyze();
   // The shared day strip's greyed day cells (data-index) belong to the pickers and are checked with them.
-  const ours = (n: { target: unknown[] }) => !n.target.join(" ").includes("button[data-index=");
-  const bad = axe.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .filter(ours)
-          .map((n) => n.target.join(" "))
-          .join(", ")}`,
-    )
-    .filter((line) => !line.endsWith(": "));
-  expect(bad).toEqual([]);
+  await expectNoSeriousViolations(page, { notOurs: "button[data-index=" });
 }
 
 const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
@@ -94,9 +69,7 @@ const comparison = (frame: Frame, title: string) =>
 const labels = (frame: Frame, title: string) => comparison(frame, title).locator(".lum-vbar__label");
 
 test.describe("the diaper insights", () => {
-  test.beforeEach(async ({ server }) => {
-    await fetch(`${server.url}/__test/reset`, { method: "POST" });
-  });
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   for (const width of [412, 360] as const) {
     test(`each period counts its own changes, and a week with green poop keeps the advice (${width} px)`, async ({

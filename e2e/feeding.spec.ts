@@ -1,7 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
-import { host, openHostFrame, reloadModule } from "./host_page";
+import { host, reloadModule } from "./host_page";
+import { expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import { resetServer, storedLogs } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
 
@@ -21,10 +22,6 @@ const GUIDED = [
   "finally_click_save",
 ];
 
-async function reset(server: TestServer): Promise<void> {
-  await fetch(`${server.url}/__test/reset`, { method: "POST" });
-}
-
 interface StoredBreastLog {
   left_duration: number;
   right_duration: number;
@@ -34,44 +31,18 @@ interface StoredBreastLog {
 }
 
 /** The breastfeeding logs the server holds for the development child today. */
-async function breastLogs(server: TestServer): Promise<StoredBreastLog[]> {
-  const q = new URLSearchParams({ type: "feed_breast", childId: "1", startDate: TODAY, endDate: TODAY });
-  const res = await fetch(`${server.url}/api/v2/tool_trackers/getReports?${q}`, {
-    headers: { authorization: `Bearer ${server.devToken}` },
-  });
-  const json = (await res.json()) as { response: { tools_data: { data: StoredBreastLog[] }[] } };
-  return json.response.tools_data.flatMap((t) => t.data);
-}
-
-/** The feeding coach mark is done, so taps reach the controls. */
-async function storeProgress(page: Page): Promise<void> {
-  const map = Object.fromEntries(GUIDED.map((id) => [id, true]));
-  await page.addInitScript((text) => {
-    if (!sessionStorage.getItem("progress-set")) {
-      localStorage.setItem("baby_care_tracker:CoachGuidesCubit", text);
-      sessionStorage.setItem("progress-set", "1");
-    }
-  }, JSON.stringify(map));
-}
+const breastLogs = (server: TestServer) => storedLogs<StoredBreastLog>(server, "feed_breast", TODAY, TODAY);
 
 async function openBreastTab(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
-  await storeProgress(page);
-  await page.clock.install({ time: NOW });
-  const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
+  // The feeding coach mark is done, so taps reach the controls.
+  await storeProgress(page, GUIDED, { once: true });
+  const frame = await openModuleAt(page, server, NOW, { width, running: true });
   await host(page, "navigateTo", "/trackers/feeding/breast", "development");
   await expect(frame.locator('[data-page="FeedingTrackerPage"][data-tab="Breastfeed"]')).toBeVisible();
   return frame;
 }
 
 const calls = (page: Page, method: string) => host<HostCall[]>(page, "calls", method);
-
-/** One width is enough for axe: the layout is scaled, not reflowed, between the widths. */
-async function axe(frame: Frame, page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include("#module-frame").analyze();
-  const bad = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-  void frame;
-}
 
 async function enterSide(frame: Frame, side: "left" | "right", minutes: string, seconds: string) {
   await frame.getByTestId(`${side}-duration`).click();
@@ -90,7 +61,7 @@ async function closeSheet(frame: Frame) {
 }
 
 test.describe("breastfeeding", () => {
-  test.beforeEach(async ({ server }) => reset(server));
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   test("left, then right; a reload keeps both times and the last side; the host switches and saves once", async ({
     page,
@@ -214,9 +185,8 @@ test.describe("breastfeeding", () => {
     page,
     server,
   }) => {
-    await storeProgress(page);
-    await page.clock.install({ time: NOW });
-    const frame = await openHostFrame(page, `${server.url}/host/?width=412`);
+    await storeProgress(page, GUIDED, { once: true });
+    const frame = await openModuleAt(page, server, NOW, { width: 412, running: true });
     await host(page, "navigateTo", "/trackers/feeding/breast/add", "development");
     await enterSide(frame, "left", "1", "0");
     await frame.getByTestId("manual-breast-save").click();
@@ -270,18 +240,19 @@ test.describe("breastfeeding", () => {
         await page.locator("#module-frame").screenshot({ path: `.tmp/feeding-shots/${name}-${width}.png` });
       };
       await shot("breast-idle");
-      if (width === 412) await axe(frame, page);
+      // One width is enough for axe: the layout is scaled, not reflowed, between the widths.
+      if (width === 412) await expectNoSeriousViolations(page);
       await frame.getByTestId("left-side").click();
       await page.clock.fastForward(42_000);
       await shot("breast-running");
       await frame.getByTestId("breast-add-manual").click();
       await enterSide(frame, "right", "3", "20");
       await shot("manual-page");
-      if (width === 412) await axe(frame, page);
+      if (width === 412) await expectNoSeriousViolations(page);
       await frame.getByTestId("manual-breast-save").click();
       await expect(frame.getByTestId("lum-sheet-surface")).toBeVisible();
       await shot("after-save-sheet");
-      if (width === 412) await axe(frame, page);
+      if (width === 412) await expectNoSeriousViolations(page);
     });
   }
 });

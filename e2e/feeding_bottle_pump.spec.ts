@@ -1,7 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
-import { host, openHostFrame } from "./host_page";
+import { host } from "./host_page";
+import { expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import { resetServer, storedLogs } from "./server_data";
 
 test.use({ timezoneId: "Asia/Singapore" });
 const TODAY = "2025-03-05";
@@ -20,42 +21,13 @@ const GUIDED = [
 type HostCall = { method: string; args: unknown };
 type Stored = Record<string, unknown> & { tracker_log_id: number };
 
-async function reset(server: TestServer): Promise<void> {
-  await fetch(`${server.url}/__test/reset`, { method: "POST" });
-}
-
 /** The logs of one kind the server holds for the development child today. */
-async function stored(server: TestServer, type: string): Promise<Stored[]> {
-  const q = new URLSearchParams({ type, childId: "1", startDate: TODAY, endDate: TODAY });
-  const res = await fetch(`${server.url}/api/v2/tool_trackers/getReports?${q}`, {
-    headers: { authorization: `Bearer ${server.devToken}` },
-  });
-  const json = (await res.json()) as { response: { tools_data: { data: Stored[] }[] } };
-  return json.response.tools_data.flatMap((t) => t.data);
-}
-
-/** Coach marks done, so taps reach the controls; the unit starts as given. */
-async function prepare(page: Page, unit: "ml" | "oz"): Promise<void> {
-  const map = Object.fromEntries(GUIDED.map((id) => [id, true]));
-  await page.addInitScript(
-    ([progress, u]) => {
-      if (!sessionStorage.getItem("progress-set")) {
-        localStorage.setItem("baby_care_tracker:CoachGuidesCubit", progress);
-        localStorage.setItem(
-          "baby_care_tracker:MilkMeasurementUnitCubit",
-          JSON.stringify({ milk_measurement_unit: u }),
-        );
-        sessionStorage.setItem("progress-set", "1");
-      }
-    },
-    [JSON.stringify(map), unit] as const,
-  );
-}
+const stored = (server: TestServer, type: string) => storedLogs<Stored>(server, type, TODAY, TODAY);
 
 async function openFeeding(page: Page, server: TestServer, width: 360 | 412, unit: "ml" | "oz" = "ml") {
-  await prepare(page, unit);
-  await page.clock.install({ time: NOW });
-  const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
+  // Coach marks done, so taps reach the controls; the unit starts as given.
+  await storeProgress(page, GUIDED, { once: true, milkUnit: unit });
+  const frame = await openModuleAt(page, server, NOW, { width, running: true });
   await host(page, "navigateTo", "/trackers/feeding", "development");
   await expect(frame.locator('[data-page="FeedingTrackerPage"][data-tab="Bottle"]')).toBeVisible();
   return frame;
@@ -64,12 +36,6 @@ async function openFeeding(page: Page, server: TestServer, width: 360 | 412, uni
 const top = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).last();
 const feeding = (frame: Frame) => top(frame, "FeedingTrackerPage");
 const calls = (page: Page, method: string) => host<HostCall[]>(page, "calls", method);
-
-async function axe(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include("#module-frame").analyze();
-  const bad = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
 
 async function closeSheet(frame: Frame) {
   const sheet = frame.getByTestId("lum-sheet-surface");
@@ -94,7 +60,7 @@ async function tab(frame: Frame, name: "Bottle" | "Pumping" | "Breastfeed") {
 }
 
 test.describe("bottle and pumping", () => {
-  test.beforeEach(async ({ server }) => reset(server));
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   test("the slider and the field follow each other; a bottle log keeps its milk type for the next one", async ({
     page,
@@ -190,9 +156,8 @@ test.describe("bottle and pumping", () => {
   });
 
   test("a tab tapped while the page opens on another stays chosen", async ({ page, server }) => {
-    await prepare(page, "ml");
-    await page.clock.install({ time: NOW });
-    const frame = await openHostFrame(page, `${server.url}/host/?width=412`);
+    await storeProgress(page, GUIDED, { once: true, milkUnit: "ml" });
+    const frame = await openModuleAt(page, server, NOW, { width: 412, running: true });
     // Time stands still, so the page's delayed opening pick of Breastfeed is still to come at the tap.
     await page.clock.pauseAt(new Date(NOW.getTime() + 60_000));
     await host(page, "navigateTo", "/trackers/feeding/breast", "development");
@@ -314,7 +279,7 @@ test.describe("bottle and pumping", () => {
           ),
         );
         await page.locator("#module-frame").screenshot({ path: `.tmp/feeding2-shots/${name}-${width}.png` });
-        if (width === 412) await axe(page);
+        if (width === 412) await expectNoSeriousViolations(page);
       };
       await shot("bottle-tab");
       await feeding(frame).getByTestId("bottle-save-next").click();

@@ -1,26 +1,14 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { englishLeft } from "./english_left";
 import { expect, type TestServer, test } from "./fixtures";
-import { host, openHostFrame } from "./host_page";
+import { host } from "./host_page";
+import { expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import { resetServer, saveLog } from "./server_data";
 
 // Singapore time; the module's clock is fixed at 12:45 on the 5th of March.
 test.use({ timezoneId: "Asia/Singapore" });
 const TODAY = "2025-03-05";
 const NOW = new Date(`${TODAY}T12:45:00+08:00`);
-const KID = "1";
-
-async function save(server: TestServer, form: Record<string, string>): Promise<void> {
-  const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
-    method: "POST",
-    headers: {
-      authorization: `Bearer ${server.devToken}`,
-      "content-type": "application/x-www-form-urlencoded",
-    },
-    body: new URLSearchParams({ child_id: KID, ...form }).toString(),
-  });
-  if (!((await res.json()) as { status: boolean }).status) throw new Error("log not saved");
-}
 
 const bottle = (start: string, ml: number) => ({
   type: "feed_bottle",
@@ -31,10 +19,10 @@ const bottle = (start: string, ml: number) => ({
 });
 
 async function seed(server: TestServer): Promise<void> {
-  await save(server, bottle(`${TODAY} 07:00:00`, 200));
-  await save(server, bottle(`${TODAY} 11:00:00`, 250));
-  await save(server, bottle(`${TODAY} 12:30:00`, 250));
-  await save(server, bottle("2025-03-02 18:00:00", 150));
+  await saveLog(server, bottle(`${TODAY} 07:00:00`, 200));
+  await saveLog(server, bottle(`${TODAY} 11:00:00`, 250));
+  await saveLog(server, bottle(`${TODAY} 12:30:00`, 250));
+  await saveLog(server, bottle("2025-03-02 18:00:00", 150));
 }
 
 const breast = (start: string, left: number, right: number) => ({
@@ -58,30 +46,18 @@ const pump = (start: string, left: number, right: number) => ({
 
 /** Two breastfeeds and two pumps today, one of each three and four days before. */
 async function seedSides(server: TestServer): Promise<void> {
-  await save(server, breast(`${TODAY} 07:00:00`, 600, 0));
-  await save(server, breast(`${TODAY} 11:00:00`, 300, 900));
-  await save(server, breast("2025-03-02 18:00:00", 400, 400));
-  await save(server, pump(`${TODAY} 08:00:00`, 100, 120));
-  await save(server, pump(`${TODAY} 10:30:00`, 0, 120));
-  await save(server, pump("2025-03-01 21:00:00", 50, 50));
+  await saveLog(server, breast(`${TODAY} 07:00:00`, 600, 0));
+  await saveLog(server, breast(`${TODAY} 11:00:00`, 300, 900));
+  await saveLog(server, breast("2025-03-02 18:00:00", 400, 400));
+  await saveLog(server, pump(`${TODAY} 08:00:00`, 100, 120));
+  await saveLog(server, pump(`${TODAY} 10:30:00`, 0, 120));
+  await saveLog(server, pump("2025-03-01 21:00:00", 50, 50));
 }
 
 /** Coach marks of the feeding page done, so taps reach its controls; the milk unit starts as given. */
 async function startWith(page: Page, unit: "ml" | "oz"): Promise<void> {
   const guided = ["feeding_log", "bottle_log", "click_save_to_input_data", "pumping_log", "select_milk_type"];
-  await page.addInitScript(
-    ([progress, u]) => {
-      if (!sessionStorage.getItem("progress-set")) {
-        localStorage.setItem("baby_care_tracker:CoachGuidesCubit", progress);
-        localStorage.setItem(
-          "baby_care_tracker:MilkMeasurementUnitCubit",
-          JSON.stringify({ milk_measurement_unit: u }),
-        );
-        sessionStorage.setItem("progress-set", "1");
-      }
-    },
-    [JSON.stringify(Object.fromEntries(guided.map((id) => [id, true]))), unit] as const,
-  );
+  await storeProgress(page, guided, { once: true, milkUnit: unit });
 }
 
 async function openFeedingInsights(
@@ -90,8 +66,7 @@ async function openFeedingInsights(
   width: 360 | 412,
   trackerType = "all",
 ): Promise<Frame> {
-  await page.clock.setFixedTime(NOW);
-  const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
+  const frame = await openModuleAt(page, server, NOW, { width });
   await host(page, "navigateTo", "/trackers", "development");
   await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
   await frame.evaluate((type) => {
@@ -120,20 +95,8 @@ async function shoot(page: Page, frame: Frame, name: string): Promise<void> {
 
 async function expectNoSeriousFindings(page: Page, frame: Frame): Promise<void> {
   await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
-  const axe = await new AxeBuilder({ page }).include("#module-frame").analyze();
   // The shared day strip's greyed day cells (data-index) belong to the pickers and are checked with them.
-  const ours = (n: { target: unknown[] }) => !n.target.join(" ").includes("button[data-index=");
-  const bad = axe.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .filter(ours)
-          .map((n) => n.target.join(" "))
-          .join(", ")}`,
-    )
-    .filter((line) => !line.endsWith(": "));
-  expect(bad).toEqual([]);
+  await expectNoSeriousViolations(page, { notOurs: "button[data-index=" });
 }
 
 const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
@@ -145,9 +108,7 @@ const figure = (frame: Frame, caption: string) =>
 const chart = (frame: Frame) => frame.getByRole("img", { name: /Bottle feeds by time of day/ });
 
 test.describe("the bottle insights", () => {
-  test.beforeEach(async ({ server }) => {
-    await fetch(`${server.url}/__test/reset`, { method: "POST" });
-  });
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   for (const width of [412, 360] as const) {
     test(`a page opened for every kind starts on Bottle; each period shows its figures (${width} px)`, async ({
@@ -210,9 +171,7 @@ const slices = (frame: Frame) => frame.locator("[data-testid=feeding-pie] [data-
 const trendCounts = (frame: Frame) => frame.getByTestId("feeding-trend");
 
 test.describe("the breastfeeding and pumping insights", () => {
-  test.beforeEach(async ({ server }) => {
-    await fetch(`${server.url}/__test/reset`, { method: "POST" });
-  });
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   for (const width of [412, 360] as const) {
     test(`breastfeeding: the day's sides as a pie, the week by time of day, the fortnight's trend (${width} px)`, async ({

@@ -1,22 +1,11 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { host, openHostFrame } from "./host_page";
+import { host } from "./host_page";
+import { openModuleAt, storeProgress, throttle } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
 test.use({ timezoneId: "Asia/Singapore" });
 const TODAY = "2025-03-05";
 const COACH_IDS = ["track_sleep_health", "time_line_view"];
-
-async function throttle(page: Page, latency: number, kilobytesPerSecond: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency,
-    downloadThroughput: kilobytesPerSecond * 1024,
-    uploadThroughput: kilobytesPerSecond * 1024,
-  });
-}
 
 test.beforeEach(async ({ server }) => resetServer(server));
 
@@ -46,13 +35,9 @@ test("on a slow network no activity row or tile shows an empty circle once its d
     end_datetime: `${TODAY} 09:00:00`,
     interruptions: "null",
   });
-  await page.clock.setFixedTime(new Date(`${TODAY}T12:45:00+08:00`));
+  await storeProgress(page, COACH_IDS);
   // Every frame from the start, the module notes any painted row or tile whose drawing has not arrived.
-  await page.addInitScript((ids) => {
-    localStorage.setItem(
-      "baby_care_tracker:CoachGuidesCubit",
-      JSON.stringify(Object.fromEntries(ids.map((id) => [id, true]))),
-    );
+  await page.addInitScript(() => {
     const w = window as unknown as { drawingWatch: { rows: number; empty: string[] } };
     w.drawingWatch = { rows: 0, empty: [] };
     const look = () => {
@@ -69,9 +54,9 @@ test("on a slow network no activity row or tile shows an empty circle once its d
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  }, COACH_IDS);
+  });
   await throttle(page, 300, 60);
-  const frame = await openHostFrame(page, `${server.url}/host/`);
+  const frame = await openModuleAt(page, server, new Date(`${TODAY}T12:45:00+08:00`));
   await host(page, "navigateTo", "/trackers", "development");
   await expect(frame.getByTestId("recent-activity")).toHaveCount(4, { timeout: 60_000 });
   await frame.waitForFunction(() => [...document.images].every((i) => i.complete));

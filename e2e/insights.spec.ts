@@ -1,7 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
-import { host, openHostFrame } from "./host_page";
+import { host } from "./host_page";
+import { expectNoSeriousViolations, openModuleAt } from "./module_setup";
+import { resetServer, saveLog } from "./server_data";
 
 // Singapore time; the module's clock is fixed at 12:45 on the 5th of March.
 test.use({ timezoneId: "Asia/Singapore" });
@@ -12,15 +13,6 @@ const FOURTEEN_FROM = "2025-02-20";
 const KID = "1";
 
 const auth = (server: TestServer) => ({ authorization: `Bearer ${server.devToken}` });
-
-async function save(server: TestServer, form: Record<string, string>): Promise<void> {
-  const res = await fetch(`${server.url}/api/v2/tool_trackers/save`, {
-    method: "POST",
-    headers: { ...auth(server), "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ child_id: KID, ...form }).toString(),
-  });
-  if (!((await res.json()) as { status: boolean }).status) throw new Error("log not saved");
-}
 
 const sleep = (start: string, end: string, asleepWhile?: string) => ({
   type: "sleep",
@@ -58,11 +50,11 @@ async function summaryOf(server: TestServer, from: string, to: string): Promise<
 const hrMin = (m: number) => `${Math.floor(m / 60)}hr ${m % 60}min`;
 
 async function seed(server: TestServer): Promise<void> {
-  await save(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 10:30:00`, "feeding"));
-  await save(server, sleep("2025-03-04 20:00:00", `${TODAY} 06:00:00`, "rocking"));
-  await save(server, sleep("2025-03-01 13:00:00", "2025-03-01 14:00:00", "feeding"));
-  await save(server, sleep("2025-02-22 21:00:00", "2025-02-22 23:00:00"));
-  await save(server, {
+  await saveLog(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 10:30:00`, "feeding"));
+  await saveLog(server, sleep("2025-03-04 20:00:00", `${TODAY} 06:00:00`, "rocking"));
+  await saveLog(server, sleep("2025-03-01 13:00:00", "2025-03-01 14:00:00", "feeding"));
+  await saveLog(server, sleep("2025-02-22 21:00:00", "2025-02-22 23:00:00"));
+  await saveLog(server, {
     type: "diaper_pee",
     sub_type: "pee",
     start_datetime: `${TODAY} 11:00:00`,
@@ -72,8 +64,7 @@ async function seed(server: TestServer): Promise<void> {
 }
 
 async function openInsights(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
-  await page.clock.setFixedTime(NOW);
-  const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
+  const frame = await openModuleAt(page, server, NOW, { width });
   await host(page, "navigateTo", "/trackers", "development");
   await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
   await pushInsights(frame);
@@ -104,20 +95,8 @@ async function shoot(page: Page, frame: Frame, name: string): Promise<void> {
 /** Axe over the module's frame: no serious or critical finding of this page's own. */
 async function expectNoSeriousFindings(page: Page, frame: Frame): Promise<void> {
   await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
-  const axe = await new AxeBuilder({ page }).include("#module-frame").analyze();
   // The shared day strip's greyed day cells (data-index) belong to the pickers and are checked with them.
-  const ours = (n: { target: unknown[] }) => !n.target.join(" ").includes("button[data-index=");
-  const bad = axe.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .filter(ours)
-          .map((n) => n.target.join(" "))
-          .join(", ")}`,
-    )
-    .filter((line) => !line.endsWith(": "));
-  expect(bad).toEqual([]);
+  await expectNoSeriousViolations(page, { notOurs: "button[data-index=" });
 }
 
 const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
@@ -128,9 +107,7 @@ const figure = (frame: Frame, caption: string) =>
     .locator(".lum-session-card__value, .lum-sleep-average__value");
 
 test.describe("the sleep insights", () => {
-  test.beforeEach(async ({ server }) => {
-    await fetch(`${server.url}/__test/reset`, { method: "POST" });
-  });
+  test.beforeEach(async ({ server }) => resetServer(server));
 
   test("each period shows the figures of its own dates", async ({ page, server }) => {
     await seed(server);

@@ -1,8 +1,14 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { englishLeft } from "./english_left";
 import { expect, type TestServer, test } from "./fixtures";
-import { host, openHostFrame, reloadModule } from "./host_page";
+import { host, reloadModule } from "./host_page";
+import {
+  ALL_COACH_IDS,
+  expectNoSeriousViolations,
+  openModuleAt,
+  routes,
+  storeProgress,
+} from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
@@ -13,18 +19,6 @@ const TODAY = "2025-03-05";
 const NOW = new Date(`${TODAY}T12:45:00+08:00`);
 
 const LANDING_IDS = ["track_sleep_health", "time_line_view"];
-const OTHER_IDS = [
-  "tap_to_start_sleep_timer",
-  "add_manual_sleep_log",
-  "pee_logging",
-  "poop_color",
-  "bottle_log",
-  "click_save_to_input_data",
-  "select_milk_type",
-  "finally_click_save",
-  "feeding_log",
-  "pumping_log",
-];
 
 const bottle = (time: string, ml: number) => ({
   type: "feed_bottle",
@@ -57,36 +51,21 @@ const pee = (dateTime: string) => ({
   trackerType: "diaper_pee",
 });
 
-/** Coach-mark progress stored before the module starts; by default the landing marks are done. */
 /** The shorter side of a touch area, to the hundredth: the layout scale's zoom can leave 44 px a hair under. */
 const touchSide = (w: number, h: number) => Math.round(Math.min(w, h) * 100) / 100;
 
-async function storeProgress(page: Page, guided: readonly string[] = LANDING_IDS): Promise<void> {
-  const map = Object.fromEntries([...LANDING_IDS, ...OTHER_IDS].map((id) => [id, guided.includes(id)]));
-  await page.addInitScript((text) => {
-    if (!sessionStorage.getItem("progress-set")) {
-      localStorage.setItem("baby_care_tracker:CoachGuidesCubit", text);
-      sessionStorage.setItem("progress-set", "1");
-    }
-  }, JSON.stringify(map));
-}
-
-async function openHost(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
-  await page.clock.setFixedTime(NOW);
-  return openHostFrame(page, `${server.url}/host/?width=${width}`);
+/** Coach-mark progress stored before the module starts; by default the landing marks are done. */
+async function storeLandingProgress(page: Page, guided: readonly string[] = LANDING_IDS): Promise<void> {
+  const map = Object.fromEntries(ALL_COACH_IDS.map((id) => [id, guided.includes(id)]));
+  await storeProgress(page, map, { once: true });
 }
 
 async function openLanding(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
-  const frame = await openHost(page, server, width);
+  const frame = await openModuleAt(page, server, NOW, { width });
   await host(page, "navigateTo", "/trackers", "development");
   await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
   return frame;
 }
-
-const routes = (frame: Frame): Promise<string[]> =>
-  frame.evaluate(() =>
-    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
-  );
 
 const tile = (frame: Frame, tracker: string) => frame.getByTestId(`tile-${tracker}`);
 
@@ -99,7 +78,7 @@ test.describe("the landing page", () => {
   }) => {
     await saveLog(server, bottle("08:00:00", 120));
     await saveLog(server, pump("09:30:00", 60));
-    await storeProgress(page);
+    await storeLandingProgress(page);
     const frame = await openLanding(page, server);
     await expect(tile(frame, "feeding").getByTestId("tile-status")).toHaveText("3H since last log");
     await expect(tile(frame, "feeding")).toHaveAttribute("data-framed", "false");
@@ -125,7 +104,7 @@ test.describe("the landing page", () => {
 
   test("the unit switched to ml on another page shows ml on return", async ({ page, server }) => {
     await saveLog(server, bottle("08:00:00", 120));
-    await storeProgress(page);
+    await storeLandingProgress(page);
     const frame = await openLanding(page, server);
     const value = frame.getByTestId("recent-activity").getByTestId("activity-value");
     await expect(value).toHaveText("4.1 oz");
@@ -146,7 +125,7 @@ test.describe("the landing page", () => {
     server,
   }) => {
     await saveLog(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 12:15:00`));
-    await storeProgress(page);
+    await storeLandingProgress(page);
     const frame = await openLanding(page, server);
     await expect(tile(frame, "sleep").getByTestId("tile-status")).toHaveText("30M since last log");
     await expect(tile(frame, "sleep")).toHaveAttribute("data-framed", "false");
@@ -160,7 +139,7 @@ test.describe("the landing page", () => {
     page,
     server,
   }) => {
-    await storeProgress(page);
+    await storeLandingProgress(page);
     const frame = await openLanding(page, server);
     await expect(frame.getByRole("heading", { name: "Activities", exact: true })).toBeVisible();
     await expect(frame.getByRole("heading", { name: "Insights", exact: true })).toBeVisible();
@@ -195,8 +174,8 @@ test.describe("the landing page", () => {
     server,
   }) => {
     await saveLog(server, bottle("08:00:00", 120));
-    await storeProgress(page);
-    const frame = await openHost(page, server);
+    await storeLandingProgress(page);
+    const frame = await openModuleAt(page, server, NOW, { width: 412 });
     // Every call the landing makes must fail, however they are ordered; the rest is cleared
     // afterwards so the next test on this worker's server starts clean.
     await fetch(`${server.url}/__test/fault`, {
@@ -220,7 +199,7 @@ test.describe("the landing page", () => {
   });
 
   test("a tile opens its tracker and reports it", async ({ page, server }) => {
-    await storeProgress(page);
+    await storeLandingProgress(page);
     const frame = await openLanding(page, server);
     await tile(frame, "diaper").getByRole("button").click();
     await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/poop"]);
@@ -234,7 +213,7 @@ test.describe("the landing page", () => {
 
   test("an insight card opens its tracker's insights page, then reports it", async ({ page, server }) => {
     await saveLog(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 10:00:00`));
-    await storeProgress(page);
+    await storeLandingProgress(page);
     const frame = await openLanding(page, server);
     await frame.getByTestId("insight-card-sleep").click();
     await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/insights"]);
@@ -250,23 +229,17 @@ test.describe("the landing page", () => {
   });
 
   test("has no serious or critical accessibility findings, with data and empty", async ({ page, server }) => {
-    await storeProgress(page);
+    await storeLandingProgress(page);
     const empty = await openLanding(page, server);
     await expect(empty.getByTestId("no-recent-activities")).toBeVisible();
-    const check = async () => {
-      const results = await new AxeBuilder({ page }).include("#module-frame").analyze();
-      return results.violations
-        .filter((v) => v.impact === "serious" || v.impact === "critical")
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-    };
-    expect(await check()).toEqual([]);
+    await expectNoSeriousViolations(page);
     await saveLog(server, bottle("08:00:00", 120));
     await saveLog(server, pee(`${TODAY} 10:00:00`));
     await saveLog(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 09:40:00`));
     const frame = await openLanding(page, server);
     await expect(frame.getByTestId("recent-activities")).toBeVisible();
     await expect(frame.getByTestId("recent-insights")).toBeVisible();
-    expect(await check()).toEqual([]);
+    await expectNoSeriousViolations(page);
   });
 });
 
@@ -284,7 +257,7 @@ test.describe("the landing coach marks", () => {
     server,
   }) => {
     await fiveOfToday(server);
-    await storeProgress(page, []);
+    await storeLandingProgress(page, []);
     const frame = await openLanding(page, server);
     const overlay = frame.getByTestId("coach-mark");
     await expect(overlay).toHaveAttribute("data-coach-target", "track_sleep_health");
@@ -318,7 +291,7 @@ test.describe("the landing coach marks", () => {
     page,
     server,
   }) => {
-    await storeProgress(page);
+    await storeLandingProgress(page);
     await page.clock.setFixedTime(NOW);
     await page.goto(`${server.url}/`);
     await page.getByRole("button", { name: "Reset Coach Guides" }).click();
@@ -329,7 +302,7 @@ test.describe("the landing coach marks", () => {
 
   test("Skip marks both landing marks at once", async ({ page, server }) => {
     await fiveOfToday(server);
-    await storeProgress(page, []);
+    await storeLandingProgress(page, []);
     const frame = await openLanding(page, server);
     await frame.getByTestId("coach-skip").click();
     await expect(frame.getByTestId("coach-mark")).toHaveCount(0);
@@ -344,7 +317,7 @@ test.describe("the landing coach marks", () => {
   }) => {
     await saveLog(server, pee(`${TODAY} 08:00:00`));
     await saveLog(server, pee("2025-03-04 08:00:00"));
-    await storeProgress(page, []);
+    await storeLandingProgress(page, []);
     const frame = await openLanding(page, server);
     await expect(frame.getByTestId("recent-activities")).toBeVisible();
     await frame.getByTestId("coach-focus").click();
@@ -358,7 +331,7 @@ test.describe("the landing coach marks", () => {
     page,
     server,
   }) => {
-    await storeProgress(page, [...LANDING_IDS, "tap_to_start_sleep_timer"]);
+    await storeLandingProgress(page, [...LANDING_IDS, "tap_to_start_sleep_timer"]);
     const frame = await openLanding(page, server);
     const prompt = frame.getByTestId("coach-guides-prompt");
     await expect(prompt).toHaveText("Learn how to use Diaper tracker");
@@ -422,7 +395,7 @@ test.describe("the banner strip", () => {
 
   test("one banner has no dots; its tap sends exactly one deep link", async ({ page, server }) => {
     await serveBanners(page, server, 1);
-    await storeProgress(page);
+    await storeLandingProgress(page);
     const frame = await openLanding(page, server);
     await expect(frame.getByTestId("banner-page")).toHaveCount(1);
     await expect(frame.getByTestId("banner-dot")).toHaveCount(0);
@@ -434,7 +407,7 @@ test.describe("the banner strip", () => {
 
   test("a banner whose target is not a web address sends nothing to the host", async ({ page, server }) => {
     await serveBanners(page, server, 1, "javascript:alert(1)");
-    await storeProgress(page);
+    await storeLandingProgress(page);
     const frame = await openLanding(page, server);
     await frame.getByRole("button", { name: "Banner 1" }).click();
     await frame.getByRole("button", { name: "Banner 1" }).click();
@@ -443,7 +416,7 @@ test.describe("the banner strip", () => {
 
   test("three banners: swiping and a dot tap move the bright dot", async ({ page, server }) => {
     await serveBanners(page, server, 3);
-    await storeProgress(page);
+    await storeLandingProgress(page);
     const frame = await openLanding(page, server);
     const dots = frame.getByTestId("banner-dot");
     await expect(dots).toHaveCount(3);
@@ -461,7 +434,7 @@ test.describe("the banner strip", () => {
     server,
   }) => {
     await serveBanners(page, server, 3);
-    await storeProgress(page);
+    await storeLandingProgress(page);
     const frame = await openLanding(page, server);
     const dots = frame.getByTestId("banner-dot");
     await expect(dots.nth(0)).toHaveAttribute("aria-current", "true");
@@ -486,7 +459,7 @@ test.describe("screenshots", () => {
   test.beforeEach(async ({ server }) => resetServer(server));
   for (const width of [412, 360] as const) {
     test(`at ${width} px, empty and with data`, async ({ page, server }) => {
-      await storeProgress(page);
+      await storeLandingProgress(page);
       const empty = await openLanding(page, server, width);
       await expect(empty.getByTestId("no-recent-insights")).toBeVisible();
       await page.waitForTimeout(700);
@@ -520,7 +493,7 @@ test.describe("a live language switch", () => {
   }) => {
     await saveLog(server, bottle("08:00:00", 120));
     await saveLog(server, sleep(`${TODAY} 06:00:00`, `${TODAY} 09:29:00`));
-    await storeProgress(page, [...LANDING_IDS, ...OTHER_IDS]);
+    await storeLandingProgress(page, ALL_COACH_IDS);
     const frame = await openLanding(page, server);
     await expect(frame.getByTestId("recent-activity").first()).toBeVisible();
     await expect(frame.getByTestId("banner-page").first()).toBeVisible();

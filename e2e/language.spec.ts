@@ -1,27 +1,14 @@
 import type { Frame, Page } from "@playwright/test";
 import { englishLeft } from "./english_left";
-import { expect, test } from "./fixtures";
-import { host, openHostFrame } from "./host_page";
+import { expect, type TestServer, test } from "./fixtures";
+import { host } from "./host_page";
+import { ALL_COACH_IDS, openModuleAt, storeProgress } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
 // Singapore time; the module's clock is fixed at 12:45 on the day of the logs.
 test.use({ timezoneId: "Asia/Singapore" });
 const TODAY = "2025-03-05";
 const NOW = new Date(`${TODAY}T12:45:00+08:00`);
-const COACH_IDS = [
-  "track_sleep_health",
-  "time_line_view",
-  "tap_to_start_sleep_timer",
-  "add_manual_sleep_log",
-  "pee_logging",
-  "poop_color",
-  "bottle_log",
-  "click_save_to_input_data",
-  "select_milk_type",
-  "finally_click_save",
-  "feeding_log",
-  "pumping_log",
-];
 const SLEEP_HELP = { mainTrackerType: "sleep", headerColor: "#B9CFF8", color: "#81A9F4", entrance: "" };
 
 /** Visible texts under root that hold a Thai letter: after a switch away from Thai, none may stay. */
@@ -57,15 +44,27 @@ function thaiWithoutThaiFace(frame: Frame): Promise<string[]> {
   });
 }
 
+/** A morning sleep of 3hr 29min and a 120 ml bottle after it: figures each language writes its own way. */
+async function seedSleepAndBottle(server: TestServer): Promise<void> {
+  await saveLog(server, {
+    type: "sleep",
+    sub_type: "sleep",
+    start_datetime: `${TODAY} 06:00:00`,
+    end_datetime: `${TODAY} 09:29:00`,
+    interruptions: "null",
+  });
+  await saveLog(server, {
+    type: "feed_bottle",
+    sub_type: "bottle",
+    start_datetime: `${TODAY} 10:00:00`,
+    milk_type: "formula_milk",
+    milk_quantity: "120",
+  });
+}
+
 async function openModule(page: Page, url: string): Promise<Frame> {
-  await page.clock.setFixedTime(NOW);
-  await page.addInitScript((ids) => {
-    localStorage.setItem(
-      "baby_care_tracker:CoachGuidesCubit",
-      JSON.stringify(Object.fromEntries(ids.map((id) => [id, true]))),
-    );
-  }, COACH_IDS);
-  return openHostFrame(page, `${url}/host/`);
+  await storeProgress(page, ALL_COACH_IDS);
+  return openModuleAt(page, { url }, NOW);
 }
 
 /** Switches to Thai and back to English, checking each time that nothing under root kept the old language. */
@@ -86,20 +85,7 @@ test.describe("a live language switch", () => {
     page,
     server,
   }) => {
-    await saveLog(server, {
-      type: "sleep",
-      sub_type: "sleep",
-      start_datetime: `${TODAY} 06:00:00`,
-      end_datetime: `${TODAY} 09:29:00`,
-      interruptions: "null",
-    });
-    await saveLog(server, {
-      type: "feed_bottle",
-      sub_type: "bottle",
-      start_datetime: `${TODAY} 10:00:00`,
-      milk_type: "formula_milk",
-      milk_quantity: "120",
-    });
+    await seedSleepAndBottle(server);
     const frame = await openModule(page, server.url);
     await host(page, "navigateTo", "/trackers", "development");
     await expect(frame.getByTestId("recent-activity").first()).toBeVisible();
@@ -214,28 +200,9 @@ for (const [language, country, landingSample, sleepSample] of [
 ] as const) {
   test(`the landing page and the sleep tracker in ${language} at 360 px`, async ({ page, server }) => {
     await resetServer(server);
-    await saveLog(server, {
-      type: "sleep",
-      sub_type: "sleep",
-      start_datetime: `${TODAY} 06:00:00`,
-      end_datetime: `${TODAY} 09:29:00`,
-      interruptions: "null",
-    });
-    await saveLog(server, {
-      type: "feed_bottle",
-      sub_type: "bottle",
-      start_datetime: `${TODAY} 10:00:00`,
-      milk_type: "formula_milk",
-      milk_quantity: "120",
-    });
-    await page.clock.setFixedTime(NOW);
-    await page.addInitScript((ids) => {
-      localStorage.setItem(
-        "baby_care_tracker:CoachGuidesCubit",
-        JSON.stringify(Object.fromEntries(ids.map((id) => [id, true]))),
-      );
-    }, COACH_IDS);
-    const frame = await openHostFrame(page, `${server.url}/host/?width=360`);
+    await seedSleepAndBottle(server);
+    await storeProgress(page, ALL_COACH_IDS);
+    const frame = await openModuleAt(page, server, NOW, { width: 360 });
     await host(page, "changeLocale", language, country);
     await host(page, "navigateTo", "/trackers", "development");
     await expect(frame.getByText(landingSample).first()).toBeVisible();

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { host, openHostFrame } from "./host_page";
+import { host } from "./host_page";
+import { openModuleAt } from "./module_setup";
 import { resetServer } from "./server_data";
 
 // A parent's first visit from a fresh install, Singapore time: the module's clock starts at 09:00 and runs.
@@ -240,8 +241,7 @@ test("a newcomer logs one of each kind, reads the timeline and insights, then wa
     if (m.type() === "error") errors.push(`${m.text()} @ ${m.location().url}`);
   });
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.clock.install({ time: NOW });
-  const frame = await openHostFrame(page, `${server.url}/host/?width=360`);
+  const frame = await openModuleAt(page, server, NOW, { width: 360, running: true });
   await host(page, "navigateTo", "/trackers", "development");
   await expect(top(frame, "TrackersPage")).toBeVisible();
   await tapThroughCoachMarks(frame, ["track_sleep_health", "time_line_view"]);

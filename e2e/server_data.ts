@@ -18,3 +18,19 @@ export async function saveLog(server: TestServer, form: Record<string, string>, 
   const json = (await res.json()) as { status: boolean };
   if (!json.status) throw new Error(`log not saved: ${JSON.stringify(json)}`);
 }
+
+/** The logs the server holds for a child between two dates, of one kind or "all". */
+export async function storedLogs<T = Record<string, unknown>>(
+  server: TestServer,
+  type: string,
+  startDate: string,
+  endDate: string,
+  kid = "1",
+): Promise<T[]> {
+  const q = new URLSearchParams({ type, childId: kid, startDate, endDate });
+  const res = await fetch(`${server.url}/api/v2/tool_trackers/getReports?${q}`, {
+    headers: { authorization: `Bearer ${server.devToken}` },
+  });
+  const json = (await res.json()) as { response: { tools_data?: { data: T[] }[] } };
+  return (json.response.tools_data ?? []).flatMap((t) => t.data);
+}

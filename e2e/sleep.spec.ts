@@ -1,27 +1,19 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
-import { host, openHostFrame } from "./host_page";
-import { resetServer } from "./server_data";
+import { host } from "./host_page";
+import {
+  ALL_COACH_IDS,
+  expectNoSeriousViolations,
+  openModuleAt,
+  routes,
+  storeProgress,
+} from "./module_setup";
+import { resetServer, storedLogs } from "./server_data";
 
 // Singapore time throughout; the module's clock starts at 06:00 on 6 March 2025.
 test.use({ timezoneId: "Asia/Singapore" });
 const NOW = new Date("2025-03-06T06:00:00+08:00");
 const KID = "1";
-const COACH_IDS = [
-  "track_sleep_health",
-  "time_line_view",
-  "tap_to_start_sleep_timer",
-  "add_manual_sleep_log",
-  "pee_logging",
-  "poop_color",
-  "bottle_log",
-  "click_save_to_input_data",
-  "select_milk_type",
-  "finally_click_save",
-  "feeding_log",
-  "pumping_log",
-];
 const SHOTS = ".tmp/sleep-shots";
 
 type HostCall = { method: string; args: unknown };
@@ -64,30 +56,18 @@ async function saveSleep(server: TestServer, start: string, end: string, notes?:
 }
 
 /** The stored sleeps of the child around the test day. */
-async function storedSleeps(server: TestServer): Promise<{ start_datetime: string; end_datetime: string }[]> {
-  const json = await api<{
-    response: {
-      tools_data?: { tool_type: string; data: { start_datetime: string; end_datetime: string }[] }[];
-    };
-  }>(
+const storedSleeps = (server: TestServer) =>
+  storedLogs<{ start_datetime: string; end_datetime: string }>(
     server,
-    `/api/v2/tool_trackers/getReports?type=sleep&childId=${KID}&startDate=2025-02-20&endDate=2025-03-08`,
+    "sleep",
+    "2025-02-20",
+    "2025-03-08",
+    KID,
   );
-  return (json.response.tools_data ?? []).flatMap((t) => t.data);
-}
 
 async function open(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
-  await page.clock.install({ time: NOW });
-  await page.addInitScript((ids) => {
-    if (!sessionStorage.getItem("progress-set")) {
-      localStorage.setItem(
-        "baby_care_tracker:CoachGuidesCubit",
-        JSON.stringify(Object.fromEntries(ids.map((id) => [id, true]))),
-      );
-      sessionStorage.setItem("progress-set", "1");
-    }
-  }, COACH_IDS);
-  return openHostFrame(page, `${server.url}/host/?width=${width}`);
+  await storeProgress(page, ALL_COACH_IDS, { once: true });
+  return openModuleAt(page, server, NOW, { width, running: true });
 }
 
 async function openSleep(page: Page, server: TestServer, width: 360 | 412 = 412): Promise<Frame> {
@@ -97,19 +77,8 @@ async function openSleep(page: Page, server: TestServer, width: 360 | 412 = 412)
   return frame;
 }
 
-const routes = (frame: Frame): Promise<string[]> =>
-  frame.evaluate(() =>
-    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
-  );
-
 async function analytics(page: Page): Promise<string[]> {
   return (await host<HostCall[]>(page, "calls", "addFlutterAnalytics")).map((c) => JSON.stringify(c.args));
-}
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include("#module-frame").analyze();
-  const bad = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
 
 async function shotPair(frame: Frame, page: Page, name: string): Promise<void> {
@@ -318,7 +287,7 @@ test.describe("the sleep tracker", () => {
     await expect(frame.getByTestId("sleep-duration")).toHaveText("7hr 45min");
     await page.clock.runFor(1500);
     await shotPair(frame, page, "details");
-    await noSeriousViolations(page);
+    await expectNoSeriousViolations(page);
 
     // Edit: the wake-up moves an hour later, to 06:00; the details page shows it on return.
     await frame.getByTestId("sleep-edit").click();
@@ -416,7 +385,7 @@ test.describe("sleep screens at 412 and 360 px", () => {
       const frame = await openSleep(page, server, width);
       await expect(frame.getByTestId("recent-sleep")).toBeVisible();
       await shot(frame, `sleep_idle_${width}`);
-      await noSeriousViolations(page);
+      await expectNoSeriousViolations(page);
     });
 
     test(`the sleep page running at ${width}`, async ({ page, server }) => {
@@ -425,7 +394,7 @@ test.describe("sleep screens at 412 and 360 px", () => {
       await page.clock.fastForward(65_000);
       await expect(frame.getByTestId("sleep-since")).toBeVisible();
       await shot(frame, `sleep_running_${width}`);
-      await noSeriousViolations(page);
+      await expectNoSeriousViolations(page);
     });
 
     test(`the manual page and its day sheet at ${width}`, async ({ page, server }) => {
@@ -433,7 +402,7 @@ test.describe("sleep screens at 412 and 360 px", () => {
       await frame.getByTestId("sleep-add-manual").click();
       await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
       await shot(frame, `manual_${width}`);
-      await noSeriousViolations(page);
+      await expectNoSeriousViolations(page);
       await frame.getByTestId("sleep-start-date").click();
       await shot(frame, `day_sheet_${width}`);
     });
@@ -445,7 +414,7 @@ test.describe("sleep screens at 412 and 360 px", () => {
       await frame.getByTestId("sleep-form-submit").click();
       await expect(frame.getByTestId("save-insight")).toBeVisible();
       await shot(frame, `after_save_${width}`);
-      await noSeriousViolations(page);
+      await expectNoSeriousViolations(page);
     });
   }
 });

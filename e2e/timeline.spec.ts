@@ -1,8 +1,14 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
-import { host, openHostFrame } from "./host_page";
-import { saveLog } from "./server_data";
+import { host } from "./host_page";
+import {
+  ALL_COACH_IDS,
+  expectNoSeriousViolations,
+  openModuleAt,
+  routes,
+  storeProgress,
+} from "./module_setup";
+import { resetServer, saveLog } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
 
@@ -11,21 +17,6 @@ test.use({ timezoneId: "Asia/Singapore" });
 const DAY = "2025-03-05";
 const at = (clock: string) => new Date(`${DAY}T${clock}+08:00`);
 const SHOTS = "test-results/timeline";
-// Every coach mark counts as shown, so no overlay stands over the tracker pages the timeline opens.
-const COACH_IDS = [
-  "track_sleep_health",
-  "time_line_view",
-  "tap_to_start_sleep_timer",
-  "add_manual_sleep_log",
-  "pee_logging",
-  "poop_color",
-  "bottle_log",
-  "click_save_to_input_data",
-  "select_milk_type",
-  "finally_click_save",
-  "feeding_log",
-  "pumping_log",
-];
 
 const sleep = (start: string, end: string, interruptions = "null") => ({
   type: "sleep",
@@ -46,7 +37,7 @@ const diaper = (kind: "pee" | "poo" | "both", dateTime: string, extra: Record<st
 
 /** A day of sleeps, feeds and changes, a sleep over midnight and one over the week's start. */
 async function seed(server: TestServer): Promise<void> {
-  await fetch(`${server.url}/__test/reset`, { method: "POST" });
+  await resetServer(server);
   const logs: Record<string, string>[] = [
     sleep("2025-03-01 23:00:00", "2025-03-02 02:00:00"),
     sleep("2025-03-04 22:00:00", `${DAY} 06:00:00`),
@@ -83,11 +74,6 @@ async function seed(server: TestServer): Promise<void> {
   for (const log of logs) await saveLog(server, log);
 }
 
-const routes = (frame: Frame): Promise<string[]> =>
-  frame.evaluate(() =>
-    (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
-  );
-
 /** The activity page over the landing page, at a fixed clock. */
 async function openActivities(
   page: Page,
@@ -95,14 +81,9 @@ async function openActivities(
   now: Date,
   width: 360 | 412 = 412,
 ): Promise<Frame> {
-  await page.addInitScript((ids) => {
-    localStorage.setItem(
-      "baby_care_tracker:CoachGuidesCubit",
-      JSON.stringify(Object.fromEntries(ids.map((id) => [id, true]))),
-    );
-  }, COACH_IDS);
-  await page.clock.setFixedTime(now);
-  const frame = await openHostFrame(page, `${server.url}/host/?width=${width}`);
+  // Every coach mark counts as shown, so no overlay stands over the tracker pages the timeline opens.
+  await storeProgress(page, ALL_COACH_IDS);
+  const frame = await openModuleAt(page, server, now, { width });
   await host(page, "navigateTo", "/trackers", "development");
   await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
   await frame.evaluate(() => {
@@ -121,14 +102,8 @@ async function settled(frame: Frame): Promise<void> {
 }
 
 async function noSeriousViolations(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).include("#module-frame").analyze();
   // The shared day strip's greyed day cells (data-index) are the pickers' own concern, checked with them.
-  const ours = (n: { target: unknown[] }) => !n.target.join(" ").includes("button[data-index=");
-  const bad = result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({ id: v.id, nodes: v.nodes.filter(ours).map((n) => n.target.join(" ")) }))
-    .filter((v) => v.nodes.length > 0);
-  expect(bad).toEqual([]);
+  await expectNoSeriousViolations(page, { notOurs: "button[data-index=" });
 }
 
 async function openWeek(frame: Frame): Promise<void> {

@@ -43,6 +43,7 @@ import {
 import type { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
 import { LiveTimeIndicator } from "./live_time_indicator";
 import "./week_view.css";
+import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
 const ROWS = Array.from({ length: HOUR_ROWS }, (_, r) => r);
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
@@ -111,7 +112,7 @@ function DayColumn({ marks, left, c }: { marks: ColumnMarks; left: number; c: nu
           <LogMark
             log={bar.log}
             label={`${names.get("sleep")} ${bar.clock}`}
-            className="lum-week-mark lum-week-mark--sleep"
+            className={`lum-week-mark lum-week-mark--sleep ${touchExtension}`}
             style={{ width: c, height: c }}
           />
         </div>
@@ -122,7 +123,7 @@ function DayColumn({ marks, left, c }: { marks: ColumnMarks; left: number; c: nu
           key={`i${i}`}
           log={icon.log}
           label={`${names.get(icon.kind ?? "all") ?? ""} ${icon.clock}`}
-          className={`lum-week-mark lum-week-mark--${icon.tone}`}
+          className={`lum-week-mark lum-week-mark--${icon.tone} ${touchExtension}`}
           style={{ top: icon.top, width: c, height: c }}
         />
       ))}

@@ -6,6 +6,7 @@ import { useCubitState } from "@core/state";
 import { useTranslation } from "@localization/use_translation";
 import type { Ref } from "react";
 import "./breast_feeding_widget.css";
+import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
 export interface BreastFeedWithoutTimerWidgetProps {
   onTap?: ((running: boolean) => void) | null;
@@ -34,7 +35,7 @@ function SideElapsed({
         {Utility.getMinutesColonSeconds(seconds)}
       </span>
       <Pressable
-        className="breast-side__reset"
+        className={`breast-side__reset ${touchExtension}`}
         aria-label={t(isLeft ? "Reset Left" : "Reset Right")}
         testId={isLeft ? "left-reset" : "right-reset"}
         onClick={onReset}

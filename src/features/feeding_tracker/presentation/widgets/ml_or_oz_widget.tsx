@@ -3,6 +3,7 @@ import type { MilkMeasurementUnit } from "@core/enums/feeding_enums";
 import { useCubitState } from "@core/state";
 import { useTranslation } from "@localization/use_translation";
 import "./quantity_inputs.css";
+import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
 const UNITS: readonly MilkMeasurementUnit[] = ["ml", "oz"];
 
@@ -16,7 +17,7 @@ export function MlOrOzWidget({ onChanged }: { onChanged: (unit: MilkMeasurementU
         <button
           key={u}
           type="button"
-          className="ml-or-oz__button"
+          className={`ml-or-oz__button ${touchExtension}`}
           aria-pressed={u === unit}
           data-testid={`unit-${u}`}
           onClick={() => onChanged(u)}

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { CssColor } from "../color";
 import { Pressable } from "../primitives/pressable";
 import "./buttons.css";
+import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
 export interface PrimaryButtonWidgetProps {
   onTap?: (() => void) | null;
@@ -45,7 +46,7 @@ export function PrimaryButtonWidget({
   return (
     <Pressable
       ref={buttonRef}
-      className="lum-primary-button"
+      className={`lum-primary-button ${touchExtension}`}
       testId={testId}
       inactive={!onTap}
       splashColor={splashColor ?? withOpacity(color, 0.1)}

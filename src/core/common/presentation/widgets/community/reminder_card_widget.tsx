@@ -5,6 +5,7 @@ import { ChevronRightSharpIcon } from "../help/help_icons";
 import { Pressable } from "../primitives/pressable";
 import { Svg } from "../primitives/svg";
 import "./community.css";
+import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
 export function showComingSoon(): void {
   ActionMessageUtils.showSnackBar(Translate.text("This Feature Is Coming Soon"));
@@ -45,7 +46,7 @@ export function ReminderCardWidget({ picture, message, onTap, gradient }: Remind
           <span className="lum-community-text lum-reminder__message">{message}</span>
         </div>
         <Pressable
-          className="lum-reminder__arrow"
+          className={`lum-reminder__arrow ${touchExtension}`}
           aria-label={t("This Feature Is Coming Soon")}
           testId="reminder-arrow"
           onClick={(e) => {

@@ -6,6 +6,7 @@ import { Svg } from "../primitives/svg";
 import { monthShort, monthYear } from "./date_format";
 import { firstOfMonth, monthButtonCount } from "./date_picker_math";
 import "./month_selector.css";
+import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
 const BLUE = Palette.sleepDeep;
 const GREY = Palette.greyMid;
@@ -109,7 +110,7 @@ export function MonthSelector({ selectedDate, onChange }: MonthSelectorProps) {
         data-testid="month-header"
         aria-expanded={expanded}
         onClick={() => switchPicker(selectedMonth)}
-        className="lum-month-selector__header"
+        className={`lum-month-selector__header ${touchExtension}`}
       >
         <span className="lum-month-selector__title">{monthYear(selectedMonth, locale)}</span>
         <ArrowIcon up={expanded} size={30} color={BLUE} />

@@ -4,6 +4,7 @@ import { TickIcon } from "../icons/icons";
 import { Pressable } from "../primitives/pressable";
 import { Svg } from "../primitives/svg";
 import "./child_selected_widget.css";
+import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
 const SPLASH = withOpacity(Palette.white, 0.6);
 
@@ -42,7 +43,7 @@ export function ChildSelectedWidget({
   return (
     <Pressable
       ref={buttonRef}
-      className="lum-chip"
+      className={`lum-chip ${touchExtension}`}
       aria-pressed={selected}
       splashColor={SPLASH}
       onClick={onTap}

@@ -14,6 +14,7 @@ import type { FeedbackFormCubit } from "./feedback_form_cubit";
 import { AttachmentIcon, CancelIcon } from "./help_icons";
 import type { PickedImage } from "./picture_encoder";
 import "./help.css";
+import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
 const FIELD_BORDER = Palette.divider;
 const GREY = Palette.greyLight;
@@ -100,7 +101,7 @@ export function FeedbackForm({
       <DR>
         <div className="lum-feedback__link-row">
           <Pressable
-            className="lum-feedback__link"
+            className={`lum-feedback__link ${touchExtension}`}
             testId="add-attachment"
             data-at-limit={atLimit}
             splashColor={headerColor}
@@ -166,7 +167,7 @@ export function PickedImagesWidget({
             className="lum-picked__image"
           />
           <Pressable
-            className="lum-picked__remove"
+            className={`lum-picked__remove ${touchExtension}`}
             aria-label={`${t("Remove picture")} ${image.fileName}`}
             onClick={() => onRemove(image.id)}
           >
