@@ -5,9 +5,10 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 
-// A ratchet: lowered whenever the first screen sheds code, so growth fails `npm test` at once. The libraries
-// the first paint cannot do without (react-dom with react, i18next) are 82 KB of it; the aim is 100 KB.
-const FIRST_SCREEN_BUDGET_KB = 116;
+// A ratchet: lowered whenever the first screen sheds code, so growth fails `npm test` at once. The library
+// the first paint cannot do without (react-dom with react) is 58 KB of it; the translation library comes
+// after the first paint. The aim is 100 KB.
+const FIRST_SCREEN_BUDGET_KB = 104;
 const root = process.argv[2] ?? process.env.DIST_DIR ?? "dist";
 if (!existsSync(join(root, "index.html"))) {
   console.error(`No build in ${root}: run "npm run build" first.`);
