@@ -72,8 +72,7 @@ describe("Localization before its library has loaded", () => {
     expect(Translate.text("Loading...")).toBe("Loading...");
 
     await Localization.englishReady();
-    await settle();
-    expect(Localization.locale).toBe("th");
+    await vi.waitFor(() => expect(Localization.locale).toBe("th"));
     expect(Translate.text("Loading...")).not.toBe("Loading...");
   });
 });
