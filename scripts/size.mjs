@@ -9,8 +9,8 @@ import { gzipSync } from "node:zlib";
 import { chunkModules } from "./chunk_modules.mjs";
 
 // A ratchet: lowered whenever the first screen sheds code, so growth fails `npm test` at once. The library
-// the first paint cannot do without (react-dom with react) is about 56 KB of it; the translation library comes
-// after the first paint. The aim is 100 KB.
+// the first paint cannot do without (react-dom with react) is about 56 KB of it; the translation library
+// comes after the first paint. The aim is 100 KB.
 const FIRST_SCREEN_BUDGET_KB = 104;
 const args = process.argv.slice(2);
 const listModules = args.includes("--modules");
