@@ -78,6 +78,31 @@ async function switchBothWays(page: Page, frame: Frame, root: string, thaiSample
   await expect.poll(() => thaiLeft(frame, root)).toEqual([]);
 }
 
+test("a switch the host sends while the translation library is on its way applies once it arrives", async ({
+  page,
+  server,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/i18next-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const frame = await openModule(page, server.url);
+  // The host has its answer once the module has the message.
+  await host(page, "changeLocale", "th", "th");
+  // The first screen keeps its keys, which are its English texts, meanwhile.
+  await expect(frame.getByRole("heading", { name: "Home Page" })).toBeVisible();
+  release();
+  await expect(frame.getByRole("heading", { name: "หน้าแรก" })).toBeVisible();
+  const crashes = await frame.evaluate(() =>
+    (window as unknown as { __trackersDebug: { crashes(): unknown[] } }).__trackersDebug.crashes(),
+  );
+  expect(crashes).toEqual([]);
+});
+
 test.describe("a live language switch", () => {
   test.beforeEach(async ({ server }) => resetServer(server));
 

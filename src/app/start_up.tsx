@@ -105,15 +105,10 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
     return null;
   }
 
-  try {
-    await Localization.start();
-  } catch (error) {
-    CrashReporting.recordError(error, undefined, { reason: "loading the translations" });
-    render(container, <SettingsFailurePage error={error} />);
-    return null;
-  }
-  // The first screen reads only keys that are their own English text, so its paint never waits for the
-  // English file: it loads once the first screen has painted (see `start`); every other page waits for it.
+  await Localization.start();
+  // The first screen reads only keys that are their own English text, so its paint waits neither for the
+  // translation library nor for the English file: both load once the first screen has painted (see
+  // `start`); every other page waits for them.
 
   // The store opens before the timers are made, so a running timer counts as running on a cold start.
   openStateStore(openBrowserKeyValueStore());
@@ -194,6 +189,7 @@ export async function start(
   // What every other page needs comes in once the first screen has painted, so a page opened right after
   // start (or after the network drops) finds it; a failed load is tried again when a page opens.
   afterNextPaint(() => {
+    // The translation library and the English texts, side by side.
     void Localization.englishReady().catch(() => undefined);
     void loadPageContainers().catch(() => undefined);
   });

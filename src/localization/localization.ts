@@ -1,15 +1,38 @@
-import i18next, { type i18n } from "i18next";
+import type { InitOptions, i18n } from "i18next";
 import { loadWhenOnline } from "../core/common/utils/load_when_online";
 import { Translate, type TranslationArgs } from "../core/common/utils/translate";
 import { CrashReporting } from "../core/crash_reporting/crash_reporting";
 import { Cubit, type StateSource } from "../core/state";
 import { type AppLocale, FALLBACK_LOCALE, type SupportedLocale, supportedLocaleFor } from "./app_locale";
-import { CustomRootBundleAssetLoader, type TranslationTable } from "./custom_root_bundle_asset_loader";
+import { CustomRootBundleAssetLoader } from "./custom_root_bundle_asset_loader";
+import { fillPlaceholders } from "./fill_placeholders";
+
+/** The translation library's settings; `fillPlaceholders` answers as the library does with them. */
+export const I18N_OPTIONS: InitOptions = {
+  lng: FALLBACK_LOCALE,
+  fallbackLng: FALLBACK_LOCALE,
+  supportedLngs: false,
+  load: "currentOnly",
+  keySeparator: false,
+  nsSeparator: false,
+  returnEmptyString: false,
+  returnNull: false,
+  interpolation: { prefix: "{", suffix: "}", escapeValue: false },
+  initAsync: false,
+  // A library advert on every start is noise in the host's console.
+  showSupportNotice: false,
+};
 
 const loader = new CustomRootBundleAssetLoader();
-const instance: i18n = i18next.createInstance();
+// The library comes after the first paint, like the texts: the first screen's keys are their own English.
+let instance: i18n | null = null;
+let library: Promise<i18n> | null = null;
+let started = false;
 let current: SupportedLocale = FALLBACK_LOCALE;
 let pendingChange: Promise<void> = Promise.resolve();
+// The locale the host asked for last, and whether switching to it failed (tried again when a page opens).
+let requested: SupportedLocale = FALLBACK_LOCALE;
+let requestFailed = false;
 
 /** Counts the changes of the texts; the React binding re-renders on each. */
 class TextsVersion extends Cubit<number> {
@@ -20,12 +43,32 @@ class TextsVersion extends Cubit<number> {
 const texts = new TextsVersion(0);
 let english: Promise<void> | null = null;
 
-async function ensureLoaded(locale: SupportedLocale): Promise<void> {
-  if (instance.hasResourceBundle(locale, "translation")) return;
-  const table: TranslationTable = await loadWhenOnline(() =>
-    loader.load(loader.getLocalePath({ languageCode: locale }), localeOf(locale)),
-  );
-  instance.addResourceBundle(locale, "translation", table, true, true);
+/** The set-up library; a failed load is forgotten, so the next caller loads it again. */
+function loadLibrary(): Promise<i18n> {
+  library ??= loadWhenOnline(() => import("i18next"))
+    .then(async ({ default: i18next }) => {
+      const made = i18next.createInstance();
+      await made.init({ ...I18N_OPTIONS, resources: {} });
+      await made.changeLanguage(FALLBACK_LOCALE);
+      instance = made;
+      return made;
+    })
+    .catch((error: unknown) => {
+      library = null;
+      throw error;
+    });
+  return library;
+}
+
+/** The library with the locale's texts in; the two load side by side. */
+async function ensureLoaded(locale: SupportedLocale): Promise<i18n> {
+  if (instance?.hasResourceBundle(locale, "translation")) return instance;
+  const [made, table] = await Promise.all([
+    loadLibrary(),
+    loadWhenOnline(() => loader.load(loader.getLocalePath({ languageCode: locale }), localeOf(locale))),
+  ]);
+  made.addResourceBundle(locale, "translation", table, true, true);
+  return made;
 }
 
 function localeOf(tag: SupportedLocale): AppLocale {
@@ -35,9 +78,27 @@ function localeOf(tag: SupportedLocale): AppLocale {
 
 /** The lookup start-up hands to `Translate`: the translation of one key with its `{name}` arguments filled in. */
 function lookup(key: string, args?: TranslationArgs): string {
-  if (!instance.isInitialized) return key;
-  const text = instance.t(key, { ...(args ?? {}), defaultValue: key });
+  const options = { ...(args ?? {}), defaultValue: key };
+  if (!instance) return fillPlaceholders(key, options);
+  const text = instance.t(key, options);
   return typeof text === "string" ? text : key;
+}
+
+/** Switches after the switches asked for before it; a failure keeps the current texts and is recorded. */
+function switchTo(target: SupportedLocale): Promise<void> {
+  pendingChange = pendingChange.then(async () => {
+    try {
+      const made = await ensureLoaded(target);
+      await made.changeLanguage(target);
+      current = target;
+      if (target === requested) requestFailed = false;
+      texts.bump();
+    } catch (error) {
+      if (target === requested) requestFailed = true;
+      CrashReporting.recordError(error, undefined, { reason: `loading the ${target} translations` });
+    }
+  });
+  return pendingChange;
 }
 
 /**
@@ -45,39 +106,28 @@ function lookup(key: string, args?: TranslationArgs): string {
  * English sentences are the keys; missing → en-SG → the key itself.
  */
 export const Localization = {
-  /** Sets the lookup up and waits for the English texts (`start`, then `englishReady`). */
+  /** Sets the lookup up and waits for the library and the English texts (`start`, then `englishReady`). */
   async init(): Promise<void> {
     await Localization.start();
     await Localization.englishReady();
   },
 
   /**
-   * Sets the lookup up without the English texts (`englishReady` loads them): until they arrive a lookup
-   * answers with its key, which is the English text of every first-screen key.
+   * Sets the lookup up without the library or the English texts (`englishReady` loads both): until they
+   * arrive a lookup answers with its key, arguments filled in, which is the English text of every
+   * first-screen key.
    */
   async start(): Promise<void> {
-    if (instance.isInitialized) return;
-    await instance.init({
-      lng: FALLBACK_LOCALE,
-      fallbackLng: FALLBACK_LOCALE,
-      supportedLngs: false,
-      load: "currentOnly",
-      keySeparator: false,
-      nsSeparator: false,
-      returnEmptyString: false,
-      returnNull: false,
-      interpolation: { prefix: "{", suffix: "}", escapeValue: false },
-      resources: {},
-      initAsync: false,
-      // A library advert on every start is noise in the host's console.
-      showSupportNotice: false,
-    });
-    await instance.changeLanguage(FALLBACK_LOCALE);
+    if (started) return;
+    started = true;
     Translate.setLookup(lookup);
     texts.bump();
   },
 
-  /** Resolves once the English texts are in (every lookup falls back to them); a failed load is tried again. */
+  /**
+   * Resolves once the library and the English texts are in (every lookup falls back to them); a failed
+   * load is recorded and tried again at the next call, and so is a locale switch that failed.
+   */
   englishReady(): Promise<void> {
     english ??= ensureLoaded(FALLBACK_LOCALE).then(
       () => texts.bump(),
@@ -87,6 +137,10 @@ export const Localization = {
         throw error;
       },
     );
+    if (requestFailed) {
+      requestFailed = false;
+      void switchTo(requested);
+    }
     return english;
   },
 
@@ -95,22 +149,15 @@ export const Localization = {
   },
 
   /**
-   * Switches the texts to the locale (loading its file first). Calls apply in order, so a quick
-   * second switch always wins; a file that cannot be loaded keeps the current texts and is recorded.
+   * Switches the texts to the locale once the library and the locale's file are in. Calls apply in order,
+   * so a quick second switch always wins; a load that fails keeps the current texts, is recorded and is
+   * tried again when a page opens.
    */
   setLocale(locale: AppLocale): Promise<void> {
     const target = supportedLocaleFor(locale);
-    pendingChange = pendingChange.then(async () => {
-      try {
-        await ensureLoaded(target);
-        await instance.changeLanguage(target);
-        current = target;
-        texts.bump();
-      } catch (error) {
-        CrashReporting.recordError(error, undefined, { reason: `loading the ${target} translations` });
-      }
-    });
-    return pendingChange;
+    requested = target;
+    requestFailed = false;
+    return switchTo(target);
   },
 
   /** Changes whenever the texts change; the React binding re-renders on it. */

@@ -33,7 +33,7 @@ import {
 // fetches them all once the first screen is up, so a page opens at once instead of over a blank frame.
 // A chunk that failed to load is asked for again on the next render (the error screen's "Try again").
 // Pages read the page-only containers synchronously, so their code loads with every page, and so do the
-// English texts, which the first screen goes without.
+// translation library and the English texts (`englishReady`), which the first screen goes without.
 // A page opened while the device is offline fails at once without asking for its script (see
 // `load_when_online`), so "Try again" can load it once the connection is back.
 const preloaders: (() => Promise<unknown>)[] = [];
