@@ -418,7 +418,8 @@ async function axeFindings(page: Page): Promise<string[]> {
 /**
  * Text whose colour reads under WCAG AA against the solid fills behind it, found by walking up to the first opaque
  * fill: axe leaves text over stacked layers unchecked, and most of the module's text sits on such layers. White
- * text is left out: in this module it sits on painted headers and pictures, which are not fills of its ancestors.
+ * text is left to the painted check below: in this module it sits on painted headers and pictures, which are not
+ * fills of its ancestors.
  */
 function shortTextPairs(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => {
@@ -519,9 +520,9 @@ type Painted = {
  * Text and control glyphs read against the pixels actually painted under them: headers draw their arcs and
  * gradients as sibling layers, so no ancestor fill tells what a title sits on. The frame is shot once as shown and
  * once with every text and glyph made invisible; each text's colour (its own, with its alpha and its layers'
- * opacity) is compared with every background pixel in its box and the weakest pair counts. A one-colour icon in a
- * control counts as a glyph (3:1), so does a text-less mark such as a banner dot; pictures of many colours are left
- * to themselves. Only what lies in the frame's view is shot.
+ * opacity) is compared with the background pixel under each pixel it draws, and the weakest pair counts. A
+ * one-colour icon in a control counts as a glyph (3:1), so does a text-less mark such as a banner dot; pictures of
+ * many colours are left to themselves. Only what lies in the frame's view is shot.
  */
 async function paintedShortPairs(page: Page, frame: Frame): Promise<string[]> {
   const items = await frame.evaluate(() => {
