@@ -418,7 +418,8 @@ async function axeFindings(page: Page): Promise<string[]> {
 /**
  * Text whose colour reads under WCAG AA against the solid fills behind it, found by walking up to the first opaque
  * fill: axe leaves text over stacked layers unchecked, and most of the module's text sits on such layers. White
- * text is left out: in this module it sits on painted headers and pictures, which are not fills of its ancestors.
+ * text is left to the painted check below: in this module it sits on painted headers and pictures, which are not
+ * fills of its ancestors.
  */
 function shortTextPairs(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => {
@@ -507,6 +508,224 @@ function shortTextPairs(frame: Frame): Promise<string[]> {
   });
 }
 
+type Painted = {
+  kind: "text" | "mark";
+  box: [number, number, number, number];
+  fg: number[] | null;
+  min: number;
+  label: string;
+};
+
+/**
+ * Text and control glyphs read against the pixels actually painted under them: headers draw their arcs and
+ * gradients as sibling layers, so no ancestor fill tells what a title sits on. The frame is shot once as shown and
+ * once with every text and glyph made invisible; each text's colour (its own, with its alpha and its layers'
+ * opacity) is compared with the background pixel under each pixel it draws, and the weakest pair counts. A
+ * one-colour icon in a control counts as a glyph (3:1), so does a text-less mark such as a banner dot; pictures of
+ * many colours are left to themselves. Only what lies in the frame's view is shot.
+ */
+async function paintedShortPairs(page: Page, frame: Frame): Promise<string[]> {
+  const items = await frame.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (c: string): Rgba | null => {
+      const srgb = /^color\(srgb ([^)]+)\)$/.exec(c);
+      const m = srgb ?? /^rgba?\(([^)]+)\)$/.exec(c);
+      if (!m?.[1]) return null;
+      const [r = 0, g = 0, b = 0, a = 1] = m[1]
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      const k = srgb ? 255 : 1;
+      return [r * k, g * k, b * k, a];
+    };
+    const [vw, vh] = [window.innerWidth, window.innerHeight];
+    const inView = (r: DOMRect) =>
+      r.width >= 1 && r.height >= 1 && r.top >= 0 && r.left >= 0 && r.bottom <= vh && r.right <= vw;
+    const opacityOf = (el: Element) => {
+      let o = 1;
+      for (let at: Element | null = el; at; at = at.parentElement) o *= Number(getComputedStyle(at).opacity);
+      return o;
+    };
+    // Under a floating control (the add button over a card) what shows is the control, not the element.
+    const covered = (el: Element, r: DOMRect) => {
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return top !== null && !el.contains(top) && !top.contains(el);
+    };
+    const skip = (el: Element) =>
+      el.closest('[aria-hidden="true"], [inert], [aria-disabled="true"], :disabled');
+    const found: Painted[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      // Text kept from the reading order (a hint that repeats its button's name) still has to read on screen.
+      if (!el || !node.textContent?.trim() || el.closest('[inert], [aria-disabled="true"], :disabled, svg'))
+        continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== "visible") continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (!inView(r)) continue;
+      if (covered(el, r)) continue;
+      const fg = parse(style.color);
+      const opacity = opacityOf(el);
+      if (!fg || opacity < 0.1) continue;
+      fg[3] *= opacity;
+      const size = Number.parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      found.push({
+        kind: "text",
+        box: [r.left, r.top, r.width, r.height],
+        fg,
+        min: large ? 3 : 4.5,
+        label: `${size}px "${node.textContent.trim().slice(0, 24)}" .${el.className}`,
+      });
+    }
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], a[href]',
+    );
+    for (const el of controls) {
+      if (skip(el) || getComputedStyle(el).visibility !== "visible") continue;
+      const name = el.getAttribute("aria-label") || el.dataset.testid || el.textContent?.trim().slice(0, 24);
+      const opacity = opacityOf(el);
+      const icons = [...el.querySelectorAll("svg")];
+      for (const svg of icons) {
+        const r = svg.getBoundingClientRect();
+        if (!inView(r) || covered(el, r)) continue;
+        // The colours the icon paints with; one colour makes it a glyph of its control.
+        const paints = new Set<string>();
+        for (const shape of svg.querySelectorAll("path, circle, rect, line, polyline, polygon, ellipse")) {
+          const s = getComputedStyle(shape);
+          for (const p of [s.fill, s.stroke]) {
+            const c = parse(p);
+            if (c && c[3] > 0) paints.add(p);
+          }
+        }
+        if (paints.size !== 1) continue;
+        const fg = parse([...paints][0] ?? "") as Rgba;
+        fg[3] *= opacityOf(svg);
+        svg.dataset.paintedMark = "";
+        found.push({
+          kind: "mark",
+          box: [r.left, r.top, r.width, r.height],
+          fg,
+          min: 3,
+          label: `icon of "${name}"`,
+        });
+      }
+      if (icons.length > 0 || el.querySelector("img") || el.textContent?.trim()) continue;
+      // A text-less mark (a banner dot): whatever its box draws, shown against the box with the mark hidden.
+      const drawn = [...el.querySelectorAll<HTMLElement>("*")].filter(
+        (c) => c.getBoundingClientRect().width >= 1,
+      );
+      const mark = drawn[drawn.length - 1] ?? el;
+      const r = mark.getBoundingClientRect();
+      // A large text-less control (a sheet's scrim) draws nothing of its own to read.
+      if (!inView(r) || opacity < 0.1 || r.width > 48 || r.height > 48) continue;
+      mark.dataset.paintedMark = "";
+      found.push({
+        kind: "mark",
+        box: [r.left, r.top, r.width, r.height],
+        fg: null,
+        min: 3,
+        label: `mark "${name}"`,
+      });
+    }
+    return found;
+  });
+  if (items.length === 0) return [];
+  const shoot = () => page.locator("#module-frame").screenshot({ animations: "disabled", caret: "hide" });
+  const shown = await shoot();
+  // A constructed sheet: the page's policy refuses added style elements, not sheets built from script.
+  await frame.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(
+      "* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; }" +
+        " [data-painted-mark] { visibility: hidden !important; }",
+    );
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  });
+  const hidden = await shoot();
+  await frame.evaluate(() => {
+    document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
+    for (const el of document.querySelectorAll<HTMLElement | SVGElement>("[data-painted-mark]"))
+      delete el.dataset.paintedMark;
+  });
+  return page.evaluate(
+    async ([items, a, b]) => {
+      const pixels = async (png: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [on, off] = [await pixels(a), await pixels(b)];
+      const lum = (c: number[]) => {
+        const f = (v: number) => {
+          const x = v / 255;
+          return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * f(c[0] ?? 0) + 0.7152 * f(c[1] ?? 0) + 0.0722 * f(c[2] ?? 0);
+      };
+      const ratio = (x: number[], y: number[]) => {
+        const [hi, lo] = [lum(x), lum(y)].sort((p, q) => q - p) as [number, number];
+        return (hi + 0.05) / (lo + 0.05);
+      };
+      const at = (img: ImageData, x: number, y: number) => {
+        const i = (y * img.width + x) * 4;
+        return [img.data[i] ?? 0, img.data[i + 1] ?? 0, img.data[i + 2] ?? 0];
+      };
+      const hex = (c: number[]) =>
+        `#${c
+          .slice(0, 3)
+          .map((v) => Math.round(v).toString(16).padStart(2, "0"))
+          .join("")}`;
+      const found = new Set<string>();
+      for (const item of items) {
+        // The box less its outer pixel: an edge pixel is shared with whatever lies beside the text.
+        const [x0, y0] = [Math.ceil(item.box[0]) + 1, Math.ceil(item.box[1]) + 1];
+        const [x1, y1] = [
+          Math.floor(item.box[0] + item.box[2]) - 1,
+          Math.floor(item.box[1] + item.box[3]) - 1,
+        ];
+        let fg = item.fg;
+        if (!fg) {
+          let best = 0;
+          for (let y = y0; y < y1; y++)
+            for (let x = x0; x < x1; x++) {
+              const r = ratio(at(on, x, y), at(off, x, y));
+              if (r > best) [best, fg] = [r, [...at(on, x, y), 1]];
+            }
+          if (!fg) continue;
+        }
+        // Against the pixels the text or glyph covers (where the two shots differ); a text drawn in its
+        // background's own colour changes none, and then its whole box counts.
+        const differs = (x: number, y: number) =>
+          at(on, x, y).some((v, k) => Math.abs(v - (at(off, x, y)[k] ?? 0)) > 8);
+        let drawn = false;
+        for (let y = y0; y < y1 && !drawn; y++) for (let x = x0; x < x1 && !drawn; x++) drawn = differs(x, y);
+        let worst = Number.POSITIVE_INFINITY;
+        let worstBack: number[] = [];
+        let worstFront: number[] = [];
+        const al = fg[3] ?? 1;
+        for (let y = y0; y < y1; y++)
+          for (let x = x0; x < x1; x++) {
+            if (drawn && !differs(x, y)) continue;
+            const back = at(off, x, y);
+            const front = [0, 1, 2].map((k) => (fg[k] ?? 0) * al + (back[k] ?? 0) * (1 - al));
+            const r = ratio(front, back);
+            if (r < worst) [worst, worstBack, worstFront] = [r, back, front];
+          }
+        if (worst < item.min - 0.005)
+          found.add(`${worst.toFixed(2)} ${hex(worstFront)} on ${hex(worstBack)} ${item.label}`);
+      }
+      return [...found];
+    },
+    [items, shown.toString("base64"), hidden.toString("base64")] as const,
+  );
+}
+
 /**
  * Every visible control whose touch area is under 44 px on a side. The area is the element's box joined with its
  * ::before and ::after boxes (an invisible extension takes taps for its element). Sizes are in the module's
@@ -591,6 +810,9 @@ test.describe(`screens at ${WIDTH} px`, () => {
       expect(await axeFindings(page), "contrast and other WCAG AA findings").toEqual([]);
       expect(await shortTextPairs(frame), "text under 4.5:1 (3:1 large) on its fill").toEqual([]);
       expect(await smallControls(frame), "controls under 44 px").toEqual([]);
+      expect(await paintedShortPairs(page, frame), "text and glyphs short on the paint under them").toEqual(
+        [],
+      );
     });
   }
 });

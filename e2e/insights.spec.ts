@@ -220,7 +220,7 @@ test.describe("the sleep insights", () => {
     await expect(landing.getByTestId("recent-activity").filter({ hasText: /pee/i })).toHaveCount(1);
   });
 
-  test("the diaper kinds get a black app bar and the diaper body; any other kind the feeding one", async ({
+  test("the diaper kinds get the diaper body, any other kind the feeding one; both titles in the darkest grey", async ({
     page,
     server,
   }) => {
@@ -238,7 +238,7 @@ test.describe("the sleep insights", () => {
     const top = frame.locator('[data-page="InsightsPage"]').last();
     await open("diaper_poo");
     await expect(top).toHaveAttribute("data-tracker", "diaper");
-    await expect(top.locator("h1")).toHaveCSS("color", "rgb(0, 0, 0)");
+    await expect(top.locator("h1")).toHaveCSS("color", "rgb(25, 27, 36)");
     await expect(top.getByTestId("diaper-insights")).toHaveAttribute("data-view", "today");
     await open("all");
     await expect(frame.locator('[data-page="InsightsPage"]').last()).toHaveAttribute(
@@ -247,7 +247,7 @@ test.describe("the sleep insights", () => {
     );
     await expect(frame.locator('[data-page="InsightsPage"]').last().locator("h1")).toHaveCSS(
       "color",
-      "rgb(255, 255, 255)",
+      "rgb(25, 27, 36)",
     );
   });
 

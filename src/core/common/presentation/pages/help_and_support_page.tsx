@@ -8,7 +8,7 @@ import type { MainTrackerType } from "@core/enums/tracker_type";
 import { HelpAndSupportModel } from "@core/models/media_upload_models";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "@core/navigation";
 import { useCubitSelector, usePageContainer } from "@core/state/react";
-import { withOpacity } from "@core/theme/palette";
+import { readableTextColor, withOpacity } from "@core/theme/palette";
 import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useRef } from "react";
@@ -57,7 +57,6 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
   const store = usePageContainer(() => new FeedbackFormCubit());
   const formRoute = useRef<Route | null>(null);
   const name = trackerName(mainTrackerType) ?? "";
-  const dark = mainTrackerType === "diaper";
 
   const screenViewSent = useRef(false);
   useEffect(() => {
@@ -216,7 +215,6 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
     ));
   };
 
-  const titleColor = dark ? "var(--lum-black)" : "var(--lum-white)";
   return (
     <div data-page="HelpAndSupportPage" className="lum-help-page">
       <div
@@ -232,8 +230,8 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
             <WidgetAppBar
               title={t("Help & Support")}
               onBack={onBackPress}
-              iconColor={titleColor}
-              titleColor={titleColor}
+              iconColor="var(--lum-grey-1)"
+              titleColor="var(--lum-grey-1)"
             />
           </div>
         </div>
@@ -254,7 +252,7 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
             <span className="lum-help-more__text">{t("Feel free to write to us.")}</span>
           </span>
           <span className="lum-help-more__chevron" style={{ background: withOpacity(color, 0.2) }}>
-            <ChevronUpIcon size={16} color={color} />
+            <ChevronUpIcon size={16} color={readableTextColor(color, withOpacity(color, 0.2))} />
           </span>
         </Pressable>
       </DR>

@@ -92,7 +92,6 @@ export function ViewAllArticlesPage({
   const articles = articlesData.resourceArticles ?? [];
   const accent = trackerAccent(mainTrackerType);
   const splash = MainTrackerTypeHelper.splashColor(mainTrackerType);
-  const dark = mainTrackerType === "diaper";
   const onTap = (article: ResourceArticles) => {
     logReadArticle(readArticleParameters(mainTrackerType, "list", sourceScreen, article));
     openArticle(navigator, article, accent);
@@ -116,8 +115,8 @@ export function ViewAllArticlesPage({
         <div className="lum-articles__bar">
           <WidgetAppBar
             title={t("Premium Articles")}
-            iconColor={dark ? "var(--lum-black)" : "var(--lum-white)"}
-            titleColor={dark ? "var(--lum-black)" : "var(--lum-white)"}
+            iconColor="var(--lum-grey-1)"
+            titleColor="var(--lum-grey-1)"
           />
         </div>
       </div>

@@ -37,7 +37,7 @@ export function WebViewPage({ url, color }: WebViewPageProps) {
             aria-label={t("back")}
             onClick={() => defaultBack(navigator)}
           >
-            <BackArrowIcon size={24} color="var(--lum-white)" />
+            <BackArrowIcon size={24} color="var(--lum-grey-1)" />
           </Pressable>
         </div>
       </header>

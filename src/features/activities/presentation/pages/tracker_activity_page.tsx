@@ -189,7 +189,7 @@ export function TrackerActivityPage() {
       textStyle={{
         fontSize: 14,
         fontWeight: 400,
-        color: selected ? Palette.black : white,
+        color: Palette.grey1,
         position: "relative",
       }}
       leading={
@@ -212,7 +212,12 @@ export function TrackerActivityPage() {
           />
         </div>
         <div className="lum-activity-header__bar">
-          <WidgetAppBar title={t("Activities")} iconColor={white} titleColor={white} onBack={onBackPress} />
+          <WidgetAppBar
+            title={t("Activities")}
+            iconColor={Palette.grey1}
+            titleColor={Palette.grey1}
+            onBack={onBackPress}
+          />
         </div>
         <div className="lum-activity-header__buttons">
           {button("Day", "dayView", isDay)}

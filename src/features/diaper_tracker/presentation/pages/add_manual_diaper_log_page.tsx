@@ -132,7 +132,7 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
           tracker="diaper"
           overlayColor={DiaperTheme.parentEclipseColor}
           arcShare={0.33}
-          barColor={Palette.black}
+          barColor={Palette.grey1}
           reveal={true}
           dates={[
             {

@@ -144,7 +144,7 @@ export function DiaperActivityDetailsPage({
             tracker="diaper"
           />
           <div className="diaper-details__bar">
-            <WidgetAppBar title={title} iconColor={Palette.black} titleColor={Palette.black} />
+            <WidgetAppBar title={title} iconColor={Palette.grey1} titleColor={Palette.grey1} />
           </div>
           <div className="diaper-details__summary">
             <span className="diaper-details__badge">

@@ -92,8 +92,8 @@ export function DiaperTrackerPage() {
             <div className="diaper-page__bar">
               <WidgetAppBar
                 title={t("Diaper Tracker")}
-                iconColor={Palette.black}
-                titleColor={Palette.black}
+                iconColor={Palette.grey1}
+                titleColor={Palette.grey1}
               />
             </div>
           </div>

@@ -39,7 +39,7 @@ function ColourSlot({
         <span className="diaper-swatch__fill">
           {selected ? (
             <span className="diaper-swatch__tick">
-              <TickIcon size={16} color={Palette.white} />
+              <TickIcon size={16} color="var(--swatch-tick)" />
             </span>
           ) : null}
         </span>

@@ -174,7 +174,7 @@ export function FeedingActivityDetailsPage({ title, log, entrance }: FeedingActi
             tracker="feeding"
           />
           <div className="feeding-details__bar">
-            <WidgetAppBar title={title} iconColor="var(--lum-white)" titleColor="var(--lum-white)" />
+            <WidgetAppBar title={title} iconColor="var(--lum-grey-1)" titleColor="var(--lum-grey-1)" />
           </div>
           <DR>
             <div className="feeding-details__head">

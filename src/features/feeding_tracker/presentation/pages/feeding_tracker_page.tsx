@@ -120,8 +120,8 @@ function HeaderWidget({
       <div className="feeding-header__bar">
         <WidgetAppBar
           title={t("Feeding Tracker")}
-          iconColor="var(--lum-white)"
-          titleColor="var(--lum-white)"
+          iconColor="var(--lum-grey-1)"
+          titleColor="var(--lum-grey-1)"
         />
       </div>
       <nav className="feeding-header__tabs" aria-label={t("Feeding Tracker")}>
@@ -137,7 +137,7 @@ function HeaderWidget({
                 selected={isSelected}
                 textStyle={{
                   fontSize: 14,
-                  color: isSelected ? "var(--lum-black)" : "var(--lum-white)",
+                  color: "var(--lum-grey-1)",
                   paddingLeft: 22,
                 }}
                 leading={

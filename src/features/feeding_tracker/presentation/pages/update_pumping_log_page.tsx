@@ -28,8 +28,8 @@ export function UpdatePumpingLogPage({ pumpFeedingModel }: UpdatePumpingLogPageP
           <div className="feeding-details__bar">
             <WidgetAppBar
               title={t("Update Log")}
-              iconColor="var(--lum-white)"
-              titleColor="var(--lum-white)"
+              iconColor="var(--lum-grey-1)"
+              titleColor="var(--lum-grey-1)"
             />
           </div>
         </header>

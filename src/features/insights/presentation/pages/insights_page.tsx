@@ -69,7 +69,6 @@ export function InsightsPage({ title, headerColor, trackersType }: InsightsPageP
   const cubit = usePageContainer(() => new InsightsViewCubit());
   const state = useCubitState(cubit);
   const tracker = headerTrackerOf(trackersType);
-  const barColor = tracker === "diaper" ? Palette.black : Palette.white;
 
   const onBackPress = () => {
     // Screens below read the shared logs container: leave it on the last seven days of every kind.
@@ -117,7 +116,12 @@ export function InsightsPage({ title, headerColor, trackersType }: InsightsPageP
           <BgArcWidget height={headerHeight} overlayColor={headerColor} tracker={tracker} />
         </DR>
         <div className="lum-insights-header__bar">
-          <WidgetAppBar title={title} iconColor={barColor} titleColor={barColor} onBack={onBackPress} />
+          <WidgetAppBar
+            title={title}
+            iconColor={Palette.grey1}
+            titleColor={Palette.grey1}
+            onBack={onBackPress}
+          />
         </div>
         <DR className="lum-insights-header__buttons">
           {BUTTONS.map((b) => {

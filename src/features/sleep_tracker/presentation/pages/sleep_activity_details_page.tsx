@@ -169,8 +169,8 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
           <div className="lum-sleep-form__header-content">
             <WidgetAppBar
               title={title}
-              iconColor="var(--lum-white)"
-              titleColor="var(--lum-white)"
+              iconColor="var(--lum-grey-1)"
+              titleColor="var(--lum-grey-1)"
               onBack={() => navigator.pop()}
             />
             <div className="lum-sleep-details__title-row">

@@ -137,8 +137,8 @@ export function SleepTrackerPage() {
         <div className="lum-sleep-page__header-content">
           <WidgetAppBar
             title={t("Sleep Tracker")}
-            iconColor="var(--lum-white)"
-            titleColor="var(--lum-white)"
+            iconColor="var(--lum-grey-1)"
+            titleColor="var(--lum-grey-1)"
           />
           <TimerWidget isRunning={running} timerBloc={timer} />
         </div>
@@ -181,7 +181,7 @@ export function SleepTrackerPage() {
           backgroundPainter={FeedingInternalCardBgPainter}
           tracker="sleep"
           picture={SvgUtils.babySleepInsightSuggestion}
-          textColor="var(--lum-white)"
+          textColor="var(--lum-grey-1)"
         />
       </div>
       <DR>

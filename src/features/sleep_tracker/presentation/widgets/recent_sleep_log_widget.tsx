@@ -55,7 +55,7 @@ export function RecentSleepLogWidget({ bloc }: { bloc: StateSource<BaseRecentSle
     });
     void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: "Edit Log", log });
   };
-  const arrow = <ChevronRightIcon size={18} color="var(--lum-sleep)" />;
+  const arrow = <ChevronRightIcon size={18} color="var(--lum-sleep-dark)" />;
   return (
     <DR>
       <section data-testid="recent-sleep" aria-label={t("Recent Activity")}>

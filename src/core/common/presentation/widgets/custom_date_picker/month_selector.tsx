@@ -8,7 +8,8 @@ import { firstOfMonth, monthButtonCount } from "./date_picker_math";
 import "./month_selector.css";
 import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
-const BLUE = Palette.sleepDeep;
+// The arrows in the deeper blue: the picker's light blue reads under 3:1 on white.
+const BLUE = Palette.sleepBright;
 const GREY = Palette.greyMid;
 
 export interface MonthSelectorProps {

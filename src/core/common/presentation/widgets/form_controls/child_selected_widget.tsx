@@ -65,7 +65,7 @@ export function ChildSelectedWidget({
           style={{ width: badgeSize, height: badgeSize, background: accentColor }}
         >
           <span className="lum-chip__tick" style={{ left: badgeSize / 2.5, bottom: badgeSize / 2.5 }}>
-            <TickIcon size={tickSize} color="var(--lum-white)" />
+            <TickIcon size={tickSize} color="var(--lum-grey-1)" />
           </span>
         </span>
       ) : null}

@@ -1,6 +1,6 @@
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { useCubitState } from "@core/state";
-import { Palette, withOpacity } from "@core/theme/palette";
+import { Palette, readableTextColor, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
@@ -107,7 +107,7 @@ export function FeedbackForm({
             splashColor={headerColor}
             onClick={() => (atLimit ? onMaxImages() : picker.current?.click())}
           >
-            <AttachmentIcon size={24} color={atLimit ? GREY : color} />
+            <AttachmentIcon size={24} color={atLimit ? GREY : readableTextColor(color, null)} />
             <span className="lum-feedback__link-text">{t("Add attachment")}</span>
           </Pressable>
           <input
