@@ -3,6 +3,7 @@ import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { drawnPicture, SLEEP_HELP } from "./help_fixtures";
 import { host, openHostFrame } from "./host_page";
+import { ALL_COACH_IDS, storeProgress } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
 // Every landed screen and sheet, one per test: readable contrast (WCAG AA) and a 44 px touch for each control.
@@ -13,21 +14,6 @@ const NOW = new Date(`${TODAY}T12:45:00+08:00`);
 // A11Y_WIDTH=360 runs the same screens at the narrow width; A11Y_SHOTS=<folder> keeps a picture of each.
 const WIDTH = Number(process.env.A11Y_WIDTH ?? 412) === 360 ? 360 : 412;
 const SHOTS = process.env.A11Y_SHOTS;
-
-const COACH_IDS = [
-  "track_sleep_health",
-  "time_line_view",
-  "tap_to_start_sleep_timer",
-  "add_manual_sleep_log",
-  "pee_logging",
-  "poop_color",
-  "bottle_log",
-  "click_save_to_input_data",
-  "select_milk_type",
-  "finally_click_save",
-  "feeding_log",
-  "pumping_log",
-];
 
 type Debug = {
   push(name: string, args?: unknown): unknown;
@@ -104,12 +90,7 @@ async function storedIds(server: TestServer, kind: string): Promise<number[]> {
 }
 
 async function openAt(page: Page, server: TestServer, route: string, pageName: string): Promise<Frame> {
-  await page.addInitScript((ids) => {
-    localStorage.setItem(
-      "baby_care_tracker:CoachGuidesCubit",
-      JSON.stringify(Object.fromEntries(ids.map((id) => [id, true]))),
-    );
-  }, COACH_IDS);
+  await storeProgress(page, ALL_COACH_IDS);
   await page.clock.setFixedTime(NOW);
   const frame = await openHostFrame(page, `${server.url}/host/?width=${WIDTH}`);
   await host(page, "navigateTo", route, "development");
