@@ -10,11 +10,6 @@ import {
   AllLogsEntityLoading,
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc, useToolsSummaryBloc } from "@core/common/presentation/bloc/app_providers";
-import {
-  ToolsSummaryError,
-  ToolsSummaryLoaded,
-  ToolsSummaryLoading,
-} from "@core/common/presentation/bloc/tools_summary_bloc";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -26,7 +21,6 @@ import { DiaperInternalCardBgPainter } from "@core/common/presentation/widgets/p
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
-import { Utility } from "@core/common/utils/utility";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import { useCubitState } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
@@ -37,6 +31,7 @@ import { BarChart, LegendItem } from "../../widgets/bar_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
+import { SummaryGate } from "../../widgets/summary_gate";
 import { VerticalBarComparisonWidget } from "../../widgets/vertical_bar_comparison_widget";
 import { summaryDates } from "../insight_period";
 import type { InsightsViewState } from "../insights_view_cubit";
@@ -140,42 +135,22 @@ function DiaperInsightsDetails({
   );
 }
 
-function SummaryBlocks({
+function SummaryBlocks(props: { view: TrackerInsightsViewType; logs: DiaperLogsView; logsLoading: boolean }) {
+  return <SummaryGate part="diaper">{(s) => <SummaryFigures {...props} s={s} />}</SummaryGate>;
+}
+
+function SummaryFigures({
   view,
   logs,
   logsLoading,
+  s,
 }: {
   view: TrackerInsightsViewType;
   logs: DiaperLogsView;
   logsLoading: boolean;
+  s: DiaperApiInsightEntity;
 }) {
-  const { t } = useTranslation();
-  const state = useCubitState(useToolsSummaryBloc());
   const logsState = useCubitState(useAllLogsEntityBloc());
-  if (state instanceof ToolsSummaryLoading) {
-    return (
-      <div className="lum-diaper-insights__loading">
-        <Spinner label={t("Loading...")} />
-      </div>
-    );
-  }
-  if (state instanceof ToolsSummaryError) {
-    return (
-      <p className="lum-diaper-insights__message" role="alert">
-        {Utility.messageFromErrorCode(state.error)}
-      </p>
-    );
-  }
-  if (!(state instanceof ToolsSummaryLoaded)) return null;
-  // An answer that lacks the diaper part is a finished request: say so rather than wait for ever.
-  if (!state.diaper) {
-    return (
-      <p className="lum-diaper-insights__message" role="alert">
-        {t("Something went wrong")}
-      </p>
-    );
-  }
-  const s = state.diaper;
   const periods = view === "sevenDays" || view === "fourteenDays";
   return (
     <div className="lum-diaper-insights__summary" data-testid="diaper-details">

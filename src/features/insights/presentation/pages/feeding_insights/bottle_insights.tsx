@@ -13,12 +13,12 @@ import { countAxisLabels } from "../../widgets/bar_chart_geometry";
 import { CircleChart } from "../../widgets/circle_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
+import { SummaryGate } from "../../widgets/summary_gate";
 import { FRAME_LABELS, FRAME_TITLES } from "../diaper_insights/diaper_insights_data";
 import type { InsightsViewState } from "../insights_view_cubit";
 import { BOTTLE_RING_MAX, bottleRingItems, type MilkUnit, volumeText } from "./bottle_data";
 import {
   FeedingClosingBlocks,
-  FeedingSummaryGate,
   FigureCards,
   useFeedingBodyRequests,
   useMilkUnit,
@@ -34,9 +34,9 @@ export function BottleInsights({ state }: { state: InsightsViewState }) {
   const { view, selectedDate } = state;
   return (
     <div className="lum-bottle-insights" data-testid="bottle-insights">
-      <FeedingSummaryGate part="bottle">
+      <SummaryGate part="bottle">
         {(summary) => <BottleColumn view={view} selectedDate={selectedDate} s={summary} />}
-      </FeedingSummaryGate>
+      </SummaryGate>
     </div>
   );
 }

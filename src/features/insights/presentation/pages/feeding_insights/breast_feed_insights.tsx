@@ -9,10 +9,10 @@ import { useTranslation } from "@localization/use_translation";
 import { FeedingPieChart } from "../../charts/feeding/feeding_pie_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
+import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
 import {
   FeedingClosingBlocks,
-  FeedingSummaryGate,
   FigureCards,
   SideFiguresCard,
   SideSessionsBarChart,
@@ -29,14 +29,14 @@ export function BreastFeedInsights({ state }: { state: InsightsViewState }) {
   const { view, selectedDate } = state;
   return (
     <div className="lum-breast-insights" data-testid="breast-insights">
-      <FeedingSummaryGate part="breast">
+      <SummaryGate part="breast">
         {(summary) => (
           <>
             <BreastBlocks view={view} selectedDate={selectedDate} summary={summary} />
             <FeedingClosingBlocks kind="feed_breast" view={view} />
           </>
         )}
-      </FeedingSummaryGate>
+      </SummaryGate>
     </div>
   );
 }

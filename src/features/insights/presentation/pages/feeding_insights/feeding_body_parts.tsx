@@ -12,27 +12,20 @@ import {
   useMilkMeasurementUnitCubit,
   useToolsSummaryBloc,
 } from "@core/common/presentation/bloc/app_providers";
-import {
-  ToolsSummaryError,
-  ToolsSummaryLoaded,
-  ToolsSummaryLoading,
-} from "@core/common/presentation/bloc/tools_summary_bloc";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
 import { StackedHeaderCardWidget, WidgetSessionCard } from "@core/common/presentation/widgets/cards/cards";
 import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
-import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { SvgUtils } from "@core/common/utils/svg_utils";
-import { Utility } from "@core/common/utils/utility";
 import type { TrackerType } from "@core/enums/tracker_type";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import { useCubitState } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
 import type { FrameMap, SideCounts } from "@features/insights/domain/entities/feeding_insight_entity";
 import { useTranslation } from "@localization/use_translation";
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { periodWindow, summaryDates } from "../insight_period";
@@ -93,48 +86,6 @@ export function useFeedingBodyRequests(
 /** The app-wide milk unit, read at each build so a switch anywhere shows here at once. */
 export function useMilkUnit(): MilkUnit {
   return useCubitState(useMilkMeasurementUnitCubit()) === "oz" ? "oz" : "ml";
-}
-
-type SummaryParts = Pick<ToolsSummaryLoaded, "bottle" | "breast" | "pump">;
-
-/**
- * The summary's states around a kind's column: a spinner while it loads, the error's text when it failed, and
- * the column once the kind's part is there. An answer that lacks the part is a finished request: say so rather
- * than wait for ever.
- */
-export function FeedingSummaryGate<K extends keyof SummaryParts>({
-  part,
-  children,
-}: {
-  part: K;
-  children: (summary: NonNullable<SummaryParts[K]>) => ReactNode;
-}) {
-  const { t } = useTranslation();
-  const state = useCubitState(useToolsSummaryBloc());
-  if (state instanceof ToolsSummaryLoading) {
-    return (
-      <div className="lum-feeding-insights__loading">
-        <Spinner label={t("Loading...")} />
-      </div>
-    );
-  }
-  if (state instanceof ToolsSummaryError) {
-    return (
-      <p className="lum-feeding-insights__message" role="alert">
-        {Utility.messageFromErrorCode(state.error)}
-      </p>
-    );
-  }
-  if (!(state instanceof ToolsSummaryLoaded)) return null;
-  const summary = state[part];
-  if (!summary) {
-    return (
-      <p className="lum-feeding-insights__message" role="alert">
-        {t("Something went wrong")}
-      </p>
-    );
-  }
-  return <>{children(summary as NonNullable<SummaryParts[K]>)}</>;
 }
 
 /** One figure card: its picture, and the caption over the value. */

@@ -7,11 +7,11 @@ import { useTranslation } from "@localization/use_translation";
 import { FeedingPieChart } from "../../charts/feeding/feeding_pie_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
+import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
 import type { MilkUnit } from "./bottle_data";
 import {
   FeedingClosingBlocks,
-  FeedingSummaryGate,
   FigureCards,
   SideFiguresCard,
   SideSessionsBarChart,
@@ -27,9 +27,9 @@ export function PumpingInsights({ state }: { state: InsightsViewState }) {
   const { view, selectedDate } = state;
   return (
     <div className="lum-pumping-insights" data-testid="pumping-insights">
-      <FeedingSummaryGate part="pump">
+      <SummaryGate part="pump">
         {(summary) => <PumpingColumn view={view} selectedDate={selectedDate} summary={summary} />}
-      </FeedingSummaryGate>
+      </SummaryGate>
     </div>
   );
 }

@@ -15,11 +15,6 @@ import {
   useChildDataCubit,
   useToolsSummaryBloc,
 } from "@core/common/presentation/bloc/app_providers";
-import {
-  ToolsSummaryError,
-  ToolsSummaryLoaded,
-  ToolsSummaryLoading,
-} from "@core/common/presentation/bloc/tools_summary_bloc";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -31,7 +26,6 @@ import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
-import { Utility } from "@core/common/utils/utility";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import type { SleepSummaryDataModel } from "@core/models/tools_summary_models";
 import { useCubitState } from "@core/state/react";
@@ -49,6 +43,7 @@ import { sharesOfCounts } from "../../widgets/comparison_geometry";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { HorizontalBarComparisonWidget } from "../../widgets/horizontal_bar_comparison_widget";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
+import { SummaryGate } from "../../widgets/summary_gate";
 import { logsEvent, logsWindow, summaryDates } from "../insight_period";
 import type { InsightsViewState } from "../insights_view_cubit";
 import "./sleep_insights.css";
@@ -163,35 +158,29 @@ const minutesText = (minutes: number | undefined) =>
   DateTimeUtils.getDurationInHrMin(Math.max(0, minutes ?? 0));
 const countText = (n: number | undefined) => String(Math.max(0, n ?? 0));
 
-function SleepInsightsDetails({
-  view,
-  selectedDate,
-  logs,
-  ideal,
-}: {
+type SleepDetailsProps = {
   view: TrackerInsightsViewType;
   selectedDate: Date;
   logs: SleepLogsView;
   ideal: [number, number];
-}) {
+};
+
+function SleepInsightsDetails(props: SleepDetailsProps) {
+  return (
+    <SummaryGate part="sleep" missing="nothing">
+      {(s) => <SleepFigures {...props} s={s} />}
+    </SummaryGate>
+  );
+}
+
+function SleepFigures({
+  view,
+  selectedDate,
+  logs,
+  ideal,
+  s,
+}: SleepDetailsProps & { s: SleepSummaryDataModel }) {
   const { t } = useTranslation();
-  const state = useCubitState(useToolsSummaryBloc());
-  if (state instanceof ToolsSummaryLoading) {
-    return (
-      <div className="lum-sleep-insights__loading">
-        <Spinner label={t("Loading...")} />
-      </div>
-    );
-  }
-  if (state instanceof ToolsSummaryError) {
-    return (
-      <p className="lum-sleep-insights__message" role="alert">
-        {Utility.messageFromErrorCode(state.error)}
-      </p>
-    );
-  }
-  if (!(state instanceof ToolsSummaryLoaded) || !state.sleep) return null;
-  const s = state.sleep;
   const periods = view === "sevenDays" || view === "fourteenDays";
   return (
     <div className="lum-sleep-insights__details" data-testid="sleep-details">
