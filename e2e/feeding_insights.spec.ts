@@ -102,9 +102,9 @@ async function expectNoSeriousFindings(page: Page, frame: Frame): Promise<void> 
 const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
 const figure = (frame: Frame, caption: string) =>
   frame
-    .locator(".lum-feeding-figure, .lum-session-card")
+    .locator(".lum-figure, .lum-session-card")
     .filter({ hasText: caption })
-    .locator(".lum-feeding-figure__value, .lum-session-card__value");
+    .locator(".lum-figure__value, .lum-session-card__value");
 const chart = (frame: Frame) => frame.getByRole("img", { name: /Bottle feeds by time of day/ });
 
 test.describe("the bottle insights", () => {
@@ -330,7 +330,7 @@ test.describe("the breastfeeding and pumping insights", () => {
         await chip(frame, kind).click();
         for (const view of [0, 1, 2]) {
           await frame.locator(".lum-insights-header__buttons > button").nth(view).click();
-          await expect(frame.locator(".lum-feeding-figure").first()).toBeVisible();
+          await expect(frame.locator(".lum-figure").first()).toBeVisible();
           await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
           // The charts' own time-frame labels stand untranslated.
           const left = await englishLeft(frame, locale, '[data-testid="feeding-insights"]');

@@ -13,7 +13,6 @@ import { useAllLogsEntityBloc, useToolsSummaryBloc } from "@core/common/presenta
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
-import { StackedHeaderCardWidget } from "@core/common/presentation/widgets/cards/cards";
 import { DiaperFourteenDaysTrendChart } from "@core/common/presentation/widgets/diaper/diaper_fourteen_days_trend_chart";
 import { DiaperLogCountWidget } from "@core/common/presentation/widgets/diaper/diaper_log_count_widget";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
@@ -29,6 +28,7 @@ import { useTranslation } from "@localization/use_translation";
 import { useEffect, useMemo } from "react";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
+import { FigureCards } from "../../widgets/figure_cards";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import { SummaryGate } from "../../widgets/summary_gate";
@@ -191,32 +191,18 @@ function SummaryFigures({
 
 function AverageCards({ summary }: { summary: DiaperApiInsightEntity }) {
   const { t } = useTranslation();
-  const cards: [string, string, string][] = [
-    [
-      "assets/core/svg/stopwatch_outline.svg",
-      t("Avg Time Between Changes"),
-      DateTimeUtils.getDurationInHrMin(Math.max(0, summary.avgTimeBetweenSessions)),
-    ],
-    ["assets/core/svg/diaper_outline.svg", t("Avg. Changes"), String(Math.round(summary.avgNoOfChanges))],
-  ];
   return (
-    <div className="lum-diaper-average-cards">
-      {cards.map(([picture, caption, value]) => (
-        <DR key={picture} className="lum-diaper-average-cards__card">
-          <StackedHeaderCardWidget
-            picture={picture}
-            badgeColor={Palette.white}
-            cardColor={Palette.white}
-            borderColor={Palette.divider}
-          >
-            <div className="lum-diaper-average" data-testid="diaper-average">
-              <span className="lum-diaper-average__caption">{caption}</span>
-              <span className="lum-diaper-average__value">{value}</span>
-            </div>
-          </StackedHeaderCardWidget>
-        </DR>
-      ))}
-    </div>
+    <FigureCards
+      testId="diaper-average"
+      cards={[
+        [
+          "assets/core/svg/stopwatch_outline.svg",
+          t("Avg Time Between Changes"),
+          DateTimeUtils.getDurationInHrMin(Math.max(0, summary.avgTimeBetweenSessions)),
+        ],
+        ["assets/core/svg/diaper_outline.svg", t("Avg. Changes"), String(Math.round(summary.avgNoOfChanges))],
+      ]}
+    />
   );
 }
 

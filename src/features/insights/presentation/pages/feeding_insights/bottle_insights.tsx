@@ -19,7 +19,7 @@ import type { InsightsViewState } from "../insights_view_cubit";
 import { BOTTLE_RING_MAX, bottleRingItems, type MilkUnit, volumeText } from "./bottle_data";
 import {
   FeedingClosingBlocks,
-  FigureCards,
+  FeedingFigureCards,
   useFeedingBodyRequests,
   useMilkUnit,
   usePeriodLogs,
@@ -75,7 +75,7 @@ function BottleColumn({
           <div className="lum-gap-16" />
         </>
       ) : null}
-      <FigureCards
+      <FeedingFigureCards
         cards={
           today
             ? [

@@ -13,7 +13,7 @@ import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
 import {
   FeedingClosingBlocks,
-  FigureCards,
+  FeedingFigureCards,
   SideFiguresCard,
   SideSessionsBarChart,
   useFeedingBodyRequests,
@@ -72,7 +72,7 @@ function BreastBlocks({
       ) : null}
       {today ? null : <DurationCard summary={summary} />}
       <div className="lum-gap-32" />
-      <FigureCards
+      <FeedingFigureCards
         cards={
           today
             ? [

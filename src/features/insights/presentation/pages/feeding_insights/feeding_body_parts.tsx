@@ -15,7 +15,7 @@ import {
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
-import { StackedHeaderCardWidget, WidgetSessionCard } from "@core/common/presentation/widgets/cards/cards";
+import { WidgetSessionCard } from "@core/common/presentation/widgets/cards/cards";
 import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { SvgUtils } from "@core/common/utils/svg_utils";
@@ -27,6 +27,7 @@ import type { FrameMap, SideCounts } from "@features/insights/domain/entities/fe
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useMemo, useRef } from "react";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
+import { type FigureCard, FigureCards } from "../../widgets/figure_cards";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { periodWindow, summaryDates } from "../insight_period";
 import type { InsightsViewState } from "../insights_view_cubit";
@@ -88,30 +89,9 @@ export function useMilkUnit(): MilkUnit {
   return useCubitState(useMilkMeasurementUnitCubit()) === "oz" ? "oz" : "ml";
 }
 
-/** One figure card: its picture, and the caption over the value. */
-export type FigureCard = readonly [picture: string, caption: string, value: string];
-
 /** The row of two figure cards every kind column holds. */
-export function FigureCards({ cards }: { cards: readonly [FigureCard, FigureCard] }) {
-  return (
-    <div className="lum-feeding-figure-cards">
-      {cards.map(([picture, caption, value]) => (
-        <DR key={picture} className="lum-feeding-figure-cards__card">
-          <StackedHeaderCardWidget
-            picture={picture}
-            badgeColor={Palette.white}
-            cardColor={Palette.white}
-            borderColor={Palette.divider}
-          >
-            <div className="lum-feeding-figure" data-testid="feeding-figure">
-              <span className="lum-feeding-figure__caption">{caption}</span>
-              <span className="lum-feeding-figure__value">{value}</span>
-            </div>
-          </StackedHeaderCardWidget>
-        </DR>
-      ))}
-    </div>
-  );
+export function FeedingFigureCards({ cards }: { cards: readonly [FigureCard, FigureCard] }) {
+  return <FigureCards cards={cards} testId="feeding-figure" className="lum-feeding-figure-cards" />;
 }
 
 export type SideFigure = readonly [caption: string, value: string];

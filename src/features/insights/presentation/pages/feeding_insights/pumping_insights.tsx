@@ -12,7 +12,7 @@ import type { InsightsViewState } from "../insights_view_cubit";
 import type { MilkUnit } from "./bottle_data";
 import {
   FeedingClosingBlocks,
-  FigureCards,
+  FeedingFigureCards,
   SideFiguresCard,
   SideSessionsBarChart,
   useFeedingBodyRequests,
@@ -62,7 +62,7 @@ function PumpingColumn({
           <div className="lum-gap-16" />
         </>
       ) : null}
-      <FigureCards
+      <FeedingFigureCards
         cards={
           today
             ? [
