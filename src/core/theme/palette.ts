@@ -175,9 +175,12 @@ const INK: Partial<Record<PaletteName, PaletteName>> = {
 // the fill and writes in the darkest grey.
 const JUDGED = ["white", ...Object.keys(INK)] as PaletteName[];
 
+// Each judged colour under both of its spellings (hex and custom property), made once: every button asks.
+let judgedByColour: ReadonlyMap<string, PaletteName> | null = null;
+
 function judgedName(color: CssColor): PaletteName | undefined {
-  const c = color.trim().toLowerCase();
-  return JUDGED.find((k) => Palette[k] === c || cssVar(k) === c);
+  judgedByColour ??= new Map(JUDGED.flatMap((k) => [[Palette[k], k] as const, [cssVar(k), k] as const]));
+  return judgedByColour.get(color.trim().toLowerCase());
 }
 
 /**
