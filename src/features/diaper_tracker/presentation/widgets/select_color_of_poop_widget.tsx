@@ -1,6 +1,5 @@
 import { TickIcon } from "@core/common/presentation/widgets/icons/icons";
 import { type PoopColor, poopColorValues } from "@core/enums/diaper_enums";
-import { Palette } from "@core/theme/palette";
 import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
 import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
 import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
