@@ -132,7 +132,6 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
           tracker="diaper"
           overlayColor={DiaperTheme.parentEclipseColor}
           arcShare={0.33}
-          barColor={Palette.grey1}
           reveal={true}
           dates={[
             {

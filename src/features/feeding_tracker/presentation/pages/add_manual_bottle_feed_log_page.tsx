@@ -193,7 +193,6 @@ export function AddManualBottleFeedLogPage({
           tracker="feeding"
           overlayColor="var(--lum-feeding)"
           arcShare={0.17}
-          barColor="var(--lum-grey-1)"
           dates={[
             {
               label: t("Select date & time"),

@@ -217,7 +217,6 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
           tracker={null}
           overlayColor="var(--lum-feeding)"
           arcShare={0.17}
-          barColor="var(--lum-grey-1)"
           dates={[
             {
               label: t("Select date & time"),

@@ -209,7 +209,6 @@ export function AddManualSleepLogPage({ title, log, autoSubmit }: AddManualSleep
           tracker="sleep"
           overlayColor={SleepTheme.parentEclipseColorPause}
           arcShare={0.33}
-          barColor="var(--lum-grey-1)"
           overlay={
             progress === null ? undefined : (
               <div data-testid="sleep-form-progress" data-progress={progress}>

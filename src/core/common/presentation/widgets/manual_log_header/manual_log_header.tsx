@@ -15,6 +15,8 @@ export interface ManualLogDateRow {
   onChange: (date: Date | undefined, time: Date | undefined) => void;
 }
 
+const BAR_COLOR = "var(--lum-grey-1)";
+
 export interface ManualLogHeaderProps {
   /** Already translated. */
   title: string;
@@ -24,8 +26,6 @@ export interface ManualLogHeaderProps {
   overlayColor: CssColor;
   /** The arc's height as a share of the screen's height. */
   arcShare: number;
-  /** The back chevron's and title's colour over the arc. */
-  barColor: CssColor;
   /** Laid over the whole header, above the arc and the bar (the entry's progress line). */
   overlay?: ReactNode;
   /** Under the app bar, on the arc: the page's question and picture. */
@@ -49,7 +49,6 @@ export function ManualLogHeader({
   tracker,
   overlayColor,
   arcShare,
-  barColor,
   overlay,
   children,
   dates,
@@ -66,7 +65,8 @@ export function ManualLogHeader({
           <BgArcWidget height={arcHeight} overlayColor={overlayColor} tracker={tracker} />
         </div>
         <div className="lum-manual-header__content">
-          <WidgetAppBar title={title} iconColor={barColor} titleColor={barColor} onBack={onBack} />
+          {/* Every painted header writes its bar in the darkest grey: white reads at about 2:1 on the arcs. */}
+          <WidgetAppBar title={title} iconColor={BAR_COLOR} titleColor={BAR_COLOR} onBack={onBack} />
           {children}
         </div>
       </header>
