@@ -17,9 +17,10 @@ const SHOTS = process.env.A11Y_SHOTS;
 
 type Debug = {
   push(name: string, args?: unknown): unknown;
-  storedLog(id: number): unknown;
-  pushStoredFeed(name: string, id: number, key: string | null, extra?: Record<string, unknown>): boolean;
+  pushStored(name: string, id: number, key: string | null, extra?: Record<string, unknown>): boolean;
 };
+
+const DETAILS_ARGS = { title: "Activity Details", entrance: "Activity Day View" };
 
 const LOGS: Record<string, string>[] = [
   {
@@ -132,14 +133,16 @@ async function openSleepDetails(page: Page, server: TestServer): Promise<Frame> 
   const frame = await openAt(page, server, "/trackers/sleep", "SleepTrackerPage");
   await expect(frame.getByTestId("recent-sleep")).toBeVisible();
   const [id] = await storedIds(server, "sleep");
-  await frame.evaluate((logId) => {
-    const d = (window as unknown as { __trackersDebug: Debug }).__trackersDebug;
-    void d.push("/trackers/sleep/activity", {
-      log: d.storedLog(logId),
-      title: "Activity Details",
-      entrance: "Activity Day View",
-    });
-  }, id ?? 0);
+  await frame.evaluate(
+    ([logId, extra]) =>
+      (window as unknown as { __trackersDebug: Debug }).__trackersDebug.pushStored(
+        "/trackers/sleep/activity",
+        logId,
+        "log",
+        extra,
+      ),
+    [id ?? 0, DETAILS_ARGS] as const,
+  );
   await expect(frame.locator('[data-page="SleepActivityDetailsPage"]')).toBeVisible();
   return frame;
 }
@@ -148,11 +151,18 @@ async function openDiaperDetails(page: Page, server: TestServer): Promise<Frame>
   const frame = await openAt(page, server, "/trackers/poop", "DiaperTrackerPage");
   await expect(frame.getByTestId("recent-diaper-card")).toBeVisible();
   const ids = await storedIds(server, "diaper");
-  await frame.evaluate((all) => {
-    const d = (window as unknown as { __trackersDebug: Debug }).__trackersDebug;
-    const log = all.map((i) => d.storedLog(i)).find((l) => l);
-    void d.push("/trackers/poop/activity", { log, title: "Activity Details", entrance: "Activity Day View" });
-  }, ids);
+  await frame.evaluate(
+    ([all, extra]) =>
+      all.some((i) =>
+        (window as unknown as { __trackersDebug: Debug }).__trackersDebug.pushStored(
+          "/trackers/poop/activity",
+          i,
+          "log",
+          extra,
+        ),
+      ),
+    [ids, DETAILS_ARGS] as const,
+  );
   await expect(frame.locator('[data-page="DiaperActivityDetailsPage"]')).toBeVisible();
   return frame;
 }
@@ -163,16 +173,16 @@ async function openFeedingDetails(page: Page, server: TestServer): Promise<Frame
   await expect
     .poll(() =>
       frame.evaluate(
-        (all) =>
+        ([all, extra]) =>
           all.some((i) =>
-            (window as unknown as { __trackersDebug: Debug }).__trackersDebug.pushStoredFeed(
+            (window as unknown as { __trackersDebug: Debug }).__trackersDebug.pushStored(
               "/trackers/feeding/activity",
               i,
               "log",
-              { title: "Activity Details", entrance: "Activity Day View" },
+              extra,
             ),
           ),
-        ids,
+        [ids, DETAILS_ARGS] as const,
       ),
     )
     .toBe(true);

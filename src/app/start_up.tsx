@@ -247,11 +247,7 @@ function exposeDebugHooks(services: AppServices): void {
     logAnalytics: (event: string, parameters: Record<string, string | number | boolean>) =>
       FlutterAnalytics.log(event, parameters),
     timers: services.allTimersRepository,
-    // A stored record by id; pushStored opens a page with it in one step.
-    storedLog: (id: number) => storedLog(services, id),
     pushStored,
-    // The former name of pushStored, kept for browser tests that still call it.
-    pushStoredFeed: pushStored,
     // Stands in for the feeding screens' ml/oz switch.
     setMilkUnit: (unit: "ml" | "oz") => services.containers.milkMeasurementUnitCubit.update(unit),
   };
