@@ -88,6 +88,25 @@ async function hostCalls(page: Page, method: string): Promise<string[]> {
 test.describe("the diaper tracker", () => {
   test.beforeEach(async ({ server }) => resetServer(server));
 
+  test("opened after the landing page, whose logs already cover its days, it shows the latest change", async ({
+    page,
+    server,
+  }) => {
+    await saveLog(server, {
+      type: "diaper_pee",
+      sub_type: "pee",
+      start_datetime: `${TODAY} 10:00:00`,
+      quantity: "small",
+      trackerType: "diaper_pee",
+    });
+    await coachMarksDone(page);
+    const frame = await openModuleAt(page, server, NOW, { width: 412 });
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(frame.getByTestId("recent-activity").first()).toBeVisible();
+    await host(page, "navigateTo", "/trackers/poop", "development");
+    await expect(recent(frame)).toHaveCount(1);
+  });
+
   test("logs pee, poo and both with colour and consistency; the recent card and today's count follow", async ({
     page,
     server,

@@ -2,7 +2,7 @@ import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host, reloadModule } from "./host_page";
 import { expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
-import { resetServer, storedLogs } from "./server_data";
+import { resetServer, saveLog, storedLogs } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
 
@@ -179,6 +179,25 @@ test.describe("breastfeeding", () => {
     expect(
       stored.map((l) => [Number(l.left_duration), Number(l.right_duration), l.last_side, l.notes]),
     ).toEqual([[90, 60, "l", "calm feed"]]);
+  });
+
+  test("opened after the landing page, whose logs already cover its days, it shows the latest feed", async ({
+    page,
+    server,
+  }) => {
+    await saveLog(server, {
+      type: "feed_bottle",
+      sub_type: "bottle",
+      start_datetime: `${TODAY} 08:00:00`,
+      milk_type: "formula_milk",
+      milk_quantity: "90",
+    });
+    await storeProgress(page, GUIDED, { once: true });
+    const frame = await openModuleAt(page, server, NOW, { width: 412, running: true });
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(frame.getByTestId("recent-activity").first()).toBeVisible();
+    await host(page, "navigateTo", "/trackers/feeding", "development");
+    await expect(frame.getByTestId("recent-feed")).toContainText("Recent Activity");
   });
 
   test("tabs: the Bottle tab first, a tap on another reports it once; another child's feed is not shown", async ({

@@ -3,7 +3,13 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Cubit } from "./cubit";
-import { createContainerContext, useCubitSelector, useCubitState, usePageContainer } from "./react";
+import {
+  createContainerContext,
+  useCubitListener,
+  useCubitSelector,
+  useCubitState,
+  usePageContainer,
+} from "./react";
 
 class Counter extends Cubit<{ n: number; label: string }> {
   static made: Counter[] = [];
@@ -101,5 +107,23 @@ describe("React binding", () => {
     view.unmount();
     expect(Counter.made.every((c) => c.isClosed || !live.includes(c))).toBe(true);
     expect(live[0]?.isClosed).toBe(true);
+  });
+
+  it("hears only later changes, or with `current` also the state it starts on", () => {
+    shared = new Counter();
+    shared.set(3);
+    const heard: Record<"later" | "current", number[]> = { later: [], current: [] };
+    function Listener({ current }: { current: boolean }) {
+      useCubitListener(shared, (s) => heard[current ? "current" : "later"].push(s.n), { current });
+      return null;
+    }
+    render(
+      <>
+        <Listener current={false} />
+        <Listener current />
+      </>,
+    );
+    act(() => shared.set(4));
+    expect(heard).toEqual({ later: [4], current: [3, 4] });
   });
 });

@@ -43,11 +43,25 @@ export function useCubitSelector<S, T>(
   return useSyncExternalStore(source.subscribe, select, select);
 }
 
-/** Runs `listener` on every change published after mount (not for the current state), with the latest closure. */
-export function useCubitListener<S>(source: StateSource<S>, listener: (state: S) => void): void {
+/**
+ * Runs `listener` on every change published after mount, with the latest closure. With `current`, it also runs
+ * once for the state the source holds when the listening starts (after the effects declared before it): a
+ * source asked for what it already holds answers without a change, so a page that fills itself from its
+ * answers would otherwise wait for ever.
+ */
+export function useCubitListener<S>(
+  source: StateSource<S>,
+  listener: (state: S) => void,
+  { current = false }: { current?: boolean } = {},
+): void {
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => source.subscribe((s) => latest.current(s)), [source]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `current` is fixed for a call site
+  useEffect(() => {
+    const unsubscribe = source.subscribe((s) => latest.current(s));
+    if (current) latest.current(source.state);
+    return unsubscribe;
+  }, [source]);
 }
 
 export interface ContainerContext<T> {

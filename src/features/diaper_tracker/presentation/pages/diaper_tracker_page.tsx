@@ -73,11 +73,16 @@ export function DiaperTrackerPage() {
   useCubitListener(childCubit, (child) => {
     if (child?.childChanged) recentLogBloc.add(new NoRecentTrackingEvent());
   });
-  useCubitListener(logsBloc, (state) => {
-    if (!(state instanceof AllLogsEntityLoaded)) return;
-    const recent = state.filteredLogs.getRecentDiaperTrackerLog();
-    recentLogBloc.add(recent ? new RecentTrackingLogEvent(recent) : new NoRecentTrackingEvent());
-  });
+  // With the current state too: opened over the landing page, the logs it asks for are already there.
+  useCubitListener(
+    logsBloc,
+    (state) => {
+      if (!(state instanceof AllLogsEntityLoaded)) return;
+      const recent = state.filteredLogs.getRecentDiaperTrackerLog();
+      recentLogBloc.add(recent ? new RecentTrackingLogEvent(recent) : new NoRecentTrackingEvent());
+    },
+    { current: true },
+  );
 
   return (
     <div className="diaper-page" data-page="DiaperTrackerPage" data-tracker="diaper">

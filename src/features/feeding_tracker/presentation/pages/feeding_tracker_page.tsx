@@ -229,11 +229,16 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
   useCubitListener(childData, (child) => {
     if (child?.childChanged) recentLogBloc.add(new NoRecentTrackingEvent());
   });
-  useCubitListener(logsBloc, (state) => {
-    if (!(state instanceof AllLogsEntityLoaded)) return;
-    const recent = state.filteredLogs.getRecentFeedingTrackerLog();
-    recentLogBloc.add(recent ? new RecentTrackingLogEvent(recent) : new NoRecentTrackingEvent());
-  });
+  // With the current state too: opened over the landing page, the logs it asks for are already there.
+  useCubitListener(
+    logsBloc,
+    (state) => {
+      if (!(state instanceof AllLogsEntityLoaded)) return;
+      const recent = state.filteredLogs.getRecentFeedingTrackerLog();
+      recentLogBloc.add(recent ? new RecentTrackingLogEvent(recent) : new NoRecentTrackingEvent());
+    },
+    { current: true },
+  );
 
   const entrance = feedingTabEntrance(tab);
   const articles = TABS.find((s) => s.tab === tab)?.articles ?? "feed_pump";

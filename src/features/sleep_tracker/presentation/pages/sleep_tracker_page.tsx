@@ -87,18 +87,19 @@ export function SleepTrackerPage() {
     // leave the insight cards waiting and another child's log on screen.
     const now = new Date();
     logs.add(new AllLogsEntityEvent(recentRangeStart(now), now, ["all"]));
-    // A store that already holds the range answers without a change, so no listener would hear it.
-    const latest = latestSleepEvent(logs.state);
-    if (latest) recent.add(latest);
-  }, [logs, recent]);
+  }, [logs]);
 
   useCubitListener(child, (state) => {
     if (state?.childChanged) recent.add(new NoRecentTrackingEvent());
   });
-  useCubitListener(logs, (state) => {
-    const latest = latestSleepEvent(state);
-    if (latest) recent.add(latest);
-  });
+  useCubitListener(
+    logs,
+    (state) => {
+      const latest = latestSleepEvent(state);
+      if (latest) recent.add(latest);
+    },
+    { current: true },
+  );
 
   // A timed sleep whose save failed or was interrupted waits, paused, until it is saved or discarded.
   const waiting = running ? null : timedSpan(timer.intervals);
