@@ -36,6 +36,11 @@ function Label() {
 function ProvidedView() {
   return <p>{useCubitState(ctx.use()).n}</p>;
 }
+let heard: Record<"later" | "current", number[]> = { later: [], current: [] };
+function Listener({ current }: { current: boolean }) {
+  useCubitListener(shared, (s) => heard[current ? "current" : "later"].push(s.n), { current });
+  return null;
+}
 function Page() {
   const c = usePageContainer(() => new Counter());
   const s = useCubitState(c);
@@ -112,11 +117,7 @@ describe("React binding", () => {
   it("hears only later changes, or with `current` also the state it starts on", () => {
     shared = new Counter();
     shared.set(3);
-    const heard: Record<"later" | "current", number[]> = { later: [], current: [] };
-    function Listener({ current }: { current: boolean }) {
-      useCubitListener(shared, (s) => heard[current ? "current" : "later"].push(s.n), { current });
-      return null;
-    }
+    heard = { later: [], current: [] };
     render(
       <>
         <Listener current={false} />
