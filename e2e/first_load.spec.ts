@@ -58,6 +58,18 @@ test("a cold start gets compressed, long-cached assets, early fonts and a quiet 
 
   expect(answers.filter((a) => a.status >= 400).map((a) => path(a.url))).toEqual([]);
   expect(console_).toEqual([]);
+  // Alone, with nobody to speak to, the module never fetches the code that speaks to a host.
+  expect(scripts.map((a) => path(a.url)).filter((p) => /\/host_wire-/.test(p))).toEqual([]);
+});
+
+test("in a host's frame whose connection code cannot arrive, the module says it cannot start", async ({
+  page,
+  server,
+}) => {
+  await page.route(/\/assets\/host_wire-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto(`${server.url}/host/`);
+  const frame = page.frameLocator("#module-frame");
+  await expect(frame.getByText(/The trackers cannot start/)).toBeVisible();
 });
 
 test("a page opened once the first screen has settled appears at once, with no loading frame", async ({

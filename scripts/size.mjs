@@ -8,10 +8,11 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chunkModules } from "./chunk_modules.mjs";
 
-// A ratchet: lowered whenever the first screen sheds code, so growth fails `npm test` at once. The library
-// the first paint cannot do without (react-dom with react) is about 56 KB of it; the translation library
-// comes after the first paint. The aim is 100 KB.
-const FIRST_SCREEN_BUDGET_KB = 104;
+// What a mid-range phone on a weak network should have to fetch before the first paint; growth fails `npm test`
+// at once. The library the first paint cannot do without (react-dom with react) is about 56 KB of it; the
+// translation library and the development hooks come after the first paint, the host wire code only when a
+// host is there.
+const FIRST_SCREEN_BUDGET_KB = 100;
 const args = process.argv.slice(2);
 const listModules = args.includes("--modules");
 const root = args.find((a) => !a.startsWith("--")) ?? process.env.DIST_DIR ?? "dist";

@@ -1,17 +1,14 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { FlutterAnalytics } from "../core/analytics/flutter_analytics";
 import {
   documentIsHidden,
   makeDurationWarning,
 } from "../core/common/presentation/bloc/timer/duration_warning";
-import { showLoadingOverlay } from "../core/common/presentation/widgets/loading_overlay/loading_overlay";
-import { ActionMessageUtils } from "../core/common/utils/action_message_utils";
 import { FlutterHandlerApi } from "../core/communication/flutter_handler_api";
 import { HostBridge } from "../core/communication/host_bridge";
 import { HostCommunicationApi } from "../core/communication/host_communication_api";
 import { ChildDataModel, NativeAnalyticsModel } from "../core/communication/host_records";
-import { HostTransport } from "../core/communication/host_transport";
+import { HostTransport, type HostTransportChoice } from "../core/communication/host_transport";
 import { originMismatchLine } from "../core/communication/origin_check";
 import { isNoHostError, PlatformException } from "../core/communication/platform_exception";
 import { type CloudServices, DefaultCloudServices } from "../core/crash_reporting/cloud_services";
@@ -132,9 +129,17 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
   );
   const services = makeAppServices({ warn });
 
-  const transport = await hostTransport.decide(settings.hostOrigin, {
-    onRefused: (reason) => debugPrint(`Host connection refused: ${reason}`),
-  });
+  let transport: HostTransportChoice;
+  try {
+    transport = await hostTransport.decide(settings.hostOrigin, {
+      onRefused: (reason) => debugPrint(`Host connection refused: ${reason}`),
+    });
+  } catch (error) {
+    // A host is there but the code that speaks to it did not arrive: say so rather than run as if alone.
+    CrashReporting.recordError(error, undefined, { reason: "loading the host connection" });
+    render(container, <SettingsFailurePage error={error} />);
+    return null;
+  }
   debugPrint(`Host transport: ${transport.kind}`);
   HostBridge.configure({
     messenger: transport.messenger,
@@ -151,7 +156,12 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
     // Only installed or full-screen pages may lock; the host's web view owns the orientation.
   }
 
-  if (development) exposeDebugHooks(services);
+  // Development only, and never in the first screen's script: the hooks arrive a moment after start.
+  if (development) {
+    void import("./debug_hooks")
+      .then(({ exposeDebugHooks }) => exposeDebugHooks(services))
+      .catch((error: unknown) => debugPrint("The debug hooks did not load: ", error));
+  }
   await start(services, settings, container);
   return services;
 }
@@ -204,51 +214,4 @@ export async function start(
 /** Runs `task` once the frame after this one has been painted. */
 function afterNextPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
-}
-
-/** The stored log with this id, of any tracker. */
-function storedLog(services: AppServices, id: number) {
-  return Object.values(services.containers.allLogsEntityBloc.store.all)
-    .flat()
-    .find((log) => log.trackerLogId === id);
-}
-
-/** Development only: lets the console and browser tests look inside. */
-function exposeDebugHooks(services: AppServices): void {
-  /**
-   * Opens a page with a stored log as its argument, as the activity timeline does: the log alone when key is
-   * null, otherwise under key beside the extra arguments. False when no stored log has the id.
-   */
-  const pushStored = (
-    route: string,
-    logId: number,
-    key: string | null,
-    extra: Record<string, unknown> = {},
-  ): boolean => {
-    const log = storedLog(services, logId);
-    if (!log) return false;
-    void NavigationHelper.key.currentState?.pushNamed(route, key === null ? log : { ...extra, [key]: log });
-    return true;
-  };
-  (window as unknown as Record<string, unknown>).__trackersDebug = {
-    // Never the access token, even in development.
-    child: () => {
-      const model = services.childDataCubit.state?.childDataModel;
-      return model ? { kidId: model.kidId, name: model.name, gender: model.gender } : null;
-    },
-    locale: () => services.localeCubit.state.locale.toString(),
-    routes: () => NavigationHelper.key.currentState?.routes.map((r) => r.name) ?? [],
-    push: (name: string, args?: unknown) => NavigationHelper.key.currentState?.pushNamed(name, args),
-    pop: () => NavigationHelper.key.currentState?.pop(),
-    crashes: () => CrashReporting.records.map((r) => ({ message: r.message, reason: r.reason })),
-    debugLines: () => [...DebugLog.lines],
-    showLoadingOverlay,
-    showSnackBar: (message: string) => ActionMessageUtils.showSnackBar(message),
-    logAnalytics: (event: string, parameters: Record<string, string | number | boolean>) =>
-      FlutterAnalytics.log(event, parameters),
-    timers: services.allTimersRepository,
-    pushStored,
-    // Stands in for the feeding screens' ml/oz switch.
-    setMilkUnit: (unit: "ml" | "oz") => services.containers.milkMeasurementUnitCubit.update(unit),
-  };
 }

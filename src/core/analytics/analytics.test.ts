@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createMemoryMessengerPair } from "../communication/binary_messenger";
 import { HostBridge } from "../communication/host_bridge";
 import { HostCommunicationApiCodec } from "../communication/host_codecs";
 import { DMPDataModel, NativeAnalyticsModel } from "../communication/host_records";
+import { loadHostWire } from "../communication/host_wire_loader";
 import {
   bottleFeedingFacts,
   bottleSpecifics,
@@ -37,6 +38,11 @@ function attachHost(reply: unknown = [null]) {
   HostBridge.configure({ messenger: moduleSide, prefix: "p" });
   return { events, facts };
 }
+
+// With a host attached, start-up has already loaded the wire code while choosing the transport.
+beforeAll(async () => {
+  await loadHostWire();
+});
 
 afterEach(() => {
   HostBridge.reset();

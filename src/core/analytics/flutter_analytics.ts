@@ -22,14 +22,10 @@ function jsonOf(parameters: EventParameters): string {
   }
 }
 
-let shared: NativeAnalyticsModel | null = null;
-
 export const FlutterAnalytics = {
   log(event: string, parameters: EventParameters, options: { isNetcore?: boolean } = {}): void {
-    shared ??= new NativeAnalyticsModel();
-    shared.eventName = event;
-    shared.parameters = parameters;
-    shared.isNetcore = options.isNetcore ?? false;
+    // A record of its own per event: it is encoded only once the wire code is there, after this call returns.
+    const record = new NativeAnalyticsModel(event, parameters, options.isNetcore ?? false);
     const report = (error: unknown) => {
       debugPrint(`EVENT: ${event}\nPARAMETERS: ${jsonOf(parameters)}`);
       debugPrint(
@@ -37,8 +33,7 @@ export const FlutterAnalytics = {
       );
     };
     try {
-      // The record is encoded inside this call, so the next event cannot overwrite this one.
-      new HostCommunicationApi().addFlutterAnalytics(shared).catch(report);
+      new HostCommunicationApi().addFlutterAnalytics(record).catch(report);
     } catch (error) {
       report(error);
     }

@@ -4,10 +4,10 @@
  * cannot act on is recorded (the host still gets the empty reply, which it may rely on).
  */
 import type { BinaryMessenger } from "./binary_messenger";
+import { CodecError } from "./codec_error";
 import { channelName, type ErrorRecorder, HostBridge } from "./host_bridge";
-import { FlutterHandlerApiCodec } from "./host_codecs";
 import { ChildDataModel, NativeInitialValues } from "./host_records";
-import { CodecError } from "./standard_message_codec";
+import { loadHostWire } from "./host_wire_loader";
 
 export interface FlutterHandlerApi {
   navigateTo(route: string, child: ChildDataModel): void | Promise<void>;
@@ -83,7 +83,6 @@ export const FlutterHandlerApi = {
     const prefix = options.prefix ?? HostBridge.prefix;
     const record =
       options.recordError ?? ((error: unknown, reason: string) => HostBridge.recordError(error, reason));
-    const codec = FlutterHandlerApiCodec.instance;
     for (const method of flutterHandlerMethods) {
       const channel = channelName(prefix, FlutterHandlerApi.interfaceName, method);
       if (api === null) {
@@ -92,6 +91,7 @@ export const FlutterHandlerApi = {
       }
       messenger.setMessageHandler(channel, async (message) => {
         try {
+          const codec = (await loadHostWire()).FlutterHandlerApiCodec.instance;
           const run = invocations[method](api, codec.decodeMessage(message));
           await run();
         } catch (error) {

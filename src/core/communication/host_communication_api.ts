@@ -3,12 +3,13 @@
  * arguments sends no message at all. Every method resolves when the host accepted the call and rejects with
  * a `PlatformException` (or a `CodecError` for an unreadable reply) otherwise.
  */
-import type { BinaryMessenger } from "./binary_messenger";
+import { type BinaryMessenger, detachedMessenger } from "./binary_messenger";
+import { CodecError } from "./codec_error";
 import { channelName, HostBridge } from "./host_bridge";
-import { HostCommunicationApiCodec } from "./host_codecs";
 import type { DMPDataModel, NativeAnalyticsModel, TopicModelFlutter } from "./host_records";
+import { type HostWire, loadHostWire } from "./host_wire_loader";
 import { channelError, PlatformException } from "./platform_exception";
-import { CodecError, type StandardMessageCodec } from "./standard_message_codec";
+import type { StandardMessageCodec } from "./standard_message_codec";
 
 export interface ChannelOptions {
   messenger?: BinaryMessenger;
@@ -30,19 +31,32 @@ export function checkReply(channel: string, reply: ArrayBuffer | null, codec: St
   }
 }
 
-/** Sends on `<prefix>.<interface>.<method>` and applies the reply rules. */
+/** Which of the wire's codecs a channel speaks. */
+export type CodecPick = (wire: HostWire) => StandardMessageCodec;
+
+/**
+ * Sends on `<prefix>.<interface>.<method>` and applies the reply rules. The arguments are encoded once the wire
+ * code has loaded, after this returns: callers hand over values nobody changes afterwards.
+ */
 export async function callHost(
   interfaceName: string,
   method: string,
   args: readonly unknown[] | null,
-  codec: StandardMessageCodec,
+  pickCodec: CodecPick,
   options: ChannelOptions = {},
 ): Promise<void> {
   const channel = channelName(options.prefix ?? HostBridge.prefix, interfaceName, method);
+  const messenger = options.messenger ?? HostBridge.messenger;
+  // Nobody is there: the call fails as an unanswered one does, and a module running alone never fetches
+  // the wire code.
+  if (messenger === detachedMessenger) throw channelError(channel);
+  const codec = pickCodec(await loadHostWire());
   const message = args === null ? null : codec.encodeMessage(args);
-  const reply = await (options.messenger ?? HostBridge.messenger).send(channel, message);
+  const reply = await messenger.send(channel, message);
   checkReply(channel, reply, codec);
 }
+
+const hostCommunicationCodec: CodecPick = (wire) => wire.HostCommunicationApiCodec.instance;
 
 export class HostCommunicationApi {
   static readonly interfaceName = "HostCommunicationApi";
@@ -50,13 +64,7 @@ export class HostCommunicationApi {
   constructor(private readonly options: ChannelOptions = {}) {}
 
   private call(method: string, args: readonly unknown[] | null): Promise<void> {
-    return callHost(
-      HostCommunicationApi.interfaceName,
-      method,
-      args,
-      HostCommunicationApiCodec.instance,
-      this.options,
-    );
+    return callHost(HostCommunicationApi.interfaceName, method, args, hostCommunicationCodec, this.options);
   }
 
   addFlutterAnalytics(event: NativeAnalyticsModel): Promise<void> {

@@ -3,7 +3,7 @@
  * every field may be unset. Decoding checks each item's type, so a malformed host message fails before
  * anything in the module changes.
  */
-import { CodecError } from "./standard_message_codec";
+import { CodecError } from "./codec_error";
 
 function itemsOf(value: unknown, record: string, fieldCount: number): readonly unknown[] {
   if (!Array.isArray(value)) throw new CodecError(`${record}: expected a list of fields`);

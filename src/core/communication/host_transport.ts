@@ -6,7 +6,8 @@
  * - at top level with no port by then: nobody, and the module runs alone.
  */
 import { type BinaryMessenger, detachedMessenger } from "./binary_messenger";
-import { MessagePortMessenger, WindowMessenger, type WireMessengerOptions } from "./window_messenger";
+import { loadHostWire } from "./host_wire_loader";
+import type { WireMessengerOptions } from "./window_messenger";
 
 /** How long a top-level module waits for a port after its page has loaded. */
 export const PORT_WAIT_MS = 500;
@@ -53,6 +54,7 @@ export class HostTransport {
       offer.port.close();
       return;
     }
+    this.prefetchWire();
     this.offers.push(offer);
     this.wake?.();
   };
@@ -62,6 +64,14 @@ export class HostTransport {
     private readonly waitMs: number,
   ) {
     if (this.isTopLevel) self.addEventListener("message", this.listener);
+    else this.prefetchWire();
+  }
+
+  // A host is (or may be) there: its wire code is fetched while settings load, so the decision waits for nothing.
+  private prefetchWire(): void {
+    loadHostWire().catch(() => {
+      // Asked for again, with the error reported, when the decision needs it.
+    });
   }
 
   /** Starts listening at once, so a port handed over while the module is still loading is not missed. */
@@ -123,6 +133,7 @@ export class HostTransport {
     this.refuse = onRefused ?? (() => {});
     if (!this.isTopLevel) {
       this.decided = true;
+      const { WindowMessenger } = await loadHostWire();
       return { kind: "parent", messenger: WindowMessenger.toParent(this.self, hostOrigin, wire) };
     }
     let port = this.takeOffer();
@@ -133,6 +144,13 @@ export class HostTransport {
     this.decided = true;
     for (const late of this.offers.splice(0)) late.port.close();
     if (!port) return { kind: "none", messenger: detachedMessenger };
-    return { kind: "port", messenger: new MessagePortMessenger(port, wire) };
+    try {
+      const { MessagePortMessenger } = await loadHostWire();
+      return { kind: "port", messenger: new MessagePortMessenger(port, wire) };
+    } catch (error) {
+      // The port is taken and nobody else may use it; without the code to speak over it, it is closed.
+      port.close();
+      throw error;
+    }
   }
 }

@@ -5,16 +5,13 @@
 
 import { debugPrint } from "../crash_reporting/debug_log";
 import { type ChannelOptions, callHost } from "./host_communication_api";
-import { StandardMessageCodec } from "./standard_message_codec";
-
-const codec = new StandardMessageCodec();
 
 export const PlatformApi = {
   interfaceName: "PlatformApi",
   /** Asks the host to close the module's view; never rejects (without a host there is nothing to close). */
   async closeView(options: ChannelOptions = {}): Promise<void> {
     try {
-      await callHost(PlatformApi.interfaceName, "closeView", null, codec, options);
+      await callHost(PlatformApi.interfaceName, "closeView", null, (wire) => wire.plainCodec, options);
     } catch (error) {
       debugPrint(
         `closeView was not handled by a host: ${error instanceof Error ? error.message : String(error)}`,

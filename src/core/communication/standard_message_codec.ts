@@ -3,13 +3,9 @@
  * send. Little-endian; sizes in 1, 3 or 5 bytes; reals and 8-byte typed lists aligned from the message start.
  */
 
-/** A message (or reply) could not be read, or a value has no encoding. */
-export class CodecError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "CodecError";
-  }
-}
+import { CodecError } from "./codec_error";
+
+export { CodecError };
 
 const T_NULL = 0;
 const T_TRUE = 1;

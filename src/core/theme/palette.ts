@@ -1,14 +1,15 @@
+import { customProperty, JudgedColours } from "./readable_text";
+
 /**
  * The palette as hex strings, for colours that script code computes with (painters, blends, a colour handed in
  * as a prop). Static styles use the CSS custom properties of theme.css, which carry the same names in kebab case
  * (`grey1` is `--lum-grey-1`); a test keeps the two tables equal.
  */
 export const Palette = {
-  white: "#ffffff",
+  ...JudgedColours,
   black: "#000000",
   grey1: "#191b24",
   grey2: "#393e4d",
-  grey3: "#7c808e",
   grey4: "#b1b4c1",
   greyMuted: "#6b6f7b",
   greySlate: "#676b78",
@@ -23,7 +24,6 @@ export const Palette = {
   greyGhost: "#f5f5f5",
   surfaceCool: "#f4f5f7",
   surface: "#fcfcfc",
-  sleep: "#81a9f4",
   sleepPlay: "#79a6fe",
   sleepStrong: "#249aff",
   sleepLight: "#e3ebfa",
@@ -32,21 +32,15 @@ export const Palette = {
   sleepHaze: "#e8ecf499",
   sleepFrost: "#ebeffb",
   sleepWash: "#f2f6fe",
-  sleepSoft: "#99b1ed",
-  sleepDeep: "#6d9aec",
   sleepBright: "#2984f9",
   sleepDark: "#1c5eb2",
   sleepTimer: "#3a75c6",
-  feeding: "#ed99ad",
-  feedingStrong: "#ff5a55",
   feedingLight: "#f9e8ec",
-  feedingDark: "#e26f90",
   feedingPale: "#efc0cb",
   feedingMist: "#ecd3d9",
   feedingWash: "#fffafb",
   feedingBlush: "#fff1f6",
   feedingInk: "#c8234a",
-  diaper: "#e5ca6e",
   diaperPainted: "#e6ca6e",
   diaperStrong: "#ff9d51",
   diaperLight: "#f4db81",
@@ -76,8 +70,6 @@ export const Palette = {
   diaperCommunity: "#fff2e8",
   trendFill: "#81d4fa",
   trendPoint: "#0277bd",
-  activity: "#f09c8e",
-  coral: "#f49f7c",
   coralLight: "#ffebdb",
   coralInk: "#bd4210",
   peach: "#f4978e",
@@ -96,7 +88,6 @@ export const Palette = {
   pumpPinkLight: "#e6d5d9",
   pumpPinkMist: "#e7d5da",
   pumpPink: "#ed9db0",
-  error: "#f44336",
   red: "#d6322d",
   lightCoral: "#f08080",
   rose: "#fff0f0",
@@ -149,53 +140,11 @@ export type PaletteName = keyof typeof Palette;
 export type CssColor = string;
 
 /** The CSS custom property of a palette colour, for inline styles that pick a colour at run time. */
-export function cssVar(name: PaletteName): string {
-  return `var(--lum-${name.replace(/([a-z])([A-Z0-9])/g, "$1-$2").toLowerCase()})`;
-}
+export const cssVar: (name: PaletteName) => string = customProperty;
 
-// Kept in its own file so that code needing only the blend does not carry the whole palette.
+// Kept in their own files so that code needing only the blend or the text shade does not carry the whole palette.
 export { withOpacity } from "./opacity";
-
-/** The deeper shade of the same hue each light colour takes when it carries text on white or a light wash. */
-const INK: Partial<Record<PaletteName, PaletteName>> = {
-  sleep: "sleepDark",
-  sleepSoft: "sleepDark",
-  sleepDeep: "sleepDark",
-  feeding: "feedingInk",
-  feedingDark: "feedingInk",
-  coral: "coralInk",
-  activity: "coralInk",
-  diaper: "diaperInk",
-  error: "feedingDeep",
-  feedingStrong: "feedingDeep",
-  grey3: "greyMuted",
-};
-
-// White text reads on every one of these light colours at under 4.5:1 too: filled with one, a button keeps
-// the fill and writes in the darkest grey.
-const JUDGED = ["white", ...Object.keys(INK)] as PaletteName[];
-
-// Each judged colour under both of its spellings (hex and custom property), made once: every button asks.
-let judgedByColour: ReadonlyMap<string, PaletteName> | null = null;
-
-function judgedName(color: CssColor): PaletteName | undefined {
-  judgedByColour ??= new Map(JUDGED.flatMap((k) => [[Palette[k], k] as const, [cssVar(k), k] as const]));
-  return judgedByColour.get(color.trim().toLowerCase());
-}
-
-/**
- * The text colour to draw on `fill` (null: on white). On a light accent, white becomes the darkest grey; on
- * anything else that is not one of those accents (white, a tint, a translucent wash), a light colour becomes its
- * deeper shade. Fills keep their colour; every other pair comes back unchanged.
- */
-export function readableTextColor(text: CssColor, fill: CssColor | null): CssColor {
-  const t = judgedName(text);
-  if (!t) return text;
-  const f = fill === null ? undefined : judgedName(fill);
-  if (f && f !== "white") return t === "white" ? cssVar("grey1") : text;
-  const deeper = INK[t];
-  return deeper ? cssVar(deeper) : text;
-}
+export { readableTextColor } from "./readable_text";
 
 /**
  * The accent of each tracker, for code that hands it on (route arguments, opacity blends); in CSS the same

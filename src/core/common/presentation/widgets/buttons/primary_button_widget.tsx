@@ -1,5 +1,5 @@
 import { withOpacity } from "@core/theme/opacity";
-import { readableTextColor } from "@core/theme/palette";
+import { readableTextColor } from "@core/theme/readable_text";
 import type { CSSProperties, ReactNode } from "react";
 import type { CssColor } from "../color";
 import { Pressable } from "../primitives/pressable";
