@@ -178,12 +178,16 @@ test.describe("the module inside the stand-in host", () => {
     const frame = await openHost(page, server.url);
     // The probe goes unanswered, so the handler is in place for 3 s while the navigator is not yet made.
     await host(page, "setReply", "addFlutterAnalytics", "silent");
+    const probes = (await host<unknown[]>(page, "calls", "addFlutterAnalytics")).length;
     await frame.evaluate(() => Object.assign(window, { __before: true }));
     await host(page, "reloadModule");
-    await frame.waitForFunction(() => "__trackersDebug" in window && !("__before" in window));
-    expect(await debug(frame, (d) => d.routes())).toEqual([]);
+    // The new document's probe has reached the host: its navigator comes only once the probe gives up.
+    await expect
+      .poll(async () => (await host<unknown[]>(page, "calls", "addFlutterAnalytics")).length)
+      .toBe(probes + 1);
     await host(page, "navigateTo", "/trackers/poop", "development");
     await host(page, "navigateTo", "/trackers/sleep", "development");
+    await frame.waitForFunction(() => "__trackersDebug" in window && !("__before" in window));
     await expect
       .poll(() => debug(frame, (d) => d.routes()), { timeout: 10_000 })
       .toEqual(["/trackers/sleep"]);

@@ -156,13 +156,15 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
     // Only installed or full-screen pages may lock; the host's web view owns the orientation.
   }
 
-  // Development only, and never in the first screen's script: the hooks arrive a moment after start.
-  if (development) {
-    void import("./debug_hooks")
-      .then(({ exposeDebugHooks }) => exposeDebugHooks(services))
-      .catch((error: unknown) => debugPrint("The debug hooks did not load: ", error));
-  }
   await start(services, settings, container);
+  // Development only, and kept off the first screen: the hooks arrive once it has painted.
+  if (development) {
+    afterNextPaint(() => {
+      import("./debug_hooks")
+        .then(({ exposeDebugHooks }) => exposeDebugHooks(services))
+        .catch((error: unknown) => debugPrint("The debug hooks did not load: ", error));
+    });
+  }
   return services;
 }
 
@@ -211,7 +213,10 @@ export async function start(
   );
 }
 
-/** Runs `task` once the frame after this one has been painted. */
+/**
+ * Runs `task` once the next frame has been painted: a frame callback runs before its frame paints, so the
+ * task waits for the following frame's callback, and then for the tasks already queued.
+ */
 function afterNextPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
 }
