@@ -5,7 +5,7 @@ import { aliases } from "./aliases.mjs";
 import { precompress } from "./scripts/vite_precompress.mjs";
 import { preloadBuilt } from "./scripts/vite_preload.mjs";
 import { preloadDrawings } from "./scripts/vite_preload_drawings.mjs";
-import { FIRST_SCREEN_DRAWINGS } from "./src/core/common/presentation/widgets/primitives/first_screen_drawings";
+import { FIRST_SCREEN_SPRITE } from "./src/core/common/presentation/widgets/primitives/first_screen_drawings";
 
 // The faces the first screen paints with; preloading them lets text paint in its own font with the first
 // layout instead of waiting for the script to build the page before the browser asks for them.
@@ -51,7 +51,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadFonts(FIRST_SCREEN_FONTS),
-    preloadDrawings(FIRST_SCREEN_DRAWINGS),
+    preloadDrawings([FIRST_SCREEN_SPRITE]),
     stylesAfterPlaceholder(),
     precompress(),
   ],

@@ -1,3 +1,4 @@
+import { FIRST_SCREEN_DRAWINGS } from "../src/core/common/presentation/widgets/primitives/first_screen_drawings";
 import { expect, test } from "./fixtures";
 import { host } from "./host_page";
 import { openModuleAt, storeProgress, throttle } from "./module_setup";
@@ -55,6 +56,8 @@ test("on a slow network no activity row or tile shows an empty circle once its d
     };
     requestAnimationFrame(look);
   });
+  const asked: string[] = [];
+  page.on("request", (r) => asked.push(new URL(r.url()).pathname.split("/").pop() ?? ""));
   await throttle(page, 300, 60);
   const frame = await openModuleAt(page, server, new Date(`${TODAY}T12:45:00+08:00`));
   await host(page, "navigateTo", "/trackers", "development");
@@ -65,4 +68,9 @@ test("on a slow network no activity row or tile shows an empty circle once its d
   );
   expect(watch.rows).toBeGreaterThanOrEqual(4);
   expect([...new Set(watch.empty)]).toEqual([]);
+  // The rows' and tiles' drawings all came in the one shared file, fetched once.
+  const drawings = asked.filter((f) => f.endsWith(".svg"));
+  expect(drawings.filter((f) => f.startsWith("first_drawings-"))).toHaveLength(1);
+  const ownFiles = FIRST_SCREEN_DRAWINGS.map((n) => n.replace(/\.svg$/, "-"));
+  expect(drawings.filter((f) => ownFiles.some((stem) => f.startsWith(stem)))).toEqual([]);
 });

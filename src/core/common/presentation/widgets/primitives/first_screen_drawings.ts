@@ -1,8 +1,9 @@
 /**
  * The small drawings the landing page shows as soon as its data is there: the log-kind icons and the
  * little clock, bottle and calendar of the recent activities, and the tile babies in both versions (the
- * child's gender is known only after start-up). The build preloads them from the page itself, so a row
- * never shows an empty circle while its icon is still on the way, and the entry script carries none of them.
+ * child's gender is known only after start-up). They travel together in one file (`npm run sprite` makes
+ * it from these, a unit test keeps it current), which the build preloads from the page itself: a row never
+ * shows an empty circle while its icon is still on the way, and the entry script carries none of them.
  * Plain file names, as the build names the bundled drawings.
  */
 export const FIRST_SCREEN_DRAWINGS: readonly string[] = [
@@ -23,3 +24,6 @@ export const FIRST_SCREEN_DRAWINGS: readonly string[] = [
   "male_poopy.svg",
   "male_sleep.svg",
 ];
+
+/** The file the drawings above travel in, under src/assets/sprites. */
+export const FIRST_SCREEN_SPRITE = "first_drawings.svg";

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode, SVGProps } from "react";
+import firstDrawingsUrl from "../../../../../assets/sprites/first_drawings.svg?url";
+import { FIRST_SCREEN_DRAWINGS } from "./first_screen_drawings";
 import "./svg.css";
 
 // The drawings are bundled; a name such as "assets/core/svg/x.svg" maps to the bundled file "x.svg".
@@ -11,10 +13,22 @@ const files = import.meta.glob<string>("../../../../../assets/svg/*.svg", {
 const byName = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) byName.set(file.slice(file.lastIndexOf("/") + 1), url);
 
+const inSprite = new Set(FIRST_SCREEN_DRAWINGS);
+
 /** The bundled address of a named SVG asset, or null when the module ships no such drawing. */
 export function svgAssetUrl(asset: string): string | null {
   if (/^(https?:|data:|blob:|\/)/.test(asset)) return null;
   return byName.get(asset.slice(asset.lastIndexOf("/") + 1)) ?? null;
+}
+
+/**
+ * Where an image of the drawing loads from: the first screen's drawings from their shared file when the image
+ * has both its sizes (that file has no size of its own to fall back on), every other one from its own file.
+ */
+function imageUrl(asset: string, sized: boolean): string | null {
+  const own = svgAssetUrl(asset);
+  const name = asset.slice(asset.lastIndexOf("/") + 1);
+  return own && sized && inSprite.has(name) ? `${firstDrawingsUrl}#${name.replace(/\.svg$/, "")}` : own;
 }
 
 interface SvgBase {
@@ -42,7 +56,7 @@ export function Svg(props: SvgProps) {
   const { width, height, title, className, style } = props;
   const cls = className ? `lum-svg ${className}` : "lum-svg";
   if (props.asset !== undefined) {
-    const url = svgAssetUrl(props.asset);
+    const url = imageUrl(props.asset, width !== undefined && height !== undefined);
     if (!url)
       return (
         <span
