@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { build, defineConfig, type Plugin } from "vite";
 import { aliases } from "./aliases.mjs";
 import { precompress } from "./scripts/vite_precompress.mjs";
 import { preloadBuilt } from "./scripts/vite_preload.mjs";
@@ -47,6 +47,33 @@ function stylesAfterPlaceholder(): Plugin {
   };
 }
 
+// The stand-in host page is built on its own, after the module: built together, the code both pages use would
+// go to a chunk of its own, one more request before the module's first paint.
+function standInHost(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "stand-in-host",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        logLevel: "warn",
+        resolve: { alias: aliases },
+        base: "./",
+        build: {
+          outDir,
+          emptyOutDir: false,
+          modulePreload: { polyfill: false },
+          rollupOptions: { input: { host: resolve(import.meta.dirname, "host/index.html") } },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -54,6 +81,7 @@ export default defineConfig({
     preloadDrawings([FIRST_SCREEN_SPRITE]),
     stylesAfterPlaceholder(),
     precompress(),
+    standInHost(),
   ],
   resolve: { alias: aliases },
   base: "./",
@@ -65,10 +93,7 @@ export default defineConfig({
     // Drawings load as their own cached files, so they never weigh on the first screen's script.
     assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
     rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, "index.html"),
-        host: resolve(import.meta.dirname, "host/index.html"),
-      },
+      input: { main: resolve(import.meta.dirname, "index.html") },
     },
   },
   server: { proxy: { "/api": "http://localhost:8080", "/config.json": "http://localhost:8080" } },
