@@ -55,19 +55,22 @@ export async function run(): Promise<void> {
 
     // Frame times are read inside the module's frame, where the bottle paints.
     const measure = async (label: string, during: () => Promise<string>) => {
-      // A plain script: the runner's transform would add helpers that the page does not have.
+      // A plain script: the runner's transform would add helpers that the page does not have. Each measure has
+      // its own counter: a flag shared with the one before could restart that one's loop before its last frame
+      // ran, and two loops would count every frame twice.
       await frame.evaluate(`(() => {
-      window.__frames = [];
-      window.__stop = false;
+      const run = { frames: [], stop: false };
+      window.__run = run;
       const tick = (t) => {
-        window.__frames.push(t);
-        if (!window.__stop) requestAnimationFrame(tick);
+        if (run.stop) return;
+        run.frames.push(t);
+        requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     })()`);
       const note = await during();
       const frames = (await frame.evaluate(
-        "(() => { window.__stop = true; return window.__frames; })()",
+        "(() => { window.__run.stop = true; return window.__run.frames; })()",
       )) as number[];
       const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
       const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
