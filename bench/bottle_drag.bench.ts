@@ -9,6 +9,7 @@ import { listenOnFreePort } from "../server/test_server";
 
 const GUIDED = ["feeding_log", "bottle_log", "click_save_to_input_data", "pumping_log"];
 const DRAG_MS = 3000;
+const QUIET_MS = 3000;
 
 export async function run(): Promise<void> {
   const distDir = settingsFromEnv({ DIST_DIR: process.env.DIST_DIR }).distDir;
@@ -48,6 +49,29 @@ export async function run(): Promise<void> {
     await slider.waitFor();
     const box = await slider.boundingBox();
     if (!box) throw new Error("no slider");
+
+    // A moment after it starts, the module loads its other pages' code in the background, chunk after chunk; a
+    // drag measured over that would count the loading, so the measures wait until no script has been fetched
+    // for a few seconds (longer than the wait before the loading begins).
+    const settled = (await frame.evaluate(`new Promise((done) => {
+      const start = performance.now();
+      let count = -1;
+      let since = start;
+      const check = () => {
+        const now = performance.now();
+        const n = performance.getEntriesByType("resource").length;
+        if (n !== count) {
+          count = n;
+          since = now;
+        }
+        if (now - since > ${QUIET_MS} || now - start > 30000) done([now - start, n]);
+        else setTimeout(check, 100);
+      };
+      check();
+    })`)) as [number, number];
+    console.log(
+      `background loading settled after ${(settled[0] / 1000).toFixed(1)} s (${settled[1]} resources fetched)`,
+    );
 
     const cdp = await page.context().newCDPSession(page);
     const rate = Number(process.env.BENCH_CPU_RATE ?? 4);
