@@ -10,7 +10,14 @@ import {
   CORNER_H,
   CORNER_W,
 } from "@features/feeding_tracker/domain/bottle_look";
-import { wavePathUnit } from "@features/feeding_tracker/domain/bottle_waves";
+import {
+  BACK_OSCILLATORS,
+  FRONT_OSCILLATORS,
+  LOOP_MS,
+  startMs,
+  swayKeyframes,
+  wavePathUnit,
+} from "@features/feeding_tracker/domain/bottle_waves";
 import { BOTTLE_SCALE, doubleText } from "@features/feeding_tracker/domain/milk_quantity";
 import type { BottleQuantityCubit } from "@features/feeding_tracker/presentation/bloc/bottle_quantity_cubit";
 import { useTranslation } from "@localization/use_translation";
@@ -32,25 +39,56 @@ import { SLIDER_H, THUMB_R } from "@features/feeding_tracker/domain/bottle_look"
 const BACK_PATH = wavePathUnit([3.6, 3.4, 3.4, 3.6], 0.1);
 const FRONT_PATH = wavePathUnit([4.0, 4.6, 4.6, 4.0], 0.1);
 
+const LAYERS = [
+  { kind: "back", path: BACK_PATH, oscillators: BACK_OSCILLATORS },
+  { kind: "front", path: FRONT_PATH, oscillators: FRONT_OSCILLATORS },
+].map((layer) => {
+  const start = startMs(layer.oscillators);
+  return {
+    ...layer,
+    start,
+    intro: swayKeyframes(layer.oscillators, 0, start),
+    loop: swayKeyframes(layer.oscillators, start, start + LOOP_MS),
+  };
+});
+
 /**
- * The two liquid layers. Each oscillator is a CSS animation of a transform (1500 ms, ease-in-out, there and
- * back, started at its own delay), so the waves run on the compositor and never touch React or the layout.
+ * The two liquid layers. Each sways by transforms the compositor runs: an outer box while its oscillators start
+ * one by one, then an inner one, endlessly, once they all run. They never touch React or the layout, and they
+ * rest while reduced motion is asked for.
  */
 const Waves = memo(function Waves() {
   const id = useId().replace(/:/g, "");
-  const layer = (kind: "back" | "front", d: string, fill: string) => (
-    <div className={`bottle__layer bottle__osc bottle__osc--${kind}-1`}>
-      <div className={`bottle__osc bottle__osc--${kind}-2`}>
-        <div className={`bottle__osc bottle__osc--${kind}-3`}>
-          <div className={`bottle__osc bottle__osc--${kind}-4`}>
-            <svg viewBox="0 0 1 1" preserveAspectRatio="none" aria-hidden="true" focusable="false">
-              <path d={d} fill={fill} />
-            </svg>
-          </div>
-        </div>
-      </div>
-    </div>
-  );
+  const boxes = useRef<(HTMLDivElement | null)[]>([]);
+  useLayoutEffect(() => {
+    const reduce =
+      typeof window.matchMedia === "function" ? window.matchMedia("(prefers-reduced-motion: reduce)") : null;
+    let running: Animation[] = [];
+    const start = () => {
+      for (const a of running) a.cancel();
+      running = [];
+      if (reduce?.matches) return;
+      LAYERS.forEach((layer, i) => {
+        const outer = boxes.current[2 * i];
+        const inner = boxes.current[2 * i + 1];
+        if (!outer || !inner || typeof outer.animate !== "function") return;
+        running.push(outer.animate(layer.intro, { duration: layer.start }));
+        running.push(
+          inner.animate(layer.loop, {
+            duration: LOOP_MS,
+            delay: layer.start,
+            iterations: Number.POSITIVE_INFINITY,
+          }),
+        );
+      });
+    };
+    start();
+    reduce?.addEventListener?.("change", start);
+    return () => {
+      reduce?.removeEventListener?.("change", start);
+      for (const a of running) a.cancel();
+    };
+  }, []);
   return (
     <>
       <svg className="bottle__defs" aria-hidden="true" focusable="false">
@@ -65,8 +103,26 @@ const Waves = memo(function Waves() {
           </linearGradient>
         </defs>
       </svg>
-      {layer("back", BACK_PATH, `url(#${id}b)`)}
-      {layer("front", FRONT_PATH, `url(#${id}f)`)}
+      {LAYERS.map((layer, i) => (
+        <div
+          key={layer.kind}
+          className="bottle__layer"
+          ref={(el) => {
+            boxes.current[2 * i] = el;
+          }}
+        >
+          <div
+            className="bottle__layer"
+            ref={(el) => {
+              boxes.current[2 * i + 1] = el;
+            }}
+          >
+            <svg viewBox="0 0 1 1" preserveAspectRatio="none" aria-hidden="true" focusable="false">
+              <path d={layer.path} fill={`url(#${id}${layer.kind === "back" ? "b" : "f"})`} />
+            </svg>
+          </div>
+        </div>
+      ))}
     </>
   );
 });
