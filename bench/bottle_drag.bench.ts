@@ -9,6 +9,7 @@ import { listenOnFreePort } from "../server/test_server";
 
 const GUIDED = ["feeding_log", "bottle_log", "click_save_to_input_data", "pumping_log"];
 const DRAG_MS = 3000;
+const QUIET_MS = 3000;
 
 export async function run(): Promise<void> {
   const distDir = settingsFromEnv({ DIST_DIR: process.env.DIST_DIR }).distDir;
@@ -49,25 +50,51 @@ export async function run(): Promise<void> {
     const box = await slider.boundingBox();
     if (!box) throw new Error("no slider");
 
+    // A moment after it starts, the module loads its other pages' code in the background, chunk after chunk; a
+    // drag measured over that would count the loading, so the measures wait until no script has been fetched
+    // for a few seconds (longer than the wait before the loading begins).
+    const settled = (await frame.evaluate(`new Promise((done) => {
+      const start = performance.now();
+      let count = -1;
+      let since = start;
+      const check = () => {
+        const now = performance.now();
+        const n = performance.getEntriesByType("resource").length;
+        if (n !== count) {
+          count = n;
+          since = now;
+        }
+        if (now - since > ${QUIET_MS} || now - start > 30000) done([now - start, n]);
+        else setTimeout(check, 100);
+      };
+      check();
+    })`)) as [number, number];
+    console.log(
+      `background loading settled after ${(settled[0] / 1000).toFixed(1)} s (${settled[1]} resources fetched)`,
+    );
+
     const cdp = await page.context().newCDPSession(page);
     const rate = Number(process.env.BENCH_CPU_RATE ?? 4);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 
     // Frame times are read inside the module's frame, where the bottle paints.
     const measure = async (label: string, during: () => Promise<string>) => {
-      // A plain script: the runner's transform would add helpers that the page does not have.
+      // A plain script: the runner's transform would add helpers that the page does not have. Each measure has
+      // its own counter: a flag shared with the one before could restart that one's loop before its last frame
+      // ran, and two loops would count every frame twice.
       await frame.evaluate(`(() => {
-      window.__frames = [];
-      window.__stop = false;
+      const run = { frames: [], stop: false };
+      window.__run = run;
       const tick = (t) => {
-        window.__frames.push(t);
-        if (!window.__stop) requestAnimationFrame(tick);
+        if (run.stop) return;
+        run.frames.push(t);
+        requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     })()`);
       const note = await during();
       const frames = (await frame.evaluate(
-        "(() => { window.__stop = true; return window.__frames; })()",
+        "(() => { window.__run.stop = true; return window.__run.frames; })()",
       )) as number[];
       const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
       const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);

@@ -75,4 +75,37 @@ describe("controls", () => {
     const { container } = render(<Shimmer baseColor="#eee" highlightColor="#f5f5f5" />);
     expect(container.innerHTML).toBe("");
   });
+
+  it("a shimmer sweeps only while its shape is in view, and the sweep that fell due waits for it", () => {
+    vi.useFakeTimers();
+    const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(report: (entries: { isIntersecting: boolean }[]) => void) {
+          observers.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const animate = vi.fn(() => ({ cancel() {}, onfinish: null }));
+    try {
+      render(
+        <Shimmer baseColor="#eee" highlightColor="#f5f5f5" period={100} animationDuration={50}>
+          <div data-testid="shape" />
+        </Shimmer>,
+      );
+      (screen.getByTestId("shape") as unknown as { animate: typeof animate }).animate = animate;
+      act(() => observers[0]?.([{ isIntersecting: false }]));
+      act(() => vi.advanceTimersByTime(500));
+      expect(animate).not.toHaveBeenCalled();
+      act(() => observers[0]?.([{ isIntersecting: true }]));
+      act(() => vi.advanceTimersByTime(100));
+      expect(animate).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });

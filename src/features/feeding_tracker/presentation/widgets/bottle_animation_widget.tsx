@@ -4,39 +4,91 @@ import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { MilkMeasurementUnit } from "@core/enums/feeding_enums";
 import { useCubitListener } from "@core/state";
 import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
-import { wavePathUnit } from "@features/feeding_tracker/domain/bottle_waves";
+import {
+  type BottleLook,
+  bottleLook,
+  CORNER_H,
+  CORNER_W,
+} from "@features/feeding_tracker/domain/bottle_look";
+import {
+  BACK_OSCILLATORS,
+  FRONT_OSCILLATORS,
+  LOOP_MS,
+  startMs,
+  swayKeyframes,
+  wavePathUnit,
+} from "@features/feeding_tracker/domain/bottle_waves";
 import { BOTTLE_SCALE, doubleText } from "@features/feeding_tracker/domain/milk_quantity";
 import type { BottleQuantityCubit } from "@features/feeding_tracker/presentation/bloc/bottle_quantity_cubit";
 import { useTranslation } from "@localization/use_translation";
-import { type KeyboardEvent, memo, type PointerEvent, useEffect, useId, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  memo,
+  type PointerEvent,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+} from "react";
+import { flushSync } from "react-dom";
 import "./bottle_animation_widget.css";
 
-const SLIDER_H = 188;
-const THUMB_R = 15;
+import { SLIDER_H, THUMB_R } from "@features/feeding_tracker/domain/bottle_look";
 
 /** Each layer's path at its oscillators' start values, a little wider than the box so the sway never shows an edge. */
 const BACK_PATH = wavePathUnit([3.6, 3.4, 3.4, 3.6], 0.1);
 const FRONT_PATH = wavePathUnit([4.0, 4.6, 4.6, 4.0], 0.1);
 
+const LAYERS = [
+  { kind: "back", path: BACK_PATH, oscillators: BACK_OSCILLATORS },
+  { kind: "front", path: FRONT_PATH, oscillators: FRONT_OSCILLATORS },
+].map((layer) => {
+  const start = startMs(layer.oscillators);
+  return {
+    ...layer,
+    start,
+    intro: swayKeyframes(layer.oscillators, 0, start),
+    loop: swayKeyframes(layer.oscillators, start, start + LOOP_MS),
+  };
+});
+
 /**
- * The two liquid layers. Each oscillator is a CSS animation of a transform (1500 ms, ease-in-out, there and
- * back, started at its own delay), so the waves run on the compositor and never touch React or the layout.
+ * The two liquid layers. Each sways by transforms the compositor runs: an outer box while its oscillators start
+ * one by one, then an inner one, endlessly, once they all run. They never touch React or the layout, and they
+ * rest while reduced motion is asked for.
  */
 const Waves = memo(function Waves() {
   const id = useId().replace(/:/g, "");
-  const layer = (kind: "back" | "front", d: string, fill: string) => (
-    <div className={`bottle__layer bottle__osc bottle__osc--${kind}-1`}>
-      <div className={`bottle__osc bottle__osc--${kind}-2`}>
-        <div className={`bottle__osc bottle__osc--${kind}-3`}>
-          <div className={`bottle__osc bottle__osc--${kind}-4`}>
-            <svg viewBox="0 0 1 1" preserveAspectRatio="none" aria-hidden="true" focusable="false">
-              <path d={d} fill={fill} />
-            </svg>
-          </div>
-        </div>
-      </div>
-    </div>
-  );
+  const boxes = useRef<(HTMLDivElement | null)[]>([]);
+  useLayoutEffect(() => {
+    const reduce =
+      typeof window.matchMedia === "function" ? window.matchMedia("(prefers-reduced-motion: reduce)") : null;
+    let running: Animation[] = [];
+    const start = () => {
+      for (const a of running) a.cancel();
+      running = [];
+      if (reduce?.matches) return;
+      LAYERS.forEach((layer, i) => {
+        const outer = boxes.current[2 * i];
+        const inner = boxes.current[2 * i + 1];
+        if (!outer || !inner || typeof outer.animate !== "function") return;
+        running.push(outer.animate(layer.intro, { duration: layer.start }));
+        running.push(
+          inner.animate(layer.loop, {
+            duration: LOOP_MS,
+            delay: layer.start,
+            iterations: Number.POSITIVE_INFINITY,
+          }),
+        );
+      });
+    };
+    start();
+    reduce?.addEventListener?.("change", start);
+    return () => {
+      reduce?.removeEventListener?.("change", start);
+      for (const a of running) a.cancel();
+    };
+  }, []);
   return (
     <>
       <svg className="bottle__defs" aria-hidden="true" focusable="false">
@@ -51,8 +103,26 @@ const Waves = memo(function Waves() {
           </linearGradient>
         </defs>
       </svg>
-      {layer("back", BACK_PATH, `url(#${id}b)`)}
-      {layer("front", FRONT_PATH, `url(#${id}f)`)}
+      {LAYERS.map((layer, i) => (
+        <div
+          key={layer.kind}
+          className="bottle__layer"
+          ref={(el) => {
+            boxes.current[2 * i] = el;
+          }}
+        >
+          <div
+            className="bottle__layer"
+            ref={(el) => {
+              boxes.current[2 * i + 1] = el;
+            }}
+          >
+            <svg viewBox="0 0 1 1" preserveAspectRatio="none" aria-hidden="true" focusable="false">
+              <path d={layer.path} fill={`url(#${id}${layer.kind === "back" ? "b" : "f"})`} />
+            </svg>
+          </div>
+        </div>
+      ))}
     </>
   );
 });
@@ -62,9 +132,44 @@ const OUTLINE = <Svg asset="assets/core/svg/feeding_bottle.svg" width={110} heig
 const MARKER = <Svg asset="assets/core/svg/vertical_curve.svg" width={76} height={14} />;
 const THUMB_ICON = <Svg asset="assets/core/svg/slider_icon.svg" width={18} height={18} />;
 
-/** The tooltip's text: whole ml or the ounces' double text, unit attached ("150ml", "4.5oz"). */
-function tooltipText(value: number, unit: MilkMeasurementUnit, t: (k: string) => string): string {
-  return unit === "ml" ? `${Math.trunc(value)}${t("ml")}` : `${doubleText(value)}${t("oz")}`;
+/** The tooltip's text: whole ml or the ounces' double text, the unit's translated name attached ("150ml", "4.5oz"). */
+function tooltipText(value: number, unit: MilkMeasurementUnit, unitName: string): string {
+  return unit === "ml" ? `${Math.trunc(value)}${unitName}` : `${doubleText(value)}${unitName}`;
+}
+
+/** The transforms of the bottle's moving parts for a volume. */
+function transforms(look: BottleLook) {
+  return {
+    liquid: `scaleY(${look.fill})`,
+    corners: `translateY(${look.cornerTop}px) scale(${look.cornerWidth / CORNER_W}, ${look.cornerHeight / CORNER_H})`,
+    marker: `translateY(${-look.markerRise}px)`,
+    thumb: `translateY(${-look.thumbRise}px)`,
+  };
+}
+
+// Chromium lays the whole page's layers out again when script changes a transform, but takes one from a running
+// animation straight to the compositor. The thumb has no transition to lean on, so its place is held by an
+// endless animation of one frame, swapped for each new place.
+const holds = new WeakMap<HTMLElement, Animation>();
+function holdTransform(el: HTMLElement, transform: string): void {
+  el.style.transform = transform;
+  if (typeof el.animate !== "function") return;
+  holds.get(el)?.cancel();
+  holds.set(
+    el,
+    el.animate([{ transform }, { transform }], { duration: 1000, iterations: Number.POSITIVE_INFINITY }),
+  );
+}
+
+interface BottleParts {
+  root: HTMLDivElement | null;
+  liquid: HTMLDivElement | null;
+  cornerLeft: HTMLSpanElement | null;
+  cornerRight: HTMLSpanElement | null;
+  marker: HTMLSpanElement | null;
+  slider: HTMLDivElement | null;
+  thumb: HTMLSpanElement | null;
+  tooltip: HTMLSpanElement | null;
 }
 
 export interface BottleAnimationWidgetProps {
@@ -72,35 +177,73 @@ export interface BottleAnimationWidgetProps {
   quantityCubit: BottleQuantityCubit;
 }
 
-/** The animated bottle with its pointer: dragging sets the volume, a typed volume fills it. */
+/**
+ * The animated bottle with its pointer: dragging sets the volume, a typed volume fills it. A new volume is written
+ * straight to the elements, so a drag step costs the bottle no render.
+ */
 export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWidgetProps) {
   const { t } = useTranslation();
   const screen = useScreenSize();
   const scale = BOTTLE_SCALE[unit];
-  const [value, setValue] = useState<number>(scale.initial);
-  const current = useRef(value);
-  current.current = value;
-  const [tip, setTip] = useState(quantityCubit.state.value);
+  const current = useRef<number>(scale.initial);
   const coachRef = useCoachGuideKey<HTMLSpanElement>(CoachGuideKeys.bottleLog);
-  const slider = useRef<HTMLDivElement>(null);
+  const parts = useRef<BottleParts>({
+    root: null,
+    liquid: null,
+    cornerLeft: null,
+    cornerRight: null,
+    marker: null,
+    slider: null,
+    thumb: null,
+    tooltip: null,
+  });
   const dragging = useRef(false);
+  // The unit's name is looked up once a render: a lookup costs more than the rest of a drag step.
+  const unitName = t(unit);
+  const latest = useRef({ unit, unitName });
+  latest.current = { unit, unitName };
+
+  const show = (value: number) => {
+    const p = parts.current;
+    const look = bottleLook(value, BOTTLE_SCALE[latest.current.unit]);
+    const moved = transforms(look);
+    p.root?.setAttribute("data-value", String(Math.max(0, value)));
+    if (p.liquid) p.liquid.style.transform = moved.liquid;
+    if (p.cornerLeft) p.cornerLeft.style.transform = moved.corners;
+    if (p.cornerRight) p.cornerRight.style.transform = moved.corners;
+    if (p.marker) p.marker.style.transform = moved.marker;
+    if (p.thumb) holdTransform(p.thumb, moved.thumb);
+    p.slider?.setAttribute("aria-valuenow", String(look.sliderValue));
+  };
+  const showTip = (value: number) => {
+    const text = tooltipText(value, latest.current.unit, latest.current.unitName);
+    const { tooltip, slider } = parts.current;
+    // The same text node is rewritten, so the tooltip is only repainted, never rebuilt.
+    if (tooltip) {
+      if (tooltip.firstChild instanceof Text) tooltip.firstChild.data = text;
+      else tooltip.textContent = text;
+    }
+    slider?.setAttribute("aria-valuetext", text);
+  };
 
   useCubitListener(quantityCubit, (s) => {
-    setTip(s.value);
+    showTip(s.value);
     if (s.updateType !== "manual") return;
     current.current = s.value;
-    setValue(s.value);
+    show(s.value);
   });
 
   // Each unit it is shown in: the start volume on the first, then the current one capped to the oz scale.
+  // Before the first paint, so the bottle never shows a volume it is about to leave.
   const firstUnit = useRef(true);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per unit shown
-  useEffect(() => {
+  useLayoutEffect(() => {
     let v = firstUnit.current ? scale.initial : current.current;
     firstUnit.current = false;
     if (unit === "oz" && v > 15) v = 15;
     current.current = v;
-    setValue(v);
+    show(v);
+    showTip(v);
     quantityCubit.scrollUpdate(v);
   }, [unit]);
 
@@ -108,7 +251,7 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
     try {
       if (v === current.current && quantityCubit.state.value === v) return;
       current.current = v;
-      setValue(v);
+      show(v);
       quantityCubit.scrollUpdate(v);
     } catch (error) {
       debugPrint(`Bottle scroll exception ${String(error)}`);
@@ -118,7 +261,7 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   // Measured once per drag: reading the box on every move would force a layout of the whole page each time.
   const dragBox = useRef<DOMRect | null>(null);
   const valueAt = (clientY: number): number => {
-    const box = dragBox.current ?? slider.current?.getBoundingClientRect();
+    const box = dragBox.current ?? parts.current.slider?.getBoundingClientRect();
     if (!box || box.height <= 0) return current.current;
     // The layout is scaled as a whole; the box's own height gives the factor.
     const k = box.height / SLIDER_H;
@@ -140,14 +283,15 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
     moveTo(valueAt(e.clientY));
   };
   // Moves are taken once per frame (the last position wins), so a pointer that reports faster than the
-  // screen paints never queues renders the eye cannot see; lifting the pointer applies its last move at once.
+  // screen paints never queues work the eye cannot see; lifting the pointer applies its last move at once.
+  // The field's render is flushed inside the frame's callback, so it changes in the same frame as the bottle.
   const pendingY = useRef<number | null>(null);
   const frame = useRef<number | null>(null);
   const applyPending = () => {
     frame.current = null;
     const y = pendingY.current;
     pendingY.current = null;
-    if (y !== null && dragging.current) moveTo(valueAt(y));
+    if (y !== null && dragging.current) flushSync(() => moveTo(valueAt(y)));
   };
   useEffect(
     () => () => {
@@ -182,45 +326,53 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
     moveTo(next);
   };
 
-  const v = Math.max(0, value);
-  // The liquid keeps its full height and is scaled down from the bottom: a scale runs on the compositor,
-  // where a height would lay the liquid and its waves out again on every step. Radii are given before the
-  // scale, so they come out as before.
-  const fill = Math.min(v, scale.max) / scale.max;
-  const topRy = 110 * v < 5 ? v / 5 : v / 10;
-  const unscale = (px: number) => (fill > 0 ? px / fill : 0);
-  const shownSlider = Math.max(v, scale.min);
-  const share = (Math.min(shownSlider, scale.max) - scale.min) / (scale.max - scale.min);
-  const thumbBottom = THUMB_R + share * (SLIDER_H - 2 * THUMB_R);
-  const tipText = tooltipText(tip, unit, t);
+  const set =
+    <K extends keyof BottleParts>(key: K) =>
+    (el: BottleParts[K]) => {
+      parts.current[key] = el;
+    };
+  // A render reads the latest volume from the ref, so one that comes between two drag steps writes what `show`
+  // and `showTip` last wrote.
+  const v = Math.max(0, current.current);
+  const look = bottleLook(v, scale);
+  const moved = transforms(look);
+  const tipText = tooltipText(quantityCubit.state.value, unit, unitName);
   return (
-    <div className="bottle" data-testid="bottle" data-value={v}>
-      <div
-        className="bottle__liquid"
-        data-testid="bottle-liquid"
-        style={{
-          transform: `scaleY(${fill})`,
-          borderRadius: `20px 20px 22px 22px / ${unscale(topRy)}px ${unscale(topRy)}px ${unscale(22)}px ${unscale(22)}px`,
-        }}
-      >
-        <Waves />
+    <div ref={set("root")} className="bottle" data-testid="bottle" data-value={v}>
+      <div className="bottle__tank">
+        <div
+          ref={set("liquid")}
+          className="bottle__liquid"
+          data-testid="bottle-liquid"
+          style={{ transform: moved.liquid }}
+        >
+          <Waves />
+        </div>
+        <span
+          ref={set("cornerLeft")}
+          className="bottle__corner bottle__corner--left"
+          style={{ transform: moved.corners }}
+        />
+        <span
+          ref={set("cornerRight")}
+          className="bottle__corner bottle__corner--right"
+          style={{ transform: moved.corners }}
+        />
       </div>
       <span ref={coachRef} className="bottle__outline">
         {OUTLINE}
       </span>
       <div className="bottle__band">
         <span
+          ref={set("marker")}
           className="bottle__marker"
-          style={{
-            left: screen.width / 2 - 38,
-            transform: `translateY(${-((Math.min(v, scale.max) / scale.max) * 160 - 105)}px)`,
-          }}
+          style={{ left: screen.width / 2 - 38, transform: moved.marker }}
         >
           {MARKER}
         </span>
       </div>
       <div
-        ref={slider}
+        ref={set("slider")}
         className="bottle__slider"
         role="slider"
         tabIndex={0}
@@ -228,7 +380,7 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
         aria-orientation="vertical"
         aria-valuemin={scale.min}
         aria-valuemax={scale.max}
-        aria-valuenow={shownSlider}
+        aria-valuenow={look.sliderValue}
         aria-valuetext={tipText}
         data-testid="bottle-slider"
         style={{ right: screen.width / 2 - 40 }}
@@ -238,9 +390,9 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
         onPointerCancel={onPointerUp}
         onKeyDown={onKeyDown}
       >
-        <span className="bottle__thumb" style={{ transform: `translateY(${-thumbBottom}px)` }}>
+        <span ref={set("thumb")} className="bottle__thumb" style={{ transform: moved.thumb }}>
           <span className="bottle__thumb-icon">{THUMB_ICON}</span>
-          <span className="bottle__tooltip" data-testid="bottle-tooltip">
+          <span ref={set("tooltip")} className="bottle__tooltip" data-testid="bottle-tooltip">
             {tipText}
           </span>
         </span>

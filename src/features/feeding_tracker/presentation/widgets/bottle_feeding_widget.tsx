@@ -45,11 +45,10 @@ const BottleTabCards = memo(function BottleTabCards({
 });
 
 /**
- * The typed volume and the unit switch. It holds the field's text itself, so a drag of the pointer re-renders
- * this row and the bottle, not the whole tab.
+ * The typed volume. It holds the field's text itself, so a drag of the pointer re-renders the field alone, not
+ * the row's switch and label lookups.
  */
-function BottleQuantityRow({ quantity }: { quantity: BottleQuantityCubit }) {
-  const { t } = useTranslation();
+function BottleQuantityField({ quantity, label }: { quantity: BottleQuantityCubit; label: string }) {
   const unitCubit = useMilkMeasurementUnitCubit();
   const [text, setText] = useState(() =>
     quantity.state.updateType === "scroll" && quantity.state.value > 0
@@ -60,21 +59,30 @@ function BottleQuantityRow({ quantity }: { quantity: BottleQuantityCubit }) {
   useCubitListener(quantity, (s) => {
     if (s.updateType === "scroll") setText(quantityText(s.value, unitCubit.state));
   });
-  // The bottle publishes its start volume before this row listens (children's effects run first).
+  // The bottle publishes its start volume before this field listens (children's effects run first).
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the listener is in place
   useEffect(() => {
     const s = quantity.state;
     if (s.updateType === "scroll" && s.value > 0) setText(quantityText(s.value, unitCubit.state));
   }, []);
   return (
+    <QuantityManualEntryTextField
+      controller={{ text, setText }}
+      onChanged={(v) => quantity.manualUpdate(v)}
+      label={label}
+      width={100}
+      testId="bottle-quantity"
+    />
+  );
+}
+
+/** The typed volume and the unit switch. */
+function BottleQuantityRow({ quantity }: { quantity: BottleQuantityCubit }) {
+  const { t } = useTranslation();
+  const unitCubit = useMilkMeasurementUnitCubit();
+  return (
     <div className="bottle-tab__row">
-      <QuantityManualEntryTextField
-        controller={{ text, setText }}
-        onChanged={(v) => quantity.manualUpdate(v)}
-        label={t("Milk Consumed")}
-        width={100}
-        testId="bottle-quantity"
-      />
+      <BottleQuantityField quantity={quantity} label={t("Milk Consumed")} />
       <MlOrOzWidget onChanged={(u) => unitCubit.update(u)} />
     </div>
   );

@@ -42,12 +42,31 @@ export function Shimmer({
     const timers = new Set<ReturnType<typeof setTimeout>>();
     let animation: Animation | null = null;
     let stopped = false;
+    // A sweep of the background runs on the main thread and repaints every frame, seen or not: one that falls
+    // due while the shape is out of view waits until it comes back.
+    let inView = true;
+    let due = false;
+    const observer =
+      typeof IntersectionObserver === "function" && ref.current
+        ? new IntersectionObserver((entries) => {
+            inView = entries.some((e) => e.isIntersecting);
+            if (inView && due && !stopped) {
+              due = false;
+              forward();
+            }
+          })
+        : null;
+    if (ref.current) observer?.observe(ref.current);
     // Each call schedules one sweep start a period later; a start during a sweep restarts it from the left.
     const forward = () => {
       const t = setTimeout(() => {
         timers.delete(t);
         const el = ref.current;
         if (stopped || !el || typeof el.animate !== "function") return;
+        if (!inView) {
+          due = true;
+          return;
+        }
         animation?.cancel();
         const sweep = el.animate(
           [
@@ -67,6 +86,7 @@ export function Shimmer({
     forward();
     return () => {
       stopped = true;
+      observer?.disconnect();
       for (const t of timers) clearTimeout(t);
       animation?.cancel();
       forwardRef.current = null;
