@@ -9,6 +9,8 @@ import {
   bottleLook,
   CORNER_H,
   CORNER_W,
+  SLIDER_H,
+  THUMB_R,
 } from "@features/feeding_tracker/domain/bottle_look";
 import {
   BACK_OSCILLATORS,
@@ -32,8 +34,6 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import "./bottle_animation_widget.css";
-
-import { SLIDER_H, THUMB_R } from "@features/feeding_tracker/domain/bottle_look";
 
 /** Each layer's path at its oscillators' start values, a little wider than the box so the sway never shows an edge. */
 const BACK_PATH = wavePathUnit([3.6, 3.4, 3.4, 3.6], 0.1);
