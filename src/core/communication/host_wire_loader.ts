@@ -1,19 +1,16 @@
-import { whenOnline } from "../common/utils/load_when_online";
-
 export type HostWire = typeof import("./host_wire");
 
 let loading: Promise<HostWire> | null = null;
 
 /**
- * The host wire code, fetched once. A failed fetch is forgotten, so the next call asks again; the fetch waits
- * for the connection, because a script asked for offline may never load in this document.
+ * The host wire code, fetched once; a failed fetch is forgotten, so the next call asks again. It is asked for
+ * at once even when the device reports itself offline: start-up cannot go on without it, and a copy kept from
+ * an earlier start loads offline, where waiting for the connection would leave the screen as it is.
  */
 export function loadHostWire(): Promise<HostWire> {
-  loading ??= whenOnline()
-    .then(() => import("./host_wire"))
-    .catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+  loading ??= import("./host_wire").catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
   return loading;
 }
