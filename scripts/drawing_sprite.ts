@@ -7,10 +7,13 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { FIRST_SCREEN_DRAWINGS } from "../src/core/common/presentation/widgets/primitives/first_screen_drawings";
+import {
+  FIRST_SCREEN_DRAWINGS,
+  FIRST_SCREEN_SPRITE,
+} from "../src/core/common/presentation/widgets/primitives/first_screen_drawings";
 
 export const DRAWINGS_DIR = join(import.meta.dirname, "..", "src", "assets", "svg");
-export const SPRITE_PATH = join(import.meta.dirname, "..", "src", "assets", "sprites", "first_drawings.svg");
+export const SPRITE_PATH = join(import.meta.dirname, "..", "src", "assets", "sprites", FIRST_SCREEN_SPRITE);
 
 export interface SpriteDrawing {
   /** The plain file name, "poop.svg". */
