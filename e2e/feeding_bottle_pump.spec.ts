@@ -72,10 +72,39 @@ test.describe("bottle and pumping", () => {
     await expect(field).toHaveValue("150");
     await expect(feeding(frame).getByTestId("bottle-tooltip")).toHaveText("150ml");
 
-    await drag(page, feeding(frame).getByTestId("bottle-slider"), 0.3, 1);
+    // The field follows while the pointer is still down.
+    const slider = feeding(frame).getByTestId("bottle-slider");
+    const box = await slider.boundingBox();
+    if (!box) throw new Error("no slider");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.4, { steps: 4 });
+    const held = await slider.getAttribute("aria-valuenow");
+    await expect(field).toHaveValue(held ?? "");
+    await page.mouse.up();
+
+    await drag(page, slider, 0.3, 1);
     await expect(field).toHaveValue("500");
     await expect(bottle).toHaveAttribute("data-value", "500");
     await expect(feeding(frame).getByTestId("bottle-tooltip")).toHaveText("500ml");
+    // An edit at once after a drag starts from the dragged text: a press of the slider's foot, then a refused
+    // key in the field, in one go, before any timer can run.
+    const afterEdit = await slider.evaluate((el) => {
+      const page = el.closest('[data-page="FeedingTrackerPage"]');
+      const input = page?.querySelector<HTMLInputElement>('[data-testid="bottle-quantity"]');
+      if (!input) return "no field";
+      const box = el.getBoundingClientRect();
+      const at = { bubbles: true, clientX: box.left + box.width / 2, clientY: box.bottom - 2, pointerId: 7 };
+      el.dispatchEvent(new PointerEvent("pointerdown", at));
+      el.dispatchEvent(new PointerEvent("pointerup", at));
+      const dragged = input.value;
+      input.focus();
+      // Typed as a keyboard would: past React's own record of the value, so it sees a change.
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(input, `${dragged}a`);
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+      return `${dragged} ${input.value}`;
+    });
+    expect(afterEdit).toBe("50 50");
 
     await field.fill("");
     await field.pressSequentially("200");

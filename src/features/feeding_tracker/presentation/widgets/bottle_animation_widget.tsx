@@ -32,7 +32,6 @@ import {
   useLayoutEffect,
   useRef,
 } from "react";
-import { flushSync } from "react-dom";
 import "./bottle_animation_widget.css";
 
 /** Each layer's path at its oscillators' start values, a little wider than the box so the sway never shows an edge. */
@@ -284,14 +283,13 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   };
   // Moves are taken once per frame (the last position wins), so a pointer that reports faster than the
   // screen paints never queues work the eye cannot see; lifting the pointer applies its last move at once.
-  // The field's render is flushed inside the frame's callback, so it changes in the same frame as the bottle.
   const pendingY = useRef<number | null>(null);
   const frame = useRef<number | null>(null);
   const applyPending = () => {
     frame.current = null;
     const y = pendingY.current;
     pendingY.current = null;
-    if (y !== null && dragging.current) flushSync(() => moveTo(valueAt(y)));
+    if (y !== null && dragging.current) moveTo(valueAt(y));
   };
   useEffect(
     () => () => {
@@ -299,11 +297,21 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
     },
     [],
   );
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+  // Moves are heard by a listener of the element's own: React would build an event object of some forty fields
+  // for each one, a cost paid in every frame of a drag.
+  const onPointerMove = useRef<(clientY: number) => void>(() => {});
+  onPointerMove.current = (clientY: number) => {
     if (!dragging.current) return;
-    pendingY.current = e.clientY;
+    pendingY.current = clientY;
     frame.current ??= requestAnimationFrame(applyPending);
   };
+  useEffect(() => {
+    const slider = parts.current.slider;
+    if (!slider) return;
+    const hear = (e: globalThis.PointerEvent) => onPointerMove.current(e.clientY);
+    slider.addEventListener("pointermove", hear, { passive: true });
+    return () => slider.removeEventListener("pointermove", hear);
+  }, []);
   const onPointerUp = () => {
     if (frame.current !== null) {
       cancelAnimationFrame(frame.current);
@@ -385,7 +393,6 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
         data-testid="bottle-slider"
         style={{ right: screen.width / 2 - 40 }}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
         onKeyDown={onKeyDown}

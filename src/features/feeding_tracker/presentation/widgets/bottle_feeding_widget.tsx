@@ -15,13 +15,16 @@ import { ZERO_MILK_MESSAGE } from "@features/feeding_tracker/domain/bottle_feed_
 import { quantityText } from "@features/feeding_tracker/domain/milk_quantity";
 import { BottleQuantityCubit } from "@features/feeding_tracker/presentation/bloc/bottle_quantity_cubit";
 import { useTranslation } from "@localization/use_translation";
-import { memo, type ReactNode, useEffect, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { BottleAnimationWidget } from "./bottle_animation_widget";
 import { BottleFeedInsightCardWidget } from "./feed_insight_card_widgets";
 import { FeedingTabCards } from "./feeding_tab_cards";
 import { MlOrOzWidget } from "./ml_or_oz_widget";
-import { QuantityManualEntryTextField } from "./quantity_manual_entry_text_field";
+import { QuantityManualEntryTextField, type QuantityText } from "./quantity_manual_entry_text_field";
 import "./bottle_feeding_widget.css";
+
+/** How long the bottle's pointer rests before the field's render catches up with it. */
+const FIELD_CATCH_UP_MS = 250;
 
 const BOTTLE_TARGETS = [AllCoachGuides.bottleLogFocus, AllCoachGuides.clickSaveToInputDataFocus];
 
@@ -50,28 +53,71 @@ const BottleTabCards = memo(function BottleTabCards({
  */
 function BottleQuantityField({ quantity, label }: { quantity: BottleQuantityCubit; label: string }) {
   const unitCubit = useMilkMeasurementUnitCubit();
-  const [text, setText] = useState(() =>
+  const [initial] = useState(() =>
     quantity.state.updateType === "scroll" && quantity.state.value > 0
       ? quantityText(quantity.state.value, unitCubit.state)
       : "",
   );
+  // The text is read from here, never from a render's copy, so the element, a typed edit and a render that
+  // lags behind the bottle all see the same text.
+  const text = useRef(initial);
+  const [, setShown] = useState(initial);
+  const input = useRef<HTMLInputElement | null>(null);
+  // A typed edit and a unit's conversion render at once, as a controlled field must.
+  const controller = useMemo<QuantityText>(
+    () => ({
+      get text() {
+        return text.current;
+      },
+      setText: (next: string) => {
+        text.current = next;
+        setShown(next);
+      },
+    }),
+    [],
+  );
+  // The bottle's values are written to the element in the frame the bottle moves; the render that brings React's
+  // copy up to date waits until the pointer rests, because a render in each frame of a drag cost more than the
+  // rest of the frame on a slow phone. Focus brings it at once, so an edit always starts from React's own text.
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const catchUp = () => {
+    if (pending.current === null) return;
+    clearTimeout(pending.current);
+    pending.current = null;
+    setShown(text.current);
+  };
+  useEffect(
+    () => () => {
+      if (pending.current !== null) clearTimeout(pending.current);
+    },
+    [],
+  );
+  const follow = (next: string) => {
+    text.current = next;
+    const el = input.current;
+    if (el && el.value !== next) el.value = next;
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = setTimeout(catchUp, FIELD_CATCH_UP_MS);
+  };
   // The bottle's values rewrite the field; typed values are the field's own.
   useCubitListener(quantity, (s) => {
-    if (s.updateType === "scroll") setText(quantityText(s.value, unitCubit.state));
+    if (s.updateType === "scroll") follow(quantityText(s.value, unitCubit.state));
   });
   // The bottle publishes its start volume before this field listens (children's effects run first).
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the listener is in place
   useEffect(() => {
     const s = quantity.state;
-    if (s.updateType === "scroll" && s.value > 0) setText(quantityText(s.value, unitCubit.state));
+    if (s.updateType === "scroll" && s.value > 0) controller.setText(quantityText(s.value, unitCubit.state));
   }, []);
   return (
     <QuantityManualEntryTextField
-      controller={{ text, setText }}
+      controller={controller}
       onChanged={(v) => quantity.manualUpdate(v)}
       label={label}
       width={100}
       testId="bottle-quantity"
+      inputRef={input}
+      onFocus={catchUp}
     />
   );
 }
