@@ -78,7 +78,7 @@ export async function run(): Promise<void> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 
     // Frame times are read inside the module's frame, where the bottle paints.
-    const measure = async (label: string, during: () => Promise<string>) => {
+    const measure = async (label: string, during: () => Promise<string>, after?: () => Promise<string>) => {
       // A plain script: the runner's transform would add helpers that the page does not have. Each measure has
       // its own counter: a flag shared with the one before could restart that one's loop before its last frame
       // ran, and two loops would count every frame twice.
@@ -92,10 +92,11 @@ export async function run(): Promise<void> {
       };
       requestAnimationFrame(tick);
     })()`);
-      const note = await during();
+      let note = await during();
       const frames = (await frame.evaluate(
         "(() => { window.__run.stop = true; return window.__run.frames; })()",
       )) as number[];
+      if (after) note += await after();
       const gaps = frames.slice(1).map((t, i) => t - (frames[i] ?? t));
       const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
       const fps = span > 0 ? (gaps.length * 1000) / span : 0;
@@ -113,8 +114,10 @@ export async function run(): Promise<void> {
     });
     // The drag runs inside the page, one pointer move per frame, so the figure is the module's own cost and not
     // the automation's round trips.
-    await measure("bottle drag, one pointer move per frame", async () => {
-      const moves = (await frame.evaluate(`new Promise((done) => {
+    await measure(
+      "bottle drag, one pointer move per frame",
+      async () => {
+        const moves = (await frame.evaluate(`new Promise((done) => {
         const slider = [...document.querySelectorAll('[data-testid="bottle-slider"]')].pop();
         const box = slider.getBoundingClientRect();
         const x = box.left + box.width / 2;
@@ -140,10 +143,17 @@ export async function run(): Promise<void> {
         };
         requestAnimationFrame(step);
       })`)) as [number, number];
-      const value = await slider.getAttribute("aria-valuenow");
-      const text = await frame.locator('[data-testid="bottle-quantity"]').last().inputValue();
-      return `, ${moves[0]} pointer moves taking ${(moves[1] / Math.max(1, moves[0])).toFixed(2)} ms each in the handlers, pointer ended at ${value} ml with the field at ${text}`;
-    });
+        return `, ${moves[0]} pointer moves taking ${(moves[1] / Math.max(1, moves[0])).toFixed(2)} ms each in the handlers`;
+      },
+      async () => {
+        // The field's own text catches up a moment after the pointer rests (a reel shows the steps until then),
+        // so it is read after the frames are counted.
+        await page.waitForTimeout(400);
+        const value = await slider.getAttribute("aria-valuenow");
+        const text = await frame.locator('[data-testid="bottle-quantity"]').last().inputValue();
+        return `, pointer ended at ${value} ml with the field at ${text}`;
+      },
+    );
   } finally {
     await browser.close();
     await server.close();

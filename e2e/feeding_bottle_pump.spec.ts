@@ -79,8 +79,10 @@ test.describe("bottle and pumping", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.4, { steps: 4 });
-    const held = await slider.getAttribute("aria-valuenow");
-    await expect(field).toHaveValue(held ?? "");
+    await expect
+      .poll(async () => [await slider.getAttribute("aria-valuenow"), await field.inputValue()].join(" "))
+      .toMatch(/^(\d+) \1$/);
+    await expect(field).not.toHaveValue("150");
     await page.mouse.up();
 
     await drag(page, slider, 0.3, 1);
@@ -97,8 +99,9 @@ test.describe("bottle and pumping", () => {
       const at = { bubbles: true, clientX: box.left + box.width / 2, clientY: box.bottom - 2, pointerId: 7 };
       el.dispatchEvent(new PointerEvent("pointerdown", at));
       el.dispatchEvent(new PointerEvent("pointerup", at));
-      const dragged = input.value;
+      // The field's own text catches up on focus at the latest; until then the bottle's reel shows the step.
       input.focus();
+      const dragged = input.value;
       // Typed as a keyboard would: past React's own record of the value, so it sees a change.
       Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(input, `${dragged}a`);
       input.dispatchEvent(new Event("input", { bubbles: true }));

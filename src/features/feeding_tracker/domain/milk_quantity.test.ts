@@ -2,6 +2,7 @@ import { IntHelper, NumHelper, Utility } from "@core/common/utils/utility";
 import type { MilkMeasurementUnit } from "@core/enums/feeding_enums";
 import { describe, expect, it } from "vitest";
 import {
+  bottleSteps,
   convertQuantityText,
   editedMl,
   editText,
@@ -58,6 +59,19 @@ describe("unit conversions", () => {
     expect(editedMl("5.2", "oz", loaded)).toBe(154);
     expect(editedMl("151", "ml", loaded)).toBe(151);
     expect(editedMl("", "oz", loaded)).toBe(0);
+  });
+});
+
+describe("the bottle pointer's steps", () => {
+  // The reels over the tooltip and the field hold one row per step, matched by text: a step that drifted
+  // (4.499999 oz) would find no row.
+  it.each([
+    ["ml", "50 100 150 200 250 300 350 400 450 500", "50 100 150 200 250 300 350 400 450 500"],
+    ["oz", "1.5 3 4.5 6 7.5 9 10.5 12 13.5 15", "1.5 3.0 4.5 6.0 7.5 9.0 10.5 12.0 13.5 15.0"],
+  ] as const)("%s", (unit, steps, texts) => {
+    const all = bottleSteps(unit);
+    expect(all.join(" ")).toBe(steps);
+    expect(all.map((s) => quantityText(s, unit)).join(" ")).toBe(texts);
   });
 });
 

@@ -17,6 +17,13 @@ export const BOTTLE_SCALE = {
   oz: { max: 15, min: 1.5, step: 1.5, initial: 4.5 },
 } as const;
 
+/** Every volume the bottle's pointer can stop at, smallest first. */
+export function bottleSteps(unit: MilkMeasurementUnit): number[] {
+  const { min, max, step } = BOTTLE_SCALE[unit];
+  const count = Math.round((max - min) / step) + 1;
+  return Array.from({ length: count }, (_, i) => Number((min + i * step).toFixed(1)));
+}
+
 /**
  * The number of a typed volume: "", ".", "0." and any unreadable or pasted text read as 0, so a caller never
  * meets NaN; leading zeros are ignored.

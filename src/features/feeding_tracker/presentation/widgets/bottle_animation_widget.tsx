@@ -20,7 +20,7 @@ import {
   swayKeyframes,
   wavePathUnit,
 } from "@features/feeding_tracker/domain/bottle_waves";
-import { BOTTLE_SCALE, doubleText } from "@features/feeding_tracker/domain/milk_quantity";
+import { BOTTLE_SCALE, bottleSteps, doubleText } from "@features/feeding_tracker/domain/milk_quantity";
 import type { BottleQuantityCubit } from "@features/feeding_tracker/presentation/bloc/bottle_quantity_cubit";
 import { useTranslation } from "@localization/use_translation";
 import {
@@ -30,9 +30,12 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
 } from "react";
 import "./bottle_animation_widget.css";
+import { holdTransform } from "./hold_transform";
+import { StepReel, type StepReelHandle } from "./step_reel";
 
 /** Each layer's path at its oscillators' start values, a little wider than the box so the sway never shows an edge. */
 const BACK_PATH = wavePathUnit([3.6, 3.4, 3.4, 3.6], 0.1);
@@ -131,6 +134,9 @@ const OUTLINE = <Svg asset="assets/core/svg/feeding_bottle.svg" width={110} heig
 const MARKER = <Svg asset="assets/core/svg/vertical_curve.svg" width={76} height={14} />;
 const THUMB_ICON = <Svg asset="assets/core/svg/slider_icon.svg" width={18} height={18} />;
 
+/** The tooltip reel's rows: 36 high and 8 apart, as its style draws them. */
+const TIP_PITCH = 44;
+
 /** The tooltip's text: whole ml or the ounces' double text, the unit's translated name attached ("150ml", "4.5oz"). */
 function tooltipText(value: number, unit: MilkMeasurementUnit, unitName: string): string {
   return unit === "ml" ? `${Math.trunc(value)}${unitName}` : `${doubleText(value)}${unitName}`;
@@ -144,20 +150,6 @@ function transforms(look: BottleLook) {
     marker: `translateY(${-look.markerRise}px)`,
     thumb: `translateY(${-look.thumbRise}px)`,
   };
-}
-
-// Chromium lays the whole page's layers out again when script changes a transform, but takes one from a running
-// animation straight to the compositor. The thumb has no transition to lean on, so its place is held by an
-// endless animation of one frame, swapped for each new place.
-const holds = new WeakMap<HTMLElement, Animation>();
-function holdTransform(el: HTMLElement, transform: string): void {
-  el.style.transform = transform;
-  if (typeof el.animate !== "function") return;
-  holds.get(el)?.cancel();
-  holds.set(
-    el,
-    el.animate([{ transform }, { transform }], { duration: 1000, iterations: Number.POSITIVE_INFINITY }),
-  );
 }
 
 interface BottleParts {
@@ -199,8 +191,11 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   const dragging = useRef(false);
   // The unit's name is looked up once a render: a lookup costs more than the rest of a drag step.
   const unitName = t(unit);
-  const latest = useRef({ unit, unitName });
-  latest.current = { unit, unitName };
+  // The tooltip's text at each step, shown from a reel while the pointer steps; any other volume is written out.
+  const tips = useMemo(() => bottleSteps(unit).map((v) => tooltipText(v, unit, unitName)), [unit, unitName]);
+  const tipReel = useRef<StepReelHandle>(null);
+  const latest = useRef({ unit, unitName, tips });
+  latest.current = { unit, unitName, tips };
 
   const show = (value: number) => {
     const p = parts.current;
@@ -214,14 +209,24 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
     if (p.thumb) holdTransform(p.thumb, moved.thumb);
     p.slider?.setAttribute("aria-valuenow", String(look.sliderValue));
   };
+  const lastTip = useRef("");
+  const writeTip = (text: string) => {
+    const { tooltip } = parts.current;
+    // The same text node is rewritten, so the tooltip is only repainted, never rebuilt.
+    if (!tooltip || tooltip.textContent === text) return;
+    if (tooltip.firstChild instanceof Text) tooltip.firstChild.data = text;
+    else tooltip.textContent = text;
+  };
   const showTip = (value: number) => {
     const text = tooltipText(value, latest.current.unit, latest.current.unitName);
-    const { tooltip, slider } = parts.current;
-    // The same text node is rewritten, so the tooltip is only repainted, never rebuilt.
-    if (tooltip) {
-      if (tooltip.firstChild instanceof Text) tooltip.firstChild.data = text;
-      else tooltip.textContent = text;
-    }
+    lastTip.current = text;
+    const { thumb, slider } = parts.current;
+    const index = latest.current.tips.indexOf(text);
+    if (index >= 0) tipReel.current?.show(index);
+    const mode = index >= 0 ? "reel" : "text";
+    if (thumb && thumb.dataset.tip !== mode) thumb.dataset.tip = mode;
+    // While a finger steps the reel shows the text; the written one catches up when it lifts.
+    if (mode === "text" || !dragging.current) writeTip(text);
     slider?.setAttribute("aria-valuetext", text);
   };
 
@@ -319,6 +324,7 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
     }
     dragging.current = false;
     dragBox.current = null;
+    writeTip(lastTip.current);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const shown = Math.max(current.current, scale.min);
@@ -402,6 +408,7 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
           <span ref={set("tooltip")} className="bottle__tooltip" data-testid="bottle-tooltip">
             {tipText}
           </span>
+          <StepReel texts={tips} pitch={TIP_PITCH} className="bottle__tip-reel" handle={tipReel} />
         </span>
       </div>
     </div>

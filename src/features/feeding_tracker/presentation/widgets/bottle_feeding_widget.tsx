@@ -12,7 +12,7 @@ import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
 import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
 import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
 import { ZERO_MILK_MESSAGE } from "@features/feeding_tracker/domain/bottle_feed_log";
-import { quantityText } from "@features/feeding_tracker/domain/milk_quantity";
+import { bottleSteps, quantityText } from "@features/feeding_tracker/domain/milk_quantity";
 import { BottleQuantityCubit } from "@features/feeding_tracker/presentation/bloc/bottle_quantity_cubit";
 import { useTranslation } from "@localization/use_translation";
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
@@ -21,7 +21,11 @@ import { BottleFeedInsightCardWidget } from "./feed_insight_card_widgets";
 import { FeedingTabCards } from "./feeding_tab_cards";
 import { MlOrOzWidget } from "./ml_or_oz_widget";
 import { QuantityManualEntryTextField, type QuantityText } from "./quantity_manual_entry_text_field";
+import { StepReel, type StepReelHandle } from "./step_reel";
 import "./bottle_feeding_widget.css";
+
+/** The field reel's rows: 25 high and 8 apart, as its style draws them. */
+const FIELD_REEL_PITCH = 33;
 
 /** How long the bottle's pointer rests before the field's render catches up with it. */
 const FIELD_CATCH_UP_MS = 250;
@@ -47,12 +51,20 @@ const BottleTabCards = memo(function BottleTabCards({
   );
 });
 
+/** Whether the reel of the bottle's steps covers the field's own text. */
+function markReel(el: HTMLInputElement | null, on: boolean): void {
+  if (!el) return;
+  if (on && el.dataset.reel !== "on") el.dataset.reel = "on";
+  else if (!on && el.dataset.reel) delete el.dataset.reel;
+}
+
 /**
  * The typed volume. It holds the field's text itself, so a drag of the pointer re-renders the field alone, not
  * the row's switch and label lookups.
  */
 function BottleQuantityField({ quantity, label }: { quantity: BottleQuantityCubit; label: string }) {
   const unitCubit = useMilkMeasurementUnitCubit();
+  const unit = useCubitState(unitCubit);
   const [initial] = useState(() =>
     quantity.state.updateType === "scroll" && quantity.state.value > 0
       ? quantityText(quantity.state.value, unitCubit.state)
@@ -63,6 +75,10 @@ function BottleQuantityField({ quantity, label }: { quantity: BottleQuantityCubi
   const text = useRef(initial);
   const [, setShown] = useState(initial);
   const input = useRef<HTMLInputElement | null>(null);
+  const reel = useRef<StepReelHandle>(null);
+  const steps = useMemo(() => bottleSteps(unit).map((v) => quantityText(v, unit)), [unit]);
+  const stepTexts = useRef(steps);
+  stepTexts.current = steps;
   // A typed edit and a unit's conversion render at once, as a controlled field must.
   const controller = useMemo<QuantityText>(
     () => ({
@@ -71,19 +87,21 @@ function BottleQuantityField({ quantity, label }: { quantity: BottleQuantityCubi
       },
       setText: (next: string) => {
         text.current = next;
+        markReel(input.current, false);
         setShown(next);
       },
     }),
     [],
   );
-  // The bottle's values are written to the element in the frame the bottle moves; the render that brings React's
-  // copy up to date waits until the pointer rests, because a render in each frame of a drag cost more than the
-  // rest of the frame on a slow phone. Focus brings it at once, so an edit always starts from React's own text.
+  // The bottle's steps are shown by the reel over the field, and the field's own text and React's copy catch up
+  // when the pointer rests: a text written, or a render, in each frame of a drag cost more than the rest of the
+  // frame on a slow phone. Focus brings them at once, so an edit always starts from the text shown.
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const catchUp = () => {
-    if (pending.current === null) return;
-    clearTimeout(pending.current);
+    if (pending.current !== null) clearTimeout(pending.current);
     pending.current = null;
+    const el = input.current;
+    if (el && el.value !== text.current) el.value = text.current;
     setShown(text.current);
   };
   useEffect(
@@ -95,7 +113,14 @@ function BottleQuantityField({ quantity, label }: { quantity: BottleQuantityCubi
   const follow = (next: string) => {
     text.current = next;
     const el = input.current;
-    if (el && el.value !== next) el.value = next;
+    const index = el && el !== document.activeElement ? stepTexts.current.indexOf(next) : -1;
+    if (index >= 0) {
+      reel.current?.show(index);
+      markReel(el, true);
+    } else {
+      markReel(input.current, false);
+      if (el && el.value !== next) el.value = next;
+    }
     if (pending.current !== null) clearTimeout(pending.current);
     pending.current = setTimeout(catchUp, FIELD_CATCH_UP_MS);
   };
@@ -117,7 +142,13 @@ function BottleQuantityField({ quantity, label }: { quantity: BottleQuantityCubi
       width={100}
       testId="bottle-quantity"
       inputRef={input}
-      onFocus={catchUp}
+      onFocus={() => {
+        catchUp();
+        markReel(input.current, false);
+      }}
+      overlay={
+        <StepReel texts={steps} pitch={FIELD_REEL_PITCH} className="quantity-field__reel" handle={reel} />
+      }
     />
   );
 }

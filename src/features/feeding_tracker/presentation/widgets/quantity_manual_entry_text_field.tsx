@@ -6,7 +6,7 @@ import {
   filterQuantityEdit,
   onQuantityTyped,
 } from "@features/feeding_tracker/domain/milk_quantity";
-import { type Ref, useRef } from "react";
+import { type ReactNode, type Ref, useRef } from "react";
 import "./quantity_inputs.css";
 
 /** The text of a volume field, held by its owner so code can rewrite it without a change report. */
@@ -25,6 +25,8 @@ export interface QuantityManualEntryTextFieldProps {
   width: number;
   testId?: string;
   inputRef?: Ref<HTMLInputElement>;
+  /** Drawn over the field, inside its box. */
+  overlay?: ReactNode;
 }
 
 /** The typed volume: digits in ml, one decimal in oz, capped at 500 ml or 15 oz, converted on a unit switch. */
@@ -36,6 +38,7 @@ export function QuantityManualEntryTextField({
   width,
   testId,
   inputRef,
+  overlay,
 }: QuantityManualEntryTextFieldProps) {
   const unitCubit = useMilkMeasurementUnitCubit();
   const unit = useCubitState(unitCubit);
@@ -96,6 +99,7 @@ export function QuantityManualEntryTextField({
           onChanged(change.value, true);
         }}
       />
+      {overlay}
       <Svg asset="assets/core/svg/timer_underline.svg" width="100%" height={4} />
     </span>
   );
