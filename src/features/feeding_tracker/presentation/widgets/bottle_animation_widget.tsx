@@ -194,8 +194,8 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   // The tooltip's text at each step, shown from a reel while the pointer steps; any other volume is written out.
   const tips = useMemo(() => bottleSteps(unit).map((v) => tooltipText(v, unit, unitName)), [unit, unitName]);
   const tipReel = useRef<StepReelHandle>(null);
-  const latest = useRef({ unit, unitName, tips });
-  latest.current = { unit, unitName, tips };
+  const latest = useRef({ unit, unitName });
+  latest.current = { unit, unitName };
 
   const show = (value: number) => {
     const p = parts.current;
@@ -220,14 +220,10 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   const showTip = (value: number) => {
     const text = tooltipText(value, latest.current.unit, latest.current.unitName);
     lastTip.current = text;
-    const { thumb, slider } = parts.current;
-    const index = latest.current.tips.indexOf(text);
-    if (index >= 0) tipReel.current?.show(index);
-    const mode = index >= 0 ? "reel" : "text";
-    if (thumb && thumb.dataset.tip !== mode) thumb.dataset.tip = mode;
     // While a finger steps the reel shows the text; the written one catches up when it lifts.
-    if (mode === "text" || !dragging.current) writeTip(text);
-    slider?.setAttribute("aria-valuetext", text);
+    const reeled = tipReel.current?.show(text) ?? false;
+    if (!reeled || !dragging.current) writeTip(text);
+    parts.current.slider?.setAttribute("aria-valuetext", text);
   };
 
   useCubitListener(quantityCubit, (s) => {
@@ -405,10 +401,10 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
       >
         <span ref={set("thumb")} className="bottle__thumb" style={{ transform: moved.thumb }}>
           <span className="bottle__thumb-icon">{THUMB_ICON}</span>
+          <StepReel texts={tips} pitch={TIP_PITCH} className="bottle__tip-reel" handle={tipReel} />
           <span ref={set("tooltip")} className="bottle__tooltip" data-testid="bottle-tooltip">
             {tipText}
           </span>
-          <StepReel texts={tips} pitch={TIP_PITCH} className="bottle__tip-reel" handle={tipReel} />
         </span>
       </div>
     </div>

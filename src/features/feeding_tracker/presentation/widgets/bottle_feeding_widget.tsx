@@ -51,13 +51,6 @@ const BottleTabCards = memo(function BottleTabCards({
   );
 });
 
-/** Whether the reel of the bottle's steps covers the field's own text. */
-function markReel(el: HTMLInputElement | null, on: boolean): void {
-  if (!el) return;
-  if (on && el.dataset.reel !== "on") el.dataset.reel = "on";
-  else if (!on && el.dataset.reel) delete el.dataset.reel;
-}
-
 /**
  * The typed volume. It holds the field's text itself, so a drag of the pointer re-renders the field alone, not
  * the row's switch and label lookups.
@@ -77,8 +70,6 @@ function BottleQuantityField({ quantity, label }: { quantity: BottleQuantityCubi
   const input = useRef<HTMLInputElement | null>(null);
   const reel = useRef<StepReelHandle>(null);
   const steps = useMemo(() => bottleSteps(unit).map((v) => quantityText(v, unit)), [unit]);
-  const stepTexts = useRef(steps);
-  stepTexts.current = steps;
   // A typed edit and a unit's conversion render at once, as a controlled field must.
   const controller = useMemo<QuantityText>(
     () => ({
@@ -87,7 +78,7 @@ function BottleQuantityField({ quantity, label }: { quantity: BottleQuantityCubi
       },
       setText: (next: string) => {
         text.current = next;
-        markReel(input.current, false);
+        reel.current?.hide();
         setShown(next);
       },
     }),
@@ -113,12 +104,10 @@ function BottleQuantityField({ quantity, label }: { quantity: BottleQuantityCubi
   const follow = (next: string) => {
     text.current = next;
     const el = input.current;
-    const index = el && el !== document.activeElement ? stepTexts.current.indexOf(next) : -1;
-    if (index >= 0) {
-      reel.current?.show(index);
-      markReel(el, true);
-    } else {
-      markReel(input.current, false);
+    // A focused field is being typed in: it shows its own text.
+    const reeled = el !== document.activeElement && (reel.current?.show(next) ?? false);
+    if (!reeled) {
+      reel.current?.hide();
       if (el && el.value !== next) el.value = next;
     }
     if (pending.current !== null) clearTimeout(pending.current);
@@ -144,7 +133,7 @@ function BottleQuantityField({ quantity, label }: { quantity: BottleQuantityCubi
       inputRef={input}
       onFocus={() => {
         catchUp();
-        markReel(input.current, false);
+        reel.current?.hide();
       }}
       overlay={
         <StepReel texts={steps} pitch={FIELD_REEL_PITCH} className="quantity-field__reel" handle={reel} />

@@ -25,7 +25,7 @@ export interface QuantityManualEntryTextFieldProps {
   width: number;
   testId?: string;
   inputRef?: Ref<HTMLInputElement>;
-  /** Drawn over the field, inside its box. */
+  /** Drawn over the field, inside its box; it comes before the field, so its style can reach the field. */
   overlay?: ReactNode;
 }
 
@@ -63,6 +63,7 @@ export function QuantityManualEntryTextField({
 
   return (
     <span className="quantity-field-box" style={{ width }}>
+      {overlay}
       <input
         ref={setRefs}
         className="quantity-field"
@@ -99,7 +100,6 @@ export function QuantityManualEntryTextField({
           onChanged(change.value, true);
         }}
       />
-      {overlay}
       <Svg asset="assets/core/svg/timer_underline.svg" width="100%" height={4} />
     </span>
   );

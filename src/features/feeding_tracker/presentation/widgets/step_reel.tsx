@@ -3,15 +3,17 @@ import { holdTransform } from "./hold_transform";
 import "./step_reel.css";
 
 export interface StepReelHandle {
-  /** Brings the text at this index into the window. */
-  show(index: number): void;
+  /** Brings this text into the window and shows it; false, with the reel hidden, for a text it does not hold. */
+  show(text: string): boolean;
+  hide(): void;
 }
 
 /**
  * Every text a stepped control can show, stacked in a window one text high. A step moves the stack by a
  * transform the compositor runs, so following a finger lays out and paints nothing; a text rewritten in each
- * step cost a layout and a paint of the page. The owner decides when the window is seen, and its style gives
- * rows a gap so that a layout scaled to a fraction of a pixel never shows a sliver of the next row.
+ * step cost a layout and a paint of the page. While it is shown, the owner's written text that follows it is
+ * hidden by the owner's style (`.step-reel[data-shown="true"] ~ …`). Its style gives rows a gap so that a layout
+ * scaled to a fraction of a pixel never shows a sliver of the next row.
  */
 export function StepReel({
   texts,
@@ -25,21 +27,30 @@ export function StepReel({
   className: string;
   handle: Ref<StepReelHandle>;
 }) {
+  const box = useRef<HTMLSpanElement | null>(null);
   const strip = useRef<HTMLSpanElement | null>(null);
-  const shown = useRef(-1);
+  const placed = useRef(-1);
   useImperativeHandle(handle, () => {
     // New texts are new rows: the next step places the stack again.
-    shown.current = -1;
+    placed.current = -1;
+    const setShown = (on: boolean) => {
+      const value = on ? "true" : "false";
+      if (box.current && box.current.dataset.shown !== value) box.current.dataset.shown = value;
+    };
     return {
-      show(index: number) {
-        if (index === shown.current || index < 0 || index >= texts.length) return;
-        shown.current = index;
+      show(text: string) {
+        const index = texts.indexOf(text);
+        setShown(index >= 0);
+        if (index < 0 || index === placed.current) return index >= 0;
+        placed.current = index;
         if (strip.current) holdTransform(strip.current, `translateY(${-index * pitch}px)`);
+        return true;
       },
+      hide: () => setShown(false),
     };
   }, [texts, pitch]);
   return (
-    <span className={`step-reel ${className}`} aria-hidden="true">
+    <span ref={box} className={`step-reel ${className}`} data-shown="false" aria-hidden="true">
       <span ref={strip} className="step-reel__strip">
         {texts.map((text) => (
           <span key={text} className="step-reel__item">
