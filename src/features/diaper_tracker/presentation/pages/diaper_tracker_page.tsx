@@ -1,13 +1,12 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
-import { AllLogsEntityEvent, AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
-import { useAllLogsEntityBloc, useChildDataCubit } from "@core/common/presentation/bloc/app_providers";
+import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import {
   LoadingRecentDiaperLogState,
   NoRecentDiaperLogState,
-  NoRecentTrackingEvent,
   RecentDiaperLogBloc,
-  RecentTrackingLogEvent,
 } from "@core/common/presentation/bloc/recent_log_blocs";
+import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
@@ -26,7 +25,7 @@ import { TrackerAccessWidget } from "@core/common/presentation/widgets/tracker_a
 import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { useNavigator } from "@core/navigation";
-import { useCubitListener, usePageContainer } from "@core/state/react";
+import { usePageContainer } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
 import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
 import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
@@ -53,7 +52,6 @@ export function DiaperTrackerPage() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const logsBloc = useAllLogsEntityBloc();
-  const childCubit = useChildDataCubit();
   const { height } = useScreenSize();
   const recentLogBloc = usePageContainer(() => new RecentDiaperLogBloc());
   const coachMarks = useCoachMarkTutorial(TARGETS, "diaperCoaches");
@@ -70,19 +68,7 @@ export function DiaperTrackerPage() {
     }
   }, [logsBloc, recentLogBloc]);
 
-  useCubitListener(childCubit, (child) => {
-    if (child?.childChanged) recentLogBloc.add(new NoRecentTrackingEvent());
-  });
-  // With the current state too: opened over the landing page, the logs it asks for are already there.
-  useCubitListener(
-    logsBloc,
-    (state) => {
-      if (!(state instanceof AllLogsEntityLoaded)) return;
-      const recent = state.filteredLogs.getRecentDiaperTrackerLog();
-      recentLogBloc.add(recent ? new RecentTrackingLogEvent(recent) : new NoRecentTrackingEvent());
-    },
-    { current: true },
-  );
+  useRecentLogFeed(recentLogBloc, (logs) => logs.getRecentDiaperTrackerLog());
 
   return (
     <div className="diaper-page" data-page="DiaperTrackerPage" data-tracker="diaper">

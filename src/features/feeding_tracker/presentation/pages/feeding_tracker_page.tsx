@@ -1,15 +1,8 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
-import { AllLogsEntityEvent, AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
-import {
-  useAllLogsEntityBloc,
-  useAllTimersRepository,
-  useChildDataCubit,
-} from "@core/common/presentation/bloc/app_providers";
-import {
-  NoRecentTrackingEvent,
-  RecentFeedLogBloc,
-  RecentTrackingLogEvent,
-} from "@core/common/presentation/bloc/recent_log_blocs";
+import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { useAllLogsEntityBloc, useAllTimersRepository } from "@core/common/presentation/bloc/app_providers";
+import { RecentFeedLogBloc } from "@core/common/presentation/bloc/recent_log_blocs";
+import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
 import { useSaveFlow } from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
@@ -31,7 +24,7 @@ import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/she
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import type { TrackerType } from "@core/enums/tracker_type";
 import { useNavigator } from "@core/navigation";
-import { useCubitListener, useCubitState, usePageContainer } from "@core/state";
+import { useCubitState, usePageContainer } from "@core/state";
 import { Palette, withOpacity } from "@core/theme/palette";
 import {
   type FeedingTab,
@@ -184,7 +177,6 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
   const { t } = useTranslation();
   const navigator = useNavigator();
   const logsBloc = useAllLogsEntityBloc();
-  const childData = useChildDataCubit();
   const timers = useAllTimersRepository();
   const saveFlow = useSaveFlow();
   const recentLogBloc = usePageContainer(() => new RecentFeedLogBloc());
@@ -226,19 +218,7 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
     };
   }, []);
 
-  useCubitListener(childData, (child) => {
-    if (child?.childChanged) recentLogBloc.add(new NoRecentTrackingEvent());
-  });
-  // With the current state too: opened over the landing page, the logs it asks for are already there.
-  useCubitListener(
-    logsBloc,
-    (state) => {
-      if (!(state instanceof AllLogsEntityLoaded)) return;
-      const recent = state.filteredLogs.getRecentFeedingTrackerLog();
-      recentLogBloc.add(recent ? new RecentTrackingLogEvent(recent) : new NoRecentTrackingEvent());
-    },
-    { current: true },
-  );
+  useRecentLogFeed(recentLogBloc, (logs) => logs.getRecentFeedingTrackerLog());
 
   const entrance = feedingTabEntrance(tab);
   const articles = TABS.find((s) => s.tab === tab)?.articles ?? "feed_pump";

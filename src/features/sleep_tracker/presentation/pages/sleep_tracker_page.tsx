@@ -1,20 +1,9 @@
 import { AnalyticsEvent, AnalyticsParam, AnalyticsTracker } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
-import {
-  AllLogsEntityEvent,
-  AllLogsEntityLoaded,
-  type AllLogsEntityState,
-} from "@core/common/presentation/bloc/all_logs_entity_bloc";
-import {
-  useAllLogsEntityBloc,
-  useAllTimersRepository,
-  useChildDataCubit,
-} from "@core/common/presentation/bloc/app_providers";
-import {
-  NoRecentTrackingEvent,
-  RecentSleepLogBloc,
-  RecentTrackingLogEvent,
-} from "@core/common/presentation/bloc/recent_log_blocs";
+import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { useAllLogsEntityBloc, useAllTimersRepository } from "@core/common/presentation/bloc/app_providers";
+import { RecentSleepLogBloc } from "@core/common/presentation/bloc/recent_log_blocs";
+import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import { TimerState } from "@core/common/presentation/bloc/timer/timer_state";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
@@ -32,7 +21,7 @@ import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/
 import { localDate } from "@core/common/utils/date_time_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { useNavigator } from "@core/navigation";
-import { useCubitListener, useCubitState, usePageContainer } from "@core/state/react";
+import { useCubitState, usePageContainer } from "@core/state/react";
 import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
 import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
 import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
@@ -51,13 +40,6 @@ export function recentRangeStart(now: Date): Date {
   return localDate(now.getFullYear(), now.getMonth(), now.getDate() - 13);
 }
 
-/** What the latest-sleep card shows for a logs state; null while the logs are not loaded. */
-function latestSleepEvent(state: AllLogsEntityState): RecentTrackingLogEvent | NoRecentTrackingEvent | null {
-  if (!(state instanceof AllLogsEntityLoaded)) return null;
-  const latest = state.filteredLogs.sleepLogs.at(-1);
-  return latest ? new RecentTrackingLogEvent(latest) : new NoRecentTrackingEvent();
-}
-
 /** The sleep tracker's home: the timer header, manual entry, the latest sleep and the sleep cards. */
 export function SleepTrackerPage() {
   const { t } = useTranslation();
@@ -67,7 +49,6 @@ export function SleepTrackerPage() {
   const timerState = useCubitState(timer);
   const running = timerState === TimerState.start;
   const logs = useAllLogsEntityBloc();
-  const child = useChildDataCubit();
   const recent = usePageContainer(() => new RecentSleepLogBloc());
   const targets = useMemo(
     () => [AllCoachGuides.startSleepTimerFocus, AllCoachGuides.addManualSleepLogFocus],
@@ -89,17 +70,7 @@ export function SleepTrackerPage() {
     logs.add(new AllLogsEntityEvent(recentRangeStart(now), now, ["all"]));
   }, [logs]);
 
-  useCubitListener(child, (state) => {
-    if (state?.childChanged) recent.add(new NoRecentTrackingEvent());
-  });
-  useCubitListener(
-    logs,
-    (state) => {
-      const latest = latestSleepEvent(state);
-      if (latest) recent.add(latest);
-    },
-    { current: true },
-  );
+  useRecentLogFeed(recent, (filtered) => filtered.getRecentSleepTrackerLog());
 
   // A timed sleep whose save failed or was interrupted waits, paused, until it is saved or discarded.
   const waiting = running ? null : timedSpan(timer.intervals);
