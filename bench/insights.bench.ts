@@ -4,11 +4,11 @@ import { AllFilteredLogsEntity } from "../src/core/common/domain/all_filtered_lo
 import { homeScreenInsightsOf, homeScreenWindow } from "../src/core/common/domain/home_screen_insights";
 import { DateTimeUtils, localDate } from "../src/core/common/utils/date_time_utils";
 import type { TrackerType } from "../src/core/enums/tracker_type";
-import { DiaperTrackerModel } from "../src/features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "../src/features/feeding_tracker/data/models/bottle_feeding_model";
-import { BreastFeedingModel } from "../src/features/feeding_tracker/data/models/breast_feeding_model";
-import { PumpFeedingModel } from "../src/features/feeding_tracker/data/models/pump_feeding_model";
-import { SleepTrackerModel } from "../src/features/sleep_tracker/data/models/sleep_tracker_model";
+import { BottleFeedingModel } from "../src/core/models/records/bottle_feeding_model";
+import { BreastFeedingModel } from "../src/core/models/records/breast_feeding_model";
+import { DiaperTrackerModel } from "../src/core/models/records/diaper_tracker_model";
+import { PumpFeedingModel } from "../src/core/models/records/pump_feeding_model";
+import { SleepTrackerModel } from "../src/core/models/records/sleep_tracker_model";
 
 const COLOURS = ["yellow", "brown", "green", "black", "white", "red"];
 const TEXTURES = ["mushy", "smooth", "soft_blobs", "lumpy", "liquid", "sausage_like"];

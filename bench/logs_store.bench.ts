@@ -4,11 +4,11 @@ import { AllLogsEntity } from "../src/core/common/domain/logs_store";
 import { DateTimeUtils, localDate } from "../src/core/common/utils/date_time_utils";
 import type { TrackerType } from "../src/core/enums/tracker_type";
 import type { BaseTrackerDataModel } from "../src/core/models/base_tracker_data_model";
-import { DiaperTrackerModel } from "../src/features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "../src/features/feeding_tracker/data/models/bottle_feeding_model";
-import { BreastFeedingModel } from "../src/features/feeding_tracker/data/models/breast_feeding_model";
-import { PumpFeedingModel } from "../src/features/feeding_tracker/data/models/pump_feeding_model";
-import { SleepTrackerModel } from "../src/features/sleep_tracker/data/models/sleep_tracker_model";
+import { BottleFeedingModel } from "../src/core/models/records/bottle_feeding_model";
+import { BreastFeedingModel } from "../src/core/models/records/breast_feeding_model";
+import { DiaperTrackerModel } from "../src/core/models/records/diaper_tracker_model";
+import { PumpFeedingModel } from "../src/core/models/records/pump_feeding_model";
+import { SleepTrackerModel } from "../src/core/models/records/sleep_tracker_model";
 
 const STORE_SIZE = 50_000;
 const PER_DAY = 22;

@@ -1,5 +1,5 @@
 import "../src/core/theme/theme.css";
-import { ActionMessageUtils } from "../src/core/common/utils/action_message_utils";
+import { ActionMessageUtils } from "../src/core/common/presentation/widgets/toasts/action_message_utils";
 
 (window as unknown as { showBar: typeof ActionMessageUtils.showSnackBar }).showBar = (message, options) =>
   ActionMessageUtils.showSnackBar(message, options);

@@ -5,9 +5,9 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import { DiaperFourteenDaysTrendChart } from "@core/common/presentation/widgets/diaper/diaper_fourteen_days_trend_chart";
 import { DiaperLogCountWidget } from "@core/common/presentation/widgets/diaper/diaper_log_count_widget";
 import { Translate } from "@core/common/utils/translate";
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { NavigationHelper } from "@core/navigation/navigation_helper";
 import { useCubitState } from "@core/state/react";
-import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
 import { startHarnessApp } from "./harness_app";
 
 interface HarnessConfig {

@@ -7,7 +7,7 @@ import {
   dismissLoadingOverlay,
   LoadingOverlayHost,
 } from "@core/common/presentation/widgets/loading_overlay/loading_overlay";
-import { SnackBarHost } from "@core/common/utils/action_message_utils";
+import { SnackBarHost } from "@core/common/presentation/widgets/toasts/action_message_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { WebServiceHelper } from "@core/common/utils/web_service_helper";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";

@@ -1,5 +1,5 @@
 // Fails when an import under src/ runs against the module's layering: app → features → core, no feature
-// importing another feature, core reaching into features only for the shared pieces kept in feature folders.
+// importing another feature, core reaching into features only through the route table's pages.
 // Usage: node scripts/check_imports.mjs   (also `npm run check:imports`; part of `npm test`)
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, posix, relative, resolve, sep } from "node:path";
@@ -12,22 +12,16 @@ const ALIASES = Object.fromEntries(
   Object.entries(aliases).map(([alias, folder]) => [alias, relative(repoRoot, folder).split(sep).join("/")]),
 );
 
-/** Paths under src/features/ that core may import: the shared pieces the module layout keeps in feature folders. */
+/**
+ * The one place core may reach into the features: the route table assembles the features' pages. Each entry names
+ * the importing file and a pattern anchored at src/features/; a test fails when a pattern matches no file.
+ */
 export const CORE_MAY_IMPORT_FROM_FEATURES = [
-  /^(sleep_tracker|feeding_tracker|diaper_tracker)\/data\/models\//,
-  /^(sleep_tracker|feeding_tracker|diaper_tracker)\/presentation\/theme\/(sleep|feeding|diaper)_theme$/,
-  /^insights\/domain\//,
-  /^sleep_tracker\/data\/utils\/(bottom_sheet_utils|dialog_utils|time_entry_widget)$/,
-  /^feature_discovery\//,
-  /(^|\/)bg_arc(_widget)?$/,
-  /(^|\/)widget_short_nap$/,
-  /(^|\/)(satcked|stacked)_header_card_widget$/,
-  /(^|\/)custom_spark_line$/,
+  {
+    from: "src/core/navigation/route_generator.tsx",
+    to: /^src\/features\/[a-z_]+\/presentation\/pages\/[a-z_]+$/,
+  },
 ];
-
-/** The route table, placed in core by the layout, is the one core file that assembles the features' pages. */
-const ROUTE_TABLE = "src/core/navigation/route_generator.tsx";
-const FEATURE_PAGE = /^[^/]+\/presentation\/pages\//;
 
 // Static imports and re-exports, side-effect imports, and dynamic import() with a literal.
 const IMPORT_RE =
@@ -62,11 +56,6 @@ export function layerOf(path) {
   return "core"; // localization, settings of the flavour and assets sit at the bottom with core
 }
 
-function isSharedPiece(target) {
-  const inFeatures = target.replace(/^src\/features\//, "").replace(/\.(tsx?|mjs|js)$/, "");
-  return CORE_MAY_IMPORT_FROM_FEATURES.some((re) => re.test(inFeatures));
-}
-
 /** The reason an import breaks the rules, or null when it is allowed. */
 export function violation(fromFile, spec) {
   const target = resolveImport(fromFile, spec);
@@ -76,14 +65,12 @@ export function violation(fromFile, spec) {
   if (from === null || to === null) return null;
   if (to === "app" && from !== "app") return `${from} imports the app (${spec})`;
   if (from === "core" && to.startsWith("feature")) {
-    const inFeatures = target.replace(/^src\/features\//, "").replace(/\.(tsx?|mjs|js)$/, "");
-    if (isSharedPiece(target)) return null;
-    if (fromFile === ROUTE_TABLE && FEATURE_PAGE.test(inFeatures)) return null;
-    return `core imports a feature file that is not a shared piece (${spec})`;
+    const page = target.replace(/\.(tsx?|mjs|js)$/, "");
+    if (CORE_MAY_IMPORT_FROM_FEATURES.some((entry) => entry.from === fromFile && entry.to.test(page)))
+      return null;
+    return `core imports a feature (${spec})`;
   }
   if (from.startsWith("feature:") && to.startsWith("feature:") && from !== to) {
-    // The shared pieces kept in feature folders belong to the layers below every feature.
-    if (isSharedPiece(target)) return null;
     return `${from.slice(8)} imports another feature, ${to.slice(8)} (${spec})`;
   }
   return null;

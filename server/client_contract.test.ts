@@ -6,11 +6,11 @@ import { CrashReporting } from "../src/core/crash_reporting/crash_reporting";
 import type { ApiResponse } from "../src/core/models/api_response";
 import type { BaseTrackerDataModel } from "../src/core/models/base_tracker_data_model";
 import { HelpAndSupportModel } from "../src/core/models/media_upload_models";
-import { DiaperTrackerModel } from "../src/features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "../src/features/feeding_tracker/data/models/bottle_feeding_model";
-import { BreastFeedingModel } from "../src/features/feeding_tracker/data/models/breast_feeding_model";
-import { PumpFeedingModel } from "../src/features/feeding_tracker/data/models/pump_feeding_model";
-import { SleepTrackerModel } from "../src/features/sleep_tracker/data/models/sleep_tracker_model";
+import { BottleFeedingModel } from "../src/core/models/records/bottle_feeding_model";
+import { BreastFeedingModel } from "../src/core/models/records/breast_feeding_model";
+import { DiaperTrackerModel } from "../src/core/models/records/diaper_tracker_model";
+import { PumpFeedingModel } from "../src/core/models/records/pump_feeding_model";
+import { SleepTrackerModel } from "../src/core/models/records/sleep_tracker_model";
 import { FlavorConfig, FlavorValues } from "../src/flavor_config/flavor_config";
 import { startTestServer, type TestServer } from "./test_server";
 

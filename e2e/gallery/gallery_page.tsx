@@ -14,6 +14,10 @@ import {
   WidgetActivityDetailsTile,
   WidgetSessionCard,
 } from "../../src/core/common/presentation/widgets/cards/cards";
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "../../src/core/common/presentation/widgets/coach_marks/coach_guide_keys";
 import { showLumModalBottomSheet } from "../../src/core/common/presentation/widgets/custom_modal_bottom_sheet/lum_modal_bottom_sheet";
 import { ChildSelectedWidget } from "../../src/core/common/presentation/widgets/form_controls/child_selected_widget";
 import { NotesWidget } from "../../src/core/common/presentation/widgets/form_controls/notes_widget";
@@ -31,6 +35,7 @@ import {
 } from "../../src/core/common/presentation/widgets/painters/card_bg_painters";
 import { BlobOverlaySvg, CardBgSvg } from "../../src/core/common/presentation/widgets/painters/painter_svg";
 import { ThreeOvalBgOverlay } from "../../src/core/common/presentation/widgets/painters/three_oval_bg_overlay";
+import { BottomSheetUtils } from "../../src/core/common/presentation/widgets/sheets/bottom_sheet_utils";
 import {
   BabyCareTrackerLandingPageShimmer,
   InsightCardWidgetShimmer,
@@ -42,8 +47,6 @@ import type { MainTrackerType } from "../../src/core/enums/tracker_type";
 import { ApiErrorCode, LumError } from "../../src/core/models/api_response";
 import { useNavigator } from "../../src/core/navigation";
 import { Palette, withOpacity } from "../../src/core/theme/palette";
-import { CoachGuideKeys, useCoachGuideKey } from "../../src/features/feature_discovery/coach_guide_keys";
-import { BottomSheetUtils } from "../../src/features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { Btn, Section } from "./gallery_parts";
 import "../../src/core/common/presentation/widgets/cards/cards.css";
 

@@ -25,13 +25,13 @@ import {
 import { CustomSparkLine } from "../../src/core/common/presentation/widgets/custom_spark_line/custom_spark_line";
 import { CustomTimePicker } from "../../src/core/common/presentation/widgets/custom_time_picker/custom_time_picker";
 import { DiaperInternalCardBgPainter } from "../../src/core/common/presentation/widgets/painters/card_bg_painters";
+import { DialogUtils } from "../../src/core/common/presentation/widgets/sheets/dialog_utils";
 import { CustomConfig, WaveWidget } from "../../src/core/common/presentation/widgets/wave/wave_widget";
 import { DateTimeUtils, localDate } from "../../src/core/common/utils/date_time_utils";
 import { ChildDataModel } from "../../src/core/communication/host_records";
 import type { TrackerType } from "../../src/core/enums/tracker_type";
 import { Navigator, NavigatorKey, PageRoute, useNavigator } from "../../src/core/navigation";
 import { MemoryKeyValueStore, openStateStore } from "../../src/core/state";
-import { DialogUtils } from "../../src/features/sleep_tracker/data/utils/dialog_utils";
 import { Btn, Section } from "./gallery_parts";
 // Pages read the page-only containers at once; the route table would load them first.
 import "../../src/core/common/presentation/bloc/page_containers";

@@ -1,7 +1,7 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AppServices } from "@core/common/presentation/bloc/app_services";
 import { showLoadingOverlay } from "@core/common/presentation/widgets/loading_overlay/loading_overlay";
-import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { ActionMessageUtils } from "@core/common/presentation/widgets/toasts/action_message_utils";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { DebugLog } from "@core/crash_reporting/debug_log";
 import { NavigationHelper } from "@core/navigation/navigation_helper";

@@ -6,7 +6,7 @@ import {
   dismissLoadingOverlay,
   LoadingOverlayHost,
 } from "../core/common/presentation/widgets/loading_overlay/loading_overlay";
-import { SnackBarHost } from "../core/common/utils/action_message_utils";
+import { SnackBarHost } from "../core/common/presentation/widgets/toasts/action_message_utils";
 import { Translate } from "../core/common/utils/translate";
 import { HostCommunicationApi } from "../core/communication/host_communication_api";
 import { CustomNavigatorObserver } from "../core/navigation/custom_navigator_observer";

@@ -121,7 +121,9 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
       showWarningSheet: async (tracker: MainTrackerType) => {
         const navigator = NavigationHelper.key.currentState;
         if (!navigator) return;
-        const { BottomSheetUtils } = await import("../features/sleep_tracker/data/utils/bottom_sheet_utils");
+        const { BottomSheetUtils } = await import(
+          "../core/common/presentation/widgets/sheets/bottom_sheet_utils"
+        );
         await BottomSheetUtils.invalidTimeWarning(navigator, tracker);
       },
     },

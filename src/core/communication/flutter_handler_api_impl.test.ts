@@ -1,4 +1,4 @@
-import type { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import type { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CrashReporting } from "../crash_reporting/crash_reporting";
 import { DebugLog } from "../crash_reporting/debug_log";

@@ -1,4 +1,4 @@
-import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { apiDateTimeText } from "../common/utils/api_date_text";
 import { isSendableHeaderValue, UnsendableHeaderValueError } from "../common/utils/header_values";
 import { CrashReporting } from "../crash_reporting/crash_reporting";
@@ -6,7 +6,6 @@ import { debugPrint } from "../crash_reporting/debug_log";
 import { ApiHeadersModel } from "../models/api_headers_model";
 import { NavigationHelper, type NavigatorKey } from "../navigation/navigation_helper";
 import { untilNone } from "../navigation/navigator_state";
-import { createContainerContext } from "../state/react";
 import type { FlutterHandlerApi } from "./flutter_handler_api";
 import { ChildDataModel, type NativeInitialValues } from "./host_records";
 import { PlatformApi } from "./platform_api";
@@ -262,8 +261,3 @@ export class FlutterHandlerApiImpl implements FlutterHandlerApi {
     }
   }
 }
-
-const FlutterHandlerContext = createContainerContext<FlutterHandlerApiImpl>("FlutterHandlerApiImpl");
-/** The root provides the one handler to the pages (the home page replays through it). */
-export const FlutterHandlerProvider = FlutterHandlerContext.Provider;
-export const useFlutterHandler = FlutterHandlerContext.use;

@@ -1,8 +1,8 @@
-import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
-import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
-import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
+import { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { describe, expect, it } from "vitest";
 import { localDate } from "../common/utils/date_time_utils";
 import { BaseTrackerDataModelHelper } from "./base_tracker_data_model";

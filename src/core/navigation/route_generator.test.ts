@@ -1,6 +1,6 @@
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
-import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { describe, expect, it, vi } from "vitest";
 import { CustomNavigatorObserver } from "./custom_navigator_observer";
 import { CustomRoute, NativePageRoute } from "./custom_route";

@@ -1,8 +1,8 @@
-import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import type { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import type { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
-import type { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
-import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import type { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import type { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
+import type { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
+import type { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { Localization } from "@localization/localization";
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import { loadPageContainers } from "../common/presentation/bloc/app_containers";

@@ -1,3 +1,8 @@
+import type {
+  DiaperInsightEntity,
+  PoopColorPercentageEntity,
+  PoopConsistencyPercentageEntity,
+} from "@core/common/domain/entities/diaper_insight_entity";
 import {
   type PoopColor,
   type PoopConsistency,
@@ -5,12 +10,7 @@ import {
   poopConsistencyFromApiName,
   poopConsistencyValues,
 } from "@core/enums/diaper_enums";
-import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import type {
-  DiaperInsightEntity,
-  PoopColorPercentageEntity,
-  PoopConsistencyPercentageEntity,
-} from "@features/insights/domain/entities/diaper_insight_entity";
+import type { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { DateTimeUtils, localDate } from "../utils/date_time_utils";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { frameMapOf, type InsightTimeFrame, insightTimeFrameIndexOfHour } from "./insight_time_frames";

@@ -1,4 +1,4 @@
-import type { FeedingInsightEntity } from "@features/insights/domain/entities/feeding_insight_entity";
+import type { FeedingInsightEntity } from "@core/common/domain/entities/feeding_insight_entity";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { frameMapOf, insightTimeFrameIndexOfHour } from "./insight_time_frames";
 import { LastListsMemo } from "./list_memo";

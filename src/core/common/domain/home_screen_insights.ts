@@ -1,5 +1,5 @@
-import type { HomeScreenInsightsEntity } from "@features/insights/domain/entities/home_screen_insights_entity";
-import type { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import type { HomeScreenInsightsEntity } from "@core/common/domain/entities/home_screen_insights_entity";
+import type { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { DateTimeUtils, localDate } from "../utils/date_time_utils";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { endOf, startOf } from "./log_times";

@@ -1,6 +1,6 @@
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
-import type { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import type { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { DateTimeUtils, type DurationMs, localDate, parseApiDateTime } from "../utils/date_time_utils";
 
 const MS_DAY = 86_400_000;

@@ -1,6 +1,6 @@
-import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { parseApiDateTime } from "../utils/date_time_utils";

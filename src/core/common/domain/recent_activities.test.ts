@@ -1,5 +1,5 @@
+import { RecentActivityLogEntityHelper } from "@core/common/domain/entities/recent_activity_log_entity";
 import { DebugLog } from "@core/crash_reporting/debug_log";
-import { RecentActivityLogEntityHelper } from "@features/insights/domain/entities/recent_activity_log_entity";
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTimeUtils } from "../utils/date_time_utils";
 import { Translate } from "../utils/translate";

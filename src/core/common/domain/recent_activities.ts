@@ -1,11 +1,11 @@
+import type { RecentActivityLogEntity } from "@core/common/domain/entities/recent_activity_log_entity";
 import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
-import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import type { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import type { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
-import type { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
-import type { RecentActivityLogEntity } from "@features/insights/domain/entities/recent_activity_log_entity";
-import type { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import type { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import type { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
+import type { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
+import type { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
+import type { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { DateTimeUtils } from "../utils/date_time_utils";
 import { Translate } from "../utils/translate";
 import { Utility } from "../utils/utility";

@@ -1,6 +1,6 @@
+import type { SleepInsightEntity } from "@core/common/domain/entities/sleep_insight_entity";
 import { debugPrint } from "@core/crash_reporting/debug_log";
-import type { SleepInsightEntity } from "@features/insights/domain/entities/sleep_insight_entity";
-import type { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import type { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { DateTimeUtils, type DurationMs } from "../utils/date_time_utils";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { LastListsMemo } from "./list_memo";

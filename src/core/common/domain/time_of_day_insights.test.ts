@@ -1,5 +1,5 @@
+import { DiaperApiInsightEntity } from "@core/common/domain/entities/diaper_api_insight_entity";
 import { CombinedDiaperDataModel, DiaperSummaryDataModel } from "@core/models/tools_summary_models";
-import { DiaperApiInsightEntity } from "@features/insights/domain/entities/diaper_api_insight_entity";
 import { describe, expect, it } from "vitest";
 import { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { getChangeCountInTimeFrame, insightTimeFrames } from "./insight_time_frames";

@@ -1,7 +1,7 @@
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { ApiResponse } from "@core/models/api_response";
 import { HelpAndSupportModel } from "@core/models/media_upload_models";
-import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { FlavorConfig, FlavorValues } from "@flavor_config/flavor_config";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";

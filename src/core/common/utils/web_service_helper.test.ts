@@ -1,7 +1,7 @@
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { ApiHeadersModel } from "@core/models/api_headers_model";
 import type { ApiResponse } from "@core/models/api_response";
-import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
+import { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
 import { FlavorConfig, FlavorValues } from "@flavor_config/flavor_config";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startTestServer, type TestServer } from "../../../../server/test_server";

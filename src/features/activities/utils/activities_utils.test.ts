@@ -2,9 +2,9 @@ import { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_ent
 import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
 import { DateTimeUtils, localDate } from "@core/common/utils/date_time_utils";
 import type { TrackerType } from "@core/enums/tracker_type";
-import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { describe, expect, it } from "vitest";
 import { dayViewEvents } from "./activities_utils";
 import { CHIP_ORDER, isChipSelected } from "./filter_chips";

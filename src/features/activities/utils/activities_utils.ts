@@ -4,7 +4,7 @@ import { DateTimeUtils, parseApiDateTime } from "@core/common/utils/date_time_ut
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { TrackerType } from "@core/enums/tracker_type";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
-import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import type { DayViewActivityCardEntity } from "../domain/entities/day_view_activity_card_entity";
 
 /** The kinds in the order the day view gathers their lists. */

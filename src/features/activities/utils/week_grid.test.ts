@@ -1,9 +1,9 @@
 import { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { DateTimeUtils, localDate } from "@core/common/utils/date_time_utils";
 import type { TrackerType } from "@core/enums/tracker_type";
-import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { describe, expect, it } from "vitest";
 import { DisplayedWeek, WeekCalenderSwitchCubit } from "../presentation/bloc/week_calender_switch_cubit";
 import { dayQuery, lastSevenDaysQuery, weekQuery } from "./activity_queries";

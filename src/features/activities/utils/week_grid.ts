@@ -5,7 +5,7 @@ import { DateTimeUtils, localDate } from "@core/common/utils/date_time_utils";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { TrackerType } from "@core/enums/tracker_type";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
-import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { ActivityDataEntity } from "../domain/entities/activity_data_entity";
 
 /** Height of one hour row; the 25 rows (00:00 to 24:00) fill 1344 of the 1392-high body. */

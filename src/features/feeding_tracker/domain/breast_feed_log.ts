@@ -1,7 +1,7 @@
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { DMPDataModel } from "@core/communication/host_records";
 import type { BreastSide } from "@core/enums/feeding_enums";
-import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
+import { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
 
 /** What one breast timer holds at the moment of a save. */
 export interface SideReading {

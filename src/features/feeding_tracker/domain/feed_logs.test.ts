@@ -1,4 +1,4 @@
-import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
+import { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
 import { describe, expect, it } from "vitest";
 import {
   type BottleVolumeEntry,

@@ -1,8 +1,8 @@
 import type { MilkMeasurementUnit } from "@core/enums/feeding_enums";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
-import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
+import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
+import { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
 import { describe, expect, it } from "vitest";
 import { FEEDING_KINDS, feedingSummary } from "./feeding_details";
 

@@ -1,7 +1,7 @@
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { DMPDataModel } from "@core/communication/host_records";
 import type { BreastSide, MilkMeasurementUnit } from "@core/enums/feeding_enums";
-import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
+import { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
 import { FUTURE_START_MESSAGE } from "./breast_feed_log";
 import { doubleText, editedMl, type LoadedVolume, wholeMl } from "./milk_quantity";
 

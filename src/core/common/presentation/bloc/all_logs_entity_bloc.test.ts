@@ -2,11 +2,11 @@ import { landingWindow } from "@core/common/domain/landing_window";
 import { parseApiDateTime } from "@core/common/utils/date_time_utils";
 import { ChildDataModel } from "@core/communication/host_records";
 import type { TrackerType } from "@core/enums/tracker_type";
+import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
+import { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { MemoryKeyValueStore, resetStateStoreForTests } from "@core/state";
-import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
-import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   AllLogsEntityBloc,

@@ -1,4 +1,5 @@
 import { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import type { HomeScreenInsightsEntity } from "@core/common/domain/entities/home_screen_insights_entity";
 import { homeScreenInsightsOf, homeScreenWindow } from "@core/common/domain/home_screen_insights";
 import {
   AllLogsEntity,
@@ -20,9 +21,8 @@ import {
 } from "@core/models/api_response";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 import type { ReportsResponseDataModel } from "@core/models/post_request_response_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { Bloc, type Equatable, type KeyValueStore, type StateSource } from "@core/state";
-import type { HomeScreenInsightsEntity } from "@features/insights/domain/entities/home_screen_insights_entity";
-import { SleepTrackerModel } from "@features/sleep_tracker/data/models/sleep_tracker_model";
 import type { ChildDataEntity } from "./child_data_cubit";
 import {
   type InsightEngineApi,

@@ -1,4 +1,4 @@
-import { FlutterHandlerProvider } from "@core/communication/flutter_handler_api_impl";
+import { FlutterHandlerProvider } from "@core/common/presentation/host_handler_context";
 import { createContainerContext } from "@core/state/react";
 import type { ReactNode } from "react";
 import type { AppContainers } from "./app_containers";

@@ -1,3 +1,4 @@
+import { DiaperApiInsightEntity } from "@core/common/domain/entities/diaper_api_insight_entity";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import type { TrackerType } from "@core/enums/tracker_type";
@@ -10,7 +11,6 @@ import type {
   SleepSummaryDataModel,
 } from "@core/models/tools_summary_models";
 import { Cubit, type Equatable } from "@core/state";
-import { DiaperApiInsightEntity } from "@features/insights/domain/entities/diaper_api_insight_entity";
 
 // The web API receives calendar dates only.
 const dayKey = (date: Date) => DateTimeUtils.onlyDate(date);

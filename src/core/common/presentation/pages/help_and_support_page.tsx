@@ -1,6 +1,7 @@
 import { FlutterAnalytics } from "@core/analytics";
 import { AnalyticsEvent, AnalyticsParam, helpScreenName } from "@core/analytics/analytics_vocabulary";
 import { useChildDataCubit } from "@core/common/presentation/bloc/app_providers";
+import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
@@ -9,7 +10,6 @@ import { HelpAndSupportModel } from "@core/models/media_upload_models";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "@core/navigation";
 import { useCubitSelector, usePageContainer } from "@core/state/react";
 import { readableTextColor, withOpacity } from "@core/theme/palette";
-import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useRef } from "react";
 import { DR } from "../widgets/animations/delayed_reveal";

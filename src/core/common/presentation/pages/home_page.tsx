@@ -1,6 +1,6 @@
 import { useCoachGuidesCubit } from "@core/common/presentation/bloc/app_providers";
-import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
-import { useFlutterHandler } from "@core/communication/flutter_handler_api_impl";
+import { useFlutterHandler } from "@core/common/presentation/host_handler_context";
+import { ActionMessageUtils } from "@core/common/presentation/widgets/toasts/action_message_utils";
 import { useNavigator } from "@core/navigation/navigator";
 import { AppSettings } from "@core/settings/settings";
 import { useTranslation } from "@localization/use_translation";

@@ -1,9 +1,9 @@
 import { useTransparentCanvasCubit } from "@core/common/presentation/bloc/app_providers";
+import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
 import { PlatformApi } from "@core/communication/platform_api";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { useNavigator, useRoute } from "@core/navigation/navigator";
-import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useEffect, useRef } from "react";
 import "./time_duration_warning_page.css";
 

@@ -7,6 +7,12 @@ import {
   useCoachGuidesCubit,
   useMilkMeasurementUnitCubit,
 } from "@core/common/presentation/bloc/app_providers";
+import { AllCoachGuides } from "@core/common/presentation/widgets/coach_marks/all_coach_guides";
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
+import { useCoachMarkTutorial } from "@core/common/presentation/widgets/coach_marks/use_coach_mark_tutorial";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { Utility } from "@core/common/utils/utility";
@@ -15,9 +21,6 @@ import type { MainTrackerType } from "@core/enums/tracker_type";
 import { useNavigator } from "@core/navigation";
 import { AppSettings } from "@core/settings/settings";
 import { useCubitState } from "@core/state/react";
-import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
-import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useRef, useState } from "react";
 import { AllLogsEntityEvent, AllLogsEntityFailed, AllLogsEntityLoaded } from "../bloc/all_logs_entity_bloc";

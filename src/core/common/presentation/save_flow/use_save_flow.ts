@@ -1,11 +1,11 @@
-import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
+import { ActionMessageUtils } from "@core/common/presentation/widgets/toasts/action_message_utils";
 import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { mainTrackerOf, type TrackerType } from "@core/enums/tracker_type";
 import type { LumError } from "@core/models/api_response";
 import { type NavigatorState, useNavigator, useRoute } from "@core/navigation";
 import type { Route } from "@core/navigation/route";
-import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useRef } from "react";
 import { dismissLoadingOverlay, showLoadingOverlay } from "../widgets/loading_overlay/loading_overlay";
 import { SaveFlow, type SaveFlowEnv } from "./save_flow";

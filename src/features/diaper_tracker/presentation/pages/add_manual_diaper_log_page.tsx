@@ -16,12 +16,11 @@ import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/she
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import type { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { useNavigator, useRoute } from "@core/navigation";
+import { DiaperTheme } from "@core/theme/diaper_theme";
 import { Palette, withOpacity } from "@core/theme/palette";
-import { useTranslation } from "@localization/use_translation";
-import { useRef } from "react";
-import type { DiaperTrackerModel } from "../../data/models/diaper_tracker_model";
-import { type DiaperKind, hasPoop } from "../../data/utils/diaper_constants";
+import { type DiaperKind, hasPoop } from "@features/diaper_tracker/domain/diaper_constants";
 import {
   buildDiaperRecord,
   type DiaperFormValues,
@@ -30,8 +29,9 @@ import {
   initialDiaperForm,
   isInFuture,
   mergedMoment,
-} from "../../data/utils/diaper_log_form";
-import { DiaperTheme } from "../theme/diaper_theme";
+} from "@features/diaper_tracker/domain/diaper_log_form";
+import { useTranslation } from "@localization/use_translation";
+import { useRef } from "react";
 import { PoopConsistencySelectedGridView } from "../widgets/poop_consistency_selected_grid_view";
 import { SelectColorOfPoopWidget } from "../widgets/select_color_of_poop_widget";
 import "./diaper_pages.css";

@@ -11,22 +11,22 @@ import { openRoute } from "@core/common/presentation/widgets/landing/open_route"
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
-import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
+import { ActionMessageUtils } from "@core/common/presentation/widgets/toasts/action_message_utils";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import type { TrackerType } from "@core/enums/tracker_type";
 import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import type { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { useNavigator, useRoute } from "@core/navigation";
 import { useCubitListener } from "@core/state/react";
+import { DiaperTheme } from "@core/theme/diaper_theme";
 import { Palette } from "@core/theme/palette";
-import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
+import { DiaperLabels, hasPoop, isDiaperKind } from "@features/diaper_tracker/domain/diaper_constants";
+import { diaperKindLabel } from "@features/diaper_tracker/domain/diaper_log_form";
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
-import type { DiaperTrackerModel } from "../../data/models/diaper_tracker_model";
-import { DiaperLabels, hasPoop, isDiaperKind } from "../../data/utils/diaper_constants";
-import { diaperKindLabel } from "../../data/utils/diaper_log_form";
-import { DiaperTheme } from "../theme/diaper_theme";
 import "./diaper_pages.css";
 
 export interface DiaperActivityDetailsPageProps {

@@ -14,6 +14,8 @@ import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_wid
 import { BabySuggestionCardWidget } from "@core/common/presentation/widgets/cards/baby_suggestion_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
 import { DiaperInsightCardWidget } from "@core/common/presentation/widgets/cards/tracker_insight_card_widgets";
+import { AllCoachGuides } from "@core/common/presentation/widgets/coach_marks/all_coach_guides";
+import { useCoachMarkTutorial } from "@core/common/presentation/widgets/coach_marks/use_coach_mark_tutorial";
 import { CommunityCardWidget } from "@core/common/presentation/widgets/community/community_card_widget";
 import { HelpAndSupportCardWidget } from "@core/common/presentation/widgets/community/help_and_support_card_widget";
 import { openHelpAndSupport } from "@core/common/presentation/widgets/community/open_help_page";
@@ -21,17 +23,15 @@ import { ReminderCardWidget } from "@core/common/presentation/widgets/community/
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { DiaperInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
+import { ActionMessageUtils } from "@core/common/presentation/widgets/toasts/action_message_utils";
 import { TrackerAccessWidget } from "@core/common/presentation/widgets/tracker_access/tracker_access_widget";
-import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { useNavigator } from "@core/navigation";
 import { usePageContainer } from "@core/state/react";
+import { DiaperTheme } from "@core/theme/diaper_theme";
 import { Palette } from "@core/theme/palette";
-import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
-import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect } from "react";
-import { DiaperTheme } from "../theme/diaper_theme";
 import { DiaperAddLogsWidget } from "../widgets/diaper_add_logs_widget";
 import { RecentDiaperLogWidget } from "../widgets/recent_diaper_log_widget";
 import "./diaper_pages.css";

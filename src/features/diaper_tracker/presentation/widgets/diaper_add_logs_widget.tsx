@@ -1,11 +1,14 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { type NavigatorState, useNavigator } from "@core/navigation";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
+import type { DiaperKind } from "@features/diaper_tracker/domain/diaper_constants";
+import { diaperLogName } from "@features/diaper_tracker/domain/diaper_log_form";
 import { useTranslation } from "@localization/use_translation";
-import type { DiaperKind } from "../../data/utils/diaper_constants";
-import { diaperLogName } from "../../data/utils/diaper_log_form";
 import "./diaper_widgets.css";
 
 interface AddLogButtonSpec {

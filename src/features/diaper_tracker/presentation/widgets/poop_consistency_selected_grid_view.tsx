@@ -1,9 +1,9 @@
 import { ChildSelectedWidget } from "@core/common/presentation/widgets/form_controls/child_selected_widget";
 import { type PoopConsistency, poopConsistencyValues } from "@core/enums/diaper_enums";
 import { Palette } from "@core/theme/palette";
+import { DiaperConstants, DiaperUtils } from "@features/diaper_tracker/domain/diaper_constants";
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
-import { DiaperConstants, DiaperUtils } from "../../data/utils/diaper_constants";
 import "./poop_pickers.css";
 
 export interface PoopConsistencySelectedGridViewProps {

@@ -1,5 +1,5 @@
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { describe, expect, it } from "vitest";
-import { DiaperTrackerModel } from "../../data/models/diaper_tracker_model";
 import { recentDiaperCardTexts, recentDiaperLogTime } from "./recent_diaper_log_texts";
 
 const t = (key: string) => `‹${key}›`;

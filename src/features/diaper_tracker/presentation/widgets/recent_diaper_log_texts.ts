@@ -1,7 +1,7 @@
 import { shortMonthName } from "@core/common/utils/date_time_utils";
-import type { DiaperTrackerModel } from "../../data/models/diaper_tracker_model";
-import { DiaperLabels } from "../../data/utils/diaper_constants";
-import { diaperKindLabel } from "../../data/utils/diaper_log_form";
+import type { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
+import { DiaperLabels } from "@features/diaper_tracker/domain/diaper_constants";
+import { diaperKindLabel } from "@features/diaper_tracker/domain/diaper_log_form";
 
 type Lookup = (key: string) => string;
 

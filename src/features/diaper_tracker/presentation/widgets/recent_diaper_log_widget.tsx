@@ -16,9 +16,9 @@ import { useNavigator } from "@core/navigation";
 import type { StateSource } from "@core/state/cubit";
 import { useCubitState } from "@core/state/react";
 import { Palette, withOpacity } from "@core/theme/palette";
+import { isDiaperKind } from "@features/diaper_tracker/domain/diaper_constants";
+import { diaperLogName } from "@features/diaper_tracker/domain/diaper_log_form";
 import { useTranslation } from "@localization/use_translation";
-import { isDiaperKind } from "../../data/utils/diaper_constants";
-import { diaperLogName } from "../../data/utils/diaper_log_form";
 import { recentDiaperCardTexts } from "./recent_diaper_log_texts";
 import "./diaper_widgets.css";
 

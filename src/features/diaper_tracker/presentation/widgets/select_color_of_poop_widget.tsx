@@ -1,11 +1,14 @@
+import { AllCoachGuides } from "@core/common/presentation/widgets/coach_marks/all_coach_guides";
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
+import { useCoachMarkTutorial } from "@core/common/presentation/widgets/coach_marks/use_coach_mark_tutorial";
 import { TickIcon } from "@core/common/presentation/widgets/icons/icons";
 import { type PoopColor, poopColorValues } from "@core/enums/diaper_enums";
-import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
-import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
+import { DiaperConstants } from "@features/diaper_tracker/domain/diaper_constants";
 import { useTranslation } from "@localization/use_translation";
 import { Fragment, useState } from "react";
-import { DiaperConstants } from "../../data/utils/diaper_constants";
 import "./poop_pickers.css";
 
 const TARGETS = [AllCoachGuides.poopColorFocus];

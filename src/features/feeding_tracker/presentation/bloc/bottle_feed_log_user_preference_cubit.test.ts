@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore } from "@core/state";
-import { FeedingUtils } from "@features/feeding_tracker/data/utils/feeding_utils";
+import { FeedingUtils } from "@features/feeding_tracker/domain/feeding_utils";
 import { describe, expect, it } from "vitest";
 import { BottleFeedLogUserPreferenceCubit } from "./bottle_feed_log_user_preference_cubit";
 

@@ -8,6 +8,12 @@ import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presenta
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { GenericCardWidget } from "@core/common/presentation/widgets/cards/cards";
+import { AllCoachGuides } from "@core/common/presentation/widgets/coach_marks/all_coach_guides";
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
+import { useCoachMarkTutorial } from "@core/common/presentation/widgets/coach_marks/use_coach_mark_tutorial";
 import { GenericTextInputWidget } from "@core/common/presentation/widgets/form_controls/generic_text_input_widget";
 import { MandatoryTextWidget } from "@core/common/presentation/widgets/form_controls/small_widgets";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
@@ -18,12 +24,9 @@ import { DateTimeUtils, parseApiDateTime } from "@core/common/utils/date_time_ut
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { NumHelper, Utility } from "@core/common/utils/utility";
 import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
 import { useNavigator, useRoute } from "@core/navigation";
 import { useCubitState, usePageContainer } from "@core/state";
-import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
-import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
 import {
   type BottleVolumeEntry,
   bottleFeedFacts,

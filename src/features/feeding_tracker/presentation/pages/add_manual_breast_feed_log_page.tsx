@@ -11,13 +11,14 @@ import { ManualLogHeader } from "@core/common/presentation/widgets/manual_log_he
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
+import { DialogUtils } from "@core/common/presentation/widgets/sheets/dialog_utils";
 import { DateTimeUtils, parseApiDateTime } from "@core/common/utils/date_time_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { Utility } from "@core/common/utils/utility";
 import type { BreastSide } from "@core/enums/feeding_enums";
 import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
 import { useNavigator, useRoute } from "@core/navigation";
-import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
 import {
   breastFeedFacts,
   breastFeedSpecifics,
@@ -28,7 +29,6 @@ import {
 } from "@features/feeding_tracker/domain/breast_feed_log";
 import { BreastFeedWithoutTimerWidget } from "@features/feeding_tracker/presentation/widgets/breast_feed_timer_widget";
 import { RightOrLeftSelectionWidget } from "@features/feeding_tracker/presentation/widgets/right_or_left_selection_widget";
-import { DialogUtils } from "@features/sleep_tracker/data/utils/dialog_utils";
 import { useTranslation } from "@localization/use_translation";
 import { useRef, useState } from "react";
 import "./add_manual_breast_feed_log_page.css";

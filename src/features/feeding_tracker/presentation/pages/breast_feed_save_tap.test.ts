@@ -14,7 +14,7 @@ import {
   TrackerLogIdModel,
 } from "@core/models/post_request_response_model";
 import { Cubit, MemoryKeyValueStore, openStateStore, resetStateStoreForTests } from "@core/state";
-import { setBreastSideRunning } from "@features/feeding_tracker/data/utils/feeding_constants";
+import { setBreastSideRunning } from "@features/feeding_tracker/domain/feeding_constants";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { onBreastFeedSaveTap } from "./breast_feed_save_tap";
 

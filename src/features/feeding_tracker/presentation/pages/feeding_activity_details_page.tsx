@@ -13,22 +13,22 @@ import { WidgetActivityDetailsTile } from "@core/common/presentation/widgets/car
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
-import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
+import { ActionMessageUtils } from "@core/common/presentation/widgets/toasts/action_message_utils";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
 import { useNavigator, useRoute } from "@core/navigation";
 import { useCubitListener, useCubitState } from "@core/state";
-import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
+import { FeedingTheme } from "@core/theme/feeding_theme";
 import {
   FEEDING_KINDS,
   feedingSummary,
   volumeWithUnit,
 } from "@features/feeding_tracker/domain/feeding_details";
-import { FeedingTheme } from "@features/feeding_tracker/presentation/theme/feeding_theme";
-import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
 import "./feeding_activity_details_page.css";

@@ -25,13 +25,13 @@ import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import type { TrackerType } from "@core/enums/tracker_type";
 import { useNavigator } from "@core/navigation";
 import { useCubitState, usePageContainer } from "@core/state";
+import { FeedingTheme } from "@core/theme/feeding_theme";
 import { Palette, withOpacity } from "@core/theme/palette";
 import {
   type FeedingTab,
   FeedingTypeSelectedCubit,
   feedingTabEntrance,
 } from "@features/feeding_tracker/presentation/bloc/feeding_type_selected_cubit";
-import { FeedingTheme } from "@features/feeding_tracker/presentation/theme/feeding_theme";
 import { BottleFeedingWidget } from "@features/feeding_tracker/presentation/widgets/bottle_feeding_widget";
 import { BreastFeedingWidget } from "@features/feeding_tracker/presentation/widgets/breast_feeding_widget";
 import { PumpingTabWidget } from "@features/feeding_tracker/presentation/widgets/pumping_tab_widget";

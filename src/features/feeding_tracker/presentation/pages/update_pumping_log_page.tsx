@@ -2,8 +2,8 @@ import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
-import type { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
-import { FeedingTheme } from "@features/feeding_tracker/presentation/theme/feeding_theme";
+import type { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
+import { FeedingTheme } from "@core/theme/feeding_theme";
 import { PumpFeedingWidget } from "@features/feeding_tracker/presentation/widgets/pump_feeding_widget";
 import { useTranslation } from "@localization/use_translation";
 import "./feeding_activity_details_page.css";

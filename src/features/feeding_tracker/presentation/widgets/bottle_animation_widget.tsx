@@ -1,9 +1,12 @@
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { MilkMeasurementUnit } from "@core/enums/feeding_enums";
 import { useCubitListener } from "@core/state";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
 import {
   type BottleLook,
   bottleLook,

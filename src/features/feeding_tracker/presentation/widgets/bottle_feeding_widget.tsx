@@ -2,15 +2,18 @@ import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useMilkMeasurementUnitCubit } from "@core/common/presentation/bloc/app_providers";
 import { showTrackerSnackBar } from "@core/common/presentation/save_flow";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
+import { AllCoachGuides } from "@core/common/presentation/widgets/coach_marks/all_coach_guides";
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
+import { useCoachMarkTutorial } from "@core/common/presentation/widgets/coach_marks/use_coach_mark_tutorial";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { textStyle } from "@core/common/presentation/widgets/typography";
 import { Translate } from "@core/common/utils/translate";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { useNavigator } from "@core/navigation";
 import { useCubitListener, useCubitState, usePageContainer } from "@core/state";
-import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
-import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
 import { ZERO_MILK_MESSAGE } from "@features/feeding_tracker/domain/bottle_feed_log";
 import { bottleSteps, quantityText } from "@features/feeding_tracker/domain/milk_quantity";
 import { BottleQuantityCubit } from "@features/feeding_tracker/presentation/bloc/bottle_quantity_cubit";

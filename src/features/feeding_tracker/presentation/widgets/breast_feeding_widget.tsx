@@ -3,6 +3,12 @@ import { useAllTimersRepository, useCoachGuidesCubit } from "@core/common/presen
 import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { GenericCardWidget } from "@core/common/presentation/widgets/cards/cards";
+import { AllCoachGuides } from "@core/common/presentation/widgets/coach_marks/all_coach_guides";
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
+import { useCoachMarkTutorial } from "@core/common/presentation/widgets/coach_marks/use_coach_mark_tutorial";
 import { textStyle } from "@core/common/presentation/widgets/typography";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { Utility } from "@core/common/utils/utility";
@@ -10,10 +16,7 @@ import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { BreastSide } from "@core/enums/feeding_enums";
 import { useNavigator } from "@core/navigation";
 import { useCubitState } from "@core/state";
-import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
-import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
-import { setBreastSideRunning } from "@features/feeding_tracker/data/utils/feeding_constants";
+import { setBreastSideRunning } from "@features/feeding_tracker/domain/feeding_constants";
 import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
 import { BreastFeedTimerWidget } from "./breast_feed_timer_widget";

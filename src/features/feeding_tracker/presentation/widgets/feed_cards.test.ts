@@ -4,9 +4,9 @@ import {
   RecentBreastLogState,
   RecentPumpLogState,
 } from "@core/common/presentation/bloc/recent_log_blocs";
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import { BreastFeedingModel } from "@features/feeding_tracker/data/models/breast_feeding_model";
-import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
+import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
+import { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
 import { describe, expect, it } from "vitest";
 import { feedingQuery } from "../pages/feeding_tracker_page";
 import { timeAfterLastText } from "./feed_insight_card_widgets";

@@ -1,7 +1,10 @@
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
 import { ChildSelectedWidget } from "@core/common/presentation/widgets/form_controls/child_selected_widget";
 import { Palette } from "@core/theme/palette";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
-import { FeedingUtils, milkTypes } from "@features/feeding_tracker/data/utils/feeding_utils";
+import { FeedingUtils, milkTypes } from "@features/feeding_tracker/domain/feeding_utils";
 import type { BottleFeedLogUserPreferenceCubit } from "@features/feeding_tracker/presentation/bloc/bottle_feed_log_user_preference_cubit";
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";

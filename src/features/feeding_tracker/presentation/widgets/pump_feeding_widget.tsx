@@ -8,6 +8,12 @@ import {
 import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
+import { AllCoachGuides } from "@core/common/presentation/widgets/coach_marks/all_coach_guides";
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
+import { useCoachMarkTutorial } from "@core/common/presentation/widgets/coach_marks/use_coach_mark_tutorial";
 import { SelectDateAndTimeWidget } from "@core/common/presentation/widgets/date_time_selector";
 import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
 import { textStyle } from "@core/common/presentation/widgets/typography";
@@ -16,12 +22,9 @@ import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import type { BreastSide, MilkMeasurementUnit } from "@core/enums/feeding_enums";
 import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import type { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
 import { useNavigator, useRoute } from "@core/navigation";
 import { useCubitState } from "@core/state";
-import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
-import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
-import type { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
 import { editText, type LoadedVolume, parseVolume } from "@features/feeding_tracker/domain/milk_quantity";
 import {
   buildPumpLog,

@@ -1,6 +1,6 @@
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { logsEvent, summaryDates } from "@features/insights/domain/insight_period";
 import { describe, expect, it } from "vitest";
-import { logsEvent, summaryDates } from "./insight_period";
 import { InsightsViewCubit } from "./insights_view_cubit";
 
 const text = (d: Date | undefined) => (d ? DateTimeUtils.getApiDateTimeFormat(d) : "");

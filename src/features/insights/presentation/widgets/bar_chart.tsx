@@ -1,12 +1,12 @@
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
-import type { ReactNode } from "react";
 import {
   type BarChartColumn,
   barHeights,
   columnWidth,
   MAX_DRAWN_AXIS_ROWS,
   trackHeight,
-} from "./bar_chart_geometry";
+} from "@features/insights/domain/bar_chart_geometry";
+import type { ReactNode } from "react";
 import "./insight_widgets.css";
 
 export interface BarChartProps {

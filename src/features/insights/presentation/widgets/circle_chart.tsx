@@ -1,6 +1,10 @@
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import {
+  arcPath,
+  type CircleChartItemData,
+  circleChartArcs,
+} from "@features/insights/domain/circle_chart_geometry";
 import type { ReactNode } from "react";
-import { arcPath, type CircleChartItemData, circleChartArcs } from "./circle_chart_geometry";
 import "./insight_widgets.css";
 
 export interface CircleChartProps {

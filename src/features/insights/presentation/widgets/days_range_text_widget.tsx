@@ -1,5 +1,5 @@
+import { daysRangeText } from "@features/insights/domain/days_range";
 import { useTranslation } from "@localization/use_translation";
-import { daysRangeText } from "./days_range";
 import "./insight_widgets.css";
 
 /** "Week" over the dates a seven-day chart covers, from the device clock. */

@@ -1,5 +1,5 @@
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
-import type { BarFace } from "./comparison_geometry";
+import type { BarFace } from "@features/insights/domain/comparison_geometry";
 
 /** The small faces that mark the largest and the smallest share; decorative, the percentages carry the figures. */
 export function FaceMark({ face }: { face: BarFace }) {

@@ -1,5 +1,5 @@
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
-import { type HorizontalBarData, horizontalBarRows } from "./comparison_geometry";
+import { type HorizontalBarData, horizontalBarRows } from "@features/insights/domain/comparison_geometry";
 import { FaceMark } from "./faces";
 import "./insight_widgets.css";
 

@@ -1,5 +1,5 @@
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
-import { type VerticalBarData, verticalBarHeight } from "./comparison_geometry";
+import { type VerticalBarData, verticalBarHeight } from "@features/insights/domain/comparison_geometry";
 import "./insight_widgets.css";
 
 export interface VerticalBarComparisonWidgetProps {

@@ -5,9 +5,9 @@ import { FakeLogsApi, settle } from "@core/common/presentation/bloc/testing/fake
 import { parseApiDateTime } from "@core/common/utils/date_time_utils";
 import { ChildDataModel } from "@core/communication/host_records";
 import { ApiErrorCode } from "@core/models/api_response";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { MemoryKeyValueStore, resetStateStoreForTests } from "@core/state";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SleepTrackerModel } from "../../data/models/sleep_tracker_model";
 import { refetchSavedSleep } from "./add_manual_sleep_log_page";
 
 // Crosses midnight, so both of its days are read back.

@@ -31,14 +31,14 @@ import { SvgUtils } from "@core/common/utils/svg_utils";
 import { Utility } from "@core/common/utils/utility";
 import { DMPDataModel } from "@core/communication/host_records";
 import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import type { NavigatorState } from "@core/navigation";
 import { useNavigator } from "@core/navigation";
+import { SleepTheme } from "@core/theme/sleep_theme";
+import { SleepEntryMessages, validateSleepEntry } from "@features/sleep_tracker/domain/sleep_entry_checks";
+import { sleepMinutes, sleepSpecifics, timedSpan } from "@features/sleep_tracker/domain/sleep_log_texts";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useRef, useState } from "react";
-import { SleepTrackerModel } from "../../data/models/sleep_tracker_model";
-import { SleepEntryMessages, validateSleepEntry } from "../../data/utils/sleep_entry_checks";
-import { sleepMinutes, sleepSpecifics, timedSpan } from "../../data/utils/sleep_log_texts";
-import { SleepTheme } from "../theme/sleep_theme";
 import "./sleep_pages.css";
 
 export interface AddManualSleepLogPageProps {

@@ -17,18 +17,18 @@ import { WidgetActivityDetailsTile } from "@core/common/presentation/widgets/car
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import type { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { useNavigator } from "@core/navigation";
 import { useCubitListener } from "@core/state/react";
+import { SleepTheme } from "@core/theme/sleep_theme";
+import { sleepDateRange } from "@features/sleep_tracker/domain/sleep_log_texts";
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
-import type { SleepTrackerModel } from "../../data/models/sleep_tracker_model";
-import { BottomSheetUtils } from "../../data/utils/bottom_sheet_utils";
-import { sleepDateRange } from "../../data/utils/sleep_log_texts";
-import { SleepTheme } from "../theme/sleep_theme";
 import { SLEEP_ADD_ROUTE } from "../widgets/timer_widget";
 import "./sleep_pages.css";
 

@@ -12,6 +12,12 @@ import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_wid
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
 import { SleepInsightCardWidget } from "@core/common/presentation/widgets/cards/tracker_insight_card_widgets";
+import { AllCoachGuides } from "@core/common/presentation/widgets/coach_marks/all_coach_guides";
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
+import { useCoachMarkTutorial } from "@core/common/presentation/widgets/coach_marks/use_coach_mark_tutorial";
 import { CommunityCardWidget } from "@core/common/presentation/widgets/community/community_card_widget";
 import { HelpAndSupportCardWidget } from "@core/common/presentation/widgets/community/help_and_support_card_widget";
 import { openHelpAndSupport } from "@core/common/presentation/widgets/community/open_help_page";
@@ -22,13 +28,10 @@ import { localDate } from "@core/common/utils/date_time_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { useNavigator } from "@core/navigation";
 import { useCubitState, usePageContainer } from "@core/state/react";
-import { AllCoachGuides } from "@features/feature_discovery/all_coach_guides";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
-import { useCoachMarkTutorial } from "@features/feature_discovery/use_coach_mark_tutorial";
+import { SleepTheme } from "@core/theme/sleep_theme";
+import { sleepLogFromSpan, timedSpan } from "@features/sleep_tracker/domain/sleep_log_texts";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useMemo } from "react";
-import { sleepLogFromSpan, timedSpan } from "../../data/utils/sleep_log_texts";
-import { SleepTheme } from "../theme/sleep_theme";
 import { RecentSleepLogWidget } from "../widgets/recent_sleep_log_widget";
 import { SLEEP_ADD_ROUTE, TimerWidget } from "../widgets/timer_widget";
 import "./sleep_pages.css";

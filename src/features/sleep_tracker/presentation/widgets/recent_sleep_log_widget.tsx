@@ -17,8 +17,8 @@ import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { useNavigator } from "@core/navigation";
 import type { StateSource } from "@core/state";
 import { useCubitState } from "@core/state/react";
+import { recentSleepDetail } from "@features/sleep_tracker/domain/sleep_log_texts";
 import { useTranslation } from "@localization/use_translation";
-import { recentSleepDetail } from "../../data/utils/sleep_log_texts";
 import { SLEEP_ADD_ROUTE } from "./timer_widget";
 
 const BUTTON_TEXT = { fontSize: 16, fontWeight: 600, color: "var(--lum-sleep)" } as const;

@@ -2,16 +2,24 @@ import { AnalyticsEvent, AnalyticsParam, AnalyticsTracker } from "@core/analytic
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { TimerBloc } from "@core/common/presentation/bloc/timer/timer_bloc";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { useNavigator } from "@core/navigation";
 import { useCubitState } from "@core/state/react";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
+import {
+  clockHm,
+  elapsedText,
+  sleepLogFromSpan,
+  timedSpan,
+} from "@features/sleep_tracker/domain/sleep_log_texts";
 import { useTranslation } from "@localization/use_translation";
-import { BottomSheetUtils } from "../../data/utils/bottom_sheet_utils";
-import { clockHm, elapsedText, sleepLogFromSpan, timedSpan } from "../../data/utils/sleep_log_texts";
 import "./timer_widget.css";
 
 export const SLEEP_ADD_ROUTE = "/trackers/sleep/add";

@@ -1,7 +1,7 @@
+import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
 import type { HostCommunicationApi } from "@core/communication/host_communication_api";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { NavigationHelper, type NavigatorKey } from "@core/navigation/navigation_helper";
-import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { type DurationWarning, documentIsHidden, makeDurationWarning } from "./duration_warning";
 
 /**

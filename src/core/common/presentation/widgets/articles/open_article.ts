@@ -1,4 +1,4 @@
-import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { ActionMessageUtils } from "@core/common/presentation/widgets/toasts/action_message_utils";
 import { Translate } from "@core/common/utils/translate";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { ResourceArticles } from "@core/models/articles_models";

@@ -1,6 +1,6 @@
+import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
 import { useNavigator } from "@core/navigation";
 import { AppSettings, type ExpertCardSettings } from "@core/settings/settings";
-import { BottomSheetUtils } from "@features/sleep_tracker/data/utils/bottom_sheet_utils";
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
 import { ChevronRightIcon } from "../icons/icons";

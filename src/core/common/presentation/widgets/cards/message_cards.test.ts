@@ -5,9 +5,9 @@ import {
   InsightEngineLoading,
   InsightEngineMessageEntity,
 } from "@core/common/presentation/bloc/insight_engine_cubit";
+import { entrySeconds } from "@core/common/presentation/widgets/sheets/time_entry_widget";
 import { Translate } from "@core/common/utils/translate";
-import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import { entrySeconds } from "@features/sleep_tracker/data/utils/time_entry_widget";
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { afterEach, describe, expect, it } from "vitest";
 import { shownMessage } from "./insight_engine_message";
 import { afterSaveVariant } from "./log_save_success_insight_widget";

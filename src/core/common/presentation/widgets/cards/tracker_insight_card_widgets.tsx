@@ -7,12 +7,12 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import type { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { type NavigatorState, useNavigator } from "@core/navigation";
 import { useCubitState } from "@core/state";
+import { DiaperTheme } from "@core/theme/diaper_theme";
 import { Palette, withOpacity } from "@core/theme/palette";
-import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
-import { DiaperTheme } from "@features/diaper_tracker/presentation/theme/diaper_theme";
-import { SleepTheme } from "@features/sleep_tracker/presentation/theme/sleep_theme";
+import { SleepTheme } from "@core/theme/sleep_theme";
 import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";

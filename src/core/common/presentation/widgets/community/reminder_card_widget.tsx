@@ -1,4 +1,4 @@
-import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
+import { ActionMessageUtils } from "@core/common/presentation/widgets/toasts/action_message_utils";
 import { Translate } from "@core/common/utils/translate";
 import { useTranslation } from "@localization/use_translation";
 import { ChevronRightSharpIcon } from "../help/help_icons";

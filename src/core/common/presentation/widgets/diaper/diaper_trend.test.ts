@@ -1,6 +1,6 @@
 import { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { getTodayDiaperChangesToday } from "@core/common/domain/fourteen_day_series";
-import { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { describe, expect, it } from "vitest";
 import { diaperTrend, fourteenDayLabels } from "./diaper_trend";
 

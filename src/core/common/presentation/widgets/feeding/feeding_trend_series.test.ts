@@ -1,6 +1,6 @@
 import { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
-import { BottleFeedingModel } from "@features/feeding_tracker/data/models/bottle_feeding_model";
-import { PumpFeedingModel } from "@features/feeding_tracker/data/models/pump_feeding_model";
+import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
 import { describe, expect, it } from "vitest";
 import { FEEDING_TREND_COLORS, feedingTrendSeries } from "./feeding_trend_series";
 

@@ -1,11 +1,11 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import type { HomeScreenInsightsEntity } from "@core/common/domain/entities/home_screen_insights_entity";
 import { MainTrackerTypeHelper, TrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { Utility } from "@core/common/utils/utility";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
 import { ApiErrorCode, type ApiResponse, FailureApiResponse } from "@core/models/api_response";
 import { type NavigatorState, useNavigator } from "@core/navigation";
-import type { HomeScreenInsightsEntity } from "@features/insights/domain/entities/home_screen_insights_entity";
 import { useTranslation } from "@localization/use_translation";
 import { type RefObject, useEffect, useState } from "react";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";

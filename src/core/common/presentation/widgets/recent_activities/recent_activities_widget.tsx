@@ -1,7 +1,10 @@
+import type { RecentActivityLogEntity } from "@core/common/domain/entities/recent_activity_log_entity";
+import {
+  CoachGuideKeys,
+  useCoachGuideKey,
+} from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
 import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { Translate } from "@core/common/utils/translate";
-import { CoachGuideKeys, useCoachGuideKey } from "@features/feature_discovery/coach_guide_keys";
-import type { RecentActivityLogEntity } from "@features/insights/domain/entities/recent_activity_log_entity";
 import { useTranslation } from "@localization/use_translation";
 import { DashLineView } from "../form_controls/small_widgets";
 import { BlurredSampleCallToAction } from "../layout/blurred_sample_call_to_action";

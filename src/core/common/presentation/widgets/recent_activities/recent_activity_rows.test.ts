@@ -1,5 +1,5 @@
+import type { RecentActivityLogEntity } from "@core/common/domain/entities/recent_activity_log_entity";
 import { localDate } from "@core/common/utils/date_time_utils";
-import type { RecentActivityLogEntity } from "@features/insights/domain/entities/recent_activity_log_entity";
 import { describe, expect, it } from "vitest";
 import { activityTimeText, buildRecentActivityItems, chipDateText } from "./recent_activity_rows";
 

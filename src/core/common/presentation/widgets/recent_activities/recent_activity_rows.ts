@@ -1,5 +1,5 @@
+import type { RecentActivityLogEntity } from "@core/common/domain/entities/recent_activity_log_entity";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
-import type { RecentActivityLogEntity } from "@features/insights/domain/entities/recent_activity_log_entity";
 import { EN_MONTHS_LONG } from "../custom_date_picker/date_format";
 
 export type RecentActivityRow =

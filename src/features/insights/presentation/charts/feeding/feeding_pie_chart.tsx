@@ -1,7 +1,5 @@
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
-import { useTranslation } from "@localization/use_translation";
-import { LegendItem } from "../../widgets/bar_chart";
 import {
   leftBlockColor,
   PIE_SIDE_COLORS,
@@ -10,7 +8,9 @@ import {
   type SideValues,
   sliceLabelPoint,
   slicePath,
-} from "./feeding_pie_geometry";
+} from "@features/insights/domain/feeding_pie_geometry";
+import { useTranslation } from "@localization/use_translation";
+import { LegendItem } from "../../widgets/bar_chart";
 import "./feeding_charts.css";
 
 export interface FeedingPieChartProps {

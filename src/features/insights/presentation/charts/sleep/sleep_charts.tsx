@@ -1,13 +1,10 @@
+import type { SleepByDay } from "@core/common/domain/entities/sleep_insight_entity";
 import { CustomSparkLine } from "@core/common/presentation/widgets/custom_spark_line/custom_spark_line";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { Palette } from "@core/theme/palette";
-import type { SleepByDay } from "@features/insights/domain/entities/sleep_insight_entity";
-import { useTranslation } from "@localization/use_translation";
-import { BarChart, LegendItem } from "../../widgets/bar_chart";
-import { columnWidth } from "../../widgets/bar_chart_geometry";
-import { CircleChart } from "../../widgets/circle_chart";
+import { columnWidth } from "@features/insights/domain/bar_chart_geometry";
 import {
   idealRingItems,
   MINUTES_OF_DAY,
@@ -16,7 +13,10 @@ import {
   sleepBarColumns,
   sleepRingItems,
   sleepTrendSeries,
-} from "./sleep_chart_data";
+} from "@features/insights/domain/sleep_chart_data";
+import { useTranslation } from "@localization/use_translation";
+import { BarChart, LegendItem } from "../../widgets/bar_chart";
+import { CircleChart } from "../../widgets/circle_chart";
 import "./sleep_charts.css";
 
 const STEP = 34;

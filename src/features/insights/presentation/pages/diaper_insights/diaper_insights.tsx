@@ -5,6 +5,7 @@ import {
   AnalyticsTracker,
 } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import type { DiaperApiInsightEntity } from "@core/common/domain/entities/diaper_api_insight_entity";
 import {
   AllLogsEntityEvent,
   AllLogsEntityLoading,
@@ -23,7 +24,15 @@ import { SvgUtils } from "@core/common/utils/svg_utils";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import { useCubitState } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
-import type { DiaperApiInsightEntity } from "@features/insights/domain/entities/diaper_api_insight_entity";
+import {
+  type DiaperLogsView,
+  diaperBarColumns,
+  diaperLogsOf,
+  diaperWindow,
+  poopColourBars,
+  poopConsistencyBars,
+} from "@features/insights/domain/diaper_insights_data";
+import { summaryDates } from "@features/insights/domain/insight_period";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useMemo } from "react";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
@@ -33,16 +42,7 @@ import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import { SummaryGate } from "../../widgets/summary_gate";
 import { VerticalBarComparisonWidget } from "../../widgets/vertical_bar_comparison_widget";
-import { summaryDates } from "../insight_period";
 import type { InsightsViewState } from "../insights_view_cubit";
-import {
-  type DiaperLogsView,
-  diaperBarColumns,
-  diaperLogsOf,
-  diaperWindow,
-  poopColourBars,
-  poopConsistencyBars,
-} from "./diaper_insights_data";
 import "./diaper_insights.css";
 
 const VIEW_ACTION: Record<TrackerInsightsViewType, string> = {

@@ -7,16 +7,21 @@ import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import type { BottleFeedSummaryDataModel } from "@core/models/tools_summary_models";
 import { Palette } from "@core/theme/palette";
+import { countAxisLabels } from "@features/insights/domain/bar_chart_geometry";
+import {
+  BOTTLE_RING_MAX,
+  bottleRingItems,
+  type MilkUnit,
+  volumeText,
+} from "@features/insights/domain/bottle_data";
+import { FRAME_LABELS, FRAME_TITLES } from "@features/insights/domain/diaper_insights_data";
 import { useTranslation } from "@localization/use_translation";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
-import { countAxisLabels } from "../../widgets/bar_chart_geometry";
 import { CircleChart } from "../../widgets/circle_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { SummaryGate } from "../../widgets/summary_gate";
-import { FRAME_LABELS, FRAME_TITLES } from "../diaper_insights/diaper_insights_data";
 import type { InsightsViewState } from "../insights_view_cubit";
-import { BOTTLE_RING_MAX, bottleRingItems, type MilkUnit, volumeText } from "./bottle_data";
 import {
   FeedingClosingBlocks,
   FeedingFigureCards,

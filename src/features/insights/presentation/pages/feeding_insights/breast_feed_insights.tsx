@@ -5,6 +5,7 @@ import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import type { BreastFeedSummaryDataModel } from "@core/models/tools_summary_models";
 import { Palette } from "@core/theme/palette";
+import { breastPieInput } from "@features/insights/domain/feeding_sides_data";
 import { useTranslation } from "@localization/use_translation";
 import { FeedingPieChart } from "../../charts/feeding/feeding_pie_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
@@ -19,7 +20,6 @@ import {
   useFeedingBodyRequests,
   usePeriodLogs,
 } from "./feeding_body_parts";
-import { breastPieInput } from "./feeding_sides_data";
 
 const minutes = (n: number | undefined) => DateTimeUtils.getDurationInHrMin(Math.max(0, n ?? 0));
 

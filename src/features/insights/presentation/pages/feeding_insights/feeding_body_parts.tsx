@@ -6,6 +6,7 @@ import {
 } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import type { FrameMap, SideCounts } from "@core/common/domain/entities/feeding_insight_entity";
 import { AllLogsEntityEvent, AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import {
   useAllLogsEntityBloc,
@@ -23,16 +24,15 @@ import type { TrackerType } from "@core/enums/tracker_type";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import { useCubitState } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
-import type { FrameMap, SideCounts } from "@features/insights/domain/entities/feeding_insight_entity";
+import type { MilkUnit } from "@features/insights/domain/bottle_data";
+import { sideColumns } from "@features/insights/domain/feeding_sides_data";
+import { periodWindow, summaryDates } from "@features/insights/domain/insight_period";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useMemo, useRef } from "react";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
 import { type FigureCard, FigureCards } from "../../widgets/figure_cards";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
-import { periodWindow, summaryDates } from "../insight_period";
 import type { InsightsViewState } from "../insights_view_cubit";
-import type { MilkUnit } from "./bottle_data";
-import { sideColumns } from "./feeding_sides_data";
 
 export type FeedingKind = "feed_bottle" | "feed_breast" | "feed_pump";
 

@@ -3,13 +3,14 @@ import { useScreenSize } from "@core/common/presentation/widgets/layout/use_scre
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import type { PumpFeedSummaryDataModel } from "@core/models/tools_summary_models";
 import { Palette } from "@core/theme/palette";
+import type { MilkUnit } from "@features/insights/domain/bottle_data";
+import { pumpVolumeText, totalPumpsToday } from "@features/insights/domain/feeding_sides_data";
 import { useTranslation } from "@localization/use_translation";
 import { FeedingPieChart } from "../../charts/feeding/feeding_pie_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
-import type { MilkUnit } from "./bottle_data";
 import {
   FeedingClosingBlocks,
   FeedingFigureCards,
@@ -19,7 +20,6 @@ import {
   useMilkUnit,
   usePeriodLogs,
 } from "./feeding_body_parts";
-import { pumpVolumeText, totalPumpsToday } from "./feeding_sides_data";
 
 /** The pumping body of the feeding insights: the day's pumps per side, counts and volumes in the chosen unit. */
 export function PumpingInsights({ state }: { state: InsightsViewState }) {

@@ -5,6 +5,7 @@ import {
   AnalyticsTracker,
 } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import type { SleepInsightEntity } from "@core/common/domain/entities/sleep_insight_entity";
 import {
   AllLogsEntityLoaded,
   AllLogsEntityLoading,
@@ -30,21 +31,20 @@ import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import type { SleepSummaryDataModel } from "@core/models/tools_summary_models";
 import { useCubitState } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
-import type { SleepInsightEntity } from "@features/insights/domain/entities/sleep_insight_entity";
+import { sharesOfCounts } from "@features/insights/domain/comparison_geometry";
+import { logsEvent, logsWindow, summaryDates } from "@features/insights/domain/insight_period";
+import { idealSleepRange, minutesOn } from "@features/insights/domain/sleep_chart_data";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useMemo } from "react";
-import { idealSleepRange, minutesOn } from "../../charts/sleep/sleep_chart_data";
 import {
   SleepBarChart,
   SleepCircularChart,
   SleepFourteenDaysTrendChart,
 } from "../../charts/sleep/sleep_charts";
-import { sharesOfCounts } from "../../widgets/comparison_geometry";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { HorizontalBarComparisonWidget } from "../../widgets/horizontal_bar_comparison_widget";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import { SummaryGate } from "../../widgets/summary_gate";
-import { logsEvent, logsWindow, summaryDates } from "../insight_period";
 import type { InsightsViewState } from "../insights_view_cubit";
 import "./sleep_insights.css";
 

@@ -8,7 +8,7 @@ import {
   type PoopConsistency,
   poopConsistencyApiName,
 } from "@core/enums/diaper_enums";
-import { DiaperTrackerModel } from "../models/diaper_tracker_model";
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import {
   type DiaperKind,
   diaperQuantityApiText,

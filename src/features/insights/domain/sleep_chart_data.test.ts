@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { circleChartArcs } from "../../widgets/circle_chart_geometry";
+import { circleChartArcs } from "./circle_chart_geometry";
 import { idealSleepRange, sleepBarColumns, sleepRingItems, sleepTrendSeries } from "./sleep_chart_data";
 
 const values = (d: number, n: number) => sleepRingItems(d, n).map((i) => i.value);

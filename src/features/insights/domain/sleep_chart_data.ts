@@ -1,11 +1,11 @@
+import type { SleepByDay } from "@core/common/domain/entities/sleep_insight_entity";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { SleepConstants } from "@core/common/utils/sleep_constants";
 import { Palette, withOpacity } from "@core/theme/palette";
-import type { SleepByDay } from "@features/insights/domain/entities/sleep_insight_entity";
-import { lastDays } from "../../pages/insight_period";
-import type { BarChartColumn } from "../../widgets/bar_chart_geometry";
-import { secondsInTwoHourSteps } from "../../widgets/bar_chart_geometry";
-import type { CircleChartItemData } from "../../widgets/circle_chart_geometry";
+import type { BarChartColumn } from "./bar_chart_geometry";
+import { secondsInTwoHourSteps } from "./bar_chart_geometry";
+import type { CircleChartItemData } from "./circle_chart_geometry";
+import { lastDays } from "./insight_period";
 
 export const MINUTES_OF_DAY = 1440;
 /** Up to this much sleep the ring keeps a gap before the top; past it the ring closes. */

@@ -1,6 +1,6 @@
 import { IntHelper } from "@core/common/utils/utility";
 import { Palette } from "@core/theme/palette";
-import type { CircleChartItemData } from "../../widgets/circle_chart_geometry";
+import type { CircleChartItemData } from "./circle_chart_geometry";
 
 export type MilkUnit = "ml" | "oz";
 

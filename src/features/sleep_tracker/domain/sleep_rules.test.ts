@@ -1,7 +1,7 @@
 import { localDate } from "@core/common/utils/date_time_utils";
 import { SleepConstants } from "@core/common/utils/sleep_constants";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { describe, expect, it } from "vitest";
-import { SleepTrackerModel } from "../models/sleep_tracker_model";
 import { SleepEntryMessages as M, validateSleepEntry } from "./sleep_entry_checks";
 import { elapsedText, recentSleepDetail, sleepDateRange, sleepSpecifics, timedSpan } from "./sleep_log_texts";
 

@@ -1,8 +1,8 @@
 import { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { frameMapOf } from "@core/common/domain/insight_time_frames";
 import { AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import type { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { Palette } from "@core/theme/palette";
-import type { DiaperTrackerModel } from "@features/diaper_tracker/data/models/diaper_tracker_model";
 import { describe, expect, it } from "vitest";
 import { diaperBarColumns, diaperLogsOf, poopColourBars, poopConsistencyBars } from "./diaper_insights_data";
 

@@ -1,7 +1,7 @@
 import { Palette } from "@core/theme/palette";
 import { describe, expect, it } from "vitest";
+import { firstFeedingKind } from "../presentation/pages/feeding_insights/feeding_insights";
 import { bottleRingItems, volumeText } from "./bottle_data";
-import { firstFeedingKind } from "./feeding_insights";
 
 describe("the bottle ring", () => {
   it.each([

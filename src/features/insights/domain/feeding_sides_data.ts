@@ -1,16 +1,16 @@
-import { insightTimeFrames } from "@core/common/domain/insight_time_frames";
-import { DateTimeUtils } from "@core/common/utils/date_time_utils";
-import { Palette } from "@core/theme/palette";
 import type {
   BreastFeedInsightEntity,
   FrameMap,
   SideCounts,
-} from "@features/insights/domain/entities/feeding_insight_entity";
-import type { SideValues } from "../../charts/feeding/feeding_pie_geometry";
-import type { BarChartColumn } from "../../widgets/bar_chart_geometry";
-import { countAxisLabels } from "../../widgets/bar_chart_geometry";
-import { FRAME_LABELS, FRAME_TITLES } from "../diaper_insights/diaper_insights_data";
+} from "@core/common/domain/entities/feeding_insight_entity";
+import { insightTimeFrames } from "@core/common/domain/insight_time_frames";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { Palette } from "@core/theme/palette";
+import type { BarChartColumn } from "./bar_chart_geometry";
+import { countAxisLabels } from "./bar_chart_geometry";
 import { type MilkUnit, volumeText } from "./bottle_data";
+import { FRAME_LABELS, FRAME_TITLES } from "./diaper_insights_data";
+import type { SideValues } from "./feeding_pie_geometry";
 
 const count = (n: number | undefined) => (n !== undefined && Number.isFinite(n) && n > 0 ? n : 0);
 

@@ -1,6 +1,6 @@
 import type { TimerInterval } from "@core/common/presentation/bloc/timer/timer_bloc";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
-import { SleepTrackerModel } from "../models/sleep_tracker_model";
+import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 
 /** The timer's elapsed text: minutes not wrapped at 60, at least two digits, " : ", two-digit seconds. */
 export function elapsedText(seconds: number): string {

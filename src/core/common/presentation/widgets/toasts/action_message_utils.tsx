@@ -1,7 +1,7 @@
 import { Cubit, useCubitState } from "@core/state";
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
-import { Svg } from "../presentation/widgets/primitives/svg";
+import { Svg } from "../primitives/svg";
 import "./action_message_utils.css";
 
 export const SNACK_BAR_MS = 2000;

@@ -1,3 +1,8 @@
+import type {
+  DiaperInsightEntity,
+  PoopColorPercentageEntity,
+  PoopConsistencyPercentageEntity,
+} from "@core/common/domain/entities/diaper_insight_entity";
 import { type InsightTimeFrame, insightTimeFrames } from "@core/common/domain/insight_time_frames";
 import {
   AllLogsEntityLoaded,
@@ -5,15 +10,10 @@ import {
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import { Palette } from "@core/theme/palette";
-import type {
-  DiaperInsightEntity,
-  PoopColorPercentageEntity,
-  PoopConsistencyPercentageEntity,
-} from "@features/insights/domain/entities/diaper_insight_entity";
-import type { BarChartColumn } from "../../widgets/bar_chart_geometry";
-import { countAxisLabels } from "../../widgets/bar_chart_geometry";
-import { roundHalfUp, type VerticalBarData } from "../../widgets/comparison_geometry";
-import { periodWindow } from "../insight_period";
+import type { BarChartColumn } from "./bar_chart_geometry";
+import { countAxisLabels } from "./bar_chart_geometry";
+import { roundHalfUp, type VerticalBarData } from "./comparison_geometry";
+import { periodWindow } from "./insight_period";
 
 export const diaperWindow = periodWindow;
 

@@ -1,5 +1,5 @@
+import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { describe, expect, it } from "vitest";
-import { DiaperTrackerModel } from "../models/diaper_tracker_model";
 import type { DiaperKind } from "./diaper_constants";
 import { DiaperLabels, DiaperUtils, poopColorFromApi, poopConsistencyFromApi } from "./diaper_constants";
 import {

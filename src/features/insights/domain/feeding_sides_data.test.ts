@@ -1,6 +1,6 @@
+import type { SideCounts } from "@core/common/domain/entities/feeding_insight_entity";
 import { type InsightTimeFrame, insightTimeFrames } from "@core/common/domain/insight_time_frames";
 import { Palette } from "@core/theme/palette";
-import type { SideCounts } from "@features/insights/domain/entities/feeding_insight_entity";
 import { describe, expect, it } from "vitest";
 import { breastPieInput, pumpVolumeText, sideColumns, totalPumpsToday } from "./feeding_sides_data";
 

@@ -10,9 +10,9 @@ import { Pressable } from "@core/common/presentation/widgets/primitives/pressabl
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { DeleteActivityLogWidget } from "@core/common/presentation/widgets/sheets/delete_activity_log_widget";
 import { ShortNapWidget } from "@core/common/presentation/widgets/sheets/widget_short_nap";
+import { ActionMessageUtils } from "@core/common/presentation/widgets/toasts/action_message_utils";
 import { showSuccessToast } from "@core/common/presentation/widgets/toasts/toasts";
 import { textStyle } from "@core/common/presentation/widgets/typography";
-import { ActionMessageUtils } from "@core/common/utils/action_message_utils";
 import { apiErrorTextsOf } from "@core/common/utils/api_error_texts";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { Translate } from "@core/common/utils/translate";
