@@ -9,7 +9,7 @@ import { FIRST_SCREEN_SPRITE } from "./src/core/common/presentation/widgets/prim
 
 // The faces the first screen paints with; preloading them lets text paint in its own font with the first
 // layout instead of waiting for the script to build the page before the browser asks for them.
-const FIRST_SCREEN_FONTS = [400, 600].map(
+const FIRST_SCREEN_FONTS = [400, 500, 600, 700].map(
   (weight) => new RegExp(`^assets/source-sans-3-latin-${weight}-normal-[\\w-]+\\.woff2$`),
 );
 

@@ -53,7 +53,7 @@ test("a cold start gets compressed, long-cached assets, early fonts and a quiet 
     .locator('link[rel="preload"][as="font"]')
     .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
   const fonts = answers.filter((a) => a.type === "font").map((a) => path(a.url));
-  expect(preloaded).toHaveLength(2);
+  expect(preloaded).toHaveLength(4);
   expect(fonts.sort()).toEqual([...preloaded].sort());
 
   expect(answers.filter((a) => a.status >= 400).map((a) => path(a.url))).toEqual([]);

@@ -3,6 +3,7 @@ import { join, resolve } from "node:path";
 import fastifyFormbody from "@fastify/formbody";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import type { ModuleSettings } from "../src/core/settings/settings";
+import { registerJsonCompression } from "./compress_json";
 import { registerContentRoutes } from "./content_routes";
 import { type Db, DEV_KID_ID, newToken, openDatabase, SECOND_KID_ID } from "./database";
 import { refusal } from "./envelope";
@@ -122,6 +123,7 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
   });
   await app.register(fastifyFormbody);
   registerSecurityHeaders(app, settings);
+  registerJsonCompression(app);
 
   const ctx: RouteContext = { db, settings, dataDir: settings.dataDir };
   const testState = { insightCategory: null as string | null };

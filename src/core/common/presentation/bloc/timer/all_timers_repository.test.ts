@@ -116,7 +116,7 @@ describe("AllTimersRepository", () => {
       storeSleepRun(700);
       makeRepo();
       vi.setSystemTime(Date.now() + 45 * MIN);
-      vi.advanceTimersByTime(100);
+      vi.advanceTimersByTime(1000);
       expect(repo.sleepTimerBloc.stopwatch.minuteTime.value).toBe(745);
       vi.advanceTimersByTime(10 * MIN);
       expect(warnings).toEqual(["sleep"]);

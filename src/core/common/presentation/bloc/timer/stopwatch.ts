@@ -59,7 +59,7 @@ export class ValueStream<T> implements StateSource<T> {
 }
 
 /** How often a running stopwatch repaints; elapsed time never depends on it. */
-export const STOPWATCH_TICK_MS = 100;
+export const STOPWATCH_TICK_MS = 1000;
 
 /**
  * A count-up stopwatch whose elapsed time is derived from wall-clock instants, so throttled or missed
@@ -72,16 +72,23 @@ export class Stopwatch {
   #accumulatedMs = 0;
   #presetMs = 0;
   #runStartedAt: number | null = null;
-  /** The clock as last read during the current run. */
+  /** The clock as last read during the current run, and the monotonic clock at that reading. */
   #lastSeenAt: number | null = null;
-  #ticker: ReturnType<typeof setInterval> | null = null;
+  #lastSeenMono = 0;
+  #ticker: ReturnType<typeof setTimeout> | null = null;
   readonly #now: () => number;
   readonly #onClockBack: (shiftMs: number) => void;
+  readonly #monotonic: () => number;
 
   /** `onClockBack` hears how far (negative ms) the run was moved when the clock was found set back. */
-  constructor(now: () => number = Date.now, onClockBack: (shiftMs: number) => void = () => {}) {
+  constructor(
+    now: () => number = Date.now,
+    onClockBack: (shiftMs: number) => void = () => {},
+    monotonic: () => number = () => performance.now(),
+  ) {
     this.#now = now;
     this.#onClockBack = onClockBack;
+    this.#monotonic = monotonic;
   }
 
   /**
@@ -90,14 +97,17 @@ export class Stopwatch {
    */
   #readClock(): number {
     const now = this.#now();
+    const mono = this.#monotonic();
     if (this.#runStartedAt === null) return now;
     if (this.#lastSeenAt !== null && now < this.#lastSeenAt) {
-      const shift = now - this.#lastSeenAt;
+      // The time that really passed since the last reading still counts: only the jump itself is taken out.
+      const passed = Math.max(0, mono - this.#lastSeenMono);
+      const shift = now - (this.#lastSeenAt + passed);
       this.#runStartedAt += shift;
-      this.#lastSeenAt = now;
       this.#onClockBack(shift);
     }
     this.#lastSeenAt = now;
+    this.#lastSeenMono = mono;
     return now;
   }
 
@@ -121,7 +131,8 @@ export class Stopwatch {
     const now = this.#now();
     this.#runStartedAt = startedAt === undefined ? now : Math.min(startedAt, now);
     this.#lastSeenAt = now;
-    this.#ticker = setInterval(() => this.#publish("tick"), STOPWATCH_TICK_MS);
+    this.#lastSeenMono = this.#monotonic();
+    this.#scheduleTick();
   }
 
   stop(): void {
@@ -168,8 +179,22 @@ export class Stopwatch {
   }
 
   #stopTicker(): void {
-    if (this.#ticker !== null) clearInterval(this.#ticker);
+    if (this.#ticker !== null) clearTimeout(this.#ticker);
     this.#ticker = null;
+  }
+
+  /**
+   * One tick as the shown second turns over, not ten a second: what a parent sees changes once a second, and
+   * a tick aligned to the elapsed second shows each new second when it begins.
+   */
+  #scheduleTick(): void {
+    const untilNextSecond = STOPWATCH_TICK_MS - (this.elapsedMs % STOPWATCH_TICK_MS);
+    this.#ticker = setTimeout(() => {
+      this.#ticker = null;
+      if (this.#runStartedAt === null) return;
+      this.#publish("tick");
+      this.#scheduleTick();
+    }, untilNextSecond);
   }
 
   #publish(cause: StreamCause): void {

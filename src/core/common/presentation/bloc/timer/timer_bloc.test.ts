@@ -206,7 +206,7 @@ describe("TimerBloc", () => {
     // A throttled page: the clock moves on while no tick runs.
     vi.setSystemTime(T0 + 25 * MIN);
     expect(timer.stopwatch.elapsedSeconds).toBe(25 * 60);
-    vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(1000);
     expect(timer.stopwatch.minuteTime.value).toBe(25);
   });
 });
@@ -248,9 +248,9 @@ describe("TimerBloc with the clock set back", () => {
     timer.start();
     vi.advanceTimersByTime(run);
     setClock(Date.now() - back);
-    vi.advanceTimersByTime(200);
-    expect(timer.stopwatch.secondTime.value).toBe(minutes * 60);
-    vi.advanceTimersByTime(10 * MIN);
+    vi.advanceTimersByTime(1000);
+    expect(timer.stopwatch.secondTime.value).toBe(minutes * 60 + 1);
+    vi.advanceTimersByTime(10 * MIN - 1000);
     expect(timer.stopwatch.elapsedSeconds).toBe((minutes + 10) * 60);
 
     const reloaded = reload(timer);
