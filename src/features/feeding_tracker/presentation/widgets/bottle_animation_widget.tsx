@@ -37,7 +37,7 @@ import {
   useRef,
 } from "react";
 import "./bottle_animation_widget.css";
-import { holdTransform } from "./hold_transform";
+import { holdTransform, releaseTransform } from "./hold_transform";
 import { StepReel, type StepReelHandle } from "./step_reel";
 
 /** Each layer's path at its oscillators' start values, a little wider than the box so the sway never shows an edge. */
@@ -192,6 +192,10 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
     tooltip: null,
   });
   const dragging = useRef(false);
+  useEffect(() => {
+    const thumb = parts.current.thumb;
+    return () => releaseTransform(thumb);
+  }, []);
   // The unit's name is looked up once a render: a lookup costs more than the rest of a drag step.
   const unitName = t(unit);
   // The tooltip's text at each step, shown from a reel while the pointer steps; any other volume is written out.

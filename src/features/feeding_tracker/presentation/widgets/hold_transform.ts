@@ -12,3 +12,10 @@ export function holdTransform(el: HTMLElement, transform: string): void {
     el.animate([{ transform }, { transform }], { duration: 1000, iterations: Number.POSITIVE_INFINITY }),
   );
 }
+
+/** Ends the hold: an endless animation keeps its element, and the page around it, alive after the page closes. */
+export function releaseTransform(el: HTMLElement | null): void {
+  if (!el) return;
+  holds.get(el)?.cancel();
+  holds.delete(el);
+}

@@ -1,5 +1,5 @@
-import { type Ref, useImperativeHandle, useRef } from "react";
-import { holdTransform } from "./hold_transform";
+import { type Ref, useEffect, useImperativeHandle, useRef } from "react";
+import { holdTransform, releaseTransform } from "./hold_transform";
 import "./step_reel.css";
 
 export interface StepReelHandle {
@@ -30,6 +30,10 @@ export function StepReel({
   const box = useRef<HTMLSpanElement | null>(null);
   const strip = useRef<HTMLSpanElement | null>(null);
   const placed = useRef(-1);
+  useEffect(() => {
+    const el = strip.current;
+    return () => releaseTransform(el);
+  }, []);
   useImperativeHandle(handle, () => {
     // New texts are new rows: the next step places the stack again.
     placed.current = -1;
