@@ -1,5 +1,8 @@
 import { DateTimeUtils, parseApiDateTime } from "@core/common/utils/date_time_utils";
 
+/** The longest sleep the web API accepts, in wall-clock seconds from its start to its end. */
+export const LONGEST_SLEEP_SECONDS = 24 * 60 * 60;
+
 type Range = readonly [low: number, high: number];
 
 const NEWBORN: Range = [14, 16];

@@ -417,6 +417,50 @@ describe("sleep overlap", () => {
     expect(bloc.store.size).toBe(0);
   });
 
+  // Stored sleeps as long as the web API accepts (a day on the wall clock), each holding the new interval's start.
+  const long: [string, string, string, string, string][] = [
+    [
+      "16 h 2 min",
+      "2024-03-14 19:29:00",
+      "2024-03-15 11:31:00",
+      "2024-03-15 11:30:00",
+      "2024-03-15 11:45:00",
+    ],
+    [
+      "a whole day",
+      "2024-03-14 20:10:00",
+      "2024-03-15 20:10:00",
+      "2024-03-15 20:00:00",
+      "2024-03-15 20:30:00",
+    ],
+    // 25 real hours where the clocks go back that night.
+    [
+      "a day across a clock change",
+      "2024-10-26 20:10:00",
+      "2024-10-27 20:10:00",
+      "2024-10-27 20:05:00",
+      "2024-10-27 20:30:00",
+    ],
+  ];
+
+  it.each(long)(
+    "finds %s that began before the new sleep, from the store and from the web API",
+    async (_n, s, e, a, b) => {
+      const stored = sleep(s, e) as unknown as BottleFeedingModel;
+      clock = at(`${b.slice(0, 10)} 23:00:00`);
+      await send(range(`${s.slice(0, 10)} 00:00:00`, `${b.slice(0, 10)} 23:00:00`), [["sleep", [stored]]]);
+      expect(await bloc.isSleepLogOverlapping({ start: at(a), end: at(b) })).toMatchObject({ data: true });
+
+      children.update(child(2));
+      const pending = bloc.isSleepLogOverlapping({ start: at(a), end: at(b) });
+      await settle();
+      // The reports are asked by day: the stored sleep's day must be the first one asked.
+      expect(api.reportRanges.at(-1)?.split(" ")[1]?.slice(0, 10)).toBe(s.slice(0, 10));
+      api.reports.at(-1)?.answer([["sleep", [stored]]]);
+      expect(await pending).toMatchObject({ kind: "success", data: true });
+    },
+  );
+
   it("still finds today's sleep after an older range was fetched last", async () => {
     await send(LANDING, [["sleep", [STORED as unknown as BottleFeedingModel]]]);
     await send(range("2024-02-01 00:00:00", "2024-02-07 23:59:59"));

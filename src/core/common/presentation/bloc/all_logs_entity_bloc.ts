@@ -10,6 +10,7 @@ import {
 } from "@core/common/domain/logs_store";
 import type { IntervalEntity } from "@core/common/utils/date_time_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { LONGEST_SLEEP_SECONDS } from "@core/common/utils/sleep_constants";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import { type TrackerType, trackerTypeFromNameIgnoringCase } from "@core/enums/tracker_type";
 import {
@@ -82,6 +83,11 @@ export interface AllLogsEntityBlocOptions {
 }
 
 const SIXTEEN_HOURS_MS = 57_600_000;
+/**
+ * How far before a new sleep a stored one may start and still overlap it: the longest sleep the web API
+ * accepts, plus the hour a day on the wall clock gains where the clocks go back.
+ */
+const OVERLAP_LOOKBACK_MS = (LONGEST_SLEEP_SECONDS + 3600) * 1000;
 
 /** a in [S, E], b in [S, E], or [S, E] inside [a, b]; all bounds included. */
 export function intervalsOverlap(a: number, b: number, s: number, e: number): boolean {
@@ -200,7 +206,7 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
       return new FailureApiResponse(new LumError("unreadable sleep interval", ApiErrorCode.other));
     }
     const store = this.#store;
-    const windowStart = new Date(a - SIXTEEN_HOURS_MS);
+    const windowStart = new Date(a - OVERLAP_LOOKBACK_MS);
     // Never before the interval's own end, so a fetch of an older range cannot hide today's sleeps.
     const fetchedTo = store.fetchedTo?.getTime() ?? b + SIXTEEN_HOURS_MS;
     const windowEnd = new Date(Math.max(b, fetchedTo, windowStart.getTime()));
