@@ -230,16 +230,21 @@ test.describe("bottle and pumping", () => {
     const update = top(frame, "UpdatePumpingLogPage");
     await expect(update.getByTestId("pump-quantity-l")).toHaveValue("120");
     await expect(update.getByTestId("pump-reset")).toHaveCount(0);
-    await update.getByTestId("pump-quantity-l").fill("50");
+    // Through ounces and back, the untouched side keeps its stored 120 ml (4.1 oz alone would give 121).
+    await update.getByTestId("unit-oz").click();
+    await expect(update.getByTestId("pump-quantity-l")).toHaveValue("4.1");
+    await update.getByTestId("unit-ml").click();
+    await expect(update.getByTestId("pump-quantity-l")).toHaveValue("120");
+    await update.getByTestId("pump-quantity-r").fill("50");
     await update.getByTestId("pump-save").click();
     await closeSheet(frame);
     await expect(frame.locator('[data-page="UpdatePumpingLogPage"]')).toHaveCount(0);
-    await expect(details.getByTestId("summary-left")).toHaveText("130 ml");
-    await expect(details.getByTestId("summary-right")).toHaveText("Left");
+    await expect(details.getByTestId("summary-left")).toHaveText("170 ml");
+    await expect(details.getByTestId("summary-right")).toHaveText("Right");
     const [edited] = await stored(server, "feed_pump");
     expect([edited?.left_quantity, edited?.right_quantity, edited?.tracker_log_id].map(Number)).toEqual([
+      120,
       50,
-      80,
       id,
     ]);
 

@@ -1,3 +1,4 @@
+import type { MilkMeasurementUnit } from "@core/enums/feeding_enums";
 import { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
 import { describe, expect, it } from "vitest";
 import {
@@ -7,7 +8,7 @@ import {
   bottleQuantityMl,
   bottleSpecifics,
 } from "./bottle_feed_log";
-import { editText } from "./milk_quantity";
+import { convertQuantityText, editedMl, editText, type LoadedVolume, parseVolume } from "./milk_quantity";
 import { buildPumpLog, type PumpEntry, pumpFeedFacts, pumpSpecifics, pumpWaveLevel } from "./pump_feed_log";
 
 const NOW = new Date(2025, 2, 5, 9, 0, 0);
@@ -122,6 +123,59 @@ describe("pump save and update", () => {
       notes: "after the nap",
       tracker_log_id: 42,
       last_side: "x",
+    });
+  });
+
+  describe("unit switches on an edit", () => {
+    const other = (unit: MilkMeasurementUnit): MilkMeasurementUnit => (unit === "ml" ? "oz" : "ml");
+    // The field's text after each switch, as the field converts it.
+    const switched = (loaded: LoadedVolume, switches: number) => {
+      let text = loaded.text;
+      let unit = loaded.unit;
+      for (let i = 0; i < switches; i++) {
+        unit = other(unit);
+        text = convertQuantityText(text, unit, loaded.ml)?.text ?? text;
+      }
+      return { text, unit };
+    };
+
+    it("keeps every stored volume up to 2 l through one switch, a round trip and three switches", () => {
+      const drifted: string[] = [];
+      for (const unit of ["ml", "oz"] as const)
+        for (let ml = 0; ml <= 2000; ml++) {
+          const loaded = { ml, text: editText(ml, unit), unit };
+          for (const switches of [1, 2, 3]) {
+            const { text, unit: shown } = switched(loaded, switches);
+            const saved = editedMl(text, shown, loaded);
+            if (saved !== ml) drifted.push(`${ml} ml loaded in ${unit}, ${switches} switches: ${saved}`);
+          }
+        }
+      expect(drifted).toEqual([]);
+    });
+
+    it("stores 120 + 80 ml edited through oz and back to ml as they were; a typed change still converts", () => {
+      const stored = new PumpFeedingModel({
+        startDateTime: "2025-03-05 07:00:00",
+        leftQuantity: 120,
+        rightQuantity: 80,
+        lastSide: "l",
+        totalTime: 0,
+        trackerLogId: 7,
+      });
+      const side = (ml: number) => {
+        const loaded: LoadedVolume = { ml, text: editText(ml, "ml"), unit: "ml" };
+        const { text } = switched(loaded, 2);
+        return { text, value: parseVolume(text), loaded };
+      };
+      const back = buildPumpLog(entry({ left: side(120), right: side(80) }), NOW, stored);
+      if (back.kind !== "save") throw new Error(back.message);
+      expect([back.model.leftQuantity, back.model.rightQuantity]).toEqual([120, 80]);
+      expect([side(120).text, side(80).text]).toEqual(["120", "80"]);
+
+      // 4.1 oz typed over the stored 4.1 oz is the stored figure; 4.2 oz is a new one.
+      const loadedOz: LoadedVolume = { ml: 120, text: "4.1", unit: "oz" };
+      expect(convertQuantityText("4.2", "ml", loadedOz.ml)).toEqual({ text: "124", value: 124 });
+      expect(editedMl("4.2", "oz", loadedOz)).toBe(124);
     });
   });
 

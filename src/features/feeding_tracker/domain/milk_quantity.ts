@@ -90,15 +90,20 @@ export function onQuantityTyped(text: string, unit: MilkMeasurementUnit): Quanti
   return { text, value: parseVolume(text), blur: false };
 }
 
-/** The field's conversion when the unit changes to `to`; undefined while the text is empty. */
+/**
+ * The field's conversion when the unit changes to `to`; undefined while the text is empty. On an edit, ounces
+ * that still show the stored volume go back to its millilitres (120 ml → 4.1 oz → 120 ml, not 121).
+ */
 export function convertQuantityText(
   text: string,
   to: MilkMeasurementUnit,
+  loadedMl?: number,
 ): { readonly text: string; readonly value: number } | undefined {
   if (text === "") return undefined;
   const x = parseVolume(text);
   if (to === "ml") {
-    const ml = Utility.mlFromOunce(x);
+    const ml =
+      loadedMl !== undefined && x === shownVolume(loadedMl, "oz") ? loadedMl : Utility.mlFromOunce(x);
     return { text: String(ml), value: ml };
   }
   const oz = Utility.ounceFromMlAsDouble(Math.round(x));
@@ -110,6 +115,11 @@ export function wholeMl(value: number, unit: MilkMeasurementUnit): number {
   if (!Number.isFinite(value)) return 0;
   if (unit === "oz") return Utility.mlFromOunce(value);
   return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** A stored volume as the field shows it in a unit: whole ml, or ounces with one decimal. */
+function shownVolume(ml: number, unit: MilkMeasurementUnit): number {
+  return unit === "ml" ? ml : Utility.ounceFromMlAsDouble(ml);
 }
 
 /** The field text an edited volume opens with: whole ml, or its ounces with one decimal (150 → "5.1"). */
@@ -125,10 +135,12 @@ export interface LoadedVolume {
 }
 
 /**
- * The millilitres an edited volume is saved with. Text and unit as loaded send the stored figure, so a volume
- * shown in ounces never drifts (150 ml shown as 5.1 oz stays 150); an edited text is converted.
+ * The millilitres an edited volume is saved with. A text that shows the stored volume, in the unit it was
+ * loaded in or in the other, sends the stored figure, so a volume shown in ounces never drifts (150 ml shown
+ * as 5.1 oz stays 150); an edited text is converted.
  */
 export function editedMl(text: string, unit: MilkMeasurementUnit, loaded: LoadedVolume): number {
   if (text === loaded.text && unit === loaded.unit) return loaded.ml;
+  if (text !== "" && parseVolume(text) === shownVolume(loaded.ml, unit)) return loaded.ml;
   return wholeMl(parseVolume(text === "" ? "0" : text), unit);
 }

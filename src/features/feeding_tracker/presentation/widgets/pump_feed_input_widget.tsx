@@ -21,6 +21,8 @@ export interface PumpFeedInputWidgetProps {
   controller: QuantityText;
   value: number;
   unit: MilkMeasurementUnit;
+  /** The stored millilitres when the input edits a log. */
+  loadedMl?: number | undefined;
   isLastSide: boolean;
   onChanged: (value: number, typed: boolean) => void;
   onSideSelected: () => void;
@@ -32,6 +34,7 @@ export function PumpFeedInputWidget({
   controller,
   value,
   unit,
+  loadedMl,
   isLastSide,
   onChanged,
   onSideSelected,
@@ -62,6 +65,7 @@ export function PumpFeedInputWidget({
           width={100}
           label={t(side === "l" ? "Left" : "Right")}
           testId={`pump-quantity-${side}`}
+          loadedMl={loadedMl}
           onFocus={onSideSelected}
           onChanged={(v, typed) => {
             onChanged(v, typed);

@@ -196,6 +196,7 @@ export function PumpFeedingWidget({ pumpFeedingModel }: { pumpFeedingModel?: Pum
     controller: { text: state[key].text, setText: (text: string) => updateSide(key, { text }) },
     value: state[key].value,
     unit,
+    loadedMl: state[key].loaded?.ml,
     isLastSide: state.lastSide === side,
     onChanged: (value: number) => updateSide(key, { value }),
     onSideSelected: () => {

@@ -19,6 +19,8 @@ export interface QuantityManualEntryTextFieldProps {
   controller: QuantityText;
   /** A typed, cleared or converted volume in the current unit; `typed` is false for a unit switch's conversion. */
   onChanged: (value: number, typed: boolean) => void;
+  /** The stored millilitres of an edited volume, which a switch back from ounces returns to. */
+  loadedMl?: number | undefined;
   /** Gaining focus; the pump input marks its side. */
   onFocus?: () => void;
   label: string;
@@ -33,6 +35,7 @@ export interface QuantityManualEntryTextFieldProps {
 export function QuantityManualEntryTextField({
   controller,
   onChanged,
+  loadedMl,
   onFocus,
   label,
   width,
@@ -43,13 +46,13 @@ export function QuantityManualEntryTextField({
   const unitCubit = useMilkMeasurementUnitCubit();
   const unit = useCubitState(unitCubit);
   const own = useRef<HTMLInputElement | null>(null);
-  const latest = useRef({ controller, onChanged, unit });
-  latest.current = { controller, onChanged, unit };
+  const latest = useRef({ controller, onChanged, unit, loadedMl });
+  latest.current = { controller, onChanged, unit, loadedMl };
 
   useCubitListener(unitCubit, (next) => {
-    const { controller: c, onChanged: report, unit: before } = latest.current;
+    const { controller: c, onChanged: report, unit: before, loadedMl: stored } = latest.current;
     if (next === before) return;
-    const converted = convertQuantityText(c.text, next);
+    const converted = convertQuantityText(c.text, next, stored);
     if (!converted) return;
     c.setText(converted.text);
     report(converted.value, false);
