@@ -212,6 +212,43 @@ test.describe("the sleep tracker", () => {
     expect(await storedSleeps(server)).toHaveLength(1);
   });
 
+  test("a sleep over 24 hours is refused on the page with its own text, sends nothing, and keeps the entry", async ({
+    page,
+    server,
+  }) => {
+    const saves: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/tool_trackers/save")) saves.push(r.url());
+    });
+    const frame = await openSleep(page, server);
+    await frame.getByTestId("sleep-add-manual").click();
+    // Yesterday under "Baby fell asleep", the time kept: 05:59 yesterday to 06:00 today.
+    const pickStartDay = async (day: string) => {
+      await frame.getByTestId("sleep-start-date").click();
+      await frame.locator(`[data-testid="date-cell"][data-date="${day}"]`).click();
+      await frame.getByTestId("sheet-confirm").click();
+    };
+    await pickStartDay("2025-3-5");
+    const startDate = await frame.getByTestId("sleep-start-date").textContent();
+    await frame.getByTestId("sleep-form-submit").click();
+    await expect(frame.getByTestId("snack-bar")).toHaveText(
+      "A sleep session cannot be longer than 24 hours.",
+    );
+    await expect(frame.getByRole("heading", { name: "Oopsie!" })).toHaveCount(0);
+    expect(saves).toEqual([]);
+    await expect(frame.getByTestId("sleep-start-date")).toHaveText(startDate ?? "");
+    await expect(frame.getByTestId("sleep-start-time")).toHaveText("5:59 AM");
+
+    await pickStartDay("2025-3-6");
+    await frame.getByTestId("sleep-form-submit").click();
+    await expect.poll(() => routes(frame)).toEqual(["/trackers/sleep", "bottom-sheet"]);
+    const sleeps = await storedSleeps(server);
+    expect(sleeps).toHaveLength(1);
+    // The page's clock runs on its own, so the opening moment may lie a few seconds after 06:00.
+    expect(sleeps[0]?.start_datetime).toMatch(/^2025-03-06 05:59:0\d$/);
+    expect(sleeps[0]?.end_datetime).toMatch(/^2025-03-06 06:00:0\d$/);
+  });
+
   test("opened after the landing page, whose logs already cover its days, it shows the latest sleep", async ({
     page,
     server,

@@ -20,8 +20,35 @@ describe("the manual sleep checks, in order", () => {
     ["60 seconds pass", at(-60), at(0), null],
     ["the new entry's defaults (open − 60 s, open) pass", at(-60), NOW, null],
     ["a zero-length sleep", at(-10), at(-10), M.tooShort],
+    ["exactly 24 hours pass", at(-86_400), NOW, null],
+    ["24 h and a second", at(-86_401), NOW, M.tooLong],
+    ["yesterday picked, the time kept: 24 h 1 min", at(-86_460), NOW, M.tooLong],
+    ["24 h 1 min, start after end: the order check wins", NOW, at(-86_460), M.startAfterEnd],
   ])("%s", (_name, start, end, expected) => {
     expect(validateSleepEntry(start, end, NOW)).toBe(expected);
+  });
+
+  it("measures the 24 hours on the wall clock, as the web API does, also where the clocks change", () => {
+    // Both nights last a day on the wall clock; where the clocks change one lasts 23 h, the other 25 h.
+    const now = localDate(2025, 10, 30, 12, 0);
+    expect(validateSleepEntry(localDate(2025, 2, 29, 20, 0), localDate(2025, 2, 30, 20, 0), now)).toBeNull();
+    expect(validateSleepEntry(localDate(2025, 9, 25, 20, 0), localDate(2025, 9, 26, 20, 0), now)).toBeNull();
+    expect(validateSleepEntry(localDate(2025, 9, 25, 20, 0), localDate(2025, 9, 26, 20, 1), now)).toBe(
+      M.tooLong,
+    );
+  });
+
+  it("has a text of each refusal in every language the module ships", () => {
+    const files = import.meta.glob<Record<string, string>>("../../../assets/translations/*.json", {
+      eager: true,
+      import: "default",
+    });
+    expect(Object.keys(files)).toHaveLength(6);
+    for (const [file, texts] of Object.entries(files))
+      for (const message of Object.values(M)) {
+        expect(texts[message], `${message} in ${file}`).toBeTruthy();
+        if (!file.endsWith("en-SG.json")) expect(texts[message], `${message} in ${file}`).not.toBe(message);
+      }
   });
 
   it("accepts a sleep across midnight, and refuses the same clock times both dated today", () => {
