@@ -188,6 +188,64 @@ test.describe("the sleep tracker", () => {
     await expect(frame.getByTestId("sleep-save-waiting")).toHaveCount(0);
   });
 
+  test("play while a timed sleep waits offers that sleep first, then times the next from its own start", async ({
+    page,
+    server,
+  }) => {
+    let frame = await openSleep(page, server);
+    const button = () => frame.getByTestId("sleep-timer-button");
+    const form = () => frame.locator('[data-page="AddManualSleepLogPage"]');
+    const running = () =>
+      frame.evaluate(
+        () =>
+          (window as unknown as { __trackersDebug: { timers: { sleepTimerBloc: { isRunning: boolean } } } })
+            .__trackersDebug.timers.sleepTimerBloc.isRunning,
+      );
+    // 06:00 to 07:00, a failed save, a reload: the sleep waits, paused.
+    await button().click();
+    await page.clock.fastForward(60 * 60_000);
+    await button().click();
+    await expect(form()).toBeVisible();
+    await fault(server, { kind: "status500", count: 1 });
+    await frame.getByTestId("sleep-form-submit").click();
+    await expect(frame.getByRole("heading", { name: "Oopsie!" })).toBeVisible();
+    await page.clock.fastForward(60 * 60_000);
+    await page.reload();
+    const f = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
+    if (!f) throw new Error("no frame");
+    frame = f;
+    await frame.waitForFunction(() => "__trackersDebug" in window);
+    await host(page, "navigateTo", "/trackers/sleep", "development");
+    await expect(frame.getByTestId("sleep-elapsed")).toHaveText(/^60 : 0\d$/);
+
+    // Play at 08:00: the waiting sleep is offered as it was, and nothing is timed meanwhile.
+    await button().click();
+    await expect(form()).toBeVisible();
+    await expect(frame.getByTestId("sleep-start-time")).toHaveText("6:00 AM");
+    await expect(frame.getByTestId("sleep-end-time")).toHaveText(/^7:0[01] AM$/);
+    expect(await running()).toBe(false);
+    await frame.getByTestId("sleep-form-submit").click();
+    await expect.poll(() => routes(frame)).toEqual(["/trackers/sleep", "bottom-sheet"]);
+    await frame.evaluate(() =>
+      (window as unknown as { __trackersDebug: { pop(): void } }).__trackersDebug.pop(),
+    );
+
+    // The next sleep, 08:00 to 08:20, is timed from its own start.
+    await expect(frame.getByTestId("sleep-elapsed")).toHaveText("00 : 00");
+    await button().click();
+    await expect(frame.getByTestId("sleep-since")).toHaveText(/^Since 08:0[01]$/);
+    await page.clock.fastForward(20 * 60_000);
+    await expect(frame.getByTestId("sleep-elapsed")).toHaveText(/^20 : [0-5]\d$/);
+    await button().click();
+    await expect(frame.getByTestId("sleep-start-time")).toHaveText(/^8:0[01] AM$/);
+    await expect(frame.getByTestId("sleep-end-time")).toHaveText(/^8:2[01] AM$/);
+    await frame.getByTestId("sleep-form-submit").click();
+    await expect.poll(async () => (await storedSleeps(server)).length).toBe(2);
+    const sleeps = (await storedSleeps(server)).map((s) => `${s.start_datetime}..${s.end_datetime}`).sort();
+    expect(sleeps[0]).toMatch(/^2025-03-06 06:00:0\d\.\.2025-03-06 07:0[01]:\d\d$/);
+    expect(sleeps[1]).toMatch(/^2025-03-06 08:0[01]:\d\d\.\.2025-03-06 08:2[01]:\d\d$/);
+  });
+
   test("a sleep that overlaps a stored one is refused with the overlap message and nothing is sent", async ({
     page,
     server,

@@ -22,6 +22,24 @@ export function timedSpan(intervals: readonly TimerInterval[]): { start: Date; e
   return { start, end };
 }
 
+/** What a tap on the timer's play button does with the runs the timer holds. */
+export type SleepTimerStart =
+  | { readonly kind: "start" }
+  /** A timed sleep of a minute or more waits to be saved: it is offered first, and no run starts. */
+  | { readonly kind: "offerWaiting"; readonly span: { start: Date; end: Date } }
+  /** A waiting run too short to save is dropped, as a short run is at its stop, and a new run starts. */
+  | { readonly kind: "dropAndStart" };
+
+/** A new run never joins a waiting one: the awake time between them would count as sleep. */
+export function sleepTimerStart(intervals: readonly TimerInterval[]): SleepTimerStart {
+  if (intervals.length === 0) return { kind: "start" };
+  const span = timedSpan(intervals);
+  if (span && DateTimeUtils.isDurationGreaterThenOneMin(span.start, span.end)) {
+    return { kind: "offerWaiting", span };
+  }
+  return { kind: "dropAndStart" };
+}
+
 /** The timed sleep as a log to confirm: no notes, empty interruptions and asleep-while text, no id. */
 export function sleepLogFromSpan(span: { start: Date; end: Date }): SleepTrackerModel {
   return new SleepTrackerModel({

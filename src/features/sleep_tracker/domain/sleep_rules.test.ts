@@ -1,9 +1,17 @@
+import type { TimerInterval } from "@core/common/presentation/bloc/timer/timer_bloc";
 import { localDate } from "@core/common/utils/date_time_utils";
 import { SleepConstants } from "@core/common/utils/sleep_constants";
 import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { describe, expect, it } from "vitest";
 import { SleepEntryMessages as M, validateSleepEntry } from "./sleep_entry_checks";
-import { elapsedText, recentSleepDetail, sleepDateRange, sleepSpecifics, timedSpan } from "./sleep_log_texts";
+import {
+  elapsedText,
+  recentSleepDetail,
+  sleepDateRange,
+  sleepSpecifics,
+  sleepTimerStart,
+  timedSpan,
+} from "./sleep_log_texts";
 
 const NOW = localDate(2025, 2, 6, 8, 0, 0);
 const at = (seconds: number) => new Date(NOW.getTime() + seconds * 1000);
@@ -92,6 +100,17 @@ describe("sleep texts", () => {
     ).toEqual({ start: a, end: d });
     expect(timedSpan([[a, b], [c]])).toBeNull();
     expect(timedSpan([])).toBeNull();
+  });
+
+  it.each<[string, TimerInterval[], string]>([
+    ["no runs: a run starts", [], "start"],
+    ["an hour waits: it is offered, nothing starts", [[at(-7200), at(-3600)]], "offerWaiting"],
+    ["a run of exactly a minute waits: it is offered", [[at(-120), at(-60)]], "offerWaiting"],
+    ["a stored run of 59 s is dropped, and a run starts", [[at(-119), at(-60)]], "dropAndStart"],
+  ])("play with %s", (_name, intervals, kind) => {
+    const next = sleepTimerStart(intervals);
+    expect(next.kind).toBe(kind);
+    if (next.kind === "offerWaiting") expect(next.span).toEqual(timedSpan(intervals));
   });
 
   it("writes the specifics without a blank before the bars on a drop", () => {

@@ -17,6 +17,7 @@ import {
   clockHm,
   elapsedText,
   sleepLogFromSpan,
+  sleepTimerStart,
   timedSpan,
 } from "@features/sleep_tracker/domain/sleep_log_texts";
 import { useTranslation } from "@localization/use_translation";
@@ -62,6 +63,19 @@ export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
   const navigator = useNavigator();
   const coachRef = useCoachGuideKey<HTMLButtonElement>(CoachGuideKeys.tapToStartSleepTimer);
 
+  const start = () => {
+    const next = sleepTimerStart(timerBloc.intervals);
+    if (next.kind === "offerWaiting") {
+      void navigator.pushNamed(SLEEP_ADD_ROUTE, {
+        title: "Add Manual Log",
+        log: sleepLogFromSpan(next.span),
+      });
+      return;
+    }
+    if (next.kind === "dropAndStart") timerBloc.reset();
+    timerBloc.start();
+  };
+
   const stop = () => {
     timerBloc.pause();
     const span = timedSpan(timerBloc.intervals);
@@ -99,7 +113,7 @@ export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
           aria-label={
             isRunning ? t("Tap the button to stop tracking") : t("Tap the button to start tracking")
           }
-          onClick={() => (isRunning ? stop() : timerBloc.start())}
+          onClick={() => (isRunning ? stop() : start())}
         >
           <span className="lum-sleep-timer__ring">
             <span className="lum-sleep-timer__knob">{isRunning ? <StopIcon /> : <PlayIcon />}</span>
