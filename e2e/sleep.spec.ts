@@ -296,6 +296,8 @@ test.describe("the sleep tracker", () => {
     expect(saves).toEqual([]);
     await expect(frame.getByTestId("sleep-start-date")).toHaveText(startDate ?? "");
     await expect(frame.getByTestId("sleep-start-time")).toHaveText("5:59 AM");
+    await shotPair(frame, page, "too_long");
+    await expectNoSeriousViolations(page);
 
     await pickStartDay("2025-3-6");
     await frame.getByTestId("sleep-form-submit").click();
@@ -500,6 +502,16 @@ test.describe("sleep screens at 412 and 360 px", () => {
       await expectNoSeriousViolations(page);
       await frame.getByTestId("sleep-start-date").click();
       await shot(frame, `day_sheet_${width}`);
+      // Once a day is picked the progress line shows under the header, which keeps its bar and back arrow.
+      await frame.locator('[data-testid="date-cell"][data-date="2025-3-5"]').click();
+      await frame.getByTestId("sheet-confirm").click();
+      await expect(frame.getByTestId("sleep-form-progress")).toBeVisible();
+      await shot(frame, `manual_picked_${width}`);
+      await frame
+        .locator('[data-page="AddManualSleepLogPage"]')
+        .getByRole("button", { name: "back" })
+        .click({ timeout: 5000 });
+      await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toHaveCount(0);
     });
 
     test(`the after-save sheet at ${width}`, async ({ page, server }) => {

@@ -211,7 +211,8 @@ export function AddManualSleepLogPage({ title, log, autoSubmit }: AddManualSleep
           arcShare={0.33}
           overlay={
             progress === null ? undefined : (
-              <div data-testid="sleep-form-progress" data-progress={progress}>
+              // The strip only echoes the fields below it; a reader would hear a bar without a name.
+              <div data-testid="sleep-form-progress" data-progress={progress} aria-hidden="true">
                 <CurvedProgressIndicator progress={progress} color="var(--lum-coral)" />
               </div>
             )

@@ -26,7 +26,7 @@ export interface ManualLogHeaderProps {
   overlayColor: CssColor;
   /** The arc's height as a share of the screen's height. */
   arcShare: number;
-  /** Laid over the whole header, above the arc and the bar (the entry's progress line). */
+  /** Laid under the arc, so only what reaches below its edge shows (the entry's progress line). */
   overlay?: ReactNode;
   /** Under the app bar, on the arc: the page's question and picture. */
   children?: ReactNode;
