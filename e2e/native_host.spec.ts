@@ -63,39 +63,60 @@ test("the native host opens the module top-level and drives it over a handed-ove
     ]);
 });
 
-test("a port handed over by a page of another origin is refused", async ({ page, server }) => {
-  // Opens the module and keeps pushing a port at it, recording whatever comes back over the port.
-  const foreign = createServer((_req, res) => {
-    res.writeHead(200, { "content-type": "text/html" });
-    res.end(`<!doctype html><title>foreign</title><script>
-      window.got = [];
-      const m = window.open(${JSON.stringify(`${server.url}/`)}, "mod");
-      let tries = 0;
-      const push = setInterval(() => {
-        if (++tries > 40) return clearInterval(push);
-        const { port1, port2 } = new MessageChannel();
-        port1.onmessage = (e) => window.got.push(e.data && e.data.channel);
+/**
+ * A page of another site that opens the module and keeps pushing ports at it, recording whatever comes back
+ * over them. `fromFrame` posts each port from a frame of its own that it removes at once, so the message
+ * reaches the module with no source window; otherwise the foreign window posts itself.
+ */
+function foreignPage(moduleUrl: string, fromFrame: boolean): string {
+  return `<!doctype html><title>foreign</title><body><script>
+    window.got = [];
+    window.sent = 0;
+    const m = window.open(${JSON.stringify(moduleUrl)}, "mod");
+    let tries = 0;
+    const push = setInterval(() => {
+      if (++tries > 40) return clearInterval(push);
+      const { port1, port2 } = new MessageChannel();
+      port1.onmessage = (e) => window.got.push(e.data && e.data.channel);
+      if (${fromFrame}) {
+        const frame = document.createElement("iframe");
+        document.body.append(frame);
+        Object.assign(frame.contentWindow, { m, p: port2, gone: () => frame.remove() });
+        const script = frame.contentWindow.document.createElement("script");
+        script.textContent = "m.postMessage({ type: 'port' }, '*', [p]); gone();";
+        frame.contentWindow.document.body.append(script);
+      } else {
         m.postMessage({ type: "port" }, "*", [port2]);
-      }, 50);
-    </script>`);
+      }
+      window.sent++;
+    }, 50);
+  </script>`;
+}
+
+for (const form of ["from its own window", "from a frame it removes at once"] as const) {
+  test(`a port handed over by a page of another site ${form} is refused`, async ({ page, server }) => {
+    const foreign = createServer((_req, res) => {
+      res.writeHead(200, { "content-type": "text/html" });
+      res.end(foreignPage(`${server.url}/`, form !== "from its own window"));
+    });
+    await new Promise<void>((resolve) => foreign.listen(0, "127.0.0.1", resolve));
+    const address = foreign.address();
+    // The module is served from 127.0.0.1: a page from localhost is another site, in a process of its own.
+    const origin = `http://localhost:${typeof address === "object" && address ? address.port : 0}`;
+    try {
+      const opened = page.context().waitForEvent("page");
+      await page.goto(`${origin}/`);
+      const module = await opened;
+      await module.waitForFunction(() => "__trackersDebug" in window);
+      const lines = await debug<string[]>(module, "debugLines");
+      expect(lines).toContain("Host transport: none");
+      expect(lines.join("\n")).toContain(`a message port from ${origin} is not from the host origin`);
+      // Alone, it takes the development child; the foreign page never heard a call, however often it pushed.
+      await expect.poll(() => debug<{ kidId: number } | null>(module, "child")).not.toBeNull();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { sent: number }).sent)).toBe(40);
+      expect(await page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([]);
+    } finally {
+      await new Promise((resolve) => foreign.close(resolve));
+    }
   });
-  await new Promise<void>((resolve) => foreign.listen(0, "127.0.0.1", resolve));
-  const address = foreign.address();
-  const port = typeof address === "object" && address ? address.port : 0;
-  try {
-    const opened = page.context().waitForEvent("page");
-    await page.goto(`http://127.0.0.1:${port}/`);
-    const module = await opened;
-    await module.waitForFunction(() => "__trackersDebug" in window);
-    const lines = await debug<string[]>(module, "debugLines");
-    expect(lines).toContain("Host transport: none");
-    expect(lines.join("\n")).toContain(
-      `a message port from http://127.0.0.1:${port} is not from the host origin`,
-    );
-    // Alone, it takes the development child; the foreign page never heard a call.
-    await expect.poll(() => debug<{ kidId: number } | null>(module, "child")).not.toBeNull();
-    expect(await page.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([]);
-  } finally {
-    await new Promise((resolve) => foreign.close(resolve));
-  }
-});
+}

@@ -52,7 +52,8 @@ describe("choosing the host transport", () => {
 
   it.each([
     ["a page of the host origin", {}, HOST_ORIGIN],
-    ["the native web view (no window)", null, ""],
+    ["a frame of the host origin already gone (no window)", null, HOST_ORIGIN],
+    ["the native web view (no window, no origin)", null, ""],
   ])(
     "at top level takes a port handed over by %s, before start, and speaks the wire format over it",
     async (_n, source, origin) => {
@@ -78,12 +79,15 @@ describe("choosing the host transport", () => {
     expect(Date.now() - started).toBeLessThan(1000);
   });
 
-  it("refuses a port from a page of another origin, and then runs alone", async () => {
+  it.each([
+    ["from its window", {}],
+    ["from a window already gone (no source)", null],
+  ])("refuses a port from a page of another origin %s, and then runs alone", async (_n, source) => {
     const { self, refused, decide } = topLevel();
     const { port1, port2 } = channel();
     const seen = vi.fn();
     port1.onmessage = seen;
-    self.deliver({ type: "port" }, [port2], {}, "https://evil.example");
+    self.deliver({ type: "port" }, [port2], source, "https://evil.example");
     const choice = await decide();
     expect(choice.kind).toBe("none");
     expect(refused).toHaveBeenCalledWith(expect.stringContaining("https://evil.example"));

@@ -84,11 +84,13 @@ export class HostTransport {
   }
 
   /**
-   * A window message's port is taken only from a page of the host origin; a native web view posts from no
-   * window at all, which no page can imitate. Any other offer is refused and closed.
+   * A port is taken only from a page of the host origin, or from the native web view, which posts from no
+   * window and with no origin. A page can post with no window too (from a frame it removes at once), but
+   * never without its origin. Any other offer is refused and closed.
    */
   private acceptable(offer: Offer): boolean {
-    return !offer.fromWindow || offer.origin === this.hostOrigin;
+    if (offer.origin === this.hostOrigin) return true;
+    return !offer.fromWindow && offer.origin === "";
   }
 
   private takeOffer(): MessagePort | null {
