@@ -314,4 +314,34 @@ test.describe("the module inside the stand-in host", () => {
       .toContainEqual(expect.stringContaining("FlutterHandlerApi.navigateTo"));
     expect(await debug(frame, (d) => d.routes())).toEqual(["/"]);
   });
+
+  test("a message off the wire format is recorded by its fault and size, never its content", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openHost(page, server.url);
+    const secret = "s3cret-".repeat(3000);
+    await page.evaluate((text) => {
+      const module = (document.getElementById("module-frame") as HTMLIFrameElement).contentWindow;
+      module?.postMessage({ type: "channel", channel: "x", payload: null, note: text }, location.origin);
+      module?.postMessage({ type: "channel", id: 41, channel: 7, payload: null }, location.origin);
+    }, secret);
+    // The size tells the 21 KB message from the small one.
+    const expected = [
+      /^WireFormatError: a host message was dropped: no integer id \(about 210\d\d bytes\)$/,
+      /^WireFormatError: a host message was dropped: a call with no channel name \(about \d\d bytes\)$/,
+    ];
+    await expect
+      .poll(() => debug(frame, (d) => d.crashes().filter((c) => c.reason === "host message not handled")))
+      .toEqual(
+        expected.map((message) => ({ message: expect.stringMatching(message), reason: expect.anything() })),
+      );
+    const lines = await debug(frame, (d) => d.debugLines());
+    expect(lines.filter((line) => line.startsWith("Host message not handled: "))).toEqual(
+      expected.map((message) =>
+        expect.stringMatching(new RegExp(`^Host message not handled: ${message.source.slice(1)}`)),
+      ),
+    );
+    expect(JSON.stringify(await debug(frame, (d) => [d.crashes(), d.debugLines()]))).not.toContain("s3cret");
+  });
 });

@@ -54,6 +54,15 @@ function render(container: HTMLElement, node: React.ReactNode): void {
   root.render(<StrictMode>{node}</StrictMode>);
 }
 
+/**
+ * A message from the host that the transport could not act on (malformed, or a handler or a post that
+ * failed): the error names its fault and size, never the message.
+ */
+function recordHostMessageError(error: unknown): void {
+  debugPrint("Host message not handled: ", error);
+  CrashReporting.recordError(error, undefined, { reason: "host message not handled" });
+}
+
 /** The process entry: brings the module up in a fixed order, then hands over to `start`. */
 export async function main(options: StartOptions = {}): Promise<AppServices | null> {
   const hostTransport = options.hostTransport ?? HostTransport.begin(window);
@@ -135,6 +144,7 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
   try {
     transport = await hostTransport.decide(settings.hostOrigin, {
       onRefused: (reason) => debugPrint(`Host connection refused: ${reason}`),
+      onError: recordHostMessageError,
     });
   } catch (error) {
     // A host is there but the code that speaks to it did not arrive: say so rather than run as if alone.

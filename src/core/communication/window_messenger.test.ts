@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MessagePortMessenger, WindowMessenger } from "./window_messenger";
+import { approximateSize, MessagePortMessenger, WindowMessenger, WireFormatError } from "./window_messenger";
 
 const HOST_ORIGIN = "https://host.example";
 
@@ -108,14 +108,42 @@ describe("window messages", () => {
     expect(host.posted).toHaveLength(2);
   });
 
-  it("records malformed messages from the parent, replying empty where it can", async () => {
+  it("records each malformed message from the parent by its fault and size, never its content, replying empty to a call", async () => {
     const { host, frame, onError } = framed();
-    frame.deliver("hello", host, HOST_ORIGIN);
-    frame.deliver({ type: "channel", channel: "c", payload: null }, host, HOST_ORIGIN);
-    frame.deliver({ type: "channel", id: 3, channel: "c", payload: "not bytes" }, host, HOST_ORIGIN);
+    const secret = "s3cret-note";
+    const messages: [unknown, string][] = [
+      [secret, "not an object"],
+      [{ type: "channel", channel: secret, payload: null }, "no integer id"],
+      [{ type: secret, id: 2, payload: null }, "an unknown type"],
+      [{ type: "reply", id: 9, payload: secret }, "a reply whose payload is not bytes"],
+      [{ type: "channel", id: 3, channel: 7, payload: null }, "a call with no channel name"],
+      [{ type: "channel", id: 4, channel: "c", payload: secret }, "a call whose payload is not bytes"],
+      [{ type: "channel", channel: "c", payload: new ArrayBuffer(20_000) }, "no integer id"],
+    ];
+    for (const [message] of messages) frame.deliver(message, host, HOST_ORIGIN);
     await flush();
-    expect(onError).toHaveBeenCalledTimes(3);
-    expect(host.posted.map((p) => p.data)).toEqual([{ type: "reply", id: 3, payload: null }]);
+    const errors = onError.mock.calls.map(([error]) => error as WireFormatError);
+    expect(errors.map((e) => e.fault)).toEqual(messages.map(([, fault]) => fault));
+    // The sizes tell a stray message from a flood.
+    expect(errors.map((e) => e.size < 100)).toEqual([true, true, true, true, true, true, false]);
+    expect(errors.at(-1)?.size).toBeGreaterThanOrEqual(20_000);
+    for (const error of errors) {
+      expect(error).toBeInstanceOf(WireFormatError);
+      expect(error.message).not.toContain(secret);
+    }
+    expect(host.posted.map((p) => p.data)).toEqual([
+      { type: "reply", id: 3, payload: null },
+      { type: "reply", id: 4, payload: null },
+    ]);
+  });
+
+  it("sizes a deep or self-referring message without walking it all", () => {
+    const ring: Record<string, unknown> = { a: "xy" };
+    ring.self = ring;
+    expect(approximateSize(ring)).toBe("a".length + 2 + "self".length);
+    let deep: unknown = "end";
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    expect(approximateSize(deep)).toBeLessThan(100_000);
   });
 });
 

@@ -21,12 +21,55 @@ export interface WireReply {
   payload: ArrayBuffer | null;
 }
 
-/** A message from the trusted peer that does not follow the wire format. */
+/** What is wrong with a peer's message, from a fixed list: a record never carries the message itself. */
+export type WireFault =
+  | "not an object"
+  | "no integer id"
+  | "an unknown type"
+  | "a reply whose payload is not bytes"
+  | "a call with no channel name"
+  | "a call whose payload is not bytes";
+
+/** A message from the trusted peer that does not follow the wire format; names its fault and size only. */
 export class WireFormatError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(
+    readonly fault: WireFault,
+    /** Roughly how many bytes the message held (texts count one per character). */
+    readonly size: number,
+  ) {
+    super(`a host message was dropped: ${fault} (about ${size} bytes)`);
     this.name = "WireFormatError";
   }
+}
+
+// Enough to tell a stray small message from a flood; a deeper or wider message is not walked further.
+const SIZE_WALK_LIMIT = 10_000;
+
+/** About how large a structured-cloned message is, walking at most a bounded number of its parts. */
+export function approximateSize(value: unknown): number {
+  let size = 0;
+  let walked = 0;
+  const seen = new Set<object>();
+  const stack: unknown[] = [value];
+  while (stack.length > 0 && walked++ < SIZE_WALK_LIMIT) {
+    const item = stack.pop();
+    if (typeof item === "string") size += item.length;
+    else if (item instanceof ArrayBuffer) size += item.byteLength;
+    else if (ArrayBuffer.isView(item)) size += item.byteLength;
+    else if (typeof item === "object" && item !== null) {
+      if (seen.has(item)) continue;
+      seen.add(item);
+      if (item instanceof Map || item instanceof Set) {
+        for (const entry of item instanceof Map ? item.entries() : item.values()) stack.push(entry);
+      } else {
+        for (const [key, entry] of Object.entries(item)) {
+          size += key.length;
+          stack.push(entry);
+        }
+      }
+    } else size += 8;
+  }
+  return size;
 }
 
 type Payload = { ok: true; payload: ArrayBuffer | null } | { ok: false };
@@ -126,27 +169,30 @@ abstract class WireMessenger implements BinaryMessenger {
   /** Handles one message already known to come from the trusted peer. */
   protected receive(data: unknown): void {
     if (this.disposed) return;
+    const dropped = (fault: WireFault) => this.onError(new WireFormatError(fault, approximateSize(data)));
     if (typeof data !== "object" || data === null) {
-      this.onError(new WireFormatError("a host message is not an object"));
+      dropped("not an object");
       return;
     }
     const { type, id, channel } = data as Record<string, unknown>;
     const payload = readPayload((data as Record<string, unknown>).payload);
     if (typeof id !== "number" || !Number.isSafeInteger(id)) {
-      this.onError(new WireFormatError(`a host message of type ${String(type)} has no integer id`));
+      dropped("no integer id");
       return;
     }
     if (type === "reply") {
-      if (!payload.ok) this.onError(new WireFormatError(`reply ${id} has a payload that is not bytes`));
+      if (!payload.ok) dropped("a reply whose payload is not bytes");
       this.settle(id, payload.ok ? payload.payload : null);
       return;
     }
     if (type !== "channel") {
-      this.onError(new WireFormatError(`a host message has the unknown type ${String(type)}`));
+      dropped("an unknown type");
       return;
     }
     if (typeof channel !== "string" || !payload.ok) {
-      this.onError(new WireFormatError(`call ${id} has no channel name or a payload that is not bytes`));
+      dropped(
+        typeof channel !== "string" ? "a call with no channel name" : "a call whose payload is not bytes",
+      );
       this.post({ type: "reply", id, payload: null });
       return;
     }
