@@ -315,6 +315,29 @@ test.describe("the module inside the stand-in host", () => {
     expect(await debug(frame, (d) => d.routes())).toEqual(["/"]);
   });
 
+  test("a language that is no language tag is left out of the headers and recorded; the landing still loads", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openHost(page, server.url);
+    const sentLang: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/api/")) sentLang.push(request.headers().lang ?? "(none)");
+    });
+    expect(await host<boolean>(page, "changeLocale", "zq".repeat(10_000), "sg")).toBe(true);
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(frame.getByRole("heading", { name: "Activities" })).toBeVisible();
+    await expect(frame.getByTestId("landing-error")).toHaveCount(0);
+    expect(sentLang.length).toBeGreaterThan(0);
+    expect(sentLang.filter((lang) => lang.length > 35)).toEqual([]);
+    expect(await debug(frame, (d) => d.crashes().map((c) => c.message))).toContain(
+      "UnsendableHeaderValueError: the host's lang is not a language tag and is left out",
+    );
+    expect(await debug(frame, (d) => d.debugLines())).toContain(
+      "The host's lang is not a language tag; it is left out",
+    );
+  });
+
   test("a message off the wire format is recorded by its fault and size, never its content", async ({
     page,
     server,

@@ -272,15 +272,49 @@ describe("host header values checked on arrival", () => {
     expect(DebugLog.lines.join("\n")).not.toContain("zq");
   });
 
-  it("keeps the language and country headers when the host sends ones no header can carry", async () => {
-    const s = setup();
-    s.mount();
-    await s.handler.changeLocale("id", "id");
-    await s.handler.changeLocale("i\nd", "国");
-    expect([s.headers.lang, s.headers.country]).toEqual(["id", "id"]);
-    expect(CrashReporting.records.map((r) => r.message)).toEqual([
-      "UnsendableHeaderValueError: the host's lang cannot be sent as a request header and is left out",
-      "UnsendableHeaderValueError: the host's country cannot be sent as a request header and is left out",
-    ]);
-  });
+  it.each([
+    [
+      "no header can carry",
+      "i\nd",
+      "国",
+      "cannot be sent as a request header",
+      "cannot be sent as a request header",
+    ],
+    [
+      "are far too long",
+      "zq".repeat(10_000),
+      "zq".repeat(10_000),
+      "is not a language tag",
+      "is not a country code",
+    ],
+    ["are not codes", "zq zq", "z-q", "is not a language tag", "is not a country code"],
+  ])(
+    "keeps the language and country headers when the host sends ones that %s, and records why",
+    async (_n, language, country, langWhy, countryWhy) => {
+      const s = setup();
+      s.mount();
+      await s.handler.changeLocale("id", "id");
+      await s.handler.changeLocale(language, country);
+      expect([s.headers.lang, s.headers.country]).toEqual(["id", "id"]);
+      expect(CrashReporting.records.map((r) => r.message)).toEqual([
+        `UnsendableHeaderValueError: the host's lang ${langWhy} and is left out`,
+        `UnsendableHeaderValueError: the host's country ${countryWhy} and is left out`,
+      ]);
+      expect(DebugLog.lines.filter((l) => l.startsWith("The host's"))).toEqual([
+        `The host's lang ${langWhy}; it is left out`,
+        `The host's country ${countryWhy}; it is left out`,
+      ]);
+    },
+  );
+
+  it.each([["en"], ["vn"], ["fil"], ["zh-Hant"], ["es-419"], ["sr-Latn-RS"]])(
+    "sends the language tag %s as it came",
+    async (language) => {
+      const s = setup();
+      s.mount();
+      await s.handler.changeLocale(language, "SG");
+      expect([s.headers.lang, s.headers.country]).toEqual([language, "SG"]);
+      expect(CrashReporting.records).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,11 @@
 import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { apiDateTimeText } from "../common/utils/api_date_text";
-import { isSendableHeaderValue, UnsendableHeaderValueError } from "../common/utils/header_values";
+import {
+  isCountryCode,
+  isLanguageTag,
+  isSendableHeaderValue,
+  UnsendableHeaderValueError,
+} from "../common/utils/header_values";
 import { CrashReporting } from "../crash_reporting/crash_reporting";
 import { debugPrint } from "../crash_reporting/debug_log";
 import { ApiHeadersModel } from "../models/api_headers_model";
@@ -69,15 +74,31 @@ function replaceDeprecated(code: string, table: Readonly<Record<string, string>>
   return code === code.toUpperCase() ? replacement.toUpperCase() : replacement;
 }
 
+/** A value of a known shape, with the words that say what it is not. */
+interface Shape {
+  readonly test: (text: string) => boolean;
+  readonly not: string;
+}
+const LANGUAGE: Shape = { test: isLanguageTag, not: "is not a language tag" };
+const COUNTRY: Shape = { test: isCountryCode, not: "is not a country code" };
+
 /**
- * A host value as a request header keeps it, or unset when no header can carry it: one bad value must not
- * make every later web call fail. The report names the field only; the value may be anything.
+ * A host value as a request header keeps it, or unset when no header can carry it (or it is not of its
+ * field's shape): one bad value must not make every later web call fail. The report names the field only;
+ * the value may be anything.
  */
-function sendable(field: string, value: string | null): string | undefined {
+function sendable(field: string, value: string | null, shape?: Shape): string | undefined {
   if (value === null) return undefined;
-  if (isSendableHeaderValue(value)) return value;
-  debugPrint(`The host's ${field} cannot be sent as a request header; it is left out`);
-  CrashReporting.recordError(new UnsendableHeaderValueError(field), null, { reason: "host header values" });
+  const why = !isSendableHeaderValue(value)
+    ? "cannot be sent as a request header"
+    : shape && !shape.test(value)
+      ? shape.not
+      : null;
+  if (why === null) return value;
+  debugPrint(`The host's ${field} ${why}; it is left out`);
+  CrashReporting.recordError(new UnsendableHeaderValueError(field, why), null, {
+    reason: "host header values",
+  });
   return undefined;
 }
 
@@ -184,8 +205,8 @@ export class FlutterHandlerApiImpl implements FlutterHandlerApi {
   }
 
   async changeLocale(language: string, country: string): Promise<void> {
-    const lang = language === "" ? undefined : sendable("lang", language);
-    const countryHeader = country === "" ? undefined : sendable("country", country);
+    const lang = language === "" ? undefined : sendable("lang", language, LANGUAGE);
+    const countryHeader = country === "" ? undefined : sendable("country", country, COUNTRY);
     if (lang !== undefined) this.headers.lang = lang;
     if (countryHeader !== undefined) this.headers.country = countryHeader;
     if (!this.key.currentState) {
