@@ -105,19 +105,30 @@ export function resetData(db: Db, dataDir: string): void {
  * Time limits for slow clients, and every connection dropped on close, so a client that holds a half-sent
  * request can neither pin a connection for long nor keep the server from stopping.
  */
-const SLOW_CLIENT_LIMITS = {
-  requestTimeout: 30_000,
-  connectionTimeout: 90_000,
-  keepAliveTimeout: 5_000,
-  forceCloseConnections: true,
-} as const;
+export function slowClientLimits(requestTimeoutMs: number) {
+  return {
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: 90_000,
+    keepAliveTimeout: 5_000,
+    forceCloseConnections: true,
+    // Node looks for requests over their limit only every 30 s unless told, so a slow client would be cut
+    // anywhere up to 30 s late; it looks every second here. The headers get no longer than the request.
+    http: {
+      connectionsCheckingInterval: Math.min(1000, requestTimeoutMs / 4),
+      headersTimeout: requestTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+    },
+  } as const;
+}
+
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 export async function buildServer(settings: ServerSettings): Promise<BuiltServer> {
   mkdirSync(settings.dataDir, { recursive: true });
   const { token: devToken, fresh } = loadOrMakeDevToken(settings.dataDir);
   const db = openDatabase(settings.dataDir, devToken);
   // No request logger: requests carry bearer tokens, notes and photos.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, ...SLOW_CLIENT_LIMITS });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, ...slowClientLimits(REQUEST_TIMEOUT_MS) });
   app.addHook("onClose", async () => {
     db.close();
   });
