@@ -1,5 +1,6 @@
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { isDiaperTrackerType, trackerTypeFromNameIgnoringCase } from "@core/enums/tracker_type";
+import type { LumError } from "@core/models/api_response";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
 import { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
@@ -22,9 +23,24 @@ export class RecentTrackingLogEvent extends RecentLogEvent implements Equatable 
 
 export class NoRecentTrackingEvent extends RecentLogEvent {}
 
+/** The logs could not be fetched: a card with no log to show says so, with a way to ask again. */
+export class RecentLogFailedEvent extends RecentLogEvent {
+  constructor(readonly error: LumError) {
+    super();
+  }
+}
+
+/** The logs are being fetched again: a card that showed the failure waits for them. */
+export class RecentLogLoadingEvent extends RecentLogEvent {}
+
 export abstract class BaseRecentSleepLogState {}
 export class LoadingRecentSleepLogState extends BaseRecentSleepLogState {}
 export class NoRecentSleepLogState extends BaseRecentSleepLogState {}
+export class FailedRecentSleepLogState extends BaseRecentSleepLogState {
+  constructor(readonly error: LumError) {
+    super();
+  }
+}
 export class RecentSleepTrackingLogState extends BaseRecentSleepLogState {
   constructor(readonly log: SleepTrackerModel) {
     super();
@@ -34,6 +50,11 @@ export class RecentSleepTrackingLogState extends BaseRecentSleepLogState {
 export abstract class BaseRecentFeedLogState {}
 export class LoadingRecentFeedLogState extends BaseRecentFeedLogState {}
 export class NoRecentFeedLogState extends BaseRecentFeedLogState {}
+export class FailedRecentFeedLogState extends BaseRecentFeedLogState {
+  constructor(readonly error: LumError) {
+    super();
+  }
+}
 export class RecentBottleLogState extends BaseRecentFeedLogState {
   constructor(readonly log: BottleFeedingModel) {
     super();
@@ -53,6 +74,11 @@ export class RecentPumpLogState extends BaseRecentFeedLogState {
 export abstract class BaseRecentDiaperLogState {}
 export class LoadingRecentDiaperLogState extends BaseRecentDiaperLogState {}
 export class NoRecentDiaperLogState extends BaseRecentDiaperLogState {}
+export class FailedRecentDiaperLogState extends BaseRecentDiaperLogState {
+  constructor(readonly error: LumError) {
+    super();
+  }
+}
 export class RecentDiaperLogState extends BaseRecentDiaperLogState {
   constructor(readonly log: DiaperTrackerModel) {
     super();
@@ -89,10 +115,20 @@ abstract class RecentLogBloc<S> extends PersistedBloc<RecentLogEvent, S> {
     this.#childId = options.childId ?? webLayerChildId;
     this.on(NoRecentTrackingEvent, () => this.emit(this.noLogState()));
     this.on(RecentTrackingLogEvent, (event) => this.emit(this.stateFor(event.log) ?? this.noLogState()));
+    // A failed fetch leaves a shown log in place: it is still the latest one known.
+    this.on(RecentLogFailedEvent, (event) => {
+      if (!this.logOf(this.state)) this.emit(this.failedState(event.error));
+    });
+    this.on(RecentLogLoadingEvent, () => {
+      if (this.isFailed(this.state)) this.emit(this.loadingState());
+    });
     this.restore();
   }
 
+  protected abstract loadingState(): S;
   protected abstract noLogState(): S;
+  protected abstract failedState(error: LumError): S;
+  protected abstract isFailed(state: S): boolean;
   /** The log-holding state for a log of this tracker's kinds; undefined for any other log. */
   protected abstract stateFor(log: BaseTrackerDataModel): S | undefined;
   protected abstract logOf(state: S): BaseTrackerDataModel | undefined;
@@ -119,8 +155,20 @@ export class RecentSleepLogBloc extends RecentLogBloc<BaseRecentSleepLogState> {
     super(new LoadingRecentSleepLogState(), "RecentSleepLogBloc", options);
   }
 
+  protected loadingState() {
+    return new LoadingRecentSleepLogState();
+  }
+
   protected noLogState() {
     return new NoRecentSleepLogState();
+  }
+
+  protected failedState(error: LumError) {
+    return new FailedRecentSleepLogState(error);
+  }
+
+  protected isFailed(state: BaseRecentSleepLogState) {
+    return state instanceof FailedRecentSleepLogState;
   }
 
   protected stateFor(log: BaseTrackerDataModel) {
@@ -145,8 +193,20 @@ export class RecentFeedLogBloc extends RecentLogBloc<BaseRecentFeedLogState> {
     super(new LoadingRecentFeedLogState(), "RecentFeedLogBloc", options);
   }
 
+  protected loadingState() {
+    return new LoadingRecentFeedLogState();
+  }
+
   protected noLogState() {
     return new NoRecentFeedLogState();
+  }
+
+  protected failedState(error: LumError) {
+    return new FailedRecentFeedLogState(error);
+  }
+
+  protected isFailed(state: BaseRecentFeedLogState) {
+    return state instanceof FailedRecentFeedLogState;
   }
 
   protected stateFor(log: BaseTrackerDataModel) {
@@ -179,8 +239,20 @@ export class RecentDiaperLogBloc extends RecentLogBloc<BaseRecentDiaperLogState>
     super(new LoadingRecentDiaperLogState(), "RecentDiaperLogBloc", options);
   }
 
+  protected loadingState() {
+    return new LoadingRecentDiaperLogState();
+  }
+
   protected noLogState() {
     return new NoRecentDiaperLogState();
+  }
+
+  protected failedState(error: LumError) {
+    return new FailedRecentDiaperLogState(error);
+  }
+
+  protected isFailed(state: BaseRecentDiaperLogState) {
+    return state instanceof FailedRecentDiaperLogState;
   }
 
   protected stateFor(log: BaseTrackerDataModel) {

@@ -1,4 +1,5 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import {
@@ -47,6 +48,8 @@ export function diaperPageQuery(now: Date): AllLogsEntityEvent {
   return new AllLogsEntityEvent(start, end, ["all"]);
 }
 
+const recentDiaperLog = (logs: AllFilteredLogsEntity) => logs.getRecentDiaperTrackerLog();
+
 /** The diaper tracker's home: the three add buttons, the latest log, insights and the shared cards. */
 export function DiaperTrackerPage() {
   const { t } = useTranslation();
@@ -68,7 +71,7 @@ export function DiaperTrackerPage() {
     }
   }, [logsBloc, recentLogBloc]);
 
-  useRecentLogFeed(recentLogBloc, (logs) => logs.getRecentDiaperTrackerLog());
+  const retry = useRecentLogFeed(recentLogBloc, recentDiaperLog, diaperPageQuery);
 
   return (
     <div className="diaper-page" data-page="DiaperTrackerPage" data-tracker="diaper">
@@ -107,7 +110,7 @@ export function DiaperTrackerPage() {
           />
         </DR>
         <DR>
-          <RecentDiaperLogWidget bloc={recentLogBloc} />
+          <RecentDiaperLogWidget bloc={recentLogBloc} onRetry={retry} />
         </DR>
         <div className="diaper-page__gap-24" />
         <DiaperInsightCardWidget />

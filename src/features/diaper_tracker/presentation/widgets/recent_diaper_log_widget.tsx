@@ -1,12 +1,14 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import {
   type BaseRecentDiaperLogState,
+  FailedRecentDiaperLogState,
   LoadingRecentDiaperLogState,
   RecentDiaperLogState,
 } from "@core/common/presentation/bloc/recent_log_blocs";
 import { CategoryHeaderWidget } from "@core/common/presentation/widgets/articles/category_header_widget";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { RecentActivityCardWidget } from "@core/common/presentation/widgets/cards/cards";
+import { RecentActivityFailedWidget } from "@core/common/presentation/widgets/cards/recent_activity_failed_widget";
 import { ArrowForwardSharpIcon } from "@core/common/presentation/widgets/help/help_icons";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
 import { RecentActivityWidgetShimmer } from "@core/common/presentation/widgets/shimmer/recent_activity_widget_shimmer";
@@ -25,11 +27,19 @@ import "./diaper_widgets.css";
 const BUTTON_TEXT = { fontSize: 16, fontWeight: 600, color: Palette.black } as const;
 
 /** The latest diaper log of the page's container, with a way to the timeline and to edit it. */
-export function RecentDiaperLogWidget({ bloc }: { bloc: StateSource<BaseRecentDiaperLogState> }) {
+export function RecentDiaperLogWidget({
+  bloc,
+  onRetry,
+}: {
+  bloc: StateSource<BaseRecentDiaperLogState>;
+  onRetry: () => void;
+}) {
   const { t, locale } = useTranslation();
   const navigator = useNavigator();
   const state = useCubitState(bloc);
   if (state instanceof LoadingRecentDiaperLogState) return <RecentActivityWidgetShimmer />;
+  if (state instanceof FailedRecentDiaperLogState)
+    return <RecentActivityFailedWidget error={state.error} onRetry={onRetry} />;
   if (!(state instanceof RecentDiaperLogState)) return null;
   const log = state.log;
   const texts = recentDiaperCardTexts(log, t, locale);

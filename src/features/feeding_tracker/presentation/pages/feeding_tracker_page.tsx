@@ -1,4 +1,5 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc, useAllTimersRepository } from "@core/common/presentation/bloc/app_providers";
 import { RecentFeedLogBloc } from "@core/common/presentation/bloc/recent_log_blocs";
@@ -45,6 +46,8 @@ export interface FeedingTrackerPageProps {
   saveOnOpen: boolean;
   initialTab: FeedingTab;
 }
+
+const recentFeedLog = (logs: AllFilteredLogsEntity) => logs.getRecentFeedingTrackerLog();
 
 const TAB_DELAY_MS = 100;
 const SAVE_DELAY_MS = 400;
@@ -218,11 +221,11 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
     };
   }, []);
 
-  useRecentLogFeed(recentLogBloc, (logs) => logs.getRecentFeedingTrackerLog());
+  const retry = useRecentLogFeed(recentLogBloc, recentFeedLog, feedingQuery);
 
   const entrance = feedingTabEntrance(tab);
   const articles = TABS.find((s) => s.tab === tab)?.articles ?? "feed_pump";
-  const recentCard = <RecentFeedLogWidget recentLogBloc={recentLogBloc} />;
+  const recentCard = <RecentFeedLogWidget recentLogBloc={recentLogBloc} onRetry={retry} />;
   const body = tabBody(tab, recentCard, onSaveTap);
   return (
     <div

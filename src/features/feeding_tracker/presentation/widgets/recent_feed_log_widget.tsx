@@ -2,6 +2,7 @@ import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useMilkMeasurementUnitCubit } from "@core/common/presentation/bloc/app_providers";
 import {
   type BaseRecentFeedLogState,
+  FailedRecentFeedLogState,
   LoadingRecentFeedLogState,
   RecentBottleLogState,
   RecentBreastLogState,
@@ -11,6 +12,7 @@ import {
 import { CategoryHeaderWidget } from "@core/common/presentation/widgets/articles/category_header_widget";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { RecentActivityCardWidget } from "@core/common/presentation/widgets/cards/cards";
+import { RecentActivityFailedWidget } from "@core/common/presentation/widgets/cards/recent_activity_failed_widget";
 import { RecentActivityWidgetShimmer } from "@core/common/presentation/widgets/shimmer/recent_activity_widget_shimmer";
 import { textStyle } from "@core/common/presentation/widgets/typography";
 import { parseApiDateTime, shortMonthName } from "@core/common/utils/date_time_utils";
@@ -113,12 +115,20 @@ function ArrowForward() {
 }
 
 /** "Recent Activity": the latest feed of any kind, with the way to the timeline and to its edit page. */
-export function RecentFeedLogWidget({ recentLogBloc }: { recentLogBloc: RecentFeedLogBloc }) {
+export function RecentFeedLogWidget({
+  recentLogBloc,
+  onRetry,
+}: {
+  recentLogBloc: RecentFeedLogBloc;
+  onRetry: () => void;
+}) {
   const { t, locale } = useTranslation();
   const state = useCubitState(recentLogBloc);
   const unit = useCubitState(useMilkMeasurementUnitCubit());
   const navigator = useNavigator();
   if (state instanceof LoadingRecentFeedLogState) return <RecentActivityWidgetShimmer />;
+  if (state instanceof FailedRecentFeedLogState)
+    return <RecentActivityFailedWidget error={state.error} onRetry={onRetry} />;
   const shown = recentFeedTexts(state, unit, t);
   if (!shown) return null;
   const entrance = `Recent Activity: ${shown.kind.screen}`;

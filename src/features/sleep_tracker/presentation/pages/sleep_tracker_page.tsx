@@ -1,5 +1,6 @@
 import { AnalyticsEvent, AnalyticsParam, AnalyticsTracker } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc, useAllTimersRepository } from "@core/common/presentation/bloc/app_providers";
 import { RecentSleepLogBloc } from "@core/common/presentation/bloc/recent_log_blocs";
@@ -43,6 +44,13 @@ export function recentRangeStart(now: Date): Date {
   return localDate(now.getFullYear(), now.getMonth(), now.getDate() - 13);
 }
 
+/** From the start of the day 13 days ago to now, every kind. */
+export function sleepPageQuery(now: Date): AllLogsEntityEvent {
+  return new AllLogsEntityEvent(recentRangeStart(now), now, ["all"]);
+}
+
+const recentSleepLog = (logs: AllFilteredLogsEntity) => logs.getRecentSleepTrackerLog();
+
 /** The sleep tracker's home: the timer header, manual entry, the latest sleep and the sleep cards. */
 export function SleepTrackerPage() {
   const { t } = useTranslation();
@@ -69,11 +77,10 @@ export function SleepTrackerPage() {
     );
     // Always asked: the store answers from memory when it holds the range, and a restored card alone would
     // leave the insight cards waiting and another child's log on screen.
-    const now = new Date();
-    logs.add(new AllLogsEntityEvent(recentRangeStart(now), now, ["all"]));
+    logs.add(sleepPageQuery(new Date()));
   }, [logs]);
 
-  useRecentLogFeed(recent, (filtered) => filtered.getRecentSleepTrackerLog());
+  const retry = useRecentLogFeed(recent, recentSleepLog, sleepPageQuery);
 
   // A timed sleep whose save failed or was interrupted waits, paused, until it is saved or discarded.
   const waiting = running ? null : timedSpan(timer.intervals);
@@ -145,7 +152,7 @@ export function SleepTrackerPage() {
           </DR>
         )}
       </div>
-      <RecentSleepLogWidget bloc={recent} />
+      <RecentSleepLogWidget bloc={recent} onRetry={retry} />
       <DR>
         <SleepInsightCardWidget />
       </DR>

@@ -2,6 +2,7 @@ import { AnalyticsEvent, AnalyticsParam, AnalyticsTracker } from "@core/analytic
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import {
   type BaseRecentSleepLogState,
+  FailedRecentSleepLogState,
   LoadingRecentSleepLogState,
   RecentSleepTrackingLogState,
 } from "@core/common/presentation/bloc/recent_log_blocs";
@@ -9,6 +10,7 @@ import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal"
 import { CategoryHeaderWidget } from "@core/common/presentation/widgets/articles/category_header_widget";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { RecentActivityCardWidget } from "@core/common/presentation/widgets/cards/cards";
+import { RecentActivityFailedWidget } from "@core/common/presentation/widgets/cards/recent_activity_failed_widget";
 import { ChevronRightIcon } from "@core/common/presentation/widgets/icons/icons";
 import { RecentActivityWidgetShimmer } from "@core/common/presentation/widgets/shimmer/recent_activity_widget_shimmer";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
@@ -24,11 +26,19 @@ import { SLEEP_ADD_ROUTE } from "./timer_widget";
 const BUTTON_TEXT = { fontSize: 16, fontWeight: 600, color: "var(--lum-sleep)" } as const;
 
 /** "Recent Activity": the latest sleep with a way to the timeline and to its edit page. */
-export function RecentSleepLogWidget({ bloc }: { bloc: StateSource<BaseRecentSleepLogState> }) {
+export function RecentSleepLogWidget({
+  bloc,
+  onRetry,
+}: {
+  bloc: StateSource<BaseRecentSleepLogState>;
+  onRetry: () => void;
+}) {
   const state = useCubitState(bloc);
   const { t, locale } = useTranslation();
   const navigator = useNavigator();
   if (state instanceof LoadingRecentSleepLogState) return <RecentActivityWidgetShimmer />;
+  if (state instanceof FailedRecentSleepLogState)
+    return <RecentActivityFailedWidget error={state.error} onRetry={onRetry} />;
   if (!(state instanceof RecentSleepTrackingLogState)) return null;
   const log = state.log;
   let value = "";

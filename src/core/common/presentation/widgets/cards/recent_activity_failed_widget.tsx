@@ -1,0 +1,32 @@
+import { Utility } from "@core/common/utils/utility";
+import type { LumError } from "@core/models/api_response";
+import { useTranslation } from "@localization/use_translation";
+import { CategoryHeaderWidget } from "../articles/category_header_widget";
+import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
+import { textStyle } from "../typography";
+import "./cards.css";
+
+/** Stands in for a tracker page's recent-log card when its logs could not be fetched. */
+export function RecentActivityFailedWidget({ error, onRetry }: { error: LumError; onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <section data-testid="recent-failed">
+      <CategoryHeaderWidget title={t("Recent Activity")} showViewAll={false} />
+      <div className="lum-recent-card lum-recent-card--failed" role="alert">
+        <p className="lum-card-text lum-card-text--wrap lum-recent-card__failure">
+          {Utility.messageFromErrorCode(error)}
+        </p>
+        <PrimaryButtonWidget
+          text={t("Try again")}
+          color="var(--lum-accent)"
+          splashColor="var(--lum-white-25)"
+          height={48}
+          width="100%"
+          textStyle={textStyle(16, 600, "var(--lum-grey-1)")}
+          testId="recent-retry"
+          onTap={onRetry}
+        />
+      </div>
+    </section>
+  );
+}
