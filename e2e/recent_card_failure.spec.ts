@@ -113,6 +113,9 @@ test.describe("a tracker page whose logs cannot be fetched", () => {
         const failed = frame.getByTestId("recent-failed");
         await failed.scrollIntoViewIfNeeded();
         await expect(failed.getByTestId("recent-retry")).toBeVisible();
+        // The page's parts fade in one after another; the shot and axe look once all are in.
+        await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+        await page.waitForTimeout(400);
         const box = await failed.boundingBox();
         expect(box?.width).toBeLessThanOrEqual(width);
         await page.locator("#module-frame").screenshot({ path: `${SHOTS}/${tracker.name}-${width}.png` });

@@ -1,10 +1,15 @@
+import { ApiErrorCode, LumError } from "@core/models/api_response";
 import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
 import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { MemoryKeyValueStore, resetStateStoreForTests, setStateErrorReporter } from "@core/state";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  FailedRecentDiaperLogState,
+  FailedRecentFeedLogState,
+  FailedRecentSleepLogState,
   LoadingRecentDiaperLogState,
+  LoadingRecentFeedLogState,
   LoadingRecentSleepLogState,
   NoRecentFeedLogState,
   NoRecentSleepLogState,
@@ -13,6 +18,8 @@ import {
   RecentDiaperLogBloc,
   RecentDiaperLogState,
   RecentFeedLogBloc,
+  RecentLogFailedEvent,
+  RecentLogLoadingEvent,
   RecentSleepLogBloc,
   RecentSleepTrackingLogState,
   RecentTrackingLogEvent,
@@ -103,6 +110,55 @@ describe("recent-log containers", () => {
     kid = undefined;
     expect(new RecentFeedLogBloc(options()).state).not.toBeInstanceOf(RecentBottleLogState);
   });
+
+  it.each([
+    [
+      "sleep",
+      () => new RecentSleepLogBloc(options()),
+      sleepWith(),
+      FailedRecentSleepLogState,
+      LoadingRecentSleepLogState,
+    ],
+    [
+      "feed",
+      () => new RecentFeedLogBloc(options()),
+      bottle,
+      FailedRecentFeedLogState,
+      LoadingRecentFeedLogState,
+    ],
+    [
+      "diaper",
+      () => new RecentDiaperLogBloc(options()),
+      diaper,
+      FailedRecentDiaperLogState,
+      LoadingRecentDiaperLogState,
+    ],
+  ] as const)(
+    "%s: a failed fetch shows on a card with no log, waits again on the next fetch, and never hides a shown log",
+    (_n, make, log, failedClass, loadingClass) => {
+      const error = new LumError("", ApiErrorCode.other);
+      const bloc = make();
+      bloc.add(new RecentLogFailedEvent(error));
+      expect(bloc.state).toBeInstanceOf(failedClass);
+      expect((bloc.state as { error: LumError }).error).toBe(error);
+      bloc.add(new RecentLogLoadingEvent());
+      expect(bloc.state).toBeInstanceOf(loadingClass);
+      bloc.add(new NoRecentTrackingEvent());
+      bloc.add(new RecentLogFailedEvent(error));
+      expect(bloc.state).toBeInstanceOf(failedClass);
+
+      bloc.add(new RecentTrackingLogEvent(log));
+      const shown = bloc.state;
+      bloc.add(new RecentLogLoadingEvent());
+      bloc.add(new RecentLogFailedEvent(error));
+      expect(bloc.state).toBe(shown);
+      // A failure is never stored: the next opening shows the last log.
+      bloc.add(new NoRecentTrackingEvent());
+      bloc.add(new RecentLogFailedEvent(error));
+      bloc.close();
+      expect(make().state).toBeInstanceOf(shown.constructor as new (...a: never[]) => unknown);
+    },
+  );
 
   it("start loading, reporting it, when the stored map is unreadable", () => {
     const errors: unknown[] = [];
