@@ -32,6 +32,8 @@ test.describe("the module on its own", () => {
     await page.goto(`${server.url}/`);
     await expect(page.getByRole("heading", { name: "Home Page" })).toBeVisible();
     await expect(page.getByText(`Using\n${server.url}`)).toBeVisible();
+    // The development hooks arrive once the first screen has painted, a moment after it shows.
+    await page.waitForFunction(() => "__trackersDebug" in window);
     expect(await debug(page, (d) => d.child())).toMatchObject({ kidId: 1, name: "Dev" });
     expect(await debug(page, (d) => d.debugLines())).toContain("Running directly without a host app");
 
@@ -88,6 +90,7 @@ test.describe("the module on its own", () => {
       await page.setViewportSize({ width, height: 800 });
       await page.goto(`${server.url}/`);
       await expect(page.getByRole("heading", { name: "Home Page" })).toBeVisible();
+      await page.waitForFunction(() => "__trackersDebug" in window);
       await page.evaluate(() =>
         (
           window as unknown as { __trackersDebug: { showSnackBar(m: string): void } }
@@ -126,6 +129,7 @@ test.describe("the module on its own", () => {
   test("the loading overlay takes every touch until a pop dismisses it", async ({ page, server }) => {
     await page.goto(`${server.url}/`);
     await page.getByRole("button", { name: "Trackers", exact: true }).click();
+    await page.waitForFunction(() => "__trackersDebug" in window);
     await page.evaluate(() =>
       (
         window as unknown as { __trackersDebug: { showLoadingOverlay(s: string): void } }

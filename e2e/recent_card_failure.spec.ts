@@ -72,10 +72,9 @@ async function openPage(page: Page, server: TestServer, route: string, width: nu
 }
 
 test.describe("a tracker page whose logs cannot be fetched", () => {
-  test.afterEach(async ({ server }) => {
-    await clearFaults(server);
-    await resetServer(server);
-  });
+  // Each test starts from an empty store (other tests on this worker's server leave logs) and leaves no fault.
+  test.beforeEach(({ server }) => resetServer(server));
+  test.afterEach(({ server }) => clearFaults(server));
 
   for (const tracker of PAGES) {
     test(`${tracker.name}: the recent card says so with Try again, which brings the log once the server answers`, async ({
