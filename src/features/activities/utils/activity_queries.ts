@@ -17,10 +17,3 @@ export function weekQuery(week: DisplayedWeek, end: Date | "weekEnd"): AllLogsEn
   const start = new Date(week.start.getTime() - WEEK_QUERY_LOOKBACK_MS);
   return new AllLogsEntityEvent(start, end === "weekEnd" ? week.interval.end : end, ["all"]);
 }
-
-/** What the page leaves behind: the last seven calendar days to now, every kind. */
-export function lastSevenDaysQuery(now: Date): AllLogsEntityEvent {
-  return new AllLogsEntityEvent(localDate(now.getFullYear(), now.getMonth(), now.getDate() - 6), now, [
-    "all",
-  ]);
-}

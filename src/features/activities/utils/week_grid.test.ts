@@ -1,4 +1,5 @@
 import { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
+import { lastSevenDaysQuery } from "@core/common/presentation/bloc/log_queries";
 import { DateTimeUtils, localDate } from "@core/common/utils/date_time_utils";
 import type { TrackerType } from "@core/enums/tracker_type";
 import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
@@ -6,7 +7,7 @@ import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { describe, expect, it } from "vitest";
 import { DisplayedWeek, WeekCalenderSwitchCubit } from "../presentation/bloc/week_calender_switch_cubit";
-import { dayQuery, lastSevenDaysQuery, weekQuery } from "./activity_queries";
+import { dayQuery, weekQuery } from "./activity_queries";
 import {
   columnMarks,
   createWeeklyDatePointsMap,

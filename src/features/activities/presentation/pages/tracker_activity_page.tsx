@@ -8,6 +8,7 @@ import {
 } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
+import { lastSevenDaysQuery } from "@core/common/presentation/bloc/log_queries";
 import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
@@ -23,7 +24,6 @@ import { usePageContainer } from "@core/state/react";
 import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { lastSevenDaysQuery } from "../../utils/activity_queries";
 import { SCROLL_PER_MINUTE } from "../../utils/week_grid";
 import { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
 import { DayActivityViewWidget } from "../widgets/day_activity_view_widget";

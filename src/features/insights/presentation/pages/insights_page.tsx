@@ -1,5 +1,5 @@
-import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
+import { lastSevenDaysQuery } from "@core/common/presentation/bloc/log_queries";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
@@ -12,7 +12,6 @@ import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import { useNavigator, useRoute } from "@core/navigation";
 import { useCubitState, usePageContainer } from "@core/state/react";
 import { Palette, withOpacity } from "@core/theme/palette";
-import { startOfDayBefore } from "@features/insights/domain/insight_period";
 import { useTranslation } from "@localization/use_translation";
 import { type ReactNode, useEffect, useRef } from "react";
 import { DiaperInsights } from "./diaper_insights/diaper_insights";
@@ -53,11 +52,6 @@ const BUTTONS: readonly { view: TrackerInsightsViewType; text: string; idleOpaci
   { view: "sevenDays", text: "7 Days", idleOpacity: 0.3 },
   { view: "fourteenDays", text: "14 Days", idleOpacity: 0.3 },
 ];
-
-/** The last seven days of every kind, as the screens below expect the shared logs container to hold. */
-export function lastSevenDaysQuery(now: Date): AllLogsEntityEvent {
-  return new AllLogsEntityEvent(startOfDayBefore(now, 6), now, ["all"]);
-}
 
 /** The detailed insights of one tracker for Today, the last 7 days or the last 14 days. */
 export function InsightsPage({ title, headerColor, trackersType }: InsightsPageProps) {
