@@ -7,6 +7,7 @@ import {
   pad2,
   parseApiDateTime,
 } from "./api_date_text";
+import { shortMonthName } from "./date_names";
 import { Translate } from "./translate";
 
 export { DateTextError, isApiDateText, localDate, parseApiDateTime };
@@ -29,31 +30,6 @@ export type DurationMs = number;
 const MS_SECOND = 1000;
 const MS_MINUTE = 60 * MS_SECOND;
 const MS_HOUR = 60 * MS_MINUTE;
-
-const EN_MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-function languageOf(locale: string): string {
-  return locale.split(/[-_]/)[0]?.toLowerCase() ?? "en";
-}
-
-const monthFormatters = new Map<string, Intl.DateTimeFormat | null>();
-
-/** "MMM" in the given language; English and unknown languages use the fixed English names. */
-export function shortMonthName(date: Date, locale = "en"): string {
-  const lang = languageOf(locale);
-  if (lang === "en" || lang === "") return EN_MONTHS[date.getMonth()] ?? "";
-  let fmt = monthFormatters.get(lang);
-  if (fmt === undefined) {
-    try {
-      // Gregorian on purpose: the Thai default calendar would shift nothing for months but keep it uniform.
-      fmt = new Intl.DateTimeFormat(`${lang}-u-ca-gregory`, { month: "short" });
-    } catch {
-      fmt = null;
-    }
-    monthFormatters.set(lang, fmt);
-  }
-  return fmt ? fmt.format(date) : (EN_MONTHS[date.getMonth()] ?? "");
-}
 
 function hhmmA(date: Date): string {
   const h = date.getHours();

@@ -1,4 +1,5 @@
 import type { SleepByDay } from "@core/common/domain/entities/sleep_insight_entity";
+import { EN_WEEKDAY_LETTERS } from "@core/common/utils/date_names";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { SleepConstants } from "@core/common/utils/sleep_constants";
 import { Palette, withOpacity } from "@core/theme/palette";
@@ -36,8 +37,6 @@ export function idealRingItems([low, high]: readonly [number, number]): CircleCh
   ];
 }
 
-const EN_WEEKDAY_LETTER = ["S", "M", "T", "W", "T", "F", "S"] as const;
-
 const wholeSeconds = (map: SleepByDay, key: string) => Math.trunc((map.get(key) ?? 0) / 1000);
 
 /** Seven columns ending on the day: the weekday letter over the day number, day-time sleep over night-time. */
@@ -45,7 +44,7 @@ export function sleepBarColumns(day: Date, daytime: SleepByDay, night: SleepByDa
   return lastDays(day, 7).map((d) => {
     const key = DateTimeUtils.onlyDate(d);
     return {
-      label: `${EN_WEEKDAY_LETTER[d.getDay()]}\n${d.getDate()}`,
+      label: `${EN_WEEKDAY_LETTERS[d.getDay()]}\n${d.getDate()}`,
       bars: [
         { color: Palette.error, value: secondsInTwoHourSteps(wholeSeconds(daytime, key)) },
         { color: Palette.chartNight, value: secondsInTwoHourSteps(wholeSeconds(night, key)) },

@@ -1,9 +1,10 @@
 import { useElementSize } from "@core/common/presentation/widgets/layout/use_element_size";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
+import { shortWeekdayNames } from "@core/common/utils/date_names";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { useCubitState } from "@core/state/react";
 import { useTranslation } from "@localization/use_translation";
-import { useMemo, useRef } from "react";
+import { useRef } from "react";
 import { gridUnit } from "../../utils/week_grid";
 import type { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
 import { ChevronIcon } from "./icons/activity_icons";
@@ -51,32 +52,13 @@ export function WeekCalendarSwitchWidget({ weeks }: { weeks: WeekCalenderSwitchC
   );
 }
 
-const shortDayNames = new Map<string, string[]>();
-
-/** Short weekday names of the language, Sunday first. */
-function weekdayNames(language: string): string[] {
-  let names = shortDayNames.get(language);
-  if (!names) {
-    let format: Intl.DateTimeFormat;
-    try {
-      format = new Intl.DateTimeFormat(`${language}-u-ca-gregory`, { weekday: "short" });
-    } catch {
-      format = new Intl.DateTimeFormat("en", { weekday: "short" });
-    }
-    // 2023-01-01 was a Sunday.
-    names = Array.from({ length: 7 }, (_, i) => format.format(new Date(2023, 0, 1 + i, 12)));
-    shortDayNames.set(language, names);
-  }
-  return names;
-}
-
 /** The weekday header, on the grid's unit scale so each name stands over its column. */
 export function WeekDaysWidget() {
   const language = useLanguage();
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(ref, { width: 366, height: 48 });
   const u = gridUnit(width);
-  const names = useMemo(() => weekdayNames(language), [language]);
+  const names = shortWeekdayNames(language);
   return (
     <div className="lum-week-days">
       <div className="lum-week-days__corner" />

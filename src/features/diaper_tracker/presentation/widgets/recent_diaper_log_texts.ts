@@ -1,4 +1,4 @@
-import { shortMonthName } from "@core/common/utils/date_time_utils";
+import { dayPeriodName, shortMonthName } from "@core/common/utils/date_names";
 import type { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { DiaperLabels } from "@features/diaper_tracker/domain/diaper_constants";
 import { diaperKindLabel } from "@features/diaper_tracker/domain/diaper_log_form";
@@ -6,33 +6,10 @@ import { diaperKindLabel } from "@features/diaper_tracker/domain/diaper_log_form
 type Lookup = (key: string) => string;
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
-const periods = new Map<string, Intl.DateTimeFormat | null>();
-
-function languageOf(locale: string): string {
-  return locale.split(/[-_]/)[0]?.toLowerCase() || "en";
-}
-
-/** The "a" of "hh:mm a" in the language; English (and any language Intl lacks) reads AM and PM. */
-function dayPeriod(date: Date, lang: string): string {
-  const english = date.getHours() < 12 ? "AM" : "PM";
-  if (lang === "en") return english;
-  let fmt = periods.get(lang);
-  if (fmt === undefined) {
-    try {
-      fmt = new Intl.DateTimeFormat(`${lang}-u-ca-gregory`, { hour: "numeric", hour12: true });
-    } catch {
-      fmt = null;
-    }
-    periods.set(lang, fmt);
-  }
-  return fmt?.formatToParts(date).find((p) => p.type === "dayPeriod")?.value ?? english;
-}
-
 /** "d MMM | hh:mm a" with the month and the day period in the current language (the recent card only). */
 export function recentDiaperLogTime(date: Date, locale: string): string {
-  const lang = languageOf(locale);
   const h = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
-  const time = `${pad2(h)}:${pad2(date.getMinutes())} ${dayPeriod(date, lang)}`;
+  const time = `${pad2(h)}:${pad2(date.getMinutes())} ${dayPeriodName(date, locale)}`;
   return `${date.getDate()} ${shortMonthName(date, locale)} | ${time}`;
 }
 

@@ -15,7 +15,8 @@ import { RecentActivityCardWidget } from "@core/common/presentation/widgets/card
 import { RecentActivityFailedWidget } from "@core/common/presentation/widgets/cards/recent_activity_failed_widget";
 import { RecentActivityWidgetShimmer } from "@core/common/presentation/widgets/shimmer/recent_activity_widget_shimmer";
 import { textStyle } from "@core/common/presentation/widgets/typography";
-import { parseApiDateTime, shortMonthName } from "@core/common/utils/date_time_utils";
+import { shortMonthName } from "@core/common/utils/date_names";
+import { parseApiDateTime } from "@core/common/utils/date_time_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";

@@ -1,4 +1,5 @@
 import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
+import { fullDateText } from "@core/common/utils/date_names";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { readableTextColor } from "@core/theme/palette";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
@@ -8,7 +9,6 @@ import { CustomVerticalDividerWidget } from "../form_controls/small_widgets";
 import { useElementSize } from "../layout/use_element_size";
 import { ease, flingRestingOffset } from "../snapping_scroll/scroll_motion";
 import { type DragScroller, useDragScroll } from "../snapping_scroll/use_drag_scroll";
-import { fullDate } from "./date_format";
 import {
   CELL_WIDTH,
   cellAtOffset,
@@ -173,7 +173,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
                   data-index={i}
                   data-date={`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`}
                   aria-pressed={selected}
-                  aria-label={fullDate(date, locale)}
+                  aria-label={fullDateText(date, locale)}
                   onClick={() => onCellTap(i)}
                   className="lum-date-picker__cell"
                 >

@@ -1,4 +1,7 @@
-import { dayTwoDigits, monthShort, weekdayShort } from "./date_format";
+import { shortMonthName, shortWeekdayName } from "@core/common/utils/date_names";
+
+/** Pattern "dd". */
+const dayTwoDigits = (date: Date) => String(date.getDate()).padStart(2, "0");
 
 export interface DateWidgetProps {
   date: Date;
@@ -12,13 +15,13 @@ export function DateWidget({ date, locale, showDayName }: DateWidgetProps) {
     <div className="lum-date-cell">
       {showDayName ? (
         <>
-          <span>{weekdayShort(date, locale).toUpperCase()}</span>
+          <span>{shortWeekdayName(date, locale).toUpperCase()}</span>
           <span className="lum-date-cell__date">{dayTwoDigits(date)}</span>
         </>
       ) : (
         <>
           <span className="lum-date-cell__date">{dayTwoDigits(date)}</span>
-          <span>{monthShort(date, locale).toUpperCase()}</span>
+          <span>{shortMonthName(date, locale).toUpperCase()}</span>
         </>
       )}
     </div>

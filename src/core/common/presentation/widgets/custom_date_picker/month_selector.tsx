@@ -1,9 +1,9 @@
+import { monthYearText, shortMonthName } from "@core/common/utils/date_names";
 import { Palette } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useState } from "react";
 import { BackChevronRoundedIcon, ChevronRightIcon } from "../icons/icons";
 import { Svg } from "../primitives/svg";
-import { monthShort, monthYear } from "./date_format";
 import { firstOfMonth, monthButtonCount } from "./date_picker_math";
 import "./month_selector.css";
 import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
@@ -99,7 +99,7 @@ export function MonthSelector({ selectedDate, onChange }: MonthSelectorProps) {
                   }}
                   className="lum-month-selector__month"
                 >
-                  {monthShort(month, locale)}
+                  {shortMonthName(month, locale)}
                 </button>
               );
             })}
@@ -113,7 +113,7 @@ export function MonthSelector({ selectedDate, onChange }: MonthSelectorProps) {
         onClick={() => switchPicker(selectedMonth)}
         className={`lum-month-selector__header ${touchExtension}`}
       >
-        <span className="lum-month-selector__title">{monthYear(selectedMonth, locale)}</span>
+        <span className="lum-month-selector__title">{monthYearText(selectedMonth, locale)}</span>
         <ArrowIcon up={expanded} size={30} color={BLUE} />
       </button>
     </div>

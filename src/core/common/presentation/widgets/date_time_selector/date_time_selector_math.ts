@@ -1,4 +1,5 @@
-import { DateTimeUtils, localDate, shortMonthName } from "@core/common/utils/date_time_utils";
+import { shortMonthName } from "@core/common/utils/date_names";
+import { DateTimeUtils, localDate } from "@core/common/utils/date_time_utils";
 
 /** First day of the strip: 30 calendar days before the initial value (or now). */
 export function stripStart(initial: Date | undefined, now: Date): Date {

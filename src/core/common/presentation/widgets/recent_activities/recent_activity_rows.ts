@@ -1,6 +1,6 @@
 import type { RecentActivityLogEntity } from "@core/common/domain/entities/recent_activity_log_entity";
+import { EN_MONTHS_LONG } from "@core/common/utils/date_names";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
-import { EN_MONTHS_LONG } from "../custom_date_picker/date_format";
 
 export type RecentActivityRow =
   | { readonly kind: "chip"; readonly date: Date }
