@@ -12,8 +12,8 @@ import type { SleepTrackerModel } from "@core/models/records/sleep_tracker_model
 import { getDiaperInsightEntity } from "./diaper_insights";
 import { getFeedingInsightEntity } from "./feeding_insights";
 import { getFourteenDaysLogCount, getTodayDiaperChangesToday } from "./fourteen_day_series";
+import { byKind, type LogKind, type LogLists, listsByName, logKinds, namedLists } from "./log_kinds";
 import { byStart, logsInTextRange, textBounds } from "./log_order";
-import type { LogLists } from "./logs_store";
 import {
   durationSinceLastLog,
   getFiveRecentLogs,
@@ -49,23 +49,38 @@ export class AllFilteredLogsEntity {
   readonly shortWindow = 7;
   /** Days of the fourteen-day windows and slots of the fourteen-day series. */
   readonly longWindow = 14;
-  readonly sleepLogs: readonly SleepTrackerModel[];
-  readonly peeLogs: readonly DiaperTrackerModel[];
-  readonly pooLogs: readonly DiaperTrackerModel[];
-  readonly bothLogs: readonly DiaperTrackerModel[];
-  readonly breastLogs: readonly BreastFeedingModel[];
-  readonly pumpLogs: readonly PumpFeedingModel[];
-  readonly bottleLogs: readonly BottleFeedingModel[];
+  /** The lists keyed by kind, each frozen. */
+  readonly byKind: Readonly<Record<LogKind, readonly BaseTrackerDataModel[]>>;
+  /** The same lists under their field names, with their record types. */
+  readonly #lists: LogLists;
 
   constructor(lists: FilteredLogLists = {}) {
-    this.sleepLogs = snapshot(lists.sleepLogs);
-    this.peeLogs = snapshot(lists.peeLogs);
-    this.pooLogs = snapshot(lists.pooLogs);
-    this.bothLogs = snapshot(lists.bothLogs);
-    this.breastLogs = snapshot(lists.breastLogs);
-    this.pumpLogs = snapshot(lists.pumpLogs);
-    this.bottleLogs = snapshot(lists.bottleLogs);
+    const given = listsByName(lists);
+    this.byKind = Object.freeze(byKind((kind) => snapshot(given[kind])));
+    this.#lists = namedLists(this.byKind);
     Object.freeze(this);
+  }
+
+  get sleepLogs(): readonly SleepTrackerModel[] {
+    return this.#lists.sleepLogs;
+  }
+  get peeLogs(): readonly DiaperTrackerModel[] {
+    return this.#lists.peeLogs;
+  }
+  get pooLogs(): readonly DiaperTrackerModel[] {
+    return this.#lists.pooLogs;
+  }
+  get bothLogs(): readonly DiaperTrackerModel[] {
+    return this.#lists.bothLogs;
+  }
+  get breastLogs(): readonly BreastFeedingModel[] {
+    return this.#lists.breastLogs;
+  }
+  get pumpLogs(): readonly PumpFeedingModel[] {
+    return this.#lists.pumpLogs;
+  }
+  get bottleLogs(): readonly BottleFeedingModel[] {
+    return this.#lists.bottleLogs;
   }
 
   /**
@@ -74,15 +89,9 @@ export class AllFilteredLogsEntity {
    */
   inRange(from: Date, to: Date): AllFilteredLogsEntity {
     const [fromText, toText] = textBounds(from, to);
-    return new AllFilteredLogsEntity({
-      sleepLogs: logsInTextRange(this.sleepLogs, fromText, toText),
-      peeLogs: logsInTextRange(this.peeLogs, fromText, toText),
-      pooLogs: logsInTextRange(this.pooLogs, fromText, toText),
-      bothLogs: logsInTextRange(this.bothLogs, fromText, toText),
-      breastLogs: logsInTextRange(this.breastLogs, fromText, toText),
-      pumpLogs: logsInTextRange(this.pumpLogs, fromText, toText),
-      bottleLogs: logsInTextRange(this.bottleLogs, fromText, toText),
-    });
+    return new AllFilteredLogsEntity(
+      namedLists(byKind((kind) => logsInTextRange(this.byKind[kind], fromText, toText))),
+    );
   }
 
   /** A new list: pee, then poo, then both. */
@@ -92,37 +101,11 @@ export class AllFilteredLogsEntity {
 
   /** The list of one kind; `all` has none of its own and gives an empty list. */
   logsOf(type: TrackerType): readonly BaseTrackerDataModel[] {
-    switch (type) {
-      case "feed_breast":
-        return this.breastLogs;
-      case "feed_bottle":
-        return this.bottleLogs;
-      case "feed_pump":
-        return this.pumpLogs;
-      case "diaper_pee":
-        return this.peeLogs;
-      case "diaper_poo":
-        return this.pooLogs;
-      case "diaper_both":
-        return this.bothLogs;
-      case "sleep":
-        return this.sleepLogs;
-      case "all":
-        return [];
-    }
+    return type === "all" ? [] : this.byKind[type];
   }
 
   get isEmpty(): boolean {
-    return (
-      this.sleepLogs.length +
-        this.peeLogs.length +
-        this.pooLogs.length +
-        this.bothLogs.length +
-        this.breastLogs.length +
-        this.pumpLogs.length +
-        this.bottleLogs.length ===
-      0
-    );
+    return logKinds.every((kind) => this.byKind[kind].length === 0);
   }
 
   getSleepInsightEntity(now: Date = new Date()): SleepInsightEntity {

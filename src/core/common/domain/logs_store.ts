@@ -1,10 +1,19 @@
-import { isDiaperTrackerType, type TrackerType } from "@core/enums/tracker_type";
+import type { TrackerType } from "@core/enums/tracker_type";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
-import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
-import { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
+import type { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import type { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
 import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
-import { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
-import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
+import type { PumpFeedingModel } from "@core/models/records/pump_feeding_model";
+import type { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
+import {
+  byKind,
+  kindOfRecord,
+  type LogKind,
+  type LogLists,
+  logKinds,
+  namedLists,
+  type RecordOf,
+} from "./log_kinds";
 import { byStart, logsInTextRange, lowerBound, textBounds } from "./log_order";
 
 /** Above this many new logs a merge rebuilds the list in one pass instead of inserting one by one. */
@@ -202,32 +211,15 @@ export class FetchedDays {
   }
 }
 
-export type AnyLog =
-  SleepTrackerModel | DiaperTrackerModel | BreastFeedingModel | PumpFeedingModel | BottleFeedingModel;
-
-/** The lists of the store by kind; the keys match the filtered-logs entity's fields. */
-export interface LogLists {
-  readonly sleepLogs: readonly SleepTrackerModel[];
-  readonly peeLogs: readonly DiaperTrackerModel[];
-  readonly pooLogs: readonly DiaperTrackerModel[];
-  readonly bothLogs: readonly DiaperTrackerModel[];
-  readonly breastLogs: readonly BreastFeedingModel[];
-  readonly pumpLogs: readonly PumpFeedingModel[];
-  readonly bottleLogs: readonly BottleFeedingModel[];
-}
+export type AnyLog = RecordOf<LogKind>;
 
 /**
  * The in-memory cache of the selected child's logs, one sorted list per kind, and the days fetched from the
  * web API. Never persisted; replaced by an empty one when the child changes.
  */
 export class AllLogsEntity {
-  readonly sleepData = new TrackerTypeData<SleepTrackerModel>();
-  readonly peeData = new TrackerTypeData<DiaperTrackerModel>();
-  readonly pooData = new TrackerTypeData<DiaperTrackerModel>();
-  readonly bothData = new TrackerTypeData<DiaperTrackerModel>();
-  readonly breastData = new TrackerTypeData<BreastFeedingModel>();
-  readonly pumpData = new TrackerTypeData<PumpFeedingModel>();
-  readonly bottleData = new TrackerTypeData<BottleFeedingModel>();
+  // Routing keeps each list to its kind's record class; the getters and `LogLists` give the precise types.
+  readonly #data = byKind(() => new TrackerTypeData<BaseTrackerDataModel>());
   /** Start of the last range fetched; unset until the first fetch. */
   fetchedFrom: Date | undefined;
   /** End of the last range fetched; `addLog` moves it to now. */
@@ -237,38 +229,37 @@ export class AllLogsEntity {
 
   constructor(private readonly now: () => Date = () => new Date()) {}
 
+  get sleepData(): TrackerTypeData<SleepTrackerModel> {
+    return this.#data.sleep as TrackerTypeData<SleepTrackerModel>;
+  }
+  get peeData(): TrackerTypeData<DiaperTrackerModel> {
+    return this.#data.diaper_pee as TrackerTypeData<DiaperTrackerModel>;
+  }
+  get pooData(): TrackerTypeData<DiaperTrackerModel> {
+    return this.#data.diaper_poo as TrackerTypeData<DiaperTrackerModel>;
+  }
+  get bothData(): TrackerTypeData<DiaperTrackerModel> {
+    return this.#data.diaper_both as TrackerTypeData<DiaperTrackerModel>;
+  }
+  get breastData(): TrackerTypeData<BreastFeedingModel> {
+    return this.#data.feed_breast as TrackerTypeData<BreastFeedingModel>;
+  }
+  get pumpData(): TrackerTypeData<PumpFeedingModel> {
+    return this.#data.feed_pump as TrackerTypeData<PumpFeedingModel>;
+  }
+  get bottleData(): TrackerTypeData<BottleFeedingModel> {
+    return this.#data.feed_bottle as TrackerTypeData<BottleFeedingModel>;
+  }
+
   /** The list of a kind; `all` has none. */
   dataOf(type: TrackerType): TrackerTypeData<BaseTrackerDataModel> | undefined {
-    switch (type) {
-      case "sleep":
-        return this.sleepData;
-      case "diaper_pee":
-        return this.peeData;
-      case "diaper_poo":
-        return this.pooData;
-      case "diaper_both":
-        return this.bothData;
-      case "feed_breast":
-        return this.breastData;
-      case "feed_pump":
-        return this.pumpData;
-      case "feed_bottle":
-        return this.bottleData;
-      case "all":
-        return undefined;
-    }
+    return type === "all" ? undefined : this.#data[type];
   }
 
   /** Where a record belongs: by its class, and for a diaper by the given kind. */
   #route(log: BaseTrackerDataModel, diaperKind: TrackerType | undefined) {
-    if (log instanceof SleepTrackerModel) return this.sleepData as TrackerTypeData<BaseTrackerDataModel>;
-    if (log instanceof PumpFeedingModel) return this.pumpData as TrackerTypeData<BaseTrackerDataModel>;
-    if (log instanceof BreastFeedingModel) return this.breastData as TrackerTypeData<BaseTrackerDataModel>;
-    if (log instanceof BottleFeedingModel) return this.bottleData as TrackerTypeData<BaseTrackerDataModel>;
-    if (log instanceof DiaperTrackerModel) {
-      if (isDiaperTrackerType(diaperKind)) return this.dataOf(diaperKind);
-    }
-    return undefined;
+    const kind = kindOfRecord(log, diaperKind);
+    return kind === undefined ? undefined : this.dataOf(kind);
   }
 
   static #diaperKindAdded(log: BaseTrackerDataModel): TrackerType | undefined {
@@ -300,8 +291,7 @@ export class AllLogsEntity {
     const data = this.dataOf(type);
     if (!data || logs.length === 0) return;
     // A report holds one kind per tool; a record of another class in it would break the list's type.
-    const accepted = logs.filter((l) => this.#route(l, type) === data);
-    data.addAll(accepted);
+    data.addAll(logs.filter((l) => kindOfRecord(l, type) === type));
   }
 
   /** The range of the last successful fetch, as its caller asked for it. */
@@ -314,41 +304,21 @@ export class AllLogsEntity {
   inRange(from: Date, to: Date, types: readonly TrackerType[]): LogLists {
     const every = types.includes("all");
     const [fromText, toText] = textBounds(from, to);
-    const pick = <T extends BaseTrackerDataModel>(type: TrackerType, data: TrackerTypeData<T>): T[] =>
-      every || types.includes(type) ? data.getLogsInTextRange(fromText, toText) : [];
-    return {
-      sleepLogs: pick("sleep", this.sleepData),
-      bottleLogs: pick("feed_bottle", this.bottleData),
-      breastLogs: pick("feed_breast", this.breastData),
-      pumpLogs: pick("feed_pump", this.pumpData),
-      peeLogs: pick("diaper_pee", this.peeData),
-      pooLogs: pick("diaper_poo", this.pooData),
-      bothLogs: pick("diaper_both", this.bothData),
-    };
+    return namedLists(
+      byKind((kind) =>
+        every || types.includes(kind) ? this.#data[kind].getLogsInTextRange(fromText, toText) : [],
+      ),
+    );
   }
 
   /** Every stored log; the lists are the store's own, so a holder must copy them. */
   get all(): LogLists {
-    return {
-      sleepLogs: this.sleepData.logs,
-      peeLogs: this.peeData.logs,
-      pooLogs: this.pooData.logs,
-      bothLogs: this.bothData.logs,
-      breastLogs: this.breastData.logs,
-      pumpLogs: this.pumpData.logs,
-      bottleLogs: this.bottleData.logs,
-    };
+    return namedLists(byKind((kind) => this.#data[kind].logs));
   }
 
   get size(): number {
-    return (
-      this.sleepData.length +
-      this.peeData.length +
-      this.pooData.length +
-      this.bothData.length +
-      this.breastData.length +
-      this.pumpData.length +
-      this.bottleData.length
-    );
+    let n = 0;
+    for (const kind of logKinds) n += this.#data[kind].length;
+    return n;
   }
 }

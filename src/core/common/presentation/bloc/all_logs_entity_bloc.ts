@@ -1,13 +1,8 @@
 import { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import type { HomeScreenInsightsEntity } from "@core/common/domain/entities/home_screen_insights_entity";
 import { homeScreenInsightsOf, homeScreenWindow } from "@core/common/domain/home_screen_insights";
-import {
-  AllLogsEntity,
-  type DayRange,
-  dayNumber,
-  dayStartOf,
-  type LogLists,
-} from "@core/common/domain/logs_store";
+import type { LogLists } from "@core/common/domain/log_kinds";
+import { AllLogsEntity, type DayRange, dayNumber, dayStartOf } from "@core/common/domain/logs_store";
 import type { IntervalEntity } from "@core/common/utils/date_time_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { LONGEST_SLEEP_SECONDS } from "@core/common/utils/sleep_constants";
