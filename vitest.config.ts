@@ -2,7 +2,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { aliases } from "./aliases.mjs";
 
-// Files that need a DOM opt in with `// @vitest-environment jsdom` at their top.
+// Files that need a DOM opt in with `// @vitest-environment jsdom` at their top; files that render a page
+// import the page containers themselves, so no other file pays for that graph.
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
@@ -11,6 +12,5 @@ export default defineConfig({
     environment: "node",
     testTimeout: 20000,
     passWithNoTests: true,
-    setupFiles: ["./vitest.setup.ts"],
   },
 });

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 
+// The route table loads these before any page renders; a page rendered on its own needs them at once.
+import "@core/common/presentation/bloc/page_containers";
 import { diaper } from "@core/common/domain/testing/log_fixtures";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { AppProviders } from "@core/common/presentation/bloc/app_providers";

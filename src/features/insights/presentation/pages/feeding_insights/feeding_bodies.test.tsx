@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 
+// The route table loads these before any page renders; a page rendered on its own needs them at once.
+import "@core/common/presentation/bloc/page_containers";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { AppProviders } from "@core/common/presentation/bloc/app_providers";
 import { makeAppServices } from "@core/common/presentation/bloc/app_services";
