@@ -1,9 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { drawnPicture, SLEEP_HELP } from "./help_fixtures";
 import { host, openHostFrame } from "./host_page";
-import { ALL_COACH_IDS, storeProgress } from "./module_setup";
+import { ALL_COACH_IDS, revealed, seriousViolations, storeProgress, WCAG_AA } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
 // Every landed screen and sheet, one per test: readable contrast (WCAG AA) and a 44 px touch for each control.
@@ -395,17 +394,6 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** Serious or critical WCAG A/AA findings inside the module's frame. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include("#module-frame")
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")} ${n.failureSummary ?? ""}`));
-}
-
 /**
  * Text whose colour reads under WCAG AA against the solid fills behind it, found by walking up to the first opaque
  * fill: axe leaves text over stacked layers unchecked, and most of the module's text sits on such layers. White
@@ -782,7 +770,7 @@ test.describe(`screens at ${WIDTH} px`, () => {
     test(screen.name, async ({ page, server }) => {
       if (screen.data) await seed(server);
       const frame = await screen.open(page, server);
-      await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+      await revealed(frame);
       // Sheets and reveals finish their slides; endless ones (spinners, shimmers) are not waited for.
       await frame.evaluate(() =>
         Promise.all(
@@ -798,7 +786,9 @@ test.describe(`screens at ${WIDTH} px`, () => {
           animations: "disabled",
         });
       }
-      expect(await axeFindings(page), "contrast and other WCAG AA findings").toEqual([]);
+      expect(await seriousViolations(page, { tags: WCAG_AA }), "contrast and other WCAG AA findings").toEqual(
+        [],
+      );
       expect(await shortTextPairs(frame), "text under 4.5:1 (3:1 large) on its fill").toEqual([]);
       expect(await smallControls(frame), "controls under 44 px").toEqual([]);
       expect(await paintedShortPairs(page, frame), "text and glyphs short on the paint under them").toEqual(

@@ -2,7 +2,7 @@ import type { Frame, Page, Request } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { buildHarness } from "./harness_bundle";
 import { host } from "./host_page";
-import { expectNoSeriousViolations, openModuleAt, routes, storeProgress } from "./module_setup";
+import { expectNoSeriousViolations, openModuleAt, routes, shoot, storeProgress } from "./module_setup";
 import { resetServer, saveLog, storedLogs } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
@@ -46,10 +46,6 @@ function logBodies(page: Page): Record<string, string>[] {
     }
   });
   return bodies;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.locator("#module-frame").screenshot({ path: `test-results/diaper-screens/${name}.png` });
 }
 
 const addButton = (frame: Frame, kind: string) => frame.getByTestId(`add-${kind}`);
@@ -323,7 +319,8 @@ test.describe("the diaper tracker", () => {
         }
         // The staggered reveal has finished.
         await page.waitForTimeout(800);
-        await shot(page, `${screen === "page" ? "diaper-page" : `manual-${screen}`}-${width}`);
+        const name = screen === "page" ? "diaper-page" : `manual-${screen}`;
+        await shoot(page, frame, `test-results/diaper-screens/${name}-${width}`, { end: false });
         await expectNoSeriousViolations(page);
       });
     }

@@ -1,8 +1,12 @@
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
-import { expectNoSeriousViolations, openModuleAt } from "./module_setup";
+import { DAY_STRIP_CELLS, expectNoSeriousViolations, openModuleAt, shoot } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
+
+const SHOTS = ".tmp/insights-shots";
+/** Pictures scroll the insights page itself. */
+const INSIGHTS_PAGE = { scroller: '[data-page="InsightsPage"]' };
 
 // Singapore time; the module's clock is fixed at 12:45 on the 5th of March.
 test.use({ timezoneId: "Asia/Singapore" });
@@ -46,23 +50,6 @@ async function openDiaperInsights(page: Page, server: TestServer, width: 360 | 4
   return frame;
 }
 
-async function shoot(page: Page, frame: Frame, name: string): Promise<void> {
-  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
-  const module = page.locator("#module-frame");
-  const scroller = frame.locator('[data-page="InsightsPage"]');
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await module.screenshot({ path: `.tmp/insights-shots/diaper-${name}.png`, animations: "disabled" });
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await module.screenshot({ path: `.tmp/insights-shots/diaper-${name}-end.png`, animations: "disabled" });
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-}
-
-async function expectNoSeriousFindings(page: Page, frame: Frame): Promise<void> {
-  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
-  // The shared day strip's greyed day cells (data-index) belong to the pickers and are checked with them.
-  await expectNoSeriousViolations(page, { notOurs: "button[data-index=" });
-}
-
 const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
 const comparison = (frame: Frame, title: string) =>
   frame.locator(".lum-comparison-card").filter({ has: frame.getByRole("heading", { name: title }) });
@@ -86,8 +73,8 @@ test.describe("the diaper insights", () => {
         /midnight: 0, 2, 0, 0, 0\./,
       );
       await expect(frame.getByRole("heading", { name: "Poop Colour" })).toHaveCount(0);
-      await shoot(page, frame, `today-${width}`);
-      await expectNoSeriousFindings(page, frame);
+      await shoot(page, frame, `${SHOTS}/diaper-today-${width}`, INSIGHTS_PAGE);
+      await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
 
       await period(frame, "7 Days").click();
       await expect(frame.getByRole("img", { name: /Diaper changes by time of day/ })).toHaveAccessibleName(
@@ -106,15 +93,15 @@ test.describe("the diaper insights", () => {
         "Soft blobs",
       ]);
       await expect(frame.getByText("Avg Time Between Changes")).toBeVisible();
-      await shoot(page, frame, `7days-${width}`);
-      await expectNoSeriousFindings(page, frame);
+      await shoot(page, frame, `${SHOTS}/diaper-7days-${width}`, INSIGHTS_PAGE);
+      await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
 
       await period(frame, "14 Days").click();
       await expect(frame.getByTestId("diaper-trend")).toBeVisible();
       await expect(frame.getByRole("img", { name: /Diaper changes by time of day/ })).toHaveCount(0);
       await expect(labels(frame, "Poop Colour")).toHaveText(["0%", "25%", "50%", "0%", "25%", "0%"]);
-      await shoot(page, frame, `14days-${width}`);
-      await expectNoSeriousFindings(page, frame);
+      await shoot(page, frame, `${SHOTS}/diaper-14days-${width}`, INSIGHTS_PAGE);
+      await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
     });
   }
 

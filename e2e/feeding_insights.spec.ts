@@ -2,8 +2,19 @@ import type { Frame, Page } from "@playwright/test";
 import { englishLeft } from "./english_left";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
-import { expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import {
+  DAY_STRIP_CELLS,
+  expectNoSeriousViolations,
+  openModuleAt,
+  revealed,
+  shoot,
+  storeProgress,
+} from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
+
+const SHOTS = ".tmp/insights-shots";
+/** Pictures scroll the insights page itself. */
+const INSIGHTS_PAGE = { scroller: '[data-page="InsightsPage"]' };
 
 // Singapore time; the module's clock is fixed at 12:45 on the 5th of March.
 test.use({ timezoneId: "Asia/Singapore" });
@@ -82,23 +93,6 @@ async function openFeedingInsights(
   return frame;
 }
 
-async function shoot(page: Page, frame: Frame, name: string): Promise<void> {
-  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
-  const module = page.locator("#module-frame");
-  const scroller = frame.locator('[data-page="InsightsPage"]');
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await module.screenshot({ path: `.tmp/insights-shots/feeding-${name}.png`, animations: "disabled" });
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await module.screenshot({ path: `.tmp/insights-shots/feeding-${name}-end.png`, animations: "disabled" });
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-}
-
-async function expectNoSeriousFindings(page: Page, frame: Frame): Promise<void> {
-  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
-  // The shared day strip's greyed day cells (data-index) belong to the pickers and are checked with them.
-  await expectNoSeriousViolations(page, { notOurs: "button[data-index=" });
-}
-
 const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
 const figure = (frame: Frame, caption: string) =>
   frame
@@ -126,7 +120,7 @@ test.describe("the bottle insights", () => {
       await expect(figure(frame, "Total feeds today")).toHaveText("3");
       await expect(figure(frame, "Total volume consumed")).toHaveText("23.7oz");
       await expect(figure(frame, "Avg. Intervals")).toBeVisible();
-      await shoot(page, frame, `today-${width}`);
+      await shoot(page, frame, `${SHOTS}/feeding-today-${width}`, INSIGHTS_PAGE);
 
       await period(frame, "7 Days").click();
       await expect(chart(frame)).toHaveAccessibleName(/midnight: 0, 2, 1, 1, 0\./);
@@ -134,12 +128,12 @@ test.describe("the bottle insights", () => {
       await expect(figure(frame, "Avg. bottle feeds")).toBeVisible();
       await expect(frame.getByTestId("bottle-ring")).toHaveCount(0);
       await expect(frame.getByTestId("bottle-interval-card")).toHaveCount(0);
-      await shoot(page, frame, `7days-${width}`);
+      await shoot(page, frame, `${SHOTS}/feeding-7days-${width}`, INSIGHTS_PAGE);
 
       await period(frame, "14 Days").click();
       await expect(figure(frame, "Avg. Consumption")).toBeVisible();
       await expect(chart(frame)).toHaveCount(0);
-      await shoot(page, frame, `14days-${width}`);
+      await shoot(page, frame, `${SHOTS}/feeding-14days-${width}`, INSIGHTS_PAGE);
     });
   }
 
@@ -147,13 +141,13 @@ test.describe("the bottle insights", () => {
     await seed(server);
     const frame = await openFeedingInsights(page, server, 412);
     await expect(frame.getByTestId("bottle-ring")).toBeVisible();
-    await expectNoSeriousFindings(page, frame);
+    await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
     await period(frame, "7 Days").click();
     await expect(chart(frame)).toBeVisible();
-    await expectNoSeriousFindings(page, frame);
+    await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
     await period(frame, "14 Days").click();
     await expect(figure(frame, "Avg. Consumption")).toBeVisible();
-    await expectNoSeriousFindings(page, frame);
+    await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
   });
 
   test("a day without bottle feeds shows the Get Started card and zero figures", async ({ page, server }) => {
@@ -201,7 +195,7 @@ test.describe("the breastfeeding and pumping insights", () => {
       await expect(figure(frame, "Avg. Session Duration")).toHaveText("0hr 15min");
       await expect(figure(frame, "Avg Time Between")).toHaveText("4hr 0min");
       await expect(frame.getByTestId("breast-duration-card")).toHaveCount(0);
-      await shoot(page, frame, `breast-today-${width}`);
+      await shoot(page, frame, `${SHOTS}/feeding-breast-today-${width}`, INSIGHTS_PAGE);
 
       await period(frame, "7 Days").click();
       await expect(
@@ -211,14 +205,14 @@ test.describe("the breastfeeding and pumping insights", () => {
       await expect(figure(frame, "Avg. Duration Left")).toBeVisible();
       await expect(figure(frame, "Avg. Duration Right")).toHaveText("0hr 11min");
       await expect(figure(frame, "Avg. Daily Sessions")).toHaveText("0");
-      await shoot(page, frame, `breast-7days-${width}`);
+      await shoot(page, frame, `${SHOTS}/feeding-breast-7days-${width}`, INSIGHTS_PAGE);
 
       await period(frame, "14 Days").click();
       await expect(trendCounts(frame)).toHaveAttribute("data-counts", "0,0,0,0,0,0,0,0,0,0,1,0,0,2");
       await expect(frame.getByRole("img", { name: /Breastfeeding sessions by time of day/ })).toHaveCount(0);
       await expect(figure(frame, "Avg. Duration Left")).toBeVisible();
       await expect(figure(frame, "Avg. Session Duration")).toBeVisible();
-      await shoot(page, frame, `breast-14days-${width}`);
+      await shoot(page, frame, `${SHOTS}/feeding-breast-14days-${width}`, INSIGHTS_PAGE);
     });
 
     test(`pumping: sides as a pie with their volumes, counts and the volume card in every period (${width} px)`, async ({
@@ -240,7 +234,7 @@ test.describe("the breastfeeding and pumping insights", () => {
       await expect(figure(frame, "Total Pump Volume")).toHaveText("340 ml");
       await expect(figure(frame, "Vol. Pumped Left")).toHaveText("100 ml");
       await expect(figure(frame, "Vol. Pumped Right")).toHaveText("240 ml");
-      await shoot(page, frame, `pump-today-${width}`);
+      await shoot(page, frame, `${SHOTS}/feeding-pump-today-${width}`, INSIGHTS_PAGE);
 
       await period(frame, "7 Days").click();
       await expect(frame.getByRole("img", { name: /Pumps by time of day/ })).toHaveAccessibleName(
@@ -249,12 +243,12 @@ test.describe("the breastfeeding and pumping insights", () => {
       await expect(figure(frame, "Avg. Daily Pumps")).toHaveText("0");
       await expect(figure(frame, "Avg. Daily Volume")).toHaveText(/^\d+ ml$/);
       await expect(figure(frame, "Vol. Pumped Left")).toHaveText("150 ml");
-      await shoot(page, frame, `pump-7days-${width}`);
+      await shoot(page, frame, `${SHOTS}/feeding-pump-7days-${width}`, INSIGHTS_PAGE);
 
       await period(frame, "14 Days").click();
       await expect(trendCounts(frame)).toHaveAttribute("data-counts", "0,0,0,0,0,0,0,0,0,1,0,0,0,2");
       await expect(figure(frame, "Vol. Pumped Right")).toHaveText("290 ml");
-      await shoot(page, frame, `pump-14days-${width}`);
+      await shoot(page, frame, `${SHOTS}/feeding-pump-14days-${width}`, INSIGHTS_PAGE);
     });
   }
 
@@ -291,13 +285,13 @@ test.describe("the breastfeeding and pumping insights", () => {
       await chip(frame, kind).click();
       await period(frame, "Today").click();
       await expect(frame.getByTestId("feeding-pie")).toBeVisible();
-      await expectNoSeriousFindings(page, frame);
+      await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
       await period(frame, "7 Days").click();
       await expect(frame.getByRole("img", { name: /by time of day/ })).toBeVisible();
-      await expectNoSeriousFindings(page, frame);
+      await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
       await period(frame, "14 Days").click();
       await expect(trendCounts(frame)).toHaveAttribute("data-counts", /,2$/);
-      await expectNoSeriousFindings(page, frame);
+      await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
     }
   });
 
@@ -331,11 +325,11 @@ test.describe("the breastfeeding and pumping insights", () => {
         for (const view of [0, 1, 2]) {
           await frame.locator(".lum-insights-header__buttons > button").nth(view).click();
           await expect(frame.locator(".lum-figure").first()).toBeVisible();
-          await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+          await revealed(frame);
           // The charts' own time-frame labels stand untranslated.
           const left = await englishLeft(frame, locale, '[data-testid="feeding-insights"]');
           expect(left.filter((text) => !/^\d+[ap]m-\s*\d+[ap]m$/.test(text))).toEqual([]);
-          await shoot(page, frame, `${kind}-${view}-${locale}-360`);
+          await shoot(page, frame, `${SHOTS}/feeding-${kind}-${view}-${locale}-360`, INSIGHTS_PAGE);
         }
       }
     });

@@ -1,8 +1,12 @@
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
-import { expectNoSeriousViolations, openModuleAt } from "./module_setup";
+import { DAY_STRIP_CELLS, expectNoSeriousViolations, openModuleAt, shoot } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
+
+const SHOTS = ".tmp/insights-shots";
+/** Pictures scroll the insights page itself. */
+const INSIGHTS_PAGE = { scroller: '[data-page="InsightsPage"]' };
 
 // Singapore time; the module's clock is fixed at 12:45 on the 5th of March.
 test.use({ timezoneId: "Asia/Singapore" });
@@ -80,25 +84,6 @@ const pushInsights = (frame: Frame) =>
     void debug.push("/trackers/insights", { title: "Sleep", headerColor: "#81a9f4b3", trackerType: "sleep" });
   });
 
-/** Pictures of the module's frame once every part has come in: the top, then scrolled to the end. */
-async function shoot(page: Page, frame: Frame, name: string): Promise<void> {
-  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
-  const module = page.locator("#module-frame");
-  const scroller = frame.locator('[data-page="InsightsPage"]');
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await module.screenshot({ path: `.tmp/insights-shots/${name}.png`, animations: "disabled" });
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await module.screenshot({ path: `.tmp/insights-shots/${name}-end.png`, animations: "disabled" });
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-}
-
-/** Axe over the module's frame: no serious or critical finding of this page's own. */
-async function expectNoSeriousFindings(page: Page, frame: Frame): Promise<void> {
-  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
-  // The shared day strip's greyed day cells (data-index) belong to the pickers and are checked with them.
-  await expectNoSeriousViolations(page, { notOurs: "button[data-index=" });
-}
-
 const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
 const figure = (frame: Frame, caption: string) =>
   frame
@@ -123,7 +108,7 @@ test.describe("the sleep insights", () => {
     await expect(frame.getByTestId("sleep-ring").getByRole("img")).toHaveAccessibleName(
       /night-time 6hr 0min, daytime 1hr 30min/,
     );
-    await expectNoSeriousFindings(page, frame);
+    await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
 
     await period(frame, "7 Days").click();
     await expect(figure(frame, "Day-time Naps")).toHaveText(String(seven.daytime_naps));
@@ -134,7 +119,7 @@ test.describe("the sleep insights", () => {
       /0, 0, 1, 0, 0, 4, 7.5\. Ideal range 11 to 13 hours/,
     );
     await expect(frame.getByRole("heading", { name: "Slept While" })).toBeVisible();
-    await expectNoSeriousFindings(page, frame);
+    await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
 
     await period(frame, "14 Days").click();
     await expect(figure(frame, "Avg. Session Duration")).toHaveText(hrMin(fourteen.average_session));
@@ -142,7 +127,7 @@ test.describe("the sleep insights", () => {
     await expect(figure(frame, "Below Avg. Sleep")).toHaveText(String(fourteen.sleep_duration_below_avg));
     await expect(frame.getByTestId("sleep-trend")).toBeVisible();
 
-    await expectNoSeriousFindings(page, frame);
+    await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
   });
 
   test("a quick switch from 7 to 14 Days shows the 14-day figures though the 7-day answer comes last", async ({
@@ -180,7 +165,7 @@ test.describe("the sleep insights", () => {
     await period(frame, "7 Days").click();
     const card = frame.getByTestId("get-started-card");
     await expect(card).toContainText("Get Started");
-    await shoot(page, frame, "get-started-360");
+    await shoot(page, frame, `${SHOTS}/get-started-360`, INSIGHTS_PAGE);
     await card.click();
     await expect
       .poll(() =>
@@ -256,13 +241,13 @@ test.describe("the sleep insights", () => {
       await seed(server);
       const frame = await openInsights(page, server, width);
       await expect(frame.getByTestId("sleep-ring")).toBeVisible();
-      await shoot(page, frame, `today-${width}`);
+      await shoot(page, frame, `${SHOTS}/today-${width}`, INSIGHTS_PAGE);
       await period(frame, "7 Days").click();
       await expect(figure(frame, "Day-time Naps")).toBeVisible();
-      await shoot(page, frame, `7days-${width}`);
+      await shoot(page, frame, `${SHOTS}/7days-${width}`, INSIGHTS_PAGE);
       await period(frame, "14 Days").click();
       await expect(frame.getByTestId("sleep-trend")).toBeVisible();
-      await shoot(page, frame, `14days-${width}`);
+      await shoot(page, frame, `${SHOTS}/14days-${width}`, INSIGHTS_PAGE);
     });
   }
 });

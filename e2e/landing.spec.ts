@@ -7,9 +7,13 @@ import {
   expectNoSeriousViolations,
   openModuleAt,
   routes,
+  shoot,
   storeProgress,
 } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
+
+/** The landing page scrolls its body, not the page. */
+const LANDING_BODY = { scroller: '[data-testid="landing-body"]' };
 
 type HostCall = { method: string; args: unknown };
 
@@ -463,11 +467,7 @@ test.describe("screenshots", () => {
       const empty = await openLanding(page, server, width);
       await expect(empty.getByTestId("no-recent-insights")).toBeVisible();
       await page.waitForTimeout(700);
-      await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-empty.png` });
-      await empty.getByTestId("landing-body").evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-empty-end.png` });
+      await shoot(page, empty, `.tmp/k-shots/landing-${width}-empty`, LANDING_BODY);
       await saveLog(server, bottle("08:00:00", 120));
       await saveLog(server, pump("09:30:00", 60));
       await saveLog(server, pee(`${TODAY} 10:00:00`));
@@ -475,11 +475,7 @@ test.describe("screenshots", () => {
       const frame = await openLanding(page, server, width);
       await expect(frame.getByTestId("recent-insights")).toBeVisible();
       await page.waitForTimeout(700);
-      await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-data.png` });
-      await frame.getByTestId("landing-body").evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.locator("#module-frame").screenshot({ path: `.tmp/k-shots/landing-${width}-data-end.png` });
+      await shoot(page, frame, `.tmp/k-shots/landing-${width}-data`, LANDING_BODY);
     });
   }
 });

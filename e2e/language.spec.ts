@@ -2,7 +2,7 @@ import type { Frame, Page } from "@playwright/test";
 import { englishLeft } from "./english_left";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
-import { ALL_COACH_IDS, openModuleAt, storeProgress } from "./module_setup";
+import { ALL_COACH_IDS, openModuleAt, shoot, storeProgress } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
 // Singapore time; the module's clock is fixed at 12:45 on the day of the logs.
@@ -235,11 +235,9 @@ for (const [language, country, landingSample, sleepSample] of [
     await frame.evaluate(() => document.fonts.ready);
     await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
     if (language === "th") expect(await thaiWithoutThaiFace(frame)).toEqual([]);
-    await page.locator("#module-frame").screenshot({ path: `${SHOTS}/landing-${language}-360.png` });
-    await frame.getByTestId("landing-body").evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
+    await shoot(page, frame, `${SHOTS}/landing-${language}-360`, {
+      scroller: '[data-testid="landing-body"]',
     });
-    await page.locator("#module-frame").screenshot({ path: `${SHOTS}/landing-${language}-360-end.png` });
 
     await host(page, "navigateTo", "/trackers/sleep", "development");
     await expect(frame.locator('[data-page="SleepTrackerPage"]')).toBeVisible();
@@ -250,6 +248,6 @@ for (const [language, country, landingSample, sleepSample] of [
     await frame.evaluate(() => document.fonts.ready);
     await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
     if (language === "th") expect(await thaiWithoutThaiFace(frame)).toEqual([]);
-    await page.locator("#module-frame").screenshot({ path: `${SHOTS}/sleep-${language}-360.png` });
+    await shoot(page, frame, `${SHOTS}/sleep-${language}-360`, { end: false });
   });
 }

@@ -86,6 +86,66 @@ export const routes = (frame: Frame): Promise<string[]> =>
     (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
   );
 
+/** Waits until every staggered reveal of the frame has run. */
+export async function revealed(frame: Frame): Promise<void> {
+  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+}
+
+export interface ShootOptions {
+  /** The element that scrolls; by default the shown page's own scroller, when it has one. */
+  scroller?: string;
+  /** False: the first picture alone. */
+  end?: boolean;
+}
+
+/**
+ * Pictures of the module's frame once every reveal has run: `path`.png of the screen as it stands and, when
+ * it scrolls, `path`-end.png scrolled to its end. The screen is left scrolled as it was.
+ */
+export async function shoot(
+  page: Page,
+  frame: Frame,
+  path: string,
+  { scroller, end = true }: ShootOptions = {},
+): Promise<void> {
+  await revealed(frame);
+  const module = page.locator("#module-frame");
+  // Scrolls to the end or back to a place; the place it was at, or null without a scroller.
+  const scrollTo = (to: "end" | number) =>
+    frame.evaluate(
+      ([selector, where]) => {
+        const find = (): Element | undefined => {
+          if (selector) return document.querySelector(selector) ?? undefined;
+          const pages = document.querySelectorAll("[data-page]");
+          const shown = pages[pages.length - 1];
+          const all = shown ? [shown, ...shown.querySelectorAll("*")] : [];
+          return all.find(
+            (el) =>
+              el.scrollHeight > el.clientHeight + 40 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+          );
+        };
+        const el = find();
+        if (!el) return null;
+        const was = el.scrollTop;
+        el.scrollTop = where === "end" ? el.scrollHeight : where;
+        return was;
+      },
+      [scroller ?? null, to] as const,
+    );
+  await module.screenshot({ path: `${path}.png`, animations: "disabled" });
+  if (!end) return;
+  const was = await scrollTo("end");
+  if (was === null) return;
+  await module.screenshot({ path: `${path}-end.png`, animations: "disabled" });
+  await scrollTo(was);
+}
+
+/** The shared day strip's greyed day cells: the pickers' own concern, checked with them. */
+export const DAY_STRIP_CELLS = "button[data-index=";
+
+/** WCAG A and AA, 2.0 and 2.1. */
+export const WCAG_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+
 export interface AxeOptions {
   /** The part of the page to check; null checks the whole page. */
   within?: string | null;
@@ -93,24 +153,32 @@ export interface AxeOptions {
   tags?: string[];
   /** Findings on targets holding this text belong to another screen and are checked with it. */
   notOurs?: string;
+  /** Wait for this frame's staggered reveals first, so axe sees the screen as it ends up. */
+  revealedIn?: Frame;
 }
 
-/** Axe finds nothing serious or critical; each finding is listed with its targets. */
-export async function expectNoSeriousViolations(
+/** Axe's serious and critical findings, one line per target: the rule, the target and what failed. */
+export async function seriousViolations(
   page: Page,
-  { within = "#module-frame", tags, notOurs }: AxeOptions = {},
-): Promise<void> {
+  { within = "#module-frame", tags, notOurs, revealedIn }: AxeOptions = {},
+): Promise<string[]> {
+  if (revealedIn) await revealed(revealedIn);
   let builder = new AxeBuilder({ page });
   if (within) builder = builder.include(within);
   if (tags) builder = builder.withTags(tags);
   const result = await builder.analyze();
-  const ours = (n: { target: unknown[] }) => !notOurs || !n.target.join(" ").includes(notOurs);
-  const bad = result.violations
+  return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({ id: v.id, targets: v.nodes.filter(ours).map((n) => n.target.join(" ")) }))
-    .filter((v) => v.targets.length > 0)
-    .map((v) => `${v.id}: ${v.targets.join(", ")}`);
-  expect(bad).toEqual([]);
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !notOurs || !n.target.join(" ").includes(notOurs))
+        .map((n) => `${v.id}: ${n.target.join(" ")} ${n.failureSummary ?? ""}`.trim()),
+    );
+}
+
+/** Axe finds nothing serious or critical; each finding is listed with its target. */
+export async function expectNoSeriousViolations(page: Page, options: AxeOptions = {}): Promise<void> {
+  expect(await seriousViolations(page, options)).toEqual([]);
 }
 
 /** Slows the page's network: a round trip of latency ms, both ways at the given rate. */

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { host } from "./host_page";
-import { openModuleAt } from "./module_setup";
+import { openModuleAt, revealed, shoot } from "./module_setup";
 import { resetServer } from "./server_data";
 
 // A parent's first visit from a fresh install, Singapore time: the module's clock starts at 09:00 and runs.
@@ -68,7 +68,7 @@ async function tapThroughCoachMarks(frame: Frame, ids: readonly string[]): Promi
     await expect(overlay).toHaveAttribute("data-coach-target", id);
     await expect(frame.getByTestId("coach-focus")).toBeVisible();
     // A mark over a part still on its way in shows once the part is in.
-    await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+    await revealed(frame);
     // The ring, its text and "Skip" stand apart: text on the ring is unreadable, "Skip" on it takes the tap.
     const boxes = await Promise.all(
       ["coach-focus", "coach-text", "coach-skip"].map((part) => frame.getByTestId(part).boundingBox()),
@@ -182,25 +182,6 @@ function englishShown(frame: Frame): Promise<string[]> {
   );
 }
 
-/** The screen as it stands, at its top and, when it scrolls, at its end. */
-async function shoot(page: Page, frame: Frame, name: string): Promise<void> {
-  const module = page.locator("#module-frame");
-  await module.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
-  const scrolled = await frame.evaluate(() => {
-    const pages = document.querySelectorAll("[data-page]");
-    const shown = pages[pages.length - 1];
-    const all = shown ? [shown, ...shown.querySelectorAll("*")] : [];
-    const scroller = all.find(
-      (el) => el.scrollHeight > el.clientHeight + 40 && /auto|scroll/.test(getComputedStyle(el).overflowY),
-    );
-    if (!scroller) return false;
-    scroller.scrollTop = scroller.scrollHeight;
-    return true;
-  });
-  if (!scrolled) return;
-  await module.screenshot({ path: `${SHOTS}/${name}-end.png`, animations: "disabled" });
-}
-
 /** Texts cut by their box: clipped or ellipsised, wider or taller than the room they are given. */
 function cutTexts(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => {
@@ -222,10 +203,10 @@ function cutTexts(frame: Frame): Promise<string[]> {
 
 /** A Vietnamese screen: settled, pictured, with no English left on it and no text cut short. */
 async function vietnameseScreen(page: Page, frame: Frame, name: string): Promise<void> {
-  await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+  await revealed(frame);
   // Soft, so one run lists every screen's findings.
   await expect.soft.poll(() => englishShown(frame), { message: `${name}: English left` }).toEqual([]);
-  await shoot(page, frame, `vi-${name}`);
+  await shoot(page, frame, `${SHOTS}/vi-${name}`);
   expect.soft(await cutTexts(frame), `${name}: texts cut by their box`).toEqual([]);
 }
 
@@ -355,7 +336,7 @@ test("a newcomer logs one of each kind, reads the timeline and insights, then wa
   await test.step("the timeline and the insights", async () => {
     // Five logs; the sleep shows as its start and its end.
     await timelineAndInsights(EN, 6, async () => {
-      await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+      await revealed(frame);
     });
   });
 

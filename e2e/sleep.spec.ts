@@ -6,6 +6,7 @@ import {
   expectNoSeriousViolations,
   openModuleAt,
   routes,
+  shoot,
   storeProgress,
 } from "./module_setup";
 import { resetServer, storedLogs } from "./server_data";
@@ -89,9 +90,9 @@ async function shotPair(frame: Frame, page: Page, name: string): Promise<void> {
 }
 
 async function shot(frame: Frame, name: string): Promise<void> {
-  // Let the staggered reveals and the arcs settle before the picture.
+  // The clock is the test's: run it so the staggered reveals and the arcs settle before the picture.
   await frame.page().clock.runFor(1500);
-  await frame.locator("body").screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
+  await shoot(frame.page(), frame, `${SHOTS}/${name}`, { end: false });
 }
 
 test.describe("the sleep tracker", () => {

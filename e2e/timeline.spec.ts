@@ -3,8 +3,10 @@ import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
 import {
   ALL_COACH_IDS,
+  DAY_STRIP_CELLS,
   expectNoSeriousViolations,
   openModuleAt,
+  revealed,
   routes,
   storeProgress,
 } from "./module_setup";
@@ -96,16 +98,6 @@ async function openActivities(
   return frame;
 }
 
-/** Waits until every staggered reveal has run. */
-async function settled(frame: Frame): Promise<void> {
-  await expect.poll(() => frame.locator('[data-reveal="hidden"]').count()).toBe(0);
-}
-
-async function noSeriousViolations(page: Page): Promise<void> {
-  // The shared day strip's greyed day cells (data-index) are the pickers' own concern, checked with them.
-  await expectNoSeriousViolations(page, { notOurs: "button[data-index=" });
-}
-
 async function openWeek(frame: Frame): Promise<void> {
   await frame.getByRole("button", { name: "Week", exact: true }).click();
   await expect(frame.getByTestId("week-grid-area").locator(".lum-week-grid__line").first()).toBeVisible();
@@ -135,10 +127,10 @@ test.describe("the activity timeline", () => {
       await expect(cards.nth(3)).toContainText("Noise");
       await expect(cards.nth(1)).toContainText("Breastfed15min 5sec");
       await expect(cards.nth(5)).toContainText("4.1 oz");
-      await settled(frame);
+      await revealed(frame);
       await page.locator("#module-frame").screenshot({ path: `${SHOTS}/day-${width}.png` });
       // One width is enough for the accessibility check; both are looked at in the screenshots.
-      if (width === 412) await noSeriousViolations(page);
+      if (width === 412) await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS });
 
       // The chips filter what is drawn: only sleep, then nothing at all.
       await frame.getByRole("button", { name: "Sleep", exact: true }).click();
@@ -159,14 +151,14 @@ test.describe("the activity timeline", () => {
       await expect(frame.getByRole("button", { name: "Poop 10:30", exact: true })).toBeVisible();
       await expect(frame.getByTestId("week-range")).toHaveText("02 Mar - 08 Mar");
       await expect(frame.getByTestId("next-week")).toHaveAttribute("aria-disabled", "true");
-      await settled(frame);
+      await revealed(frame);
       const list = frame.getByTestId("activity-list");
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeCloseTo(750 * 0.9333333, 0);
       await page.locator("#module-frame").screenshot({ path: `${SHOTS}/week-${width}.png` });
       await list.evaluate((el) => el.scrollTo({ top: 0 }));
       await page.locator("#module-frame").screenshot({ path: `${SHOTS}/week-top-${width}.png` });
       // One width is enough for the accessibility check; both are looked at in the screenshots.
-      if (width === 412) await noSeriousViolations(page);
+      if (width === 412) await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS });
 
       // A week back: Saturday's part of the sleep that crossed into this week.
       await frame.getByTestId("previous-week").click();

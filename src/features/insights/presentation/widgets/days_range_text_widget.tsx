@@ -5,12 +5,11 @@ import "./insight_widgets.css";
 /** "Week" over the dates a seven-day chart covers, from the device clock. */
 export function DaysRangeTextWidget({ days, color }: { days: number; color: string }) {
   const { t, locale } = useTranslation();
-  const language = locale.split(/[-_]/)[0] ?? "en";
   return (
     <div className="lum-days-range">
       <span className="lum-days-range__caption">{t("Week")}</span>
       <span className="lum-days-range__dates" style={{ color }}>
-        {daysRangeText(new Date(), days, language)}
+        {daysRangeText(new Date(), days, locale)}
       </span>
     </div>
   );
