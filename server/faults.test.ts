@@ -36,6 +36,45 @@ describe("injected faults", () => {
     expect((await banners()).status).toBe(200);
   });
 
+  it.each([
+    ["storeThenDrop", async (save: () => Promise<Response>) => expect(save()).rejects.toThrow(TypeError)],
+    [
+      "storeWithoutId",
+      async (save: () => Promise<Response>) => {
+        const json = (await (await save()).json()) as { status: boolean; response: object };
+        expect(json.status).toBe(true);
+        expect(json.response).not.toHaveProperty("tools_data");
+      },
+    ],
+  ] as const)("%s stores the log, then loses what the answer says", async (kind, check) => {
+    s.reset();
+    const save = () =>
+      fetch(`${s.url}/api/v2/tool_trackers/save`, {
+        method: "POST",
+        headers: {
+          Authorization: `Bearer ${s.devToken}`,
+          "content-type": "application/x-www-form-urlencoded",
+        },
+        body: new URLSearchParams({
+          type: "diaper_pee",
+          sub_type: "pee",
+          start_datetime: "2024-03-01 10:00:00",
+          quantity: "small",
+          child_id: String(s.devKidId),
+        }),
+      });
+    s.injectFault({ kind, pathContains: "/save" });
+    await check(save);
+    const report = await fetch(
+      `${s.url}/api/v2/tool_trackers/getReports?type=diaper_pee&childId=${s.devKidId}&startDate=2024-03-01&endDate=2024-03-01`,
+      { headers: { Authorization: `Bearer ${s.devToken}` } },
+    );
+    const tools = ((await report.json()) as { response: { tools_data: { data: unknown[] }[] } }).response
+      .tools_data;
+    expect(tools.flatMap((t) => t.data)).toHaveLength(1);
+    s.reset();
+  });
+
   it("delay holds the answer, then answers normally", async () => {
     s.injectFault({ kind: "delay", delayMs: 300 });
     const started = Date.now();

@@ -8,6 +8,8 @@ export const FAULT_KINDS = [
   "statusFalse",
   "delay",
   "drop",
+  "storeThenDrop",
+  "storeWithoutId",
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -63,6 +65,8 @@ function isApiPath(url: string): boolean {
  */
 export function registerFaults(app: FastifyInstance): { inject(fault: Fault): void; clear(): void } {
   let pending: { fault: Fault; left: number } | null = null;
+  // Requests handled normally whose answer is then lost or stripped of the log's id.
+  const afterHandling = new WeakMap<object, "storeThenDrop" | "storeWithoutId">();
 
   app.addHook("onRequest", async (request, reply) => {
     if (!pending || !isApiPath(request.url)) return;
@@ -73,6 +77,10 @@ export function registerFaults(app: FastifyInstance): { inject(fault: Fault): vo
     switch (fault.kind) {
       case "delay":
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
+        return;
+      case "storeThenDrop":
+      case "storeWithoutId":
+        afterHandling.set(request, fault.kind);
         return;
       case "drop":
         reply.hijack();
@@ -99,6 +107,24 @@ export function registerFaults(app: FastifyInstance): { inject(fault: Fault): vo
           status_code: 500,
         });
     }
+  });
+
+  app.addHook("onSend", async (request, _reply, payload) => {
+    const kind = afterHandling.get(request);
+    if (kind === "storeThenDrop") {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (kind === "storeWithoutId" && typeof payload === "string") {
+      try {
+        const json = JSON.parse(payload) as { response?: { tools_data?: unknown } };
+        if (json.response && typeof json.response === "object") delete json.response.tools_data;
+        return JSON.stringify(json);
+      } catch {
+        return payload;
+      }
+    }
+    return payload;
   });
 
   const inject = (fault: Fault) => {

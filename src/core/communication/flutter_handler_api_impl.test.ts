@@ -150,7 +150,8 @@ describe("FlutterHandlerApiImpl.navigateTo", () => {
     expect(s.timers.sleep.isRunning).toBe(false);
     expect(names(nav)).toEqual(["/trackers/sleep/save"]);
     const args = nav.currentRoute?.settings.arguments as Record<string, unknown>;
-    expect(args.title).toBe("tr:Save Log");
+    // The key, translated when the page is drawn, so a change of language retitles it.
+    expect(args.title).toBe("Save Log");
     const log = args.log as SleepTrackerModel;
     expect([log.startDateTime, log.endDateTime]).toEqual(["2024-03-01 20:00:05", "2024-03-01 22:30:00"]);
     expect([log.interruptions, log.asleepWhile, log.notes, log.trackerLogId]).toEqual([

@@ -184,7 +184,8 @@ export class FlutterHandlerApiImpl implements FlutterHandlerApi {
     if (target === SLEEP_SAVE_ROUTE) {
       const log = this.timedSleepLog();
       if (log) {
-        args.title = this.deps.translate("Save Log");
+        // A text key: the page translates it when drawn, so a change of language retitles it.
+        args.title = "Save Log";
         args.log = log;
       } else {
         target = "/trackers/sleep";

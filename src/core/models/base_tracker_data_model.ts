@@ -128,3 +128,22 @@ export const BaseTrackerDataModelHelper = {
     return count;
   },
 };
+
+function entryValue(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  return Array.isArray(value) ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * Whether two records hold the same entry: every field the web API is sent, the id aside, compared as the
+ * API gives it back (numbers as texts, an empty text as no value).
+ */
+export function sameEntry(a: BaseTrackerDataModel, b: BaseTrackerDataModel): boolean {
+  if (a.constructor !== b.constructor) return false;
+  const x = a.toJson();
+  const y = b.toJson();
+  const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
+  keys.delete("tracker_log_id");
+  for (const key of keys) if (entryValue(x[key]) !== entryValue(y[key])) return false;
+  return true;
+}

@@ -20,6 +20,7 @@ import {
   type ArgumentMap,
   argumentMap,
   instanceOf,
+  isBool,
   isNumber,
   isText,
   oneOf,
@@ -323,6 +324,7 @@ const TABLE: Readonly<Record<string, Entry>> = {
     <AddManualSleepLogPage
       title={requireArg(n, m, "title", isText)}
       log={optionalArg(n, m, "log", sleepLog)}
+      edit={optionalArg(n, m, "edit", isBool)}
       autoSubmit={false}
     />
   )),

@@ -30,12 +30,15 @@ export function detailsRoute(log: BaseTrackerDataModel, title: string, entrance:
   }
 }
 
-/** The edit page of a log, by its kind; the pump page takes the record itself as its argument. */
-export function editRoute(log: BaseTrackerDataModel, title: string): RouteTarget | null {
+/**
+ * The edit page of a log, by its kind; the pump page takes the record itself as its argument. The title is a
+ * text key, translated when the page is drawn; edit mode is a flag of its own.
+ */
+export function editRoute(log: BaseTrackerDataModel, title = "Edit Log"): RouteTarget | null {
   const kind = log.trackersType;
   switch (kind) {
     case "sleep":
-      return { name: "/trackers/sleep/add", args: { title, log } };
+      return { name: "/trackers/sleep/add", args: { title, edit: true, log } };
     case "feed_breast":
       return { name: "/trackers/feeding/breast/add", args: { breastFeedModel: log } };
     case "feed_bottle":

@@ -15,7 +15,7 @@ import {
   LumError,
   SuccessApiResponse,
 } from "@core/models/api_response";
-import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
+import { type BaseTrackerDataModel, sameEntry } from "@core/models/base_tracker_data_model";
 import type { ReportsResponseDataModel } from "@core/models/post_request_response_model";
 import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
 import { Bloc, type Equatable, type KeyValueStore, type StateSource } from "@core/state";
@@ -191,6 +191,27 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     const days = { from: dayNumber(from), to: Math.min(dayNumber(to), this.#today()) };
     this.#mergeReports(answer.data, { from, to, days }, from, to);
     if (this.#newest?.status === "answered") this.#publish(this.#newest);
+  }
+
+  /**
+   * The current child's log on the web API with the values of `log` (its id aside), among the logs of its
+   * kind that start on its day; undefined when there is none. Asked of the web API, never of the store.
+   */
+  async findStoredTwin(log: BaseTrackerDataModel): Promise<ApiResponse<BaseTrackerDataModel | undefined>> {
+    const type = log.trackersType;
+    let day: Date;
+    try {
+      day = log.date;
+    } catch {
+      return new FailureApiResponse(new LumError("unreadable log date", ApiErrorCode.other));
+    }
+    if (type === undefined) return new SuccessApiResponse(undefined);
+    const generation = this.#generation;
+    const answer = await this.#fetchReports(type, day, day);
+    if (this.#isStale(generation)) return new FailureApiResponse(new LumError("", ApiErrorCode.other));
+    return answer.map((data) =>
+      (data.toolsData ?? []).flatMap((tool) => tool.data).find((stored) => sameEntry(stored, log)),
+    );
   }
 
   /** Whether the interval overlaps a stored or fetched sleep of the child, other than the excluded one. */

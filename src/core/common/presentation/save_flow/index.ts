@@ -20,14 +20,16 @@
  */
 export {
   dataStep,
+  isOutcomeUnknown,
   type SaveCheck,
   type SaveCheckResult,
   SaveFlow,
   type SaveFlowEnv,
   type SaveFlowOutcome,
   type SaveFlowSpec,
+  SaveLock,
   type SaveStep,
   uiStep,
 } from "./save_flow";
-export { savedLogId } from "./saved_log_id";
+export { findSavedTwin, refetchLogDay, type StoredTwinSource, savedLogId } from "./saved_log_id";
 export { saveFlowEnv, showTrackerSnackBar, useSaveFlow } from "./use_save_flow";

@@ -1,6 +1,12 @@
-import { ApiErrorCode, FailureApiResponse, LumError, SuccessApiResponse } from "@core/models/api_response";
+import {
+  ApiErrorCode,
+  type ApiResponse,
+  FailureApiResponse,
+  LumError,
+  SuccessApiResponse,
+} from "@core/models/api_response";
 import { describe, expect, it } from "vitest";
-import { dataStep, SaveFlow, type SaveFlowEnv, uiStep } from "./save_flow";
+import { dataStep, SaveFlow, type SaveFlowEnv, SaveLock, type SaveStep, uiStep } from "./save_flow";
 
 function fakeEnv(mounted = { value: true }) {
   const log: string[] = [];
@@ -176,5 +182,128 @@ describe("SaveFlow", () => {
       ],
     });
     expect(log.slice(2)).toEqual(["reported", "next"]);
+  });
+});
+
+describe("a retry after a call without an answer", () => {
+  const fail = (code: ApiErrorCode) => () => Promise.resolve(FailureApiResponse.of<number>(code));
+
+  it.each([
+    ["no connection", ApiErrorCode.noConnection, true],
+    ["a time-out", ApiErrorCode.timeout, true],
+    ["a server error", ApiErrorCode.other, false],
+    ["a refusal", ApiErrorCode.statusFalse, false],
+  ])("after %s, the next save looks for the stored log first: %s", async (_case, code, looks) => {
+    const { env, log } = fakeEnv();
+    const flow = new SaveFlow(env);
+    const looked: string[] = [];
+    const spec = (call: () => Promise<ApiResponse<number>>) => ({
+      trackerType: "sleep" as const,
+      checks: [() => note(looked, "check", null)],
+      call,
+      findSaved: () => note(looked, "find", ok<number | undefined>(undefined)),
+      steps: [dataStep((n: number) => log.push(`store:${n}`))],
+    });
+    await flow.run(spec(fail(code)));
+    expect(looked).toEqual(["check"]);
+    await flow.run(spec(() => ok(5)));
+    expect(looked).toEqual(looks ? ["check", "find", "check"] : ["check", "check"]);
+    expect(log.at(-1)).toBe("store:5");
+    // A success ends it: the save after does not look again.
+    looked.length = 0;
+    await flow.run(spec(() => ok(6)));
+    expect(looked).toEqual(["check"]);
+  });
+
+  it("a stored twin is taken as the saved log: its answer runs every step, no check and no call", async () => {
+    const { env, log } = fakeEnv();
+    const flow = new SaveFlow(env);
+    let calls = 0;
+    const spec = {
+      trackerType: "diaper_pee" as const,
+      checks: [() => "Would refuse an overlap with itself"],
+      call: () => {
+        calls++;
+        return Promise.resolve(FailureApiResponse.of<number>(ApiErrorCode.noConnection));
+      },
+      findSaved: () => ok<number | undefined>(42),
+      steps: [dataStep((n: number) => log.push(`store:${n}`)), uiStep(() => log.push("sheet"))],
+    };
+    await flow.run({ ...spec, checks: [] });
+    log.length = 0;
+    expect(await flow.run(spec)).toEqual({ kind: "saved", mounted: true });
+    expect(calls).toBe(1);
+    expect(log).toEqual(["loading:tr(Loading...)", "hide", "store:42", "sheet"]);
+  });
+
+  it("a look-up that fails shows the failure sheet, sends nothing and looks again next time", async () => {
+    const { env, log } = fakeEnv();
+    const flow = new SaveFlow(env);
+    let calls = 0;
+    let finds = 0;
+    const spec = {
+      trackerType: "feed_bottle" as const,
+      checks: [],
+      call: () => {
+        calls++;
+        return calls === 1 ? Promise.resolve(FailureApiResponse.of<number>(ApiErrorCode.timeout)) : ok(3);
+      },
+      findSaved: () => {
+        finds++;
+        return finds === 1
+          ? Promise.resolve(FailureApiResponse.of<number | undefined>(ApiErrorCode.noConnection))
+          : ok<number | undefined>(undefined);
+      },
+      steps: [],
+    };
+    await flow.run(spec);
+    log.length = 0;
+    expect((await flow.run(spec)).kind).toBe("failed");
+    expect(log).toEqual(["loading:tr(Loading...)", "hide", "failure:1000:feed_bottle"]);
+    expect(calls).toBe(1);
+    expect((await flow.run(spec)).kind).toBe("saved");
+    expect([calls, finds]).toEqual([2, 2]);
+  });
+});
+
+describe("saves that share a lock", () => {
+  it("a second page's save waits and sends nothing; it shows the end when the first page has left", async () => {
+    const lock = new SaveLock();
+    const first = fakeEnv();
+    const second = fakeEnv();
+    let release: (r: ApiResponse<number>) => void = () => {};
+    let calls = 0;
+    const spec = {
+      trackerType: "sleep" as const,
+      checks: [],
+      call: () => {
+        calls++;
+        return new Promise<ApiResponse<number>>((resolve) => (release = resolve));
+      },
+      lock,
+      steps: [] as SaveStep<number>[],
+    };
+    const a = new SaveFlow(first.env).run({
+      ...spec,
+      steps: [dataStep((n) => first.log.push(`store:${n}`)), uiStep(() => first.log.push("sheet"))],
+    });
+    const b = new SaveFlow(second.env).run({
+      ...spec,
+      steps: [dataStep((n) => second.log.push(`store:${n}`)), uiStep(() => second.log.push("sheet"))],
+    });
+    await Promise.resolve();
+    first.mounted.value = false;
+    release(new SuccessApiResponse(8));
+    expect(await a).toEqual({ kind: "saved", mounted: false });
+    expect(await b).toEqual({ kind: "joined", outcome: { kind: "saved", mounted: false } });
+    expect(calls).toBe(1);
+    expect(first.log.slice(2)).toEqual(["store:8"]);
+    expect(second.log).toEqual(["sheet"]);
+    // Free again afterwards.
+    const c = new SaveFlow(second.env).run(spec);
+    await Promise.resolve();
+    release(new SuccessApiResponse(9));
+    expect((await c).kind).toBe("saved");
+    expect(calls).toBe(2);
   });
 });

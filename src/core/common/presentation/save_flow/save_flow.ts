@@ -34,11 +34,48 @@ export interface SaveFlowSpec<R> {
   readonly steps: readonly SaveStep<NoInfer<R>>[];
   /** Extra data effects of a failed call (rarely needed: a failure keeps the page's values). */
   readonly onFailure?: (error: LumError) => void;
+  /**
+   * For a new log: looks on the web API for a stored log with the entry's values. Asked before the checks
+   * when the last call of the same entry got no answer, so the entry that call may have stored is taken as
+   * saved (its answer runs the steps) instead of being sent a second time.
+   */
+  readonly findSaved?: () => Promise<ApiResponse<R | undefined>>;
+  /**
+   * Shared by every page that saves the same data (a timer group): while one such save runs, another sends
+   * nothing and waits for it, taking over its screen steps when the first page has left the screen.
+   */
+  readonly lock?: SaveLock;
+}
+
+/** What a finished run tells the runs that waited on it. */
+interface Finished {
+  readonly outcome: SaveFlowOutcome;
+  /** The answer of a saved run. */
+  readonly answer?: unknown;
+  /** Whether the page of the run was on screen as its answer came. */
+  readonly mounted: boolean;
+}
+
+/**
+ * The state of one entry's saves: whether one runs, and whether the last call got no answer (so the
+ * entry may be stored). A page's flow has its own; pages saving the same timers share one.
+ */
+export class SaveLock {
+  running: Promise<Finished> | null = null;
+  owner: SaveFlow | null = null;
+  outcomeUnknown = false;
+}
+
+/** No answer, a time-out or a broken connection: the server may have stored the log. */
+export function isOutcomeUnknown(error: LumError): boolean {
+  return error.errorCode === ApiErrorCode.noConnection || error.errorCode === ApiErrorCode.timeout;
 }
 
 /** How a run ended, for the page and for tests. */
 export type SaveFlowOutcome =
   | { readonly kind: "busy" }
+  /** Another page's save of the same data ran meanwhile; this run sent nothing. */
+  | { readonly kind: "joined"; readonly outcome: SaveFlowOutcome }
   | { readonly kind: "refused"; readonly message: string }
   | { readonly kind: "checkFailed"; readonly error: LumError }
   | { readonly kind: "failed"; readonly error: LumError }
@@ -63,6 +100,7 @@ export interface SaveFlowEnv {
  */
 export class SaveFlow {
   #running = false;
+  readonly #lock = new SaveLock();
 
   constructor(readonly env: SaveFlowEnv) {}
 
@@ -73,17 +111,63 @@ export class SaveFlow {
 
   async run<R>(spec: SaveFlowSpec<R>): Promise<SaveFlowOutcome> {
     if (this.#running) return { kind: "busy" };
+    const lock = spec.lock ?? this.#lock;
+    if (lock.running) {
+      if (lock.owner === this) return { kind: "busy" };
+      return this.#join(spec, lock.running);
+    }
+    this.#running = true;
+    const run = this.#run(spec, lock);
+    lock.running = run;
+    lock.owner = this;
+    try {
+      return (await run).outcome;
+    } finally {
+      this.#running = false;
+      lock.running = null;
+      lock.owner = null;
+    }
+  }
+
+  /** Waits for another page's save of the same data; shows its end only when that page could not. */
+  async #join<R>(spec: SaveFlowSpec<R>, running: Promise<Finished>): Promise<SaveFlowOutcome> {
     this.#running = true;
     try {
-      return await this.#run(spec);
+      const first = await running;
+      const env = this.env;
+      if (!first.mounted && env.isMounted()) {
+        if (first.outcome.kind === "saved") {
+          for (const step of spec.steps) {
+            if (step.kind === "ui") this.#runStep(step, first.answer as R);
+          }
+        } else if (first.outcome.kind === "failed") {
+          env.showFailure(first.outcome.error, spec.trackerType);
+        }
+      }
+      return { kind: "joined", outcome: first.outcome };
     } finally {
       this.#running = false;
     }
   }
 
-  async #run<R>(spec: SaveFlowSpec<R>): Promise<SaveFlowOutcome> {
+  #runStep<R>(step: SaveStep<R>, answer: R): void {
+    try {
+      step.run(answer);
+    } catch (error) {
+      this.env.reportError?.(error);
+    }
+  }
+
+  async #run<R>(spec: SaveFlowSpec<R>, lock: SaveLock): Promise<Finished> {
     const env = this.env;
     const tr = env.translate ?? ((key: string) => Translate.text(key));
+    const findSaved = spec.findSaved;
+    if (lock.outcomeUnknown && findSaved) {
+      const found = await this.#call(findSaved, tr);
+      if (found.kind === "failure") return this.#failed(spec, found.error);
+      lock.outcomeUnknown = false;
+      if (found.data !== undefined) return this.#saved(spec, found.data);
+    }
     for (const check of spec.checks) {
       let result: SaveCheckResult;
       try {
@@ -93,41 +177,53 @@ export class SaveFlow {
         result = new LumError("", ApiErrorCode.other);
       }
       if (result === null) continue;
+      const mounted = env.isMounted();
       if (typeof result === "string") {
         const message = tr(result);
-        if (env.isMounted()) env.showSnackBar(message, spec.trackerType);
-        return { kind: "refused", message: result };
+        if (mounted) env.showSnackBar(message, spec.trackerType);
+        return { outcome: { kind: "refused", message: result }, mounted };
       }
-      if (env.isMounted()) env.showFailure(result, spec.trackerType);
-      return { kind: "checkFailed", error: result };
+      if (mounted) env.showFailure(result, spec.trackerType);
+      return { outcome: { kind: "checkFailed", error: result }, mounted };
     }
+    const answer = await this.#call(spec.call, tr);
+    if (answer.kind === "failure") {
+      lock.outcomeUnknown = isOutcomeUnknown(answer.error);
+      spec.onFailure?.(answer.error);
+      return this.#failed(spec, answer.error);
+    }
+    lock.outcomeUnknown = false;
+    return this.#saved(spec, answer.data);
+  }
+
+  /** A web call under the loading overlay; a call that throws counts as a failure. */
+  async #call<T>(call: () => Promise<ApiResponse<T>>, tr: (key: string) => string): Promise<ApiResponse<T>> {
+    const env = this.env;
     env.showLoading(tr("Loading..."));
-    let answer: ApiResponse<R>;
     try {
-      answer = await spec.call();
+      return await call();
     } catch (error) {
       // The web layer never throws; a page's own call still must not leave the overlay up.
       env.reportError?.(error);
-      answer = FailureApiResponse.of<R>(ApiErrorCode.other);
+      return FailureApiResponse.of<T>(ApiErrorCode.other);
     } finally {
       env.hideLoading();
     }
-    if (answer.kind === "failure") {
-      spec.onFailure?.(answer.error);
-      if (env.isMounted()) env.showFailure(answer.error, spec.trackerType);
-      return { kind: "failed", error: answer.error };
-    }
-    const data = answer.data;
+  }
+
+  #failed<R>(spec: SaveFlowSpec<R>, error: LumError): Finished {
+    const mounted = this.env.isMounted();
+    if (mounted) this.env.showFailure(error, spec.trackerType);
+    return { outcome: { kind: "failed", error }, mounted };
+  }
+
+  #saved<R>(spec: SaveFlowSpec<R>, data: R): Finished {
     // Decided once, when the answer arrives: a UI step that pops the page does not cancel the sheet after it.
-    const mounted = env.isMounted();
+    const mounted = this.env.isMounted();
     for (const step of spec.steps) {
       if (step.kind === "ui" && !mounted) continue;
-      try {
-        step.run(data);
-      } catch (error) {
-        env.reportError?.(error);
-      }
+      this.#runStep(step, data);
     }
-    return { kind: "saved", mounted };
+    return { outcome: { kind: "saved", mounted }, answer: data, mounted };
   }
 }

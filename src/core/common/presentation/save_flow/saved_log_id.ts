@@ -1,6 +1,57 @@
-import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
+import type { ApiResponse } from "@core/models/api_response";
+import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
+import {
+  PostRequestResponseDataModel,
+  PostRequestResponseModel,
+  TrackerLogIdModel,
+} from "@core/models/post_request_response_model";
 
 /** The id the web API gave the log (response → tools_data → tracker_log_id), or undefined when absent. */
 export function savedLogId(answer: PostRequestResponseModel): number | undefined {
   return answer.trackerLogId;
+}
+
+/** What the logs container offers for finding a log already stored. */
+export interface StoredTwinSource {
+  findStoredTwin(log: BaseTrackerDataModel): Promise<ApiResponse<BaseTrackerDataModel | undefined>>;
+}
+
+/**
+ * A save's `findSaved`: the stored log with the values of `log`, as the save answer that would have
+ * carried its id; undefined when the web API holds none.
+ */
+export function findSavedTwin(
+  logs: StoredTwinSource,
+  log: BaseTrackerDataModel,
+): () => Promise<ApiResponse<PostRequestResponseModel | undefined>> {
+  return async () =>
+    (await logs.findStoredTwin(log)).map((found) =>
+      found?.trackerLogId === undefined
+        ? undefined
+        : new PostRequestResponseModel(
+            true,
+            "",
+            new PostRequestResponseDataModel(new TrackerLogIdModel(found.trackerLogId)),
+            "",
+            200,
+          ),
+    );
+}
+
+/**
+ * A save the web API accepted without handing back the log's id: the log is stored, so its start day is
+ * fetched again and the log reaches the screens with its id.
+ */
+export function refetchLogDay(
+  logs: { refetchDays(from: Date, to: Date): Promise<void> },
+  log: BaseTrackerDataModel,
+): Promise<void> {
+  let at: Date;
+  try {
+    at = log.date;
+  } catch {
+    return Promise.resolve();
+  }
+  const day = new Date(at.getFullYear(), at.getMonth(), at.getDate());
+  return logs.refetchDays(day, day);
 }

@@ -1,7 +1,13 @@
 import { DMPAnalytics } from "@core/analytics/dmp_analytics";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
-import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
+import {
+  dataStep,
+  findSavedTwin,
+  savedLogId,
+  uiStep,
+  useSaveFlow,
+} from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
@@ -92,6 +98,7 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
       trackerType: kind,
       checks: [() => (isInFuture(mergedMoment(form), new Date()) ? FUTURE_MESSAGE : null)],
       call: () => (editing ? LumApiUtils.updateLog(record) : LumApiUtils.saveLog(record)),
+      ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, record) }),
       steps: [
         dataStep(() => sendAnalytics(form, kind, editing ? "update" : "save")),
         dataStep((answer) => {

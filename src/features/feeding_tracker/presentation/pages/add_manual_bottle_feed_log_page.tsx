@@ -4,7 +4,14 @@ import {
   useAllLogsEntityBloc,
   useMilkMeasurementUnitCubit,
 } from "@core/common/presentation/bloc/app_providers";
-import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
+import {
+  dataStep,
+  findSavedTwin,
+  refetchLogDay,
+  savedLogId,
+  uiStep,
+  useSaveFlow,
+} from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { GenericCardWidget } from "@core/common/presentation/widgets/cards/cards";
@@ -153,24 +160,25 @@ export function AddManualBottleFeedLogPage({
       quantity: ml,
       trackerLogId: bottleFeedingModel?.trackerLogId,
     });
-    let stored = false;
     void saveFlow.run<PostRequestResponseModel>({
       trackerType: "feed_bottle",
       checks: [() => bottleProblem(merged, new Date(), ml)],
       call: () => (editing ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
+      ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, model) }),
       steps: [
         dataStep((answer) => {
-          const id = savedLogId(answer);
-          if (id === undefined) return;
+          logEvents(inMl, false);
+          DMPAnalytics.log(bottleFeedFacts(p.milkType));
+          const id = savedLogId(answer) ?? bottleFeedingModel?.trackerLogId;
+          if (id === undefined) {
+            void refetchLogDay(logsBloc, model);
+            return;
+          }
           model.trackerLogId = id;
           if (editing) logsBloc.updateLog(model);
           else logsBloc.addLog(model);
-          logEvents(inMl, false);
-          DMPAnalytics.log(bottleFeedFacts(p.milkType));
-          stored = true;
         }),
         uiStep(() => {
-          if (!stored) return;
           if (navigator.currentRoute === route) navigator.pop();
           showAfterSaveInsightSheet(navigator, "feed_bottle");
         }),

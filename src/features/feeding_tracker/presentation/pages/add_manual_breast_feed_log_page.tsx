@@ -1,7 +1,14 @@
 import { DMPAnalytics } from "@core/analytics/dmp_analytics";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
-import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
+import {
+  dataStep,
+  findSavedTwin,
+  refetchLogDay,
+  savedLogId,
+  uiStep,
+  useSaveFlow,
+} from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { GenericTextInputWidget } from "@core/common/presentation/widgets/form_controls/generic_text_input_widget";
@@ -172,24 +179,25 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
       notes: e.notes,
       trackerLogId: breastFeedModel?.trackerLogId,
     });
-    let stored = false;
     void saveFlow.run<PostRequestResponseModel>({
       trackerType: "feed_breast",
       checks: [() => manualBreastFeedProblem(start, new Date(), e.left, e.right)],
       call: () => (editing ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
+      ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, model) }),
       steps: [
         dataStep((answer) => {
-          const id = savedLogId(answer);
-          if (id === undefined) return;
-          model.trackerLogId = id;
           logEvent(e, false);
           DMPAnalytics.log(breastFeedFacts(e.lastSide, e.left, e.right));
+          const id = savedLogId(answer) ?? breastFeedModel?.trackerLogId;
+          if (id === undefined) {
+            void refetchLogDay(logsBloc, model);
+            return;
+          }
+          model.trackerLogId = id;
           if (editing) logsBloc.updateLog(model);
           else logsBloc.addLog(model);
-          stored = true;
         }),
         uiStep(() => {
-          if (!stored) return;
           if (navigator.currentRoute === route) navigator.pop();
           showAfterSaveInsightSheet(navigator, "feed_breast");
         }),

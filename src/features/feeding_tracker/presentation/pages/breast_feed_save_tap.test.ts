@@ -56,10 +56,19 @@ function deps(reply: () => Promise<ApiResponse<PostRequestResponseModel>>) {
   // What went over the wire, taken at the call: the page sets the id on the record afterwards.
   const sent: unknown[] = [];
   const stored: BaseTrackerDataModel[] = [];
+  const refetched: string[] = [];
   return {
     sent,
     stored,
+    refetched,
     d: {
+      logs: {
+        findStoredTwin: () => Promise.resolve(new SuccessApiResponse(undefined)),
+        refetchDays: (from: Date, to: Date) => {
+          refetched.push(`${from.toDateString()}-${to.toDateString()}`);
+          return Promise.resolve();
+        },
+      },
       flow: new SaveFlow(env()),
       saveLog: (log: BaseTrackerDataModel) => {
         sent.push(log.toJson());
@@ -159,16 +168,12 @@ describe("the timed save", () => {
     expect(screen).toEqual([]);
   });
 
-  it.each([
-    [
-      "a failed call",
-      () => Promise.resolve(FailureApiResponse.of<PostRequestResponseModel>(ApiErrorCode.noConnection)),
-    ],
-    ["a success without an id", () => Promise.resolve(answer(undefined))],
-  ])("%s keeps the timers, stores nothing and tells the host nothing", async (_case, reply) => {
+  it("a failed call keeps the timers, stores nothing and tells the host nothing", async () => {
     const facts = vi.spyOn(DMPAnalytics, "log");
     feed();
-    const { stored, d } = deps(reply);
+    const { stored, d } = deps(() =>
+      Promise.resolve(FailureApiResponse.of<PostRequestResponseModel>(ApiErrorCode.noConnection)),
+    );
     await onBreastFeedSaveTap(repo, d);
     expect(stored).toEqual([]);
     expect(facts).not.toHaveBeenCalled();
@@ -177,5 +182,32 @@ describe("the timed save", () => {
       "start",
     ]);
     expect(repo.bothBreastTimerCubit.state).toBe(95);
+  });
+
+  it("a success without an id is a stored feed: the timers reset, its day is fetched again, the sheet shows", async () => {
+    feed();
+    const { stored, refetched, d } = deps(() => Promise.resolve(answer(undefined)));
+    expect((await onBreastFeedSaveTap(repo, d)).kind).toBe("saved");
+    expect(stored).toEqual([]);
+    expect(refetched).toEqual([`${new Date(T0).toDateString()}-${new Date(T0).toDateString()}`]);
+    expect([repo.leftBreastTimerBloc.state, repo.rightBreastTimerBloc.state]).toEqual(["reset", "reset"]);
+    expect(screen).toEqual(["sheet"]);
+  });
+
+  it("a second page's save while the first runs sends nothing; it shows the end only if the first page left", async () => {
+    feed();
+    let release: (r: ApiResponse<PostRequestResponseModel>) => void = () => {};
+    const first = deps(() => new Promise((resolve) => (release = resolve)));
+    const second = deps(() => Promise.resolve(answer(99)));
+    const pending = onBreastFeedSaveTap(repo, first.d);
+    const joined = onBreastFeedSaveTap(repo, second.d);
+    await vi.advanceTimersByTimeAsync(1);
+    release(answer(7));
+    expect((await pending).kind).toBe("saved");
+    expect(await joined).toEqual({ kind: "joined", outcome: { kind: "saved", mounted: true } });
+    expect(second.sent).toEqual([]);
+    expect([...first.stored, ...second.stored].map((l) => l.trackerLogId)).toEqual([7]);
+    // The first page was on screen and showed the sheet; the second shows no other.
+    expect(screen).toEqual(["sheet"]);
   });
 });

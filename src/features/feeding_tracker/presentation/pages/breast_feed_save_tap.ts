@@ -3,8 +3,11 @@ import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AllTimersRepository, TimerBloc } from "@core/common/presentation/bloc/timer";
 import {
   dataStep,
+  findSavedTwin,
+  refetchLogDay,
   type SaveFlow,
   type SaveFlowOutcome,
+  type StoredTwinSource,
   savedLogId,
   uiStep,
 } from "@core/common/presentation/save_flow";
@@ -22,12 +25,17 @@ export interface BreastFeedSaveDeps {
   readonly flow: SaveFlow;
   readonly saveLog: (log: BaseTrackerDataModel) => Promise<ApiResponse<PostRequestResponseModel>>;
   readonly addLog: (log: BaseTrackerDataModel) => void;
+  /** The logs container: finds a feed already stored, fetches a day again. */
+  readonly logs: StoredTwinSource & { refetchDays(from: Date, to: Date): Promise<void> };
   /** The after-save sheet; shown only while the page is still on screen. */
   readonly showSheet: () => void;
   readonly now?: () => Date;
 }
 
-type Timers = Pick<AllTimersRepository, "leftBreastTimerBloc" | "rightBreastTimerBloc" | "lastSideCubit">;
+type Timers = Pick<
+  AllTimersRepository,
+  "leftBreastTimerBloc" | "rightBreastTimerBloc" | "lastSideCubit" | "breastSaveLock"
+>;
 
 function reading(timer: TimerBloc): SideReading {
   timer.stopwatch.refresh();
@@ -37,14 +45,14 @@ function reading(timer: TimerBloc): SideReading {
 /**
  * Saves both breast timers as one log. The seconds are read once, at the tap. Storing the log, the
  * analytics and resetting the timers are data steps, so an answer that comes after the page closed still
- * lands and the next Save cannot send the same feed again; only the sheet needs the page.
+ * lands and the next Save cannot send the same feed again; only the sheet needs the page. One save of the
+ * timers runs at a time across pages, and an answer without the log's id is still a stored feed.
  */
 export function onBreastFeedSaveTap(repository: Timers, deps: BreastFeedSaveDeps): Promise<SaveFlowOutcome> {
   const left = repository.leftBreastTimerBloc;
   const right = repository.rightBreastTimerBloc;
   const now = deps.now?.() ?? new Date();
   const built = buildTimedBreastFeed(reading(left), reading(right), repository.lastSideCubit.state, now);
-  let stored = false;
   return deps.flow.run<PostRequestResponseModel>({
     trackerType: "feed_breast",
     checks: [() => (built.kind === "nothingTimed" ? "Start timer to save log" : null)],
@@ -52,10 +60,11 @@ export function onBreastFeedSaveTap(repository: Timers, deps: BreastFeedSaveDeps
       if (built.kind !== "save") throw new Error("nothing timed to save");
       return deps.saveLog(built.model);
     },
+    lock: repository.breastSaveLock,
+    ...(built.kind === "save" ? { findSaved: findSavedTwin(deps.logs, built.model) } : {}),
     steps: [
       dataStep((answer) => {
-        const id = savedLogId(answer);
-        if (built.kind !== "save" || id === undefined) return;
+        if (built.kind !== "save") return;
         FlutterAnalytics.log("save", {
           tracker_type: "Feeding Tracker",
           action: "Breast Feed Log",
@@ -68,15 +77,17 @@ export function onBreastFeedSaveTap(repository: Timers, deps: BreastFeedSaveDeps
           { isNetcore: true },
         );
         DMPAnalytics.log(breastFeedFacts(built.lastSide, built.left, built.right));
-        built.model.trackerLogId = id;
-        deps.addLog(built.model);
         left.updateState("reset");
         right.updateState("reset");
-        stored = true;
+        const id = savedLogId(answer);
+        if (id === undefined) {
+          void refetchLogDay(deps.logs, built.model);
+          return;
+        }
+        built.model.trackerLogId = id;
+        deps.addLog(built.model);
       }),
-      uiStep(() => {
-        if (stored) deps.showSheet();
-      }),
+      uiStep(() => deps.showSheet()),
     ],
   });
 }

@@ -196,6 +196,7 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
       flow: saveFlow,
       saveLog: (log) => LumApiUtils.saveLog(log),
       addLog: (log) => logsBloc.addLog(log),
+      logs: logsBloc,
       showSheet: () => showAfterSaveInsightSheet(navigator, "feed_breast"),
     });
   };

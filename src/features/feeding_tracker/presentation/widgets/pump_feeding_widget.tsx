@@ -5,7 +5,14 @@ import {
   useAllTimersRepository,
   useMilkMeasurementUnitCubit,
 } from "@core/common/presentation/bloc/app_providers";
-import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
+import {
+  dataStep,
+  findSavedTwin,
+  refetchLogDay,
+  savedLogId,
+  uiStep,
+  useSaveFlow,
+} from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { AllCoachGuides } from "@core/common/presentation/widgets/coach_marks/all_coach_guides";
@@ -138,7 +145,6 @@ export function PumpFeedingWidget({ pumpFeedingModel }: { pumpFeedingModel?: Pum
       new Date(),
       pumpFeedingModel,
     );
-    let stored = false;
     void saveFlow.run<PostRequestResponseModel>({
       trackerType: "feed_pump",
       checks: [() => (built.kind === "refused" ? built.message : null)],
@@ -147,11 +153,10 @@ export function PumpFeedingWidget({ pumpFeedingModel }: { pumpFeedingModel?: Pum
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
         return editing ? LumApiUtils.updateLog(built.model) : LumApiUtils.saveLog(built.model);
       },
+      ...(editing || built.kind !== "save" ? {} : { findSaved: findSavedTwin(logsBloc, built.model) }),
       steps: [
         dataStep((answer) => {
-          const id = savedLogId(answer);
-          if (built.kind !== "save" || id === undefined) return;
-          built.model.trackerLogId = id;
+          if (built.kind !== "save") return;
           const specifics = pumpSpecifics(s.left.value, s.right.value, inMl);
           if (editing) {
             FlutterAnalytics.log("update", {
@@ -173,13 +178,17 @@ export function PumpFeedingWidget({ pumpFeedingModel }: { pumpFeedingModel?: Pum
             );
           }
           DMPAnalytics.log(pumpFeedFacts(!editing, timerSeconds));
+          pumpTimer.updateState("reset");
+          const id = savedLogId(answer) ?? pumpFeedingModel?.trackerLogId;
+          if (id === undefined) {
+            void refetchLogDay(logsBloc, built.model);
+            return;
+          }
+          built.model.trackerLogId = id;
           if (editing) logsBloc.updateLog(built.model);
           else logsBloc.addLog(built.model);
-          pumpTimer.updateState("reset");
-          stored = true;
         }),
         uiStep(() => {
-          if (!stored) return;
           if (editing) {
             if (navigator.currentRoute === route) navigator.pop();
           } else {

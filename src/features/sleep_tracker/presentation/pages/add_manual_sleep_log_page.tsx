@@ -11,6 +11,7 @@ import { useAllLogsEntityBloc, useAllTimersRepository } from "@core/common/prese
 import type { TimerBloc } from "@core/common/presentation/bloc/timer/timer_bloc";
 import {
   dataStep,
+  findSavedTwin,
   type SaveCheck,
   savedLogId,
   uiStep,
@@ -42,12 +43,14 @@ import { useEffect, useRef, useState } from "react";
 import "./sleep_pages.css";
 
 export interface AddManualSleepLogPageProps {
-  /**
-   * The page title and submit label, as a text key translated when drawn (a host may hand it translated);
-   * with "Edit Log" the edit mode.
-   */
+  /** The page title and submit label, as a text key translated when drawn (a host may hand it translated). */
   title: string;
   log?: SleepTrackerModel | undefined;
+  /**
+   * Updates the stored log instead of saving a new one (with a log that has an id); the title key "Edit Log"
+   * means the same. Never read from the translated title, which follows a change of language.
+   */
+  edit?: boolean | undefined;
   /** True for the host's timed-save route: the page submits itself once, 600 ms after opening. */
   autoSubmit: boolean;
 }
@@ -87,17 +90,18 @@ export function refetchSavedSleep(
 }
 
 /** Enter a sleep by hand, confirm a timed one, or edit a stored one. */
-export function AddManualSleepLogPage({ title, log, autoSubmit }: AddManualSleepLogPageProps) {
+export function AddManualSleepLogPage({ title, log, edit, autoSubmit }: AddManualSleepLogPageProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const screen = useScreenSize();
   const logs = useAllLogsEntityBloc();
-  const timer = useAllTimersRepository().sleepTimerBloc;
+  const timers = useAllTimersRepository();
+  const timer = timers.sleepTimerBloc;
   const flow = useSaveFlow();
 
   const [opened] = useState(() => new Date());
   const isFromTimer = log !== undefined && log.trackerLogId === undefined;
-  const isEdit = log !== undefined && (title === "Edit Log" || title === t("Edit Log"));
+  const isEdit = log?.trackerLogId !== undefined && (edit === true || title === "Edit Log");
   const showProgress = log === undefined;
   const [start, setStart] = useState(() => readOr(log?.startDateTime, new Date(opened.getTime() - 60_000)));
   const [end, setEnd] = useState(() => readOr(log?.endDateTime, opened));
@@ -164,6 +168,9 @@ export function AddManualSleepLogPage({ title, log, autoSubmit }: AddManualSleep
       trackerType: "sleep",
       checks,
       call: () => (isEdit ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
+      ...(isEdit ? {} : { findSaved: findSavedTwin(logs, model) }),
+      // A timed sleep is saved once, whichever page (or host route) asks for it meanwhile.
+      ...(isFromTimer ? { lock: timers.sleepSaveLock } : {}),
       steps: [
         dataStep(() => sendAnalytics(model)),
         dataStep((answer: PostRequestResponseModel) => {
@@ -204,7 +211,7 @@ export function AddManualSleepLogPage({ title, log, autoSubmit }: AddManualSleep
     <main className="lum-sleep-form" data-tracker="sleep" data-page="AddManualSleepLogPage">
       <div className="lum-sleep-form__body">
         <ManualLogHeader
-          title={title}
+          title={t(title)}
           onBack={back}
           tracker="sleep"
           overlayColor={SleepTheme.parentEclipseColorPause}

@@ -114,7 +114,7 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
       [AnalyticsParam.action]: "Edit Activity Log",
       [AnalyticsParam.entrance]: entrance,
     });
-    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: "Edit Log", log: shown });
+    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: "Edit Log", edit: true, log: shown });
   };
 
   const remove = () => {

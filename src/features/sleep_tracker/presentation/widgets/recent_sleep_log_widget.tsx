@@ -63,7 +63,7 @@ export function RecentSleepLogWidget({
       [AnalyticsParam.action]: "Edit Sleep Log",
       [AnalyticsParam.entrance]: "Recent Activity",
     });
-    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: "Edit Log", log });
+    void navigator.pushNamed(SLEEP_ADD_ROUTE, { title: "Edit Log", edit: true, log });
   };
   const arrow = <ChevronRightIcon size={18} color="var(--lum-sleep-dark)" />;
   return (

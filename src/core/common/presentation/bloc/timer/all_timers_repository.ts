@@ -1,5 +1,6 @@
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { reportStateError, type StateSource } from "@core/state";
+import { SaveLock } from "../../save_flow/save_flow";
 import { BothBreastTimerCubit } from "./both_breast_timer_cubit";
 import type { DurationWarning } from "./duration_warning";
 import { LastSideCubit } from "./last_side_cubit";
@@ -31,6 +32,10 @@ export class AllTimersRepository {
   // Made at once rather than on first read: the feeding warning must also fire when no feeding page was opened.
   readonly bothBreastTimerCubit: BothBreastTimerCubit;
   readonly lastSideCubit: LastSideCubit;
+  /** One save of the timed sleep at a time, across pages. */
+  readonly sleepSaveLock = new SaveLock();
+  /** One save of the two breast timers at a time, across pages. */
+  readonly breastSaveLock = new SaveLock();
   readonly #unsubscribe: Array<() => void>;
   #warn: DurationWarning;
 

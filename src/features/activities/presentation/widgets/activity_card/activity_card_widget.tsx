@@ -89,9 +89,7 @@ export function ActivityCardWidget({ log, time }: { log: BaseTrackerDataModel; t
         splashColor="var(--lum-activity-highlight)"
         aria-label={`${t("Edit Log")}: ${content.title}`}
         data-testid="activity-card-edit"
-        onClick={() =>
-          open(AnalyticsEvent.edit, AnalyticsAction.editActivityLog, editRoute(log, t("Edit Log")))
-        }
+        onClick={() => open(AnalyticsEvent.edit, AnalyticsAction.editActivityLog, editRoute(log))}
       >
         <PencilIcon />
       </Pressable>
