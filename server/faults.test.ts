@@ -37,7 +37,10 @@ describe("injected faults", () => {
   });
 
   it.each([
-    ["storeThenDrop", async (save: () => Promise<Response>) => expect(save()).rejects.toThrow(TypeError)],
+    [
+      "storeThenDrop",
+      async (save: () => Promise<Response>) => expect(save().then((r) => r.text())).rejects.toThrow(),
+    ],
     [
       "storeWithoutId",
       async (save: () => Promise<Response>) => {

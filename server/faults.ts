@@ -112,7 +112,10 @@ export function registerFaults(app: FastifyInstance): { inject(fault: Fault): vo
   app.addHook("onSend", async (request, _reply, payload) => {
     const kind = afterHandling.get(request);
     if (kind === "storeThenDrop") {
-      request.raw.socket.destroy();
+      // Part of an answer, then the connection breaks: a browser retries a request that got no byte at all.
+      const socket = request.raw.socket;
+      socket.write("HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 200\r\n\r\n{");
+      socket.destroy();
       return payload;
     }
     if (kind === "storeWithoutId" && typeof payload === "string") {
