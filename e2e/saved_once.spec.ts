@@ -25,6 +25,7 @@ async function fault(server: TestServer, body: Record<string, unknown> | null): 
   });
 }
 
+const realWait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const stored = (server: TestServer, type: string) => storedLogs(server, type, "2025-03-01", "2025-03-06");
 
 async function open(page: Page, server: TestServer, route: string, width = 412): Promise<Frame> {
@@ -44,7 +45,7 @@ async function enterLeftSide(frame: Frame, minutes: string): Promise<void> {
 }
 
 async function closeSheet(frame: Frame): Promise<void> {
-  const sheet = frame.getByTestId("lum-sheet-surface");
+  const sheet = frame.getByTestId("lum-sheet-surface").last();
   await expect(sheet).toBeVisible();
   await sheet.press("Escape");
   await expect(sheet).toBeHidden();
@@ -105,6 +106,7 @@ test.describe("a save is stored once", () => {
       await expect(frame.getByRole("heading", { name: "No internet connection" })).toBeVisible();
       await expect.poll(async () => (await stored(server, entry.type)).length).toBe(1);
       await frame.getByRole("button", { name: "Continue" }).click();
+      await expect(frame.getByRole("heading", { name: "No internet connection" })).toHaveCount(0);
 
       const saves: string[] = [];
       page.on("request", (r) => {
@@ -150,7 +152,8 @@ test.describe("a save is stored once", () => {
       .poll(() => routes(frame), { timeout: 10_000 })
       .toEqual(["/trackers/sleep/save", "bottom-sheet"]);
     await expect(frame.getByTestId("save-insight")).toBeVisible();
-    await page.clock.runFor(3000);
+    // The server holds the first save for 2.5 s of real time: wait that out before counting.
+    await realWait(3000);
     expect(await stored(server, "sleep")).toHaveLength(1);
 
     await host(page, "navigateTo", "/trackers/feeding/breast", "development");
@@ -162,7 +165,7 @@ test.describe("a save is stored once", () => {
     await expect(frame.getByTestId("loading-overlay")).toBeVisible();
     await host(page, "navigateTo", "/trackers/feeding/save", "development");
     await expect(frame.getByTestId("save-insight")).toBeVisible({ timeout: 10_000 });
-    await page.clock.runFor(5000);
+    await realWait(3000);
     const feeds = await stored(server, "feed_breast");
     expect(feeds).toHaveLength(1);
     await closeSheet(frame);
@@ -243,24 +246,25 @@ test.describe("edit mode follows the route, not the language", () => {
   });
 
   for (const width of [412, 360] as const) {
-    test(`the host's Save Log page is retitled by a switch of language, at ${width}`, async ({
+    test(`the host's Save Log page opened in Thai is retitled by a switch to English, at ${width}`, async ({
       page,
       server,
     }) => {
       const frame = await open(page, server, "/trackers/sleep", width);
       await frame.getByTestId("sleep-timer-button").click();
       await page.clock.fastForward(30 * 60_000);
+      await host(page, "changeLocale", "th", "th");
       // The save waits, so the page is seen before the sheet covers it.
       await fault(server, { kind: "delay", delayMs: 4000, pathContains: SAVE_PATH });
       await host(page, "navigateTo", "/trackers/sleep/save", "development");
       const form = frame.locator('[data-page="AddManualSleepLogPage"]');
-      await expect(form.getByRole("heading", { name: "Save Log" })).toBeVisible();
-      await host(page, "changeLocale", "th", "th");
       await expect(form.getByRole("heading", { name: "บันทึกข้อมูล" })).toBeVisible();
-      await expect(frame.getByTestId("sleep-form-submit")).toHaveText("บันทึกข้อมูล");
+      await host(page, "changeLocale", "en", "sg");
+      await expect(form.getByRole("heading", { name: "Save Log" })).toBeVisible();
+      await expect(frame.getByTestId("sleep-form-submit")).toHaveText("Save Log");
       await expect(frame.getByTestId("save-insight")).toBeVisible({ timeout: 10_000 });
       await page.clock.runFor(1500);
-      await page.locator("#module-frame").screenshot({ path: `${SHOTS}/save-log-th-${width}.png` });
+      await page.locator("#module-frame").screenshot({ path: `${SHOTS}/save-log-${width}.png` });
       await expectNoSeriousViolations(page);
       expect(await stored(server, "sleep")).toHaveLength(1);
     });

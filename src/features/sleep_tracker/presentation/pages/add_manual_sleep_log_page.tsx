@@ -211,7 +211,7 @@ export function AddManualSleepLogPage({ title, log, edit, autoSubmit }: AddManua
     <main className="lum-sleep-form" data-tracker="sleep" data-page="AddManualSleepLogPage">
       <div className="lum-sleep-form__body">
         <ManualLogHeader
-          title={t(title)}
+          title={title}
           onBack={back}
           tracker="sleep"
           overlayColor={SleepTheme.parentEclipseColorPause}
