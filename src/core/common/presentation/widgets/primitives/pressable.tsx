@@ -1,4 +1,4 @@
-import { type ButtonHTMLAttributes, type PointerEvent, type Ref, useState } from "react";
+import { type ButtonHTMLAttributes, type PointerEvent, type Ref, useEffect, useRef, useState } from "react";
 import "./pressable.css";
 
 interface Wave {
@@ -13,6 +13,15 @@ let nextWave = 1;
 /** Ink splash that spreads from the touch point; purely decorative. Positions are in the unscaled layout. */
 export function useRipple(color: string | null | undefined) {
   const [waves, setWaves] = useState<Wave[]>([]);
+  // A wave's removal must not outlive the control: it would touch a page (or a test's window) that is gone.
+  const fading = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = fading.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!color) return;
     const el = e.currentTarget;
@@ -24,7 +33,11 @@ export function useRipple(color: string | null | undefined) {
     const r = Math.hypot(Math.max(x, zoomW - x), Math.max(y, (el.offsetHeight || 0) - y));
     const id = nextWave++;
     setWaves((w) => [...w, { id, x, y, r }]);
-    setTimeout(() => setWaves((w) => w.filter((v) => v.id !== id)), 450);
+    const timer = setTimeout(() => {
+      fading.current.delete(timer);
+      setWaves((w) => w.filter((v) => v.id !== id));
+    }, 450);
+    fading.current.add(timer);
   };
   const layer = (
     <span className="lum-pressable__ink" aria-hidden="true">
