@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { parseDateTimeText } from "./date_text";
 import { generateLogs, seededRandom } from "./seed_logs";
 
@@ -19,5 +19,24 @@ describe("generateLogs", () => {
   it("repeats exactly for the same seed", () => {
     const now = parseDateTimeText("2024-03-10 12:00:00")!;
     expect(generateLogs(2, seededRandom(7), now)).toEqual(generateLogs(2, seededRandom(7), now));
+  });
+});
+
+describe("generateLogs at the server's clock", () => {
+  afterEach(() => vi.useRealTimers());
+
+  // From midnight to the morning, tonight's generated night sleep ends more than a day ahead.
+  it.each([
+    ["00:30", 0, 30],
+    ["07:59", 7, 59],
+    ["23:30", 23, 30],
+  ])("keeps only past logs and checks them without refusing at %s", (_label, hours, minutes) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 2, 10, hours, minutes));
+    const nowText = `2024-03-10 ${String(hours).padStart(2, "0")}:${String(minutes).padStart(2, "0")}:00`;
+    const logs = generateLogs(3, seededRandom(3));
+    expect(logs.length).toBeGreaterThan(30);
+    for (const l of logs) expect(String(l.fields.end_datetime ?? l.start_datetime) <= nowText).toBe(true);
+    expect(logs.some((l) => l.start_datetime.startsWith("2024-03-10"))).toBe(hours > 0);
   });
 });

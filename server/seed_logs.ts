@@ -94,9 +94,11 @@ export function generateLogs(days: number, rng: () => number, now: number = wall
     }
   }
   const nowText = formatDateTimeText(now);
+  // Drop the future before checking: the server refuses a log more than a day ahead, and a night
+  // sleep generated for tonight is that far ahead from midnight until the morning.
   return forms
+    .filter((form) => (form.end_datetime ?? form.start_datetime)! <= nowText)
     .map(readLogInput)
-    .filter((log) => (log.fields.end_datetime ?? log.start_datetime) <= nowText)
     .sort((a, b) => a.start_datetime.localeCompare(b.start_datetime));
 }
 
