@@ -31,13 +31,27 @@ export function logsWindow(view: TrackerInsightsViewType, day: Date): LogsWindow
   return { from: startOfDayBefore(day, LOGS_DAYS_BACK[view]), to: endOfDay(day) };
 }
 
+/**
+ * The logs a view reads: a day before its window, for the overnight sleep that began the evening before its
+ * first day, and in Today up to the end of today, for the time awake since the latest sleep of all.
+ */
+export function logsReach(view: TrackerInsightsViewType, day: Date, now: Date): LogsWindow {
+  const { from, to } = logsWindow(view, day);
+  const today = endOfDay(now);
+  return {
+    from: startOfDayBefore(from, 1),
+    to: view === "today" && today.getTime() > to.getTime() ? today : to,
+  };
+}
+
 /** The logs request of a view for the given kinds. */
 export function logsEvent(
   view: TrackerInsightsViewType,
   day: Date,
   types: readonly TrackerType[],
+  now: Date = new Date(),
 ): AllLogsEntityEvent {
-  const { from, to } = logsWindow(view, day);
+  const { from, to } = logsReach(view, day, now);
   return new AllLogsEntityEvent(from, to, types);
 }
 

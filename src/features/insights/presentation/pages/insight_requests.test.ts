@@ -8,18 +8,28 @@ const day = (d: Date) => DateTimeUtils.onlyDate(d);
 
 describe("the requests of each view", () => {
   const d = new Date(2025, 2, 31, 14, 20, 5);
+  // Logs from a day before the period, for the overnight sleep that began the evening before.
   it.each([
-    ["today", "2025-03-25 00:00:00", "2025-03-31", "2025-03-31"],
-    ["sevenDays", "2025-03-25 00:00:00", "2025-03-25", "2025-03-31"],
-    ["fourteenDays", "2025-03-18 00:00:00", "2025-03-18", "2025-03-31"],
+    ["today", "2025-03-24 00:00:00", "2025-03-31", "2025-03-31"],
+    ["sevenDays", "2025-03-24 00:00:00", "2025-03-25", "2025-03-31"],
+    ["fourteenDays", "2025-03-17 00:00:00", "2025-03-18", "2025-03-31"],
   ] as const)("%s asks for logs from %s and a summary from %s to %s", (view, logsFrom, from, to) => {
-    const event = logsEvent(view, d, ["sleep"]);
+    const event = logsEvent(view, d, ["sleep"], d);
     expect([text(event.startDate), text(event.endDate), event.trackerTypes]).toEqual([
       logsFrom,
       "2025-03-31 23:59:59",
       ["sleep"],
     ]);
     expect(summaryDates(view, d).map(day)).toEqual([from, to]);
+  });
+
+  it.each([
+    ["today", "2025-03-31 23:59:59"],
+    ["sevenDays", "2025-03-20 23:59:59"],
+    ["fourteenDays", "2025-03-20 23:59:59"],
+  ] as const)("on an earlier day, %s asks for logs up to %s", (view, logsTo) => {
+    const event = logsEvent(view, new Date(2025, 2, 20, 9), ["sleep"], d);
+    expect(text(event.endDate)).toBe(logsTo);
   });
 });
 

@@ -5,7 +5,7 @@ import {
   AnalyticsTracker,
 } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
-import type { SleepInsightEntity } from "@core/common/domain/entities/sleep_insight_entity";
+import type { SleepByDay, SleepInsightEntity } from "@core/common/domain/entities/sleep_insight_entity";
 import {
   AllLogsEntityLoaded,
   AllLogsEntityLoading,
@@ -32,7 +32,12 @@ import type { SleepSummaryDataModel } from "@core/models/tools_summary_models";
 import { useCubitState } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
 import { sharesOfCounts } from "@features/insights/domain/comparison_geometry";
-import { logsEvent, logsWindow, summaryDates } from "@features/insights/domain/insight_period";
+import {
+  logsEvent,
+  logsWindow,
+  startOfDayBefore,
+  summaryDates,
+} from "@features/insights/domain/insight_period";
 import { idealSleepRange, minutesOn } from "@features/insights/domain/sleep_chart_data";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useMemo } from "react";
@@ -70,8 +75,22 @@ export function sleepLogsOf(
 ): SleepLogsView {
   if (!(state instanceof AllLogsEntityLoaded)) return { state, entity: null, hasSleeps: false };
   const { from, to } = logsWindow(view, day);
-  const own = state.filteredLogs.inRange(from, to);
-  return { state, entity: own.getSleepInsightEntity(now), hasSleeps: own.sleepLogs.length > 0 };
+  // From a day earlier, then clipped to the window's days, so the first day keeps its overnight sleep.
+  const whole = state.filteredLogs.inRange(startOfDayBefore(from, 1), to).getSleepInsightEntity(now);
+  const firstDay = DateTimeUtils.onlyDate(from);
+  const clip = (byDay: SleepByDay): SleepByDay => new Map([...byDay].filter(([key]) => key >= firstDay));
+  const totalSleepByDay = clip(whole.totalSleepByDay);
+  // The time awake runs from the latest sleep of all, whichever day is picked.
+  const today = logsWindow("today", now);
+  const { awakeSinceText } = state.filteredLogs.inRange(today.from, today.to).getSleepInsightEntity(now);
+  const entity: SleepInsightEntity = {
+    ...whole,
+    awakeSinceText,
+    totalSleepByDay,
+    daytimeSleepByDay: clip(whole.daytimeSleepByDay),
+    nightSleepByDay: clip(whole.nightSleepByDay),
+  };
+  return { state, entity, hasSleeps: totalSleepByDay.size > 0 };
 }
 
 function useSleepLogs(view: TrackerInsightsViewType, day: Date): SleepLogsView {
