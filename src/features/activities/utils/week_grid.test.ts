@@ -5,7 +5,7 @@ import type { TrackerType } from "@core/enums/tracker_type";
 import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
 import { DiaperTrackerModel } from "@core/models/records/diaper_tracker_model";
 import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DisplayedWeek, WeekCalenderSwitchCubit } from "../presentation/bloc/week_calender_switch_cubit";
 import { dayQuery, weekQuery } from "./activity_queries";
 import {
@@ -198,6 +198,33 @@ describe("weeks by calendar days", () => {
     for (let i = 0; i < 45; i++) cubit.nextWeek();
     expect(cubit.state.key).toBe("2025-11-09");
     expect(cubit.isCurrentWeek).toBe(true);
+  });
+
+  describe("with the page left open over midnight", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ["Saturday into Sunday", [2025, 2, 8], "2025-03-02", "2025-03-09"],
+      ["into a new year", [2022, 11, 31], "2022-12-25", "2023-01-01"],
+      // London moves its clocks at 01:00 on this Sunday.
+      ["into a Sunday of a clock change", [2025, 2, 29], "2025-03-23", "2025-03-30"],
+      ["Wednesday into Thursday", [2025, 2, 5], "2025-03-02", "2025-03-02"],
+    ] as const)("%s: the forward arrow follows the clock", (_name, [y, m, d], before, after) => {
+      vi.useFakeTimers();
+      vi.setSystemTime(localDate(y, m, d, 23, 59, 59));
+      const cubit = new WeekCalenderSwitchCubit();
+      const heard: string[] = [];
+      cubit.currentWeek.subscribe((week) => heard.push(week.key));
+      expect(cubit.isCurrent(cubit.currentWeek.state)).toBe(true);
+      vi.advanceTimersByTime(1000);
+      expect(heard).toEqual(after === before ? [] : [after]);
+      expect(cubit.isCurrent(cubit.currentWeek.state)).toBe(after === before);
+      cubit.nextWeek();
+      expect(cubit.state.key).toBe(after);
+      expect(cubit.isCurrent(cubit.currentWeek.state)).toBe(true);
+      cubit.close();
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it("a week of another year with the same day and month is not the current week", () => {

@@ -1,5 +1,6 @@
 import { DateTimeUtils, type IntervalEntity, localDate } from "@core/common/utils/date_time_utils";
 import { Cubit, type Equatable } from "@core/state";
+import { ClockCubit } from "./minute_clock_cubit";
 
 /** A displayed week, named by its Sunday's calendar date; equal weeks are equal states. */
 export class DisplayedWeek implements Equatable {
@@ -38,15 +39,23 @@ export class DisplayedWeek implements Equatable {
 /** The week view's displayed week: starts at the current week; back without limit, forward up to now. */
 export class WeekCalenderSwitchCubit extends Cubit<DisplayedWeek> {
   readonly #now: () => Date;
+  /** The week of now, following the clock: a page left open over Saturday midnight gets a new one. */
+  readonly currentWeek: ClockCubit<DisplayedWeek>;
 
   constructor(now: () => Date = () => new Date()) {
     super(new DisplayedWeek(now()));
     this.#now = now;
+    this.currentWeek = new ClockCubit((d) => new DisplayedWeek(d), now);
   }
 
-  /** Whether the displayed week is the week of now (or, after a clock change, later). */
+  /** Whether the displayed week is the given current week (or, after a clock change, later). */
+  isCurrent(current: DisplayedWeek = new DisplayedWeek(this.#now())): boolean {
+    return this.state.key >= current.key;
+  }
+
+  /** Whether the displayed week is the week of now. */
   get isCurrentWeek(): boolean {
-    return this.state.key >= new DisplayedWeek(this.#now()).key;
+    return this.isCurrent();
   }
 
   nextWeek(): void {
@@ -60,5 +69,9 @@ export class WeekCalenderSwitchCubit extends Cubit<DisplayedWeek> {
 
   getWeekInterval(): IntervalEntity {
     return this.state.interval;
+  }
+
+  protected override onClose(): void {
+    this.currentWeek.close();
   }
 }

@@ -22,8 +22,9 @@ function useLanguage(): string {
 export function WeekCalendarSwitchWidget({ weeks }: { weeks: WeekCalenderSwitchCubit }) {
   const { t } = useTranslation();
   const week = useCubitState(weeks);
+  const thisWeek = useCubitState(weeks.currentWeek);
   const language = useLanguage();
-  const current = weeks.isCurrentWeek;
+  const current = weeks.isCurrent(thisWeek);
   return (
     <div className="lum-week-switch">
       <Pressable
