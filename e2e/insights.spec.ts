@@ -1,7 +1,14 @@
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
-import { DAY_STRIP_CELLS, expectNoSeriousViolations, openModuleAt, shoot } from "./module_setup";
+import {
+  ALL_COACH_IDS,
+  DAY_STRIP_CELLS,
+  expectNoSeriousViolations,
+  openModuleAt,
+  shoot,
+  storeProgress,
+} from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
 const SHOTS = ".tmp/insights-shots";
@@ -83,6 +90,16 @@ const pushInsights = (frame: Frame) =>
       .__trackersDebug;
     void debug.push("/trackers/insights", { title: "Sleep", headerColor: "#81a9f4b3", trackerType: "sleep" });
   });
+
+/** Makes the next matching API answers misbehave; null clears what is left. */
+async function fault(server: TestServer, body: Record<string, unknown> | null): Promise<void> {
+  const res = await fetch(`${server.url}/__test/fault`, {
+    method: body ? "POST" : "DELETE",
+    headers: body ? { "content-type": "application/json" } : {},
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  if (!res.ok) throw new Error(`fault not set: ${await res.text()}`);
+}
 
 const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
 const figure = (frame: Frame, caption: string) =>
@@ -235,6 +252,64 @@ test.describe("the sleep insights", () => {
       "rgb(25, 27, 36)",
     );
   });
+
+  for (const width of [412, 360] as const) {
+    test(`a reports answer with status false is a failed fetch: each failure view asks again on Try again, at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      await seed(server);
+      // The night before the 14 days' first day: its morning belongs to that first day.
+      await saveLog(server, sleep("2025-02-19 22:00:00", "2025-02-20 07:00:00"));
+      await storeProgress(page, ALL_COACH_IDS);
+      const frame = await openModuleAt(page, server, NOW, { width });
+      await fault(server, { kind: "statusFalse", pathContains: "getReports", count: 50 });
+      await host(page, "navigateTo", "/trackers", "development");
+      await expect(frame.getByTestId("landing-error").locator("p")).toHaveText("Something went wrong");
+      await fault(server, null);
+      // Nothing was taken as fetched: the retry asks again and the logs arrive.
+      await frame.getByTestId("landing-retry").click();
+      await expect(frame.getByText("Recent Activities")).toBeVisible();
+
+      await pushInsights(frame);
+      await expect(figure(frame, "Last Nap")).toBeVisible();
+      await fault(server, { kind: "statusFalse", pathContains: "getReports", count: 50 });
+      await period(frame, "14 Days").click();
+      const failure = frame.getByTestId("insight-failure");
+      await expect(failure.getByRole("alert")).toHaveText("Something went wrong");
+      await expect(frame.getByTestId("sleep-trend")).toHaveCount(0);
+      await shoot(page, frame, `${SHOTS}/14days-refused-${width}`, INSIGHTS_PAGE);
+      await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
+      await fault(server, null);
+      await failure.getByTestId("insight-retry").click();
+      await expect(frame.getByTestId("sleep-trend").getByRole("img")).toHaveAccessibleName(
+        /oldest first: 7, 0, 2, 0, 0, 0, 0, 0, 0, 1, 0, 0, 4, 7\./,
+      );
+      await expect(frame.getByTestId("insight-failure")).toHaveCount(0);
+    });
+
+    test(`a summary answer without the sleep part shows the failure text, and Try again brings the figures, at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      await seed(server);
+      const today = await summaryOf(server, TODAY, TODAY);
+      const frame = await openModuleAt(page, server, NOW, { width });
+      await host(page, "navigateTo", "/trackers", "development");
+      await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
+      // Answered 200 with an empty response: a success that holds no sleep part.
+      await fault(server, { kind: "statusFalse", pathContains: "tool_types=sleep" });
+      await pushInsights(frame);
+      const failure = frame.getByTestId("insight-failure");
+      await expect(failure.getByRole("alert")).toHaveText("Something went wrong");
+      await expect(figure(frame, "Last Nap")).toHaveCount(0);
+      await shoot(page, frame, `${SHOTS}/today-no-sleep-part-${width}`, INSIGHTS_PAGE);
+      await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
+      await failure.getByTestId("insight-retry").click();
+      await expect(figure(frame, "Last Nap")).toHaveText(hrMin(today.last_nap_duration));
+      await expect(frame.getByTestId("insight-failure")).toHaveCount(0);
+    });
+  }
 
   for (const width of [412, 360] as const) {
     test(`pictures of the three periods at ${width} px`, async ({ page, server }) => {

@@ -138,6 +138,9 @@ export const LumApiUtils = {
       ["endDate", DateTimeUtils.onlyDate(end)],
     ])}`;
     const answer = await WebServiceHelper.get(url, ReportsResponseModel.fromJson);
+    // A refused report holds no logs: taken as "none", its days would count as fetched and stay empty.
+    if (answer.kind === "success" && !answer.data.status)
+      return FailureApiResponse.of(ApiErrorCode.statusFalse);
     return answer.map((m) => m.response);
   },
 

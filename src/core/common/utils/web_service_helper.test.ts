@@ -40,6 +40,7 @@ const breast = () =>
     lastSide: "r",
   });
 const getCall = () => LumApiUtils.getReports("all", new Date(2024, 2, 1), new Date(2024, 2, 7));
+const summaryCall = () => LumApiUtils.getSleepTrackerSummary(new Date(2024, 2, 1), new Date(2024, 2, 7));
 const postCall = () => LumApiUtils.saveLog(breast());
 
 function outcome(r: ApiResponse<unknown>): string | number {
@@ -54,7 +55,9 @@ describe("outcome mapping against the stand-in server", () => {
     ["POST", "jsonNull", 1001, 1, postCall],
     ["GET", "nonJson", 1001, 1, getCall],
     ["POST", "nonJson", 1001, 1, postCall],
-    ["GET", "statusFalse", "success", 0, getCall],
+    // The helper leaves a GET's "status" to its reader; the reports reader refuses a false one.
+    ["GET", "statusFalse", "success", 0, summaryCall],
+    ["GET reports", "statusFalse", 4004, 0, getCall],
     ["POST", "statusFalse", 4004, 1, postCall],
     ["GET", "status408", 408, 0, getCall],
     ["POST", "status408", 408, 0, postCall],

@@ -3,6 +3,7 @@ import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { WebServiceHelper } from "@core/common/utils/web_service_helper";
 import { ChildDataModel } from "@core/communication/host_records";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
+import { ApiErrorCode } from "@core/models/api_response";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
 import { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
@@ -13,6 +14,7 @@ import { startTestServer, type TestServer } from "../../../../../server/test_ser
 import {
   AllLogsEntityBloc,
   AllLogsEntityEvent,
+  AllLogsEntityFailed,
   AllLogsEntityLoaded,
   type AllLogsEntityState,
 } from "./all_logs_entity_bloc";
@@ -94,6 +96,34 @@ describe("the logs container against the stand-in web API", () => {
     bloc.add(june);
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(AllLogsEntityLoaded));
     expect((states.at(-1) as AllLogsEntityLoaded).filteredLogs.isEmpty).toBe(true);
+    bloc.close();
+  });
+
+  it("takes a reports answer with status false as a failed fetch, so the days are asked for again", async () => {
+    const children = new ChildDataCubit();
+    children.update(new ChildDataModel({ accessToken: `Bearer ${server.devToken}`, kidId: server.devKidId }));
+    const bloc = new AllLogsEntityBloc(children, new LocaleCubit(), { store: new MemoryKeyValueStore() });
+    const states: AllLogsEntityState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    await saved(
+      new BottleFeedingModel({ startDateTime: "2023-08-02 08:00:00", milkType: "cow_milk", quantity: 60 }),
+    );
+    const august = new AllLogsEntityEvent(
+      parseApiDateTime("2023-08-01 00:00:00"),
+      parseApiDateTime("2023-08-07 23:59:59"),
+      ["all"],
+    );
+    server.injectFault({ kind: "statusFalse" });
+    bloc.add(august);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(AllLogsEntityFailed));
+    expect((states.at(-1) as AllLogsEntityFailed).error.errorCode).toBe(ApiErrorCode.statusFalse);
+    expect(bloc.store.size).toBe(0);
+
+    bloc.add(august);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(AllLogsEntityLoaded));
+    expect((states.at(-1) as AllLogsEntityLoaded).filteredLogs.bottleLogs.map((l) => l.quantity)).toEqual([
+      60,
+    ]);
     bloc.close();
   });
 });

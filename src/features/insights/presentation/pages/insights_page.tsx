@@ -30,6 +30,7 @@ export interface InsightsPageProps {
 export interface InsightsBodyProps {
   readonly state: InsightsViewState;
   readonly onPickDay: (day: Date) => void;
+  readonly onRetry: () => void;
   readonly trackersType: TrackerType;
 }
 
@@ -40,7 +41,7 @@ function headerTrackerOf(type: TrackerType): HeaderTracker {
 
 /** The body of each tracker. */
 const BODIES: Record<HeaderTracker, (props: InsightsBodyProps) => ReactNode> = {
-  sleep: (props) => <SleepInsights state={props.state} onPickDay={props.onPickDay} />,
+  sleep: (props) => <SleepInsights state={props.state} onPickDay={props.onPickDay} onRetry={props.onRetry} />,
   diaper: (props) => <DiaperInsights state={props.state} onPickDay={props.onPickDay} />,
   feeding: (props) => (
     <FeedingInsights state={props.state} onPickDay={props.onPickDay} feedingType={props.trackersType} />
@@ -137,7 +138,12 @@ export function InsightsPage({ title, headerColor, trackersType }: InsightsPageP
           })}
         </DR>
       </header>
-      {BODIES[tracker]({ state, onPickDay: (day) => cubit.pickDay(day), trackersType })}
+      {BODIES[tracker]({
+        state,
+        onPickDay: (day) => cubit.pickDay(day),
+        onRetry: () => cubit.refresh(),
+        trackersType,
+      })}
     </main>
   );
 }

@@ -10,20 +10,24 @@ import { Utility } from "@core/common/utils/utility";
 import { useCubitState } from "@core/state/react";
 import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
+import { InsightFailure } from "./insight_failure";
 import "./insight_widgets.css";
 
 /**
  * The summary's states around an insight body's figures: a spinner while it loads, the error's text when it
  * failed, and the figures once the body's part is there. An answer without the part is drawn as `missing`
- * says: the error text (a finished request, never a wait for ever) or nothing.
+ * says: the error text (a finished request, never a wait for ever) or nothing. With `onRetry` the error
+ * texts carry "Try again".
  */
 export function SummaryGate<K extends keyof ToolsSummaryParts>({
   part,
   missing = "error",
+  onRetry,
   children,
 }: {
   part: K;
   missing?: "error" | "nothing";
+  onRetry?: (() => void) | undefined;
   children: (summary: NonNullable<ToolsSummaryParts[K]>) => ReactNode;
 }) {
   const { t } = useTranslation();
@@ -36,20 +40,21 @@ export function SummaryGate<K extends keyof ToolsSummaryParts>({
     );
   }
   if (state instanceof ToolsSummaryError) {
-    return (
-      <p className="lum-summary-gate__message" role="alert">
-        {Utility.messageFromErrorCode(state.error)}
-      </p>
-    );
+    return <GateMessage text={Utility.messageFromErrorCode(state.error)} onRetry={onRetry} />;
   }
   if (!(state instanceof ToolsSummaryLoaded)) return null;
   const summary = state[part];
   if (!summary) {
-    return missing === "nothing" ? null : (
-      <p className="lum-summary-gate__message" role="alert">
-        {t("Something went wrong")}
-      </p>
-    );
+    return missing === "nothing" ? null : <GateMessage text={t("Something went wrong")} onRetry={onRetry} />;
   }
   return <>{children(summary as NonNullable<ToolsSummaryParts[K]>)}</>;
+}
+
+function GateMessage({ text, onRetry }: { text: string; onRetry: (() => void) | undefined }) {
+  if (onRetry) return <InsightFailure text={text} onRetry={onRetry} />;
+  return (
+    <p className="lum-summary-gate__message" role="alert">
+      {text}
+    </p>
+  );
 }

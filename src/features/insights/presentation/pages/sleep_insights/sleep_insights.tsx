@@ -48,6 +48,7 @@ import {
 } from "../../charts/sleep/sleep_charts";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { HorizontalBarComparisonWidget } from "../../widgets/horizontal_bar_comparison_widget";
+import { InsightFailure } from "../../widgets/insight_failure";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
@@ -101,10 +102,12 @@ function useSleepLogs(view: TrackerInsightsViewType, day: Date): SleepLogsView {
 export interface SleepInsightsProps {
   readonly state: InsightsViewState;
   readonly onPickDay: (day: Date) => void;
+  /** Asks for the period again, after a failure. */
+  readonly onRetry?: (() => void) | undefined;
 }
 
 /** The sleep body of the insights page: the period's chart or the Today strip, then the summary's cards. */
-export function SleepInsights({ state, onPickDay }: SleepInsightsProps) {
+export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps) {
   const { view, selectedDate, requestNumber } = state;
   const bloc = useAllLogsEntityBloc();
   const summary = useToolsSummaryBloc();
@@ -132,9 +135,17 @@ export function SleepInsights({ state, onPickDay }: SleepInsightsProps) {
       <div className="lum-sleep-insights__top">
         {view === "sevenDays" ? <SevenDaysChart logs={logs} day={selectedDate} ideal={ideal} /> : null}
         {view === "today" ? <TodayStrip selectedDate={selectedDate} onPickDay={onPickDay} /> : null}
-        {view === "fourteenDays" ? <FourteenDaysChart logs={logs} day={selectedDate} /> : null}
+        {view === "fourteenDays" ? (
+          <FourteenDaysChart logs={logs} day={selectedDate} onRetry={onRetry} />
+        ) : null}
       </div>
-      <SleepInsightsDetails view={view} selectedDate={selectedDate} logs={logs} ideal={ideal} />
+      <SleepInsightsDetails
+        view={view}
+        selectedDate={selectedDate}
+        logs={logs}
+        ideal={ideal}
+        onRetry={onRetry}
+      />
     </div>
   );
 }
@@ -152,10 +163,18 @@ function SevenDaysChart({ logs, day, ideal }: { logs: SleepLogsView; day: Date; 
   );
 }
 
-function FourteenDaysChart({ logs, day }: { logs: SleepLogsView; day: Date }) {
+function FourteenDaysChart({
+  logs,
+  day,
+  onRetry,
+}: {
+  logs: SleepLogsView;
+  day: Date;
+  onRetry: (() => void) | undefined;
+}) {
   const { t } = useTranslation();
   if (logs.state instanceof AllLogsEntityLoading) return <Spinner label={t("Loading...")} />;
-  if (!logs.entity) return <p className="lum-sleep-insights__message">{t("Something went wrong")}</p>;
+  if (!logs.entity) return <InsightFailure text={t("Something went wrong")} onRetry={onRetry} />;
   return <SleepFourteenDaysTrendChart day={day} total={logs.entity.totalSleepByDay} />;
 }
 
@@ -184,9 +203,13 @@ type SleepDetailsProps = {
   ideal: [number, number];
 };
 
-function SleepInsightsDetails(props: SleepDetailsProps) {
+function SleepInsightsDetails({
+  onRetry,
+  ...props
+}: SleepDetailsProps & { onRetry: (() => void) | undefined }) {
+  // An answer without the sleep part is a failure the parent can retry, never an empty body.
   return (
-    <SummaryGate part="sleep" missing="nothing">
+    <SummaryGate part="sleep" onRetry={onRetry}>
       {(s) => <SleepFigures {...props} s={s} />}
     </SummaryGate>
   );
