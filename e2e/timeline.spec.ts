@@ -341,3 +341,82 @@ test.describe("the activity timeline", () => {
     );
   });
 });
+
+test.describe("a tracker page opened over a picked day", () => {
+  test.beforeEach(async ({ server }) => {
+    await seed(server);
+    await saveLog(server, diaper("pee", "2025-03-02 09:45:00"));
+    await saveLog(server, {
+      type: "feed_bottle",
+      sub_type: "bottle",
+      start_datetime: "2025-03-02 09:00:00",
+      milk_type: "cow_milk",
+      milk_quantity: "60",
+    });
+  });
+
+  /** The timeline opened by the host, with Sunday 2 March picked in its strip. */
+  async function openOnSunday(page: Page, server: TestServer, width: 360 | 412): Promise<Frame> {
+    await storeProgress(page, ALL_COACH_IDS);
+    const frame = await openModuleAt(page, server, at("12:30:00"), { width });
+    await host(page, "navigateTo", "/trackers/activity", "development");
+    await expect(frame.getByTestId("day-view")).toBeVisible();
+    await frame.getByRole("button", { name: "Sunday, March 2, 2025" }).click();
+    await expect(frame.getByTestId("day-row-time")).toHaveText(["09:45AM", "09:00AM", "02:00AM"]);
+    return frame;
+  }
+
+  async function track(frame: Frame, label: string, pageName: string): Promise<ReturnType<Frame["locator"]>> {
+    await frame.getByTestId("fab-button").click();
+    await frame.getByRole("menuitem", { name: label }).click();
+    const opened = frame.locator(`[data-page="${pageName}"]`);
+    await expect(opened).toBeVisible();
+    return opened;
+  }
+
+  for (const width of [412, 360] as const) {
+    test(`the diaper page shows today's newest change and counts at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      const frame = await openOnSunday(page, server, width);
+      const diaperPage = await track(frame, "Track Diaper", "DiaperTrackerPage");
+      const recent = diaperPage.getByTestId("recent-diaper-card");
+      await expect(recent).toContainText("12:10");
+      await expect(diaperPage.getByTestId("insight-figure")).toHaveText(["3", "0hr 20min"]);
+      await revealed(frame);
+      await page.locator("#module-frame").screenshot({ path: `${SHOTS}/diaper-over-sunday-${width}.png` });
+      if (width === 412) await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS });
+      // Back on the timeline, the picked day is still what it shows.
+      await diaperPage.getByRole("button", { name: "back", exact: true }).click();
+      await expect(frame.getByTestId("day-row-time")).toHaveText(["09:45AM", "09:00AM", "02:00AM"]);
+    });
+  }
+
+  test("a diaper page whose recent card was kept from an earlier visit still reads today's logs", async ({
+    page,
+    server,
+  }) => {
+    await storeProgress(page, ALL_COACH_IDS);
+    const frame = await openModuleAt(page, server, at("12:30:00"), { width: 412 });
+    await host(page, "navigateTo", "/trackers/activity", "development");
+    await expect(frame.getByTestId("day-view")).toBeVisible();
+    // The first visit keeps its recent card, so the next one asks for no logs of its own.
+    const first = await track(frame, "Track Diaper", "DiaperTrackerPage");
+    await expect(first.getByTestId("recent-diaper-card")).toContainText("12:10");
+    await first.getByRole("button", { name: "back", exact: true }).click();
+    await frame.getByRole("button", { name: "Sunday, March 2, 2025" }).click();
+    await expect(frame.getByTestId("day-row-time")).toHaveText(["09:45AM", "09:00AM", "02:00AM"]);
+    const again = await track(frame, "Track Diaper", "DiaperTrackerPage");
+    await expect(again.getByTestId("recent-diaper-card")).toContainText("12:10");
+    await expect(again.getByTestId("insight-figure")).toHaveText(["3", "0hr 20min"]);
+  });
+
+  test("the feeding page shows today's newest feed", async ({ page, server }) => {
+    const frame = await openOnSunday(page, server, 412);
+    const feedingPage = await track(frame, "Track Feeding", "FeedingTrackerPage");
+    const recent = feedingPage.getByTestId("recent-feed");
+    await expect(recent).toContainText("Left + Right Breastfeed");
+    await expect(recent).toContainText("5 Mar");
+  });
+});

@@ -3,7 +3,7 @@ import type { HomeScreenInsightsEntity } from "@core/common/domain/entities/home
 import { homeScreenInsightsOf, homeScreenWindow } from "@core/common/domain/home_screen_insights";
 import type { LogLists } from "@core/common/domain/log_kinds";
 import { AllLogsEntity, type DayRange, dayNumber, dayStartOf } from "@core/common/domain/logs_store";
-import type { IntervalEntity } from "@core/common/utils/date_time_utils";
+import { type IntervalEntity, localDate } from "@core/common/utils/date_time_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
 import { LONGEST_SLEEP_SECONDS } from "@core/common/utils/sleep_constants";
 import { debugPrint } from "@core/crash_reporting/debug_log";
@@ -55,9 +55,32 @@ export class AllLogsEntityEvent implements Equatable {
 export abstract class AllLogsEntityState {}
 export class AllLogsEntityLoading extends AllLogsEntityState {}
 export class AllLogsEntityLoaded extends AllLogsEntityState {
-  constructor(readonly filteredLogs: AllFilteredLogsEntity) {
+  #newestLogs: AllFilteredLogsEntity | undefined;
+
+  /** `newest` reads the store's logs of the tracker pages' window when first asked for. */
+  constructor(
+    readonly filteredLogs: AllFilteredLogsEntity,
+    private readonly newest?: () => LogLists,
+  ) {
     super();
   }
+
+  /**
+   * The stored logs from 00:00 thirteen days back to a day from now, whatever range this state answers: the
+   * tracker pages' recent cards and counts read these, never the selection of a page they cover.
+   */
+  get newestLogs(): AllFilteredLogsEntity {
+    this.#newestLogs ??= this.newest ? new AllFilteredLogsEntity(this.newest()) : this.filteredLogs;
+    return this.#newestLogs;
+  }
+}
+
+/** The tracker pages' window: from 00:00 thirteen calendar days back to this moment tomorrow. */
+export function newestLogsWindow(now: Date): { from: Date; to: Date } {
+  const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  const to = new Date(now);
+  to.setDate(to.getDate() + 1);
+  return { from: localDate(y, m, d - 13), to };
 }
 export class AllLogsEntityFailed extends AllLogsEntityState {
   constructor(readonly error: LumError) {
@@ -351,7 +374,13 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
   /** Shows the answer to the event from the store. */
   #publish(newest: Newest): void {
     newest.status = "answered";
-    this.emit(new AllLogsEntityLoaded(new AllFilteredLogsEntity(this.#answer(newest.event))));
+    const store = this.#store;
+    const { from, to } = newestLogsWindow(this.#now());
+    this.emit(
+      new AllLogsEntityLoaded(new AllFilteredLogsEntity(this.#answer(newest.event)), () =>
+        store.inRange(from, to, ["all"]),
+      ),
+    );
   }
 
   #fail(newest: Newest, errors: readonly LumError[]): void {

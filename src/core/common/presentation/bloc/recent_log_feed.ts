@@ -20,7 +20,8 @@ import {
 /**
  * Keeps a tracker page's recent-log card on the latest of its logs: emptied when the child changes, and set
  * from every loaded logs state, the one already held included, because a page opened over the landing page asks
- * for logs the store already has and no change is published. A failed fetch reaches the card too, so it never
+ * for logs the store already has and no change is published. It reads the newest stored logs, never the range
+ * the state answers, which may be a day picked on a page below. A failed fetch reaches the card too, so it never
  * waits for good; the returned retry asks for the page's range again.
  */
 export function useRecentLogFeed(
@@ -39,7 +40,7 @@ export function useRecentLogFeed(
       if (state instanceof AllLogsEntityFailed) recent.add(new RecentLogFailedEvent(state.error));
       else if (state instanceof AllLogsEntityLoading) recent.add(new RecentLogLoadingEvent());
       else if (state instanceof AllLogsEntityLoaded) {
-        const log = latest(state.filteredLogs);
+        const log = latest(state.newestLogs);
         recent.add(log ? new RecentTrackingLogEvent(log) : new NoRecentTrackingEvent());
       }
     },

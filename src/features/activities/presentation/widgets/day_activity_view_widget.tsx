@@ -12,8 +12,9 @@ import {
 } from "@core/common/presentation/widgets/custom_date_picker/custom_date_picker";
 import { DashLineView } from "@core/common/presentation/widgets/form_controls/small_widgets";
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
-import { localDate } from "@core/common/utils/date_time_utils";
+import { DateTimeUtils, localDate } from "@core/common/utils/date_time_utils";
 import { Utility } from "@core/common/utils/utility";
+import { useRoute } from "@core/navigation";
 import { useCubitState } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
 import { useEffect, useMemo, useRef, useState } from "react";
@@ -75,12 +76,30 @@ export function DayActivityViewWidget({ filter }: { filter: TrackerFilterBloc })
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [controller] = useState(() => new DatePickerController());
   const firstQuery = useRef(false);
+  const { isCurrent } = useRoute();
+  const live = useRef({ isCurrent, selectedDate });
+  live.current = { isCurrent, selectedDate };
 
   useEffect(() => {
     if (firstQuery.current) return;
     firstQuery.current = true;
     bloc.add(dayQuery(selectedDate));
   }, [bloc, selectedDate]);
+
+  // Shown again: the page that covered this one left the shared logs on its own range.
+  const wasCurrent = useRef(isCurrent);
+  useEffect(() => {
+    if (isCurrent && !wasCurrent.current) bloc.add(dayQuery(live.current.selectedDate));
+    wasCurrent.current = isCurrent;
+  }, [bloc, isCurrent]);
+
+  const pick = (date: Date) => {
+    // The strip reports its day again whenever it is built again (after the spinner): no new query then.
+    if (DateTimeUtils.onlyDate(date) === DateTimeUtils.onlyDate(live.current.selectedDate)) return;
+    setSelectedDate(date);
+    // A covered page never changes what the page on top shows; it asks once it is shown again.
+    if (live.current.isCurrent) bloc.add(dayQuery(date));
+  };
 
   const loaded = state instanceof AllLogsEntityLoaded ? state.filteredLogs : null;
   const events = useMemo(
@@ -117,10 +136,7 @@ export function DayActivityViewWidget({ filter }: { filter: TrackerFilterBloc })
           locale="en"
           showDayName
           monthly
-          onDateChange={(date) => {
-            setSelectedDate(date);
-            bloc.add(dayQuery(date));
-          }}
+          onDateChange={pick}
         />
       </div>
       <TrackerFilterButtonWidget filter={filter} />

@@ -131,7 +131,7 @@ function FeedInsightCard<L extends BaseTrackerDataModel>({ spec }: { spec: CardS
   const now = useMinuteClock();
   if (state instanceof AllLogsEntityLoading) return <InsightCardWidgetShimmer />;
   if (!(state instanceof AllLogsEntityLoaded)) return null;
-  const last = spec.logs(state.filteredLogs).at(-1);
+  const last = spec.logs(state.newestLogs).at(-1);
   if (!last) return null;
   const open = () => {
     FlutterAnalytics.log("view", {

@@ -124,15 +124,15 @@ function DetailedInsightsButton({
   );
 }
 
-/** The sleep page's summary: today's sleep and the daily average, from the logs the page last asked for. */
+/** The sleep page's summary: today's sleep and the daily average, from the newest stored logs. */
 export function SleepInsightCardWidget() {
   const { t } = useTranslation();
   const bloc = useAllLogsEntityBloc();
   const state = useCubitState(bloc);
   const nav = useNavigator();
   if (state instanceof AllLogsEntityLoading) return <InsightCardWidgetShimmer />;
-  if (!(state instanceof AllLogsEntityLoaded) || state.filteredLogs.sleepLogs.length === 0) return null;
-  const insight = state.filteredLogs.getSleepInsightEntity();
+  if (!(state instanceof AllLogsEntityLoaded) || state.newestLogs.sleepLogs.length === 0) return null;
+  const insight = state.newestLogs.getSleepInsightEntity();
   const blue = Palette.sleep;
   return (
     <div data-testid="sleep-insight-card">
@@ -189,8 +189,8 @@ export function DiaperInsightCardWidget() {
   const state = useCubitState(bloc);
   const nav = useNavigator();
   if (state instanceof AllLogsEntityLoading) return <InsightCardWidgetShimmer />;
-  if (!(state instanceof AllLogsEntityLoaded) || state.filteredLogs.diaperLogs.length === 0) return null;
-  const logs = state.filteredLogs;
+  if (!(state instanceof AllLogsEntityLoaded) || state.newestLogs.diaperLogs.length === 0) return null;
+  const logs = state.newestLogs;
   return (
     <div data-testid="diaper-insight-card">
       <InsightPanel

@@ -121,7 +121,7 @@ export function TrackerAccessWidget({
   const { t } = useTranslation();
   const logs = useCubitState(useAllLogsEntityBloc());
   const now = new Date();
-  const loaded = logs instanceof AllLogsEntityLoaded ? logs.filteredLogs : null;
+  const loaded = logs instanceof AllLogsEntityLoaded ? logs.newestLogs : null;
   return (
     <section data-testid="tracker-access" className="lum-tracker-access">
       <h2 className="lum-tracker-access__heading">{t("Explore Trackers")}</h2>
