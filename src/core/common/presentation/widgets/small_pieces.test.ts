@@ -7,6 +7,7 @@ import { dashCount } from "./form_controls/small_widgets";
 import { modalSheetShimmerSizes } from "./shimmer/landing_shimmers";
 import {
   shimmerBackgroundPosition,
+  shimmerBandTranslate,
   shimmerGradientRect,
   shimmerHighlightX,
 } from "./shimmer/shimmer_geometry";
@@ -80,5 +81,10 @@ describe("shimmer sweep", () => {
     expect(shimmerBackgroundPosition(0)).toBe("100% 0");
     expect(shimmerBackgroundPosition(0.5)).toBe("50% 0");
     expect(shimmerBackgroundPosition(1)).toBe("0% 0");
+  });
+  it.each([0, 0.25, 0.5, 1])("the band's translation at %s puts it where the rectangle lies", (p) => {
+    // A percentage of the band's own width, three child widths.
+    const percent = Number(/translateX\((-?[\d.]+)%\)/.exec(shimmerBandTranslate(p))?.[1]);
+    expect((percent / 100) * 600).toBeCloseTo(shimmerGradientRect(200, p).left, 2);
   });
 });

@@ -27,7 +27,10 @@ import "./breast_feeding_widget.css";
 const FEEDING_LOG_TARGETS = [AllCoachGuides.feedingLogFocus];
 
 function TotalTime({ timers }: { timers: AllTimersRepository }) {
-  const total = useCubitState(timers.bothBreastTimerCubit);
+  // Read from both clocks as a viewer of each, so the stopwatches tick while the total is shown.
+  const total =
+    useCubitState(timers.leftBreastTimerBloc.stopwatch.secondTime) +
+    useCubitState(timers.rightBreastTimerBloc.stopwatch.secondTime);
   return (
     <span className="breast-card__total" data-testid="breast-total">
       {Utility.getMinutesColonSeconds(total)}

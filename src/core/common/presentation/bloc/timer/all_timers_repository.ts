@@ -61,9 +61,11 @@ export class AllTimersRepository {
           this.pumpTimerBloc.updateState(TimerState.reset);
         }
       }),
-      this.sleepTimerBloc.stopwatch.minuteTime.subscribe((minutes, cause, previous) => {
+      this.sleepTimerBloc.stopwatch.minuteTime.observe((minutes, cause, previous) => {
         if (tickCrossed(previous, minutes, SLEEP_WARNING_MINUTES, cause)) this.#raise("sleep");
       }),
+      // The warning keeps its own wake-up: the stopwatch ticks every second only while its time is shown.
+      this.sleepTimerBloc.stopwatch.wakeAt(SLEEP_WARNING_MINUTES * 60_000),
     ];
   }
 

@@ -40,4 +40,50 @@ describe("Stopwatch ticks", () => {
     expect(shifts).toEqual([-60 * 60_000]);
     watch.dispose();
   });
+
+  it("ticks only while its time is shown, and reads the shown second afresh in between", () => {
+    const watch = new Stopwatch();
+    const heard: number[] = [];
+    watch.secondTime.observe((s) => heard.push(s));
+    watch.start();
+    // Nothing shows it: no timer at all, yet the second is current.
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(5400);
+    expect(watch.secondTime.value).toBe(5);
+    expect(heard).toEqual([]);
+    // A viewer starts the ticks at the next second, and stops them when it leaves.
+    const off = watch.secondTime.subscribe(() => {});
+    vi.advanceTimersByTime(600);
+    expect(heard).toEqual([6]);
+    vi.advanceTimersByTime(2000);
+    expect(heard).toEqual([6, 7, 8]);
+    off();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(10_000);
+    expect(heard).toEqual([6, 7, 8]);
+    expect(watch.secondTime.value).toBe(18);
+    watch.dispose();
+  });
+
+  it("an unshown run wakes for a reader at the asked time, looking at the clock once a minute on the way", () => {
+    const watch = new Stopwatch();
+    const ticks: number[] = [];
+    watch.rawTime.observe((ms, cause) => {
+      if (cause === "tick") ticks.push(ms);
+    });
+    const withdraw = watch.wakeAt(150_500);
+    watch.start();
+    vi.advanceTimersByTime(150_499);
+    expect(ticks).toEqual([60_000, 120_000]);
+    vi.advanceTimersByTime(1);
+    expect(ticks).toEqual([60_000, 120_000, 150_500]);
+    // Past its last wake-up it needs no timer; a withdrawn wake-up asks for none either.
+    expect(vi.getTimerCount()).toBe(0);
+    watch.stop();
+    watch.reset();
+    watch.start();
+    withdraw();
+    expect(vi.getTimerCount()).toBe(0);
+    watch.dispose();
+  });
 });

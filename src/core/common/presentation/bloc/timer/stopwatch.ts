@@ -4,36 +4,71 @@ import type { StateSource } from "@core/state";
 export type StreamCause = "tick" | "set";
 export type StreamListener<T> = (value: T, cause: StreamCause, previous: T) => void;
 
-/** A value that holds its latest value; `listen` replays it to each new listener, `subscribe` does not. */
+export interface ValueStreamOptions<T> {
+  /** Reads the value afresh (a running clock); without it the value is the one last published. */
+  read?: () => T;
+  /** Hears the number of viewers (`subscribe` callers) whenever it changes. */
+  onViewers?: (viewers: number) => void;
+}
+
+/**
+ * A value that holds its latest value. `subscribe` is for viewers (what React's external-store binding calls)
+ * and counts them; `observe` and `listen` hear the same changes without counting as a viewer.
+ */
 export class ValueStream<T> implements StateSource<T> {
   #value: T;
   readonly #listeners = new Set<StreamListener<T>>();
+  readonly #read: (() => T) | undefined;
+  readonly #onViewers: ((viewers: number) => void) | undefined;
+  #viewers = 0;
 
-  constructor(initial: T) {
+  constructor(initial: T, options: ValueStreamOptions<T> = {}) {
     this.#value = initial;
+    this.#read = options.read;
+    this.#onViewers = options.onViewers;
   }
 
   get state(): T {
-    return this.#value;
+    return this.#read ? this.#read() : this.#value;
   }
 
   get value(): T {
-    return this.#value;
+    return this.state;
   }
 
-  /** Changes only: what React's external-store binding wants. */
+  get viewers(): number {
+    return this.#viewers;
+  }
+
+  /** Changes only, for a viewer: what React's external-store binding wants. */
   readonly subscribe = (listener: StreamListener<T>): (() => void) => {
+    const off = this.observe(listener);
+    this.#viewers++;
+    this.#onViewers?.(this.#viewers);
+    let counted = true;
+    return () => {
+      off();
+      if (!counted) return;
+      counted = false;
+      this.#viewers--;
+      this.#onViewers?.(this.#viewers);
+    };
+  };
+
+  /** Changes only, for a reader that shows nothing (a warning, a sum). */
+  observe(listener: StreamListener<T>): () => void {
     const entry: StreamListener<T> = (v, c, p) => listener(v, c, p);
     this.#listeners.add(entry);
     return () => {
       this.#listeners.delete(entry);
     };
-  };
+  }
 
-  /** The latest value at once (cause "set"), then every change. */
+  /** The current value at once (cause "set"), then every change; not a viewer. */
   listen(listener: StreamListener<T>): () => void {
-    const off = this.subscribe(listener);
-    listener(this.#value, "set", this.#value);
+    const off = this.observe(listener);
+    const now = this.state;
+    listener(now, "set", now);
     return off;
   }
 
@@ -58,17 +93,37 @@ export class ValueStream<T> implements StateSource<T> {
   }
 }
 
-/** How often a running stopwatch repaints; elapsed time never depends on it. */
+/** How often a running stopwatch repaints while its time is shown; elapsed time never depends on it. */
 export const STOPWATCH_TICK_MS = 1000;
 
 /**
+ * The longest a running stopwatch with a wake-up ahead waits between looks at the clock when nothing shows it:
+ * a clock moved forward (a device that slept) is noticed within this, not only at the wake-up's own time.
+ */
+export const STOPWATCH_WAKE_CHECK_MS = 60_000;
+
+/** How far the clock may fall behind the monotonic one between two readings before it counts as set back. */
+const CLOCK_BACK_SLACK_MS = 2000;
+
+/**
  * A count-up stopwatch whose elapsed time is derived from wall-clock instants, so throttled or missed
- * ticks only delay a repaint, never lose time.
+ * ticks only delay a repaint, never lose time. It ticks once a second only while a viewer shows its time;
+ * otherwise only at the wake-ups readers ask for (a duration warning's limit), and a shown second or minute is
+ * read afresh from the clock, so a viewer that arrives later starts from the right time.
  */
 export class Stopwatch {
-  readonly rawTime = new ValueStream(0);
-  readonly secondTime = new ValueStream(0);
-  readonly minuteTime = new ValueStream(0);
+  readonly #onViewers = () => this.#viewersChanged();
+  /** As of the last tick or command: a millisecond figure read afresh would differ on every read. */
+  readonly rawTime = new ValueStream(0, { onViewers: this.#onViewers });
+  readonly secondTime = new ValueStream(0, {
+    read: () => Math.floor(this.elapsedMs / 1000),
+    onViewers: this.#onViewers,
+  });
+  readonly minuteTime = new ValueStream(0, {
+    read: () => Math.floor(this.elapsedMs / 60_000),
+    onViewers: this.#onViewers,
+  });
+  readonly #wakes = new Set<{ readonly atMs: number }>();
   #accumulatedMs = 0;
   #presetMs = 0;
   #runStartedAt: number | null = null;
@@ -92,17 +147,19 @@ export class Stopwatch {
   }
 
   /**
-   * The clock, re-anchoring the current run when it reads earlier than last time: the run's start moves
-   * back by as much, so the elapsed time carries on from the last value shown instead of dropping.
+   * The clock, re-anchoring the current run when it reads earlier than last time, or earlier than the time
+   * that really passed since (an unshown stopwatch reads it seldom): the run's start moves back by as much, so
+   * the elapsed time carries on from the last value shown instead of dropping.
    */
   #readClock(): number {
     const now = this.#now();
     const mono = this.#monotonic();
     if (this.#runStartedAt === null) return now;
-    if (this.#lastSeenAt !== null && now < this.#lastSeenAt) {
-      // The time that really passed since the last reading still counts: only the jump itself is taken out.
-      const passed = Math.max(0, mono - this.#lastSeenMono);
-      const shift = now - (this.#lastSeenAt + passed);
+    // The time that really passed since the last reading still counts: only the jump itself is taken out.
+    const expected =
+      this.#lastSeenAt === null ? now : this.#lastSeenAt + Math.max(0, mono - this.#lastSeenMono);
+    if (this.#lastSeenAt !== null && (now < this.#lastSeenAt || now < expected - CLOCK_BACK_SLACK_MS)) {
+      const shift = now - expected;
       this.#runStartedAt += shift;
       this.#onClockBack(shift);
     }
@@ -113,6 +170,24 @@ export class Stopwatch {
 
   get isRunning(): boolean {
     return this.#runStartedAt !== null;
+  }
+
+  /** Whether a viewer shows the time, so the stopwatch ticks every second. */
+  get isShown(): boolean {
+    return this.rawTime.viewers + this.secondTime.viewers + this.minuteTime.viewers > 0;
+  }
+
+  /**
+   * Asks for a tick when the running time reaches `elapsedMs`, whether or not anything shows it; the returned
+   * function withdraws the wake-up.
+   */
+  wakeAt(elapsedMs: number): () => void {
+    const wake = { atMs: elapsedMs };
+    this.#wakes.add(wake);
+    this.#reschedule();
+    return () => {
+      if (this.#wakes.delete(wake)) this.#reschedule();
+    };
   }
 
   get elapsedMs(): number {
@@ -173,6 +248,7 @@ export class Stopwatch {
 
   dispose(): void {
     this.#stopTicker();
+    this.#wakes.clear();
     this.rawTime.clearListeners();
     this.secondTime.clearListeners();
     this.minuteTime.clearListeners();
@@ -183,18 +259,44 @@ export class Stopwatch {
     this.#ticker = null;
   }
 
+  #viewersChanged(): void {
+    const shown = this.isShown;
+    if (shown === this.#tickingShown) return;
+    this.#reschedule();
+  }
+
+  #reschedule(): void {
+    if (this.#runStartedAt === null) return;
+    this.#stopTicker();
+    this.#scheduleTick();
+  }
+
+  /** Whether the scheduled tick is a shown second's (rather than a wake-up's). */
+  #tickingShown = false;
+
   /**
    * One tick as the shown second turns over, not ten a second: what a parent sees changes once a second, and
-   * a tick aligned to the elapsed second shows each new second when it begins.
+   * a tick aligned to the elapsed second shows each new second when it begins. Unshown, it waits for the next
+   * wake-up (looking at the clock at least once a minute on the way), or does not tick at all.
    */
   #scheduleTick(): void {
-    const untilNextSecond = STOPWATCH_TICK_MS - (this.elapsedMs % STOPWATCH_TICK_MS);
+    const elapsed = this.elapsedMs;
+    this.#tickingShown = this.isShown;
+    let delay: number;
+    if (this.#tickingShown) {
+      delay = STOPWATCH_TICK_MS - (elapsed % STOPWATCH_TICK_MS);
+    } else {
+      let next = Number.POSITIVE_INFINITY;
+      for (const wake of this.#wakes) if (wake.atMs > elapsed) next = Math.min(next, wake.atMs);
+      if (next === Number.POSITIVE_INFINITY) return;
+      delay = Math.min(next - elapsed, STOPWATCH_WAKE_CHECK_MS);
+    }
     this.#ticker = setTimeout(() => {
       this.#ticker = null;
       if (this.#runStartedAt === null) return;
       this.#publish("tick");
-      this.#scheduleTick();
-    }, untilNextSecond);
+      if (this.#ticker === null) this.#scheduleTick();
+    }, delay);
   }
 
   #publish(cause: StreamCause): void {

@@ -7,7 +7,8 @@ import {
   useEffect,
   useRef,
 } from "react";
-import { shimmerBackgroundPosition, shimmerGradient } from "./shimmer_geometry";
+import { shimmerBandTranslate, shimmerGradient } from "./shimmer_geometry";
+import "./shimmer.css";
 
 export interface ShimmerFromColorsProps {
   /** A placeholder shape: its own fill is replaced by the sweeping band, its outline kept. */
@@ -69,11 +70,8 @@ export function Shimmer({
         }
         animation?.cancel();
         const sweep = el.animate(
-          [
-            { backgroundPosition: shimmerBackgroundPosition(0) },
-            { backgroundPosition: shimmerBackgroundPosition(1) },
-          ],
-          { duration: timing.current.animationDuration, easing: EASE_IN_OUT },
+          [{ transform: shimmerBandTranslate(0) }, { transform: shimmerBandTranslate(1) }],
+          { duration: timing.current.animationDuration, easing: EASE_IN_OUT, pseudoElement: "::before" },
         );
         animation = sweep;
         sweep.onfinish = () => {
@@ -102,19 +100,24 @@ export function Shimmer({
   }, [config]);
 
   if (!isValidElement(children)) return null;
-  const style: CSSProperties = {
+  // The band is the shape's own ::before (see shimmer.css), moved by a transform: a sweep of the background
+  // itself would repaint the page in every frame on the main thread.
+  const style = {
     ...children.props.style,
-    background: shimmerGradient(baseColor, highlightColor),
-    backgroundSize: "300% 100%",
-    backgroundPosition: shimmerBackgroundPosition(0),
-    backgroundRepeat: "no-repeat",
-  };
-  return cloneElement(children as ReactElement<{ style?: CSSProperties; ref?: React.Ref<HTMLElement> }>, {
-    style,
-    ref: (node: HTMLElement | null) => {
-      ref.current = node;
+    background: "none",
+    "--lum-shimmer-band": shimmerGradient(baseColor, highlightColor),
+  } as CSSProperties;
+  const own = (children.props as { className?: string }).className;
+  return cloneElement(
+    children as ReactElement<{ style?: CSSProperties; className?: string; ref?: React.Ref<HTMLElement> }>,
+    {
+      style,
+      className: own ? `${own} lum-shimmer` : "lum-shimmer",
+      ref: (node: HTMLElement | null) => {
+        ref.current = node;
+      },
     },
-  });
+  );
 }
 
 /** Shimmer.fromColors under the name the placeholders use. */

@@ -18,6 +18,14 @@ export function shimmerBackgroundPosition(p: number): string {
   return `${Number(((1 - p) * 100).toFixed(4))}% 0`;
 }
 
+/**
+ * The same position as a translation of a band three times the child's width (a percentage of the band's own
+ * width): the compositor can move it without repainting.
+ */
+export function shimmerBandTranslate(p: number): string {
+  return `translateX(${Number(((-200 / 3) * (1 - p)).toFixed(4))}%)`;
+}
+
 export function shimmerGradient(base: string, highlight: string): string {
   // The band runs left to right, turned 15° clockwise.
   return `linear-gradient(105deg, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`;

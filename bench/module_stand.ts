@@ -1,0 +1,128 @@
+// What the browser benchmarks share: the built module behind the stand-in server and host, opened in Chromium
+// with every coach mark shown, and the figures' medians.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from "@playwright/test";
+import { findChromium } from "../scripts/find_chromium.mjs";
+import { settingsFromEnv } from "../server/settings";
+import { type ListeningServer, listenOnFreePort } from "../server/test_server";
+
+const COACH_IDS = [
+  "track_sleep_health",
+  "time_line_view",
+  "tap_to_start_sleep_timer",
+  "add_manual_sleep_log",
+  "pee_logging",
+  "poop_color",
+  "bottle_log",
+  "click_save_to_input_data",
+  "select_milk_type",
+  "finally_click_save",
+  "feeding_log",
+  "pumping_log",
+];
+
+export interface Stand {
+  server: ListeningServer;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** The server and the browser, or the reason the benchmark cannot run. */
+export async function openStand(): Promise<Stand | string> {
+  const distDir = settingsFromEnv({ DIST_DIR: process.env.DIST_DIR }).distDir;
+  if (!existsSync(join(distDir, "index.html"))) return "the module is not built (run `npx vite build`)";
+  const executablePath = findChromium();
+  if (!executablePath) return "no Chromium found";
+  const server = await listenOnFreePort(distDir);
+  const browser = await chromium.launch({ executablePath });
+  return {
+    server,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface ModuleOptions {
+  /** The module's clock stands still here; otherwise it runs with the machine's. */
+  fixedTime?: number;
+  timezoneId?: string;
+}
+
+/** Opens the host at 412 px with the module on the landing page, once its other pages' code has loaded. */
+export async function openLanding(
+  stand: Stand,
+  { fixedTime, timezoneId }: ModuleOptions = {},
+): Promise<{ context: BrowserContext; page: Page; frame: Frame }> {
+  const context = await stand.browser.newContext({
+    viewport: { width: 1200, height: 1000 },
+    ...(timezoneId ? { timezoneId } : {}),
+  });
+  const page = await context.newPage();
+  if (fixedTime !== undefined) await page.clock.setFixedTime(fixedTime);
+  const progress = JSON.stringify(Object.fromEntries(COACH_IDS.map((id) => [id, true])));
+  await page.addInitScript((text) => {
+    localStorage.setItem("baby_care_tracker:CoachGuidesCubit", text);
+    localStorage.setItem(
+      "baby_care_tracker:MilkMeasurementUnitCubit",
+      JSON.stringify({ milk_measurement_unit: "ml" }),
+    );
+  }, progress);
+  await page.goto(`${stand.server.url}/host/?width=412`);
+  await page.waitForFunction(() => "standInHost" in window);
+  const frame = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
+  if (!frame) throw new Error("no module frame");
+  await frame.waitForFunction(() => "__trackersDebug" in window);
+  await page.evaluate(() =>
+    (
+      window as unknown as { standInHost: { navigateTo: (r: string, c: string) => unknown } }
+    ).standInHost.navigateTo("/trackers", "development"),
+  );
+  await frame.locator('[data-page="TrackersPage"]').waitFor();
+  await resourcesSettled(frame);
+  return { context, page, frame };
+}
+
+/**
+ * Waits until no script or answer has been fetched for a few seconds: the module loads its other pages' code in
+ * the background a moment after it starts, and a figure taken over that would count the loading.
+ */
+export async function resourcesSettled(frame: Frame, quietMs = 3000): Promise<void> {
+  await frame.evaluate(`new Promise((done) => {
+    const start = performance.now();
+    let count = -1;
+    let since = start;
+    const check = () => {
+      const now = performance.now();
+      const n = performance.getEntriesByType("resource").length;
+      if (n !== count) {
+        count = n;
+        since = now;
+      }
+      if (now - since > ${quietMs} || now - start > 30000) done(n);
+      else setTimeout(check, 100);
+    };
+    check();
+  })`);
+}
+
+/** Slows the page's CPU by `rate` (its frames included) through the DevTools protocol. */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+export const cpuRate = (): number => Number(process.env.BENCH_CPU_RATE ?? 4);
+export const benchRuns = (): number => Math.max(5, Number(process.env.BENCH_RUNS ?? 5));

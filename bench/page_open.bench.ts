@@ -1,0 +1,270 @@
+// Event to next paint and time to complete of every page open and every tab, period and week switch, in
+// Chromium with the CPU slowed four times, through the stand-in host and server over three weeks of logs;
+// beside a floor page (React alone swapping 40 rows) measured in the same run; and the timeline's cost per card,
+// from the day view switched between a busy day and a quiet one. Needs the built module (`npx vite build`).
+// Goals: event to next paint at most 1.5 x the floor, complete at most 300 ms later, 10 ms a card.
+import { join } from "node:path";
+import type { Frame, Page } from "@playwright/test";
+import { build } from "esbuild";
+import { DEV_KID_ID } from "../server/database";
+import { formatDateTimeText } from "../server/date_text";
+import { generateLogs, insertLogs, seededRandom } from "../server/seed_logs";
+import { benchRuns, cpuRate, median, openLanding, openStand, slowCpu } from "./module_stand";
+import { measureTap, type TapFigures } from "./page_probe";
+
+// The module's clock stands at 22:00 on a Wednesday; the browser keeps UTC, as the server's wall texts do.
+const NOW = Date.UTC(2025, 2, 5, 22, 0);
+const DAY = 86_400_000;
+const BUSY_DAY = NOW; // today, filled to about thirty cards
+const QUIET_DAY = NOW - 2 * DAY; // kept to five logs
+const dateText = (ms: number) => formatDateTimeText(ms).slice(0, 10);
+
+const FLOOR_SOURCE = `
+import { useState } from "react";
+import { createRoot } from "react-dom/client";
+const rows = (set) =>
+  Array.from({ length: 40 }, (_, i) => ({
+    id: set * 100 + i,
+    title: "Entry " + (i + 1) + " of set " + set,
+    detail: ((i * 37 + set * 11) % 60) + " min",
+    time: String(((i + set) % 12) + 1).padStart(2, "0") + ":" + String((i * 7) % 60).padStart(2, "0"),
+  }));
+function App() {
+  const [set, setSet] = useState(0);
+  return (
+    <main>
+      <button id="swap" type="button" onClick={() => setSet((s) => s + 1)}>Swap</button>
+      <ul>
+        {rows(set).map((r) => (
+          <li key={r.id} className="row">
+            <div className="card"><strong>{r.title}</strong><span>{r.detail}</span></div>
+            <time>{r.time}</time>
+          </li>
+        ))}
+      </ul>
+    </main>
+  );
+}
+createRoot(document.getElementById("root")).render(<App />);
+`;
+
+const FLOOR_CSS = `body{font:14px sans-serif;margin:0;width:412px}ul{list-style:none;padding:0 16px}
+.row{display:flex;justify-content:space-between;align-items:center;margin:8px 0}
+.card{display:flex;flex-direction:column;padding:12px;border-radius:12px;box-shadow:0 2px 6px #0002;flex:1}
+#swap{margin:16px;padding:12px 24px}`;
+
+async function floorPage(): Promise<string> {
+  const out = await build({
+    stdin: { contents: FLOOR_SOURCE, loader: "jsx", resolveDir: join(import.meta.dirname, "..") },
+    bundle: true,
+    write: false,
+    minify: true,
+    format: "iife",
+    jsx: "automatic",
+    define: { "process.env.NODE_ENV": '"production"' },
+    logLevel: "silent",
+  });
+  const script = out.outputFiles[0]?.text ?? "";
+  return `<!doctype html><html><head><meta charset="utf-8"><style>${FLOOR_CSS}</style></head><body><div id="root"></div><script>${script.replaceAll("</script", "<\\/script")}</script></body></html>`;
+}
+
+/** Three weeks of plausible logs, today filled to about thirty and a quiet day two days back. */
+function benchLogs() {
+  const logs = generateLogs(21, seededRandom(7), NOW).filter(
+    (log, _i, all) =>
+      !log.start_datetime.startsWith(dateText(QUIET_DAY)) ||
+      all.filter((l) => l.start_datetime.startsWith(dateText(QUIET_DAY))).indexOf(log) < 5,
+  );
+  const extra = generateLogs(1, seededRandom(11), NOW).filter((log) => log.type.startsWith("diaper"));
+  return [...logs, ...extra];
+}
+
+type Target = { frame: Frame; page: Page };
+const debug = (frame: Frame, call: string) =>
+  frame.evaluate(`(() => { void window.__trackersDebug.${call}; })()`);
+
+async function quiet(frame: Frame, ms = 800): Promise<void> {
+  await frame.waitForTimeout(ms);
+}
+
+/** Back to the landing page alone. */
+async function toLanding(frame: Frame): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    const routes = (await frame.evaluate("window.__trackersDebug.routes()")) as string[];
+    if (routes.length <= 1) break;
+    await debug(frame, "pop()");
+    await quiet(frame, 500);
+  }
+  await frame.locator('[data-page="TrackersPage"]').waitFor();
+  await quiet(frame);
+}
+
+/** A tap on a plain button laid over the module that pushes a route, as the module's own cards do. */
+async function tapPush(frame: Frame, route: string, args: unknown): Promise<void> {
+  await frame.evaluate(
+    ([r, a]) => {
+      let button = document.getElementById("bench-push") as HTMLButtonElement | null;
+      if (!button) {
+        button = document.createElement("button");
+        button.id = "bench-push";
+        button.textContent = "open";
+        button.style.cssText =
+          "position:fixed;right:0;bottom:0;width:24px;height:24px;opacity:0.01;z-index:2147483647";
+        document.body.append(button);
+      }
+      button.onclick = () => {
+        void (
+          window as unknown as { __trackersDebug: { push(n: string, a: unknown): unknown } }
+        ).__trackersDebug.push(r as string, a);
+      };
+    },
+    [route, args] as const,
+  );
+  await frame.locator("#bench-push").click();
+}
+
+interface Row {
+  label: string;
+  figures: TapFigures[];
+}
+
+const SLEEP_INSIGHTS = { title: "Sleep", headerColor: "#81a9f4b3", trackerType: "sleep" };
+
+export async function run(): Promise<void> {
+  const stand = await openStand();
+  if (typeof stand === "string") {
+    console.log(`page open: skipped, ${stand}`);
+    return;
+  }
+  try {
+    const count = insertLogs(stand.server.built.db, DEV_KID_ID, benchLogs());
+    const rate = cpuRate();
+    const runs = benchRuns();
+
+    const floorContext = await stand.browser.newContext({ viewport: { width: 412, height: 900 } });
+    const floor = await floorContext.newPage();
+    const html = await floorPage();
+    await floor.route("http://floor.bench/", (route) =>
+      route.fulfill({ contentType: "text/html", body: html }),
+    );
+    await floor.goto("http://floor.bench/");
+    await floor.locator("#swap").waitFor();
+    await slowCpu(floor, rate);
+
+    const { page, frame } = await openLanding(stand, { fixedTime: NOW, timezoneId: "UTC" });
+    await slowCpu(page, rate);
+    const target: Target = { frame, page };
+    console.log(`${count} logs stored; CPU slowed ${rate}x; ${runs} runs each`);
+
+    const rows = new Map<string, Row>();
+    const add = (label: string, figures: TapFigures) => {
+      const row = rows.get(label) ?? { label, figures: [] };
+      row.figures.push(figures);
+      rows.set(label, row);
+    };
+    const cards: { busy: number[]; quiet: number[]; busyCards: number; quietCards: number } = {
+      busy: [],
+      quiet: [],
+      busyCards: 0,
+      quietCards: 0,
+    };
+
+    const opens: [string, () => Promise<void>][] = [
+      ["open feeding page", () => target.frame.getByTestId("tile-feeding").click()],
+      ["open diaper page", () => target.frame.getByTestId("tile-diaper").click()],
+      ["open sleep page", () => target.frame.getByTestId("tile-sleep").click()],
+      ["open timeline (day)", () => target.frame.getByTestId("see-activities").click()],
+      ["open sleep insights", () => tapPush(target.frame, "/trackers/insights", SLEEP_INSIGHTS)],
+    ];
+
+    for (let round = 0; round < runs; round++) {
+      add("floor: 40 rows swapped", await measureTap(floor, floor.locator("#swap")));
+      for (const [label, open] of opens) {
+        await toLanding(frame);
+        add(label, await measureTap(frame, open));
+      }
+
+      // The feeding page's tabs, each from the one before.
+      await toLanding(frame);
+      await frame.getByTestId("tile-feeding").click();
+      await frame.locator('[data-page="FeedingTrackerPage"]').waitFor();
+      await quiet(frame, 1500);
+      for (const tab of ["Breastfeed", "Pumping", "Bottle"]) {
+        add(
+          `feeding tab → ${tab}`,
+          await measureTap(frame, frame.getByTestId(`tab-${tab}`).getByRole("button")),
+        );
+      }
+
+      // The timeline: the day view between a busy and a quiet day, then Day → Week and a week back and forth.
+      await toLanding(frame);
+      await frame.getByTestId("see-activities").click();
+      await frame.getByTestId("day-view").waitFor();
+      await quiet(frame, 1500);
+      const dayCell = (ms: number) => {
+        const d = new Date(ms);
+        return frame.locator(
+          `[data-testid="date-cell"][data-date="${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}"]`,
+        );
+      };
+      const quietDay = await measureTap(frame, dayCell(QUIET_DAY));
+      cards.quietCards = await frame.getByTestId("day-row").count();
+      const busyDay = await measureTap(frame, dayCell(BUSY_DAY));
+      cards.busyCards = await frame.getByTestId("day-row").count();
+      cards.quiet.push(quietDay.paint);
+      cards.busy.push(busyDay.paint);
+      add(`timeline day → a day of ${cards.busyCards} cards`, busyDay);
+      add(
+        "timeline Day → Week",
+        await measureTap(frame, frame.getByRole("button", { name: "Week", exact: true })),
+      );
+      add(
+        "timeline previous week (from the store)",
+        await measureTap(frame, frame.getByTestId("previous-week")),
+      );
+      add("timeline next week (from the store)", await measureTap(frame, frame.getByTestId("next-week")));
+      add(
+        "timeline Week → Day",
+        await measureTap(frame, frame.getByRole("button", { name: "Day", exact: true })),
+      );
+
+      // The sleep insights' periods, each from the one before.
+      await toLanding(frame);
+      await tapPush(frame, "/trackers/insights", SLEEP_INSIGHTS);
+      await frame.locator('[data-page="InsightsPage"]').waitFor();
+      await quiet(frame, 1500);
+      for (const name of ["7 Days", "14 Days", "Today"]) {
+        add(
+          `insights period → ${name}`,
+          await measureTap(frame, frame.getByRole("button", { name, exact: true })),
+        );
+      }
+    }
+
+    const floorPaint = median(rows.get("floor: 40 rows swapped")?.figures.map((f) => f.paint) ?? []);
+    const goal = 1.5 * floorPaint;
+    console.log(
+      `\n${"".padEnd(44)} event→paint   goal   complete   goal   (medians of ${runs}; floor ${floorPaint.toFixed(0)} ms)`,
+    );
+    for (const row of rows.values()) {
+      const paint = median(row.figures.map((f) => f.paint));
+      const complete = median(row.figures.map((f) => f.complete));
+      const busy = row.figures.some((f) => f.busy) ? "  (a spinner or shimmer still shown)" : "";
+      const isFloor = row.label.startsWith("floor");
+      const mark = (v: number, g: number) => (isFloor ? " " : v <= g ? " " : "✗");
+      console.log(
+        `${row.label.padEnd(44)} ${paint.toFixed(0).padStart(6)} ms${mark(paint, goal)} ${goal.toFixed(0).padStart(5)}` +
+          `   ${complete.toFixed(0).padStart(6)} ms${mark(complete, paint + 300)} ${(paint + 300).toFixed(0).padStart(5)}` +
+          `${busy}   [${row.figures.map((f) => f.paint.toFixed(0)).join(" ")}]`,
+      );
+    }
+    const perCard =
+      (median(cards.busy) - median(cards.quiet)) / Math.max(1, cards.busyCards - cards.quietCards);
+    console.log(
+      `timeline cost per card: ${perCard.toFixed(1)} ms (goal 10 ms), from ${cards.quietCards} to ${cards.busyCards} cards: ` +
+        `${median(cards.quiet).toFixed(0)} → ${median(cards.busy).toFixed(0)} ms`,
+    );
+  } finally {
+    await stand.close();
+  }
+}
