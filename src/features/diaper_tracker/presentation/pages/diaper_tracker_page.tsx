@@ -8,6 +8,7 @@ import {
   RecentDiaperLogBloc,
 } from "@core/common/presentation/bloc/recent_log_blocs";
 import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
+import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
@@ -128,23 +129,26 @@ export function DiaperTrackerPage() {
           />
         </div>
         <div className="diaper-page__gap-8" />
-        <DR>
-          <CommunityCardWidget tracker="diaper" cardColor={Palette.diaperCommunity} />
-        </DR>
-        <div className="diaper-page__gap-8" />
-        <DR>
-          <PremiumArticlesWidget mainTrackerType="diaper" trackerType="diaper_both" entrance="" />
-        </DR>
-        <DR>
-          <ReminderCardWidget
-            picture="assets/core/svg/reminder.svg"
-            message={t("Set a reminder for feeding")}
-            onTap={() => ActionMessageUtils.showSnackBar(t("This Feature Is Coming Soon"))}
-          />
-        </DR>
-        <DR>
-          <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "diaper")} />
-        </DR>
+        {/* Below the fold: built once the page has painted. */}
+        <AfterFirstPaint>
+          <DR>
+            <CommunityCardWidget tracker="diaper" cardColor={Palette.diaperCommunity} />
+          </DR>
+          <div className="diaper-page__gap-8" />
+          <DR>
+            <PremiumArticlesWidget mainTrackerType="diaper" trackerType="diaper_both" entrance="" />
+          </DR>
+          <DR>
+            <ReminderCardWidget
+              picture="assets/core/svg/reminder.svg"
+              message={t("Set a reminder for feeding")}
+              onTap={() => ActionMessageUtils.showSnackBar(t("This Feature Is Coming Soon"))}
+            />
+          </DR>
+          <DR>
+            <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "diaper")} />
+          </DR>
+        </AfterFirstPaint>
         <BottomGap />
       </main>
       {coachMarks}

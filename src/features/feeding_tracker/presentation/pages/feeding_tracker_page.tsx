@@ -6,6 +6,7 @@ import { RecentFeedLogBloc } from "@core/common/presentation/bloc/recent_log_blo
 import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
 import { useSaveFlow } from "@core/common/presentation/save_flow";
+import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
@@ -250,22 +251,25 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
       <main className="feeding-page__content">
         {body}
         <div className="feeding-page__gap-8" />
-        <DR>
-          <CommunityCardWidget tracker="feeding" cardColor="var(--lum-feeding-blush)" />
-        </DR>
-        <div className="feeding-page__gap-8" />
-        <DR key={tab}>
-          <PremiumArticlesWidget mainTrackerType="feeding" trackerType={articles} entrance={entrance} />
-        </DR>
-        <ReminderCardWidget
-          picture="assets/core/svg/reminder.svg"
-          message={t("Set a reminder for feeding")}
-          gradient="linear-gradient(to right, var(--lum-peach), color-mix(in srgb, var(--lum-peach-light) 64%, transparent))"
-          onTap={showComingSoon}
-        />
-        <DR>
-          <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "feeding", entrance)} />
-        </DR>
+        {/* Below the fold: built once the page has painted. */}
+        <AfterFirstPaint>
+          <DR>
+            <CommunityCardWidget tracker="feeding" cardColor="var(--lum-feeding-blush)" />
+          </DR>
+          <div className="feeding-page__gap-8" />
+          <DR key={tab}>
+            <PremiumArticlesWidget mainTrackerType="feeding" trackerType={articles} entrance={entrance} />
+          </DR>
+          <ReminderCardWidget
+            picture="assets/core/svg/reminder.svg"
+            message={t("Set a reminder for feeding")}
+            gradient="linear-gradient(to right, var(--lum-peach), color-mix(in srgb, var(--lum-peach-light) 64%, transparent))"
+            onTap={showComingSoon}
+          />
+          <DR>
+            <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "feeding", entrance)} />
+          </DR>
+        </AfterFirstPaint>
         <BottomGap />
       </main>
     </div>

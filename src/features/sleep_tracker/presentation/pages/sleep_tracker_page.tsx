@@ -6,6 +6,7 @@ import { useAllLogsEntityBloc, useAllTimersRepository } from "@core/common/prese
 import { RecentSleepLogBloc } from "@core/common/presentation/bloc/recent_log_blocs";
 import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import { TimerState } from "@core/common/presentation/bloc/timer/timer_state";
+import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
@@ -166,15 +167,18 @@ export function SleepTrackerPage() {
           textColor="var(--lum-grey-1)"
         />
       </div>
-      <DR>
-        <CommunityCardWidget tracker="sleep" cardColor="var(--lum-sleep-mist)" />
-      </DR>
-      <DR>
-        <PremiumArticlesWidget mainTrackerType="sleep" trackerType="sleep" entrance="" />
-      </DR>
-      <DR>
-        <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "sleep")} />
-      </DR>
+      {/* Below the fold: built once the page has painted. */}
+      <AfterFirstPaint>
+        <DR>
+          <CommunityCardWidget tracker="sleep" cardColor="var(--lum-sleep-mist)" />
+        </DR>
+        <DR>
+          <PremiumArticlesWidget mainTrackerType="sleep" trackerType="sleep" entrance="" />
+        </DR>
+        <DR>
+          <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "sleep")} />
+        </DR>
+      </AfterFirstPaint>
       <BottomGap />
       {tutorial}
     </main>
