@@ -7,8 +7,8 @@ export type StreamListener<T> = (value: T, cause: StreamCause, previous: T) => v
 export interface ValueStreamOptions<T> {
   /** Reads the value afresh (a running clock); without it the value is the one last published. */
   read?: () => T;
-  /** Hears the number of viewers (`subscribe` callers) whenever it changes. */
-  onViewers?: (viewers: number) => void;
+  /** Hears each viewer (`subscribe` caller) come (+1) and go (-1). */
+  onViewer?: (change: 1 | -1) => void;
 }
 
 /**
@@ -18,40 +18,30 @@ export interface ValueStreamOptions<T> {
 export class ValueStream<T> implements StateSource<T> {
   #value: T;
   readonly #listeners = new Set<StreamListener<T>>();
-  readonly #read: (() => T) | undefined;
-  readonly #onViewers: ((viewers: number) => void) | undefined;
-  #viewers = 0;
+  readonly #options: ValueStreamOptions<T>;
 
   constructor(initial: T, options: ValueStreamOptions<T> = {}) {
     this.#value = initial;
-    this.#read = options.read;
-    this.#onViewers = options.onViewers;
+    this.#options = options;
   }
 
   get state(): T {
-    return this.#read ? this.#read() : this.#value;
+    return this.#options.read ? this.#options.read() : this.#value;
   }
 
   get value(): T {
     return this.state;
   }
 
-  get viewers(): number {
-    return this.#viewers;
-  }
-
   /** Changes only, for a viewer: what React's external-store binding wants. */
   readonly subscribe = (listener: StreamListener<T>): (() => void) => {
     const off = this.observe(listener);
-    this.#viewers++;
-    this.#onViewers?.(this.#viewers);
     let counted = true;
+    this.#options.onViewer?.(1);
     return () => {
       off();
-      if (!counted) return;
+      if (counted) this.#options.onViewer?.(-1);
       counted = false;
-      this.#viewers--;
-      this.#onViewers?.(this.#viewers);
     };
   };
 
@@ -112,16 +102,21 @@ const CLOCK_BACK_SLACK_MS = 2000;
  * read afresh from the clock, so a viewer that arrives later starts from the right time.
  */
 export class Stopwatch {
-  readonly #onViewers = () => this.#viewersChanged();
+  /** How many viewers show the time; the stopwatch ticks every second while there is one. */
+  #viewers = 0;
+  readonly #onViewer = (change: 1 | -1) => {
+    this.#viewers += change;
+    this.#reschedule();
+  };
   /** As of the last tick or command: a millisecond figure read afresh would differ on every read. */
-  readonly rawTime = new ValueStream(0, { onViewers: this.#onViewers });
+  readonly rawTime = new ValueStream(0, { onViewer: this.#onViewer });
   readonly secondTime = new ValueStream(0, {
     read: () => Math.floor(this.elapsedMs / 1000),
-    onViewers: this.#onViewers,
+    onViewer: this.#onViewer,
   });
   readonly minuteTime = new ValueStream(0, {
     read: () => Math.floor(this.elapsedMs / 60_000),
-    onViewers: this.#onViewers,
+    onViewer: this.#onViewer,
   });
   readonly #wakes = new Set<{ readonly atMs: number }>();
   #accumulatedMs = 0;
@@ -170,11 +165,6 @@ export class Stopwatch {
 
   get isRunning(): boolean {
     return this.#runStartedAt !== null;
-  }
-
-  /** Whether a viewer shows the time, so the stopwatch ticks every second. */
-  get isShown(): boolean {
-    return this.rawTime.viewers + this.secondTime.viewers + this.minuteTime.viewers > 0;
   }
 
   /**
@@ -259,20 +249,11 @@ export class Stopwatch {
     this.#ticker = null;
   }
 
-  #viewersChanged(): void {
-    const shown = this.isShown;
-    if (shown === this.#tickingShown) return;
-    this.#reschedule();
-  }
-
   #reschedule(): void {
     if (this.#runStartedAt === null) return;
     this.#stopTicker();
     this.#scheduleTick();
   }
-
-  /** Whether the scheduled tick is a shown second's (rather than a wake-up's). */
-  #tickingShown = false;
 
   /**
    * One tick as the shown second turns over, not ten a second: what a parent sees changes once a second, and
@@ -281,11 +262,8 @@ export class Stopwatch {
    */
   #scheduleTick(): void {
     const elapsed = this.elapsedMs;
-    this.#tickingShown = this.isShown;
-    let delay: number;
-    if (this.#tickingShown) {
-      delay = STOPWATCH_TICK_MS - (elapsed % STOPWATCH_TICK_MS);
-    } else {
+    let delay = STOPWATCH_TICK_MS - (elapsed % STOPWATCH_TICK_MS);
+    if (this.#viewers < 1) {
       let next = Number.POSITIVE_INFINITY;
       for (const wake of this.#wakes) if (wake.atMs > elapsed) next = Math.min(next, wake.atMs);
       if (next === Number.POSITIVE_INFINITY) return;
