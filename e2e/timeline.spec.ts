@@ -170,6 +170,59 @@ test.describe("the activity timeline", () => {
     });
   }
 
+  for (const width of [412, 360] as const) {
+    test(`a day picked three weeks back keeps the strip up to today at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      // Three weeks after the seeded day, so the picked day is not in the store and is fetched.
+      const frame = await openActivities(page, server, new Date("2025-03-26T12:30:00+08:00"), width);
+      const strip = frame.getByTestId("date-strip");
+      const cells = strip.getByTestId("date-cell");
+      await expect(cells).toHaveCount(26);
+      const picked = strip.locator('[data-date="2025-3-5"]');
+      // The cell lies outside the strip's window: a tap reaches it as a swipe would have brought it there.
+      await picked.dispatchEvent("click");
+      await expect(frame.getByTestId("day-row-time")).toHaveCount(9);
+      await expect(picked).toHaveAttribute("aria-pressed", "true");
+      await expect(cells).toHaveCount(26);
+      await expect(cells.last()).toHaveAttribute("data-date", "2025-3-26");
+
+      // Swiped back, today comes into the centre slot.
+      const today = strip.locator('[data-date="2025-3-26"]');
+      const offCentre = async () => {
+        const s = await strip.boundingBox();
+        const c = await today.boundingBox();
+        if (!s || !c) return Number.NaN;
+        // + 0 turns a rounded -0 into 0
+        return Math.round(c.x + c.width / 2 - (s.x + s.width / 2)) + 0;
+      };
+      const box = await strip.boundingBox();
+      if (!box) throw new Error("no strip");
+      for (let i = 0; i < 8 && (await offCentre()) > 0; i++) {
+        await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
+        await page.waitForTimeout(150);
+        await page.mouse.up();
+        // Measured again once the strip has come to rest.
+        let last = Number.NaN;
+        await expect
+          .poll(async () => {
+            const now = await offCentre();
+            const still = now === last;
+            last = now;
+            return still;
+          })
+          .toBe(true);
+      }
+      await expect.poll(offCentre).toBe(0);
+      await expect(today).toHaveAttribute("aria-pressed", "true");
+      await settled(frame);
+      await page.locator("#module-frame").screenshot({ path: `${SHOTS}/day-back-to-today-${width}.png` });
+    });
+  }
+
   for (const clock of ["00:00", "12:30", "23:59"]) {
     test(`the live line at ${clock} sits on the grid's hour scale`, async ({ page, server }) => {
       const frame = await openActivities(page, server, at(`${clock}:00`));

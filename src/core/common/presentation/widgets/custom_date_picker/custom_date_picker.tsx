@@ -65,7 +65,9 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
   const scale = useLayoutScale();
   const [selectedDate, setSelectedDate] = useState(props.selectedDate);
   const [strip, setStrip] = useState(() =>
-    monthly ? monthlyWindow(props.selectedDate) : { startDate: props.startDate, daysCount: props.daysCount },
+    monthly
+      ? monthlyWindow(props.selectedDate, new Date())
+      : { startDate: props.startDate, daysCount: props.daysCount },
   );
   const live = useRef({ window: strip, selectedDate, onDateChange: props.onDateChange });
   live.current = { window: strip, selectedDate, onDateChange: props.onDateChange };

@@ -53,10 +53,19 @@ describe("cells and jumps count calendar days", () => {
 describe("months", () => {
   const today = new Date(2024, 2, 16, 10, 30);
   it("a monthly strip on the 16th runs from the 1st to the 16th and centres the 16th", () => {
-    const w = monthlyWindow(today);
+    const w = monthlyWindow(today, today);
     expect(ymd(w.startDate)).toEqual([2024, 3, 1, 0]);
     expect(w.daysCount).toBe(16);
     expect(selectionOffset(w.startDate, today, w.daysCount)).toBe(15 * 60);
+  });
+
+  it.each([
+    ["an earlier day of this month keeps the days up to today", new Date(2024, 2, 1), 16, 0],
+    ["a day of a past month shows the whole month", new Date(2024, 1, 12), 29, 11],
+  ])("a monthly strip rebuilt on %s", (_name, picked, days, cell) => {
+    const w = monthlyWindow(picked, today);
+    expect(w.daysCount).toBe(days);
+    expect(selectionOffset(w.startDate, picked, w.daysCount)).toBe(cell * 60);
   });
 
   it.each([

@@ -20,9 +20,12 @@ export function cellDate(startDate: Date, i: number): Date {
   return localDate(startDate.getFullYear(), startDate.getMonth(), startDate.getDate() + i);
 }
 
-/** The strip of a monthly picker: from the 1st of the selected date's month to the selected day. */
-export function monthlyWindow(selected: Date): { startDate: Date; daysCount: number } {
-  return { startDate: firstOfMonth(selected), daysCount: selected.getDate() };
+/**
+ * The strip a monthly picker starts with: the selected date's month, the current month only up to today. A
+ * strip rebuilt on a past day keeps the days after it, so today can still be swiped back into view.
+ */
+export function monthlyWindow(selected: Date, today: Date): { startDate: Date; daysCount: number } {
+  return monthWindow(selected, today);
 }
 
 /** After choosing month m: the current month runs to today, any other month to its last day. */
