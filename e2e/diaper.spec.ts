@@ -2,7 +2,14 @@ import type { Frame, Page, Request } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { buildHarness } from "./harness_bundle";
 import { host } from "./host_page";
-import { expectNoSeriousViolations, openModuleAt, routes, shoot, storeProgress } from "./module_setup";
+import {
+  expectNoSeriousViolations,
+  openModuleAt,
+  routes,
+  screenAtRest,
+  shoot,
+  storeProgress,
+} from "./module_setup";
 import { resetServer, saveLog, storedLogs } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
@@ -46,6 +53,19 @@ function logBodies(page: Page): Record<string, string>[] {
     }
   });
   return bodies;
+}
+
+/** Visible form controls whose font is not the module's stack: they would draw Thai as empty boxes. */
+function controlsOffFont(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const font = getComputedStyle(document.body).fontFamily;
+    return [...document.querySelectorAll("button, input, select, textarea")]
+      .filter((el) => el.getBoundingClientRect().width > 0 && getComputedStyle(el).fontFamily !== font)
+      .map(
+        (el) =>
+          `${el.textContent?.trim() || el.getAttribute("aria-label")}: ${getComputedStyle(el).fontFamily}`,
+      );
+  });
 }
 
 const addButton = (frame: Frame, kind: string) => frame.getByTestId(`add-${kind}`);
@@ -196,6 +216,30 @@ test.describe("the diaper tracker", () => {
     // The day and time buttons keep the English clock.
     await expect(frame.getByTestId("diaper-moment-time")).toHaveText("12:45 PM");
   });
+
+  for (const width of [412, 360] as const) {
+    test(`every control draws in the module's font, Thai included, at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      const frame = await openDiaperPage(page, server, width);
+      await host(page, "changeLocale", "th", "th");
+      await expect(addButton(frame, "diaper_pee")).toContainText("ฉี่");
+      expect(await controlsOffFont(frame)).toEqual([]);
+      await screenAtRest(frame);
+      await frame.evaluate(() => document.fonts.ready);
+      await shoot(page, frame, `test-results/diaper-screens/diaper-page-th-${width}`, { end: false });
+      await expectNoSeriousViolations(page);
+
+      await addButton(frame, "diaper_poo").click();
+      await expect(swatch(frame, "brown")).toHaveText("น้ำตาล");
+      expect(await controlsOffFont(frame)).toEqual([]);
+      await screenAtRest(frame);
+      await frame.evaluate(() => document.fonts.ready);
+      expect(await frame.evaluate(() => document.fonts.check("16px 'Noto Sans Thai'", "น"))).toBe(true);
+      await shoot(page, frame, `test-results/diaper-screens/manual-diaper_poo-th-${width}`, { end: false });
+    });
+  }
 
   test("a failed save keeps every choice; a second tap while saving sends nothing", async ({
     page,

@@ -192,3 +192,23 @@ export async function throttle(page: Page, latency: number, kilobytesPerSecond: 
     uploadThroughput: kilobytesPerSecond * 1024,
   });
 }
+
+/**
+ * Polls until the screen stands still: every staggered reveal shown and no finite animation or transition
+ * running (endless ones, such as the bottle's waves, never end and are left out).
+ */
+export async function screenAtRest(target: Page | Frame): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        () =>
+          document.querySelectorAll('[data-reveal="hidden"]').length +
+          document
+            .getAnimations()
+            .filter(
+              (a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0),
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
