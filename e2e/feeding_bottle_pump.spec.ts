@@ -386,3 +386,77 @@ test.describe("bottle and pumping", () => {
     });
   }
 });
+
+test.describe("the bottle under a finger", () => {
+  test.use({ hasTouch: true });
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  /** A touch swipe up by 200 px from (x, y) in the module's own coordinates. */
+  async function swipeUp(page: Page, x: number, y: number): Promise<void> {
+    const box = await page.locator("#module-frame").boundingBox();
+    if (!box) throw new Error("no module frame");
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove", dy: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: [{ x: box.x + x, y: box.y + y - dy }] });
+    await touch("touchStart", 0);
+    for (let i = 1; i <= 10; i++) await touch("touchMove", i * 20);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** The scroll position of the nearest scrolling box around the bottle. */
+  const pageScroll = (frame: Frame) =>
+    feeding(frame)
+      .getByTestId("bottle")
+      .evaluate((el) => {
+        for (let n = el.parentElement; n; n = n.parentElement) {
+          const { overflowY } = getComputedStyle(n);
+          if ((overflowY === "auto" || overflowY === "scroll") && n.scrollHeight > n.clientHeight)
+            return n.scrollTop;
+        }
+        return document.scrollingElement?.scrollTop ?? 0;
+      });
+
+  for (const width of [412, 360] as const) {
+    test(`a swipe beside the pointer scrolls the page; on the pointer it sets the volume, at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      const frame = await openFeeding(page, server, width);
+      const bottle = feeding(frame).getByTestId("bottle");
+      await expect(bottle).toHaveAttribute("data-value", "150");
+      const box = await bottle.boundingBox();
+      const frameBox = await page.locator("#module-frame").boundingBox();
+      if (!box || !frameBox) throw new Error("no bottle");
+      // The band's height in the module, where a parent's thumb lands beside the bottle.
+      const y = box.y - frameBox.y + box.height / 2;
+      for (const x of [20, width - 30]) {
+        await swipeUp(page, x, y);
+        await expect.poll(() => pageScroll(frame)).toBeGreaterThan(0);
+        // The fling runs out before the page is put back.
+        let last = -1;
+        await expect
+          .poll(async () => {
+            const now = await pageScroll(frame);
+            const still = now === last;
+            last = now;
+            return still;
+          })
+          .toBe(true);
+        await bottle.evaluate((el) => {
+          for (let n = el.parentElement; n; n = n.parentElement) n.scrollTop = 0;
+        });
+        await expect.poll(() => pageScroll(frame)).toBe(0);
+      }
+      await expect(bottle).toHaveAttribute("data-value", "150");
+
+      // On the pointer the swipe is the pointer's: the volume rises and the page stays.
+      const thumb = feeding(frame).locator(".bottle__thumb");
+      const t = await thumb.boundingBox();
+      if (!t) throw new Error("no thumb");
+      await swipeUp(page, t.x - frameBox.x + t.width / 2, t.y - frameBox.y + t.height / 2);
+      await expect.poll(async () => Number(await bottle.getAttribute("data-value"))).toBeGreaterThan(150);
+      expect(await pageScroll(frame)).toBe(0);
+    });
+  }
+});
