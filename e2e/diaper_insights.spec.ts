@@ -1,7 +1,7 @@
-import type { Frame, Page } from "@playwright/test";
+import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
-import { DAY_STRIP_CELLS, expectNoSeriousViolations, openModuleAt, shoot } from "./module_setup";
+import { DAY_STRIP_CELLS, expectNoSeriousViolations, openModuleAt, revealed, shoot } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
 const SHOTS = ".tmp/insights-shots";
@@ -53,7 +53,31 @@ async function openDiaperInsights(page: Page, server: TestServer, width: 360 | 4
 const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
 const comparison = (frame: Frame, title: string) =>
   frame.locator(".lum-comparison-card").filter({ has: frame.getByRole("heading", { name: title }) });
-const labels = (frame: Frame, title: string) => comparison(frame, title).locator(".lum-vbar__label");
+/** Each column's name and share as the eye reads them. */
+const columns = (frame: Frame, title: string) => comparison(frame, title).getByRole("listitem");
+const COLOURS = ["White", "Yellow", "Brown", "Red", "Green", "Black"];
+const named = (names: string[], shares: string[]) => names.map((n, i) => `${n}\n${shares[i]}`);
+
+/** For each bar: its edge has at least 3:1 against the card, as a drawing needs to be seen. */
+function barEdgeContrasts(card: Locator): Promise<boolean[]> {
+  return card.locator('[data-part="bar"]').evaluateAll((bars) => {
+    const luminance = (css: string) => {
+      const [r, g, b] = (css.match(/[\d.]+/g) ?? []).map(Number).map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const card = luminance(
+      getComputedStyle(bars[0]?.closest(".lum-comparison-card") ?? document.body).backgroundColor,
+    );
+    return bars.map((bar) => {
+      const edge = luminance(getComputedStyle(bar).borderTopColor);
+      const [hi, lo] = edge > card ? [edge, card] : [card, edge];
+      return getComputedStyle(bar).borderTopWidth !== "0px" && (hi + 0.05) / (lo + 0.05) >= 3;
+    });
+  });
+}
 
 test.describe("the diaper insights", () => {
   test.beforeEach(async ({ server }) => resetServer(server));
@@ -80,26 +104,53 @@ test.describe("the diaper insights", () => {
       await expect(frame.getByRole("img", { name: /Diaper changes by time of day/ })).toHaveAccessibleName(
         /midnight: 0, 2, 1, 1, 0\./,
       );
-      await expect(labels(frame, "Poop Colour")).toHaveText(["0%", "33%", "33%", "0%", "33%", "0%"]);
+      await expect(columns(frame, "Poop Colour")).toHaveText(
+        named(COLOURS, ["0%", "33%", "33%", "0%", "33%", "0%"]),
+        { useInnerText: true },
+      );
+      // A screen reader hears each colour with its share, in the card's order.
+      await expect(comparison(frame, "Poop Colour").getByRole("list")).toMatchAriaSnapshot(`
+        - list:
+          - listitem: White 0%
+          - listitem: Yellow 33%
+          - listitem: Brown 33%
+          - listitem: Red 0%
+          - listitem: Green 33%
+          - listitem: Black 0%
+      `);
       await expect(comparison(frame, "Poop Colour")).toContainText(
         "Green Poop is mostly due to medication or allergies. Not usually a cause for concern",
       );
-      await expect(labels(frame, "Poop Consistency")).toHaveText([
-        "Liquid",
-        "Lumpy",
-        "Mushy",
-        "Smooth",
-        "Sausage like",
-        "Soft blobs",
-      ]);
+      await expect(columns(frame, "Poop Consistency")).toHaveText(
+        named(
+          ["Liquid", "Lumpy", "Mushy", "Smooth", "Sausage like", "Soft blobs"],
+          ["33%", "33%", "33%", "0%", "0%", "0%"],
+        ),
+        { useInnerText: true },
+      );
       await expect(frame.getByText("Avg Time Between Changes")).toBeVisible();
+      // Every colour's bar, white included, stands out from the white card by its edge.
+      expect(await barEdgeContrasts(comparison(frame, "Poop Colour"))).toEqual(Array(6).fill(true));
+      await revealed(frame);
+      for (const [title, file] of [
+        ["Poop Colour", "poop-colour"],
+        ["Poop Consistency", "poop-consistency"],
+      ] as const) {
+        await comparison(frame, title).screenshot({
+          path: `${SHOTS}/diaper-${file}-${width}.png`,
+          animations: "disabled",
+        });
+      }
       await shoot(page, frame, `${SHOTS}/diaper-7days-${width}`, INSIGHTS_PAGE);
       await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
 
       await period(frame, "14 Days").click();
       await expect(frame.getByTestId("diaper-trend")).toBeVisible();
       await expect(frame.getByRole("img", { name: /Diaper changes by time of day/ })).toHaveCount(0);
-      await expect(labels(frame, "Poop Colour")).toHaveText(["0%", "25%", "50%", "0%", "25%", "0%"]);
+      await expect(columns(frame, "Poop Colour")).toHaveText(
+        named(COLOURS, ["0%", "25%", "50%", "0%", "25%", "0%"]),
+        { useInnerText: true },
+      );
       await shoot(page, frame, `${SHOTS}/diaper-14days-${width}`, INSIGHTS_PAGE);
       await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
     });
@@ -109,6 +160,11 @@ test.describe("the diaper insights", () => {
     const frame = await openDiaperInsights(page, server, 412);
     await period(frame, "7 Days").click();
     await expect(frame.getByTestId("get-started-card")).toBeVisible();
-    await expect(labels(frame, "Poop Colour")).toHaveText(["0%", "0%", "0%", "0%", "0%", "0%"]);
+    await expect(columns(frame, "Poop Colour")).toHaveText(
+      named(COLOURS, ["0%", "0%", "0%", "0%", "0%", "0%"]),
+      {
+        useInnerText: true,
+      },
+    );
   });
 });

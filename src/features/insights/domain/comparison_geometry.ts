@@ -4,9 +4,13 @@ export interface HorizontalBarData {
   readonly value: number;
 }
 
-/** A column share as a percentage from 0 to 100, its label and its own colour when it has one. */
+/**
+ * A column share as a percentage from 0 to 100 with what it counts (already translated), the whole percentage
+ * written out, and its own colour when it has one.
+ */
 export interface VerticalBarData {
-  readonly label: string;
+  readonly name: string;
+  readonly shareText: string;
   readonly value: number;
   readonly color?: string;
 }

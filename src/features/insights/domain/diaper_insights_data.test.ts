@@ -29,38 +29,38 @@ describe("poop colour shares", () => {
     [colours(1, 0, 0, 0, 1, 0), ["50%", "0%", "0%", "0%", "50%", "0%"]],
     // 1/8 = 12.5 % rounds up; 7/8 = 87.5 % rounds up too
     [colours(0, 1, 7, 0, 0, 0), ["0%", "13%", "88%", "0%", "0%", "0%"]],
-  ])("%o gives %o", (counts, labels) => {
-    const bars = poopColourBars(counts);
-    expect(bars.map((b) => b.label)).toEqual(labels);
+  ])("%o gives %o", (counts, shares) => {
+    const bars = poopColourBars(counts, (k) => k);
+    expect(bars.map((b) => b.shareText)).toEqual(shares);
     expect(bars.every((b) => Number.isFinite(b.value))).toBe(true);
   });
 
-  it("keeps the unrounded value and gives each colour its own bar colour, in order", () => {
-    const bars = poopColourBars(colours(1, 1, 1, 0, 0, 0));
+  it("keeps the unrounded value and gives each colour its name and its own bar colour, in order", () => {
+    const bars = poopColourBars(colours(1, 1, 1, 0, 0, 0), (k) => k.toUpperCase());
     expect(bars[0]?.value).toBeCloseTo(100 / 3, 10);
-    expect(bars.map((b) => b.color)).toEqual([
-      Palette.poopBarWhite,
-      Palette.poopYellow,
-      Palette.poopBrown,
-      Palette.poopRed,
-      Palette.poopGreen,
-      Palette.black,
+    expect(bars.map((b) => [b.name, b.color])).toEqual([
+      ["WHITE", Palette.poopBarWhite],
+      ["YELLOW", Palette.poopYellow],
+      ["BROWN", Palette.poopBrown],
+      ["RED", Palette.poopRed],
+      ["GREEN", Palette.poopGreen],
+      ["BLACK", Palette.black],
     ]);
   });
 });
 
-it("lists the consistencies Liquid first, without colours", () => {
+it("lists the consistencies Liquid first, each with its share, without colours", () => {
   const bars = poopConsistencyBars(
     { lumpy: 1, sausageLike: 0, smooth: 0, softBlobs: 0, mushy: 0, liquid: 3 },
     (k) => k.toUpperCase(),
   );
-  expect(bars.map((b) => [b.label, b.value, b.color])).toEqual([
-    ["LIQUID", 75, undefined],
-    ["LUMPY", 25, undefined],
-    ["MUSHY", 0, undefined],
-    ["SMOOTH", 0, undefined],
-    ["SAUSAGE LIKE", 0, undefined],
-    ["SOFT BLOBS", 0, undefined],
+  expect(bars.map((b) => [b.name, b.shareText, b.value, b.color])).toEqual([
+    ["LIQUID", "75%", 75, undefined],
+    ["LUMPY", "25%", 25, undefined],
+    ["MUSHY", "0%", 0, undefined],
+    ["SMOOTH", "0%", 0, undefined],
+    ["SAUSAGE LIKE", "0%", 0, undefined],
+    ["SOFT BLOBS", "0%", 0, undefined],
   ]);
 });
 

@@ -41,21 +41,27 @@ function percents(counts: readonly number[]): number[] {
   return safe.map((c) => (c / total) * 100);
 }
 
-const COLOUR_ROWS: readonly [keyof PoopColorPercentageEntity, string][] = [
-  ["white", Palette.poopBarWhite],
-  ["yellow", Palette.poopYellow],
-  ["brown", Palette.poopBrown],
-  ["red", Palette.poopRed],
-  ["green", Palette.poopGreen],
-  ["black", Palette.black],
+/** The colour rows in the order shown: the summary's key, the bar's colour and the name's key. */
+const COLOUR_ROWS: readonly [keyof PoopColorPercentageEntity, string, string][] = [
+  ["white", Palette.poopBarWhite, "White"],
+  ["yellow", Palette.poopYellow, "Yellow"],
+  ["brown", Palette.poopBrown, "Brown"],
+  ["red", Palette.poopRed, "Red"],
+  ["green", Palette.poopGreen, "Green"],
+  ["black", Palette.black, "Black"],
 ];
 
-/** Six colour columns, each labelled with its whole percentage (halves up) and valued unrounded. */
-export function poopColourBars(counts: PoopColorPercentageEntity): VerticalBarData[] {
+const shareText = (value: number) => `${roundHalfUp(value)}%`;
+
+/** Six colour columns, each named through `name`, written as its whole percentage (halves up) and valued unrounded. */
+export function poopColourBars(
+  counts: PoopColorPercentageEntity,
+  name: (key: string) => string,
+): VerticalBarData[] {
   const values = percents(COLOUR_ROWS.map(([k]) => counts[k]));
-  return COLOUR_ROWS.map(([, color], i) => {
+  return COLOUR_ROWS.map(([, color, key], i) => {
     const value = values[i] ?? 0;
-    return { label: `${roundHalfUp(value)}%`, value, color };
+    return { name: name(key), shareText: shareText(value), value, color };
   });
 }
 
@@ -69,13 +75,16 @@ export const CONSISTENCY_ROWS: readonly [keyof PoopConsistencyPercentageEntity, 
   ["softBlobs", "Soft blobs"],
 ];
 
-/** Six consistency columns in the comparison's default colours; labels go through `label`. */
+/** Six consistency columns in the comparison's default colours, named through `name`. */
 export function poopConsistencyBars(
   counts: PoopConsistencyPercentageEntity,
-  label: (key: string) => string,
+  name: (key: string) => string,
 ): VerticalBarData[] {
   const values = percents(CONSISTENCY_ROWS.map(([k]) => counts[k]));
-  return CONSISTENCY_ROWS.map(([, key], i) => ({ label: label(key), value: values[i] ?? 0 }));
+  return CONSISTENCY_ROWS.map(([, key], i) => {
+    const value = values[i] ?? 0;
+    return { name: name(key), shareText: shareText(value), value };
+  });
 }
 
 /** Frame labels over the bars, and the part of the day under them. */

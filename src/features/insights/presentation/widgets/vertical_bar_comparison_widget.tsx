@@ -3,14 +3,17 @@ import { type VerticalBarData, verticalBarHeight } from "@features/insights/doma
 import "./insight_widgets.css";
 
 export interface VerticalBarComparisonWidgetProps {
-  /** Title, labels and message come translated. */
+  /** Title, names and message come translated. */
   title: string;
   /** Not empty: a caller with nothing to compare leaves the card out. */
   bars: readonly VerticalBarData[];
   message?: string;
 }
 
-/** Labelled columns of percentages side by side, on one baseline, with an optional advice text. */
+/**
+ * Columns of percentages side by side, on one baseline, each named with what it counts and its share (so the
+ * card reads the same to the eye and to a screen reader), with an optional advice text.
+ */
 export function VerticalBarComparisonWidget({ title, bars, message = "" }: VerticalBarComparisonWidgetProps) {
   const screen = useScreenSize();
   const max = Math.max(...bars.map((b) => b.value));
@@ -19,36 +22,30 @@ export function VerticalBarComparisonWidget({ title, bars, message = "" }: Verti
   return (
     <section className="lum-comparison-card">
       <h2 className="lum-comparison-card__title">{title}</h2>
-      {/* one grid: the bars share the first row's baseline and the labels the height of the tallest one */}
-      <div
+      {/* one grid: the bars share the first row's baseline, and names and shares the height of the tallest */}
+      <ul
         className="lum-vbar-grid"
         style={{ gridTemplateColumns: `repeat(${bars.length}, ${labelWidth}px)` }}
       >
-        {bars.map((bar, i) => {
-          const color =
-            bar.color ?? (bar.value === max ? "var(--lum-diaper-bar)" : "var(--lum-diaper-bar-light)");
-          return (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: columns keep the caller's order
-              key={`b${i}`}
-              data-part="bar"
-              className="lum-vbar__bar"
-              style={{
-                gridColumn: i + 1,
-                width: Math.min(barWidth, labelWidth),
-                height: verticalBarHeight(bar.value, screen.width),
-                background: color,
-              }}
-            />
-          );
-        })}
         {bars.map((bar, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: columns keep the caller's order
-          <span key={`l${i}`} className="lum-vbar__label" style={{ gridColumn: i + 1 }}>
-            {bar.label}
-          </span>
+          <li key={i} className="lum-vbar" data-testid="comparison-bar">
+            <span
+              aria-hidden="true"
+              data-part="bar"
+              className={bar.color ? "lum-vbar__bar lum-vbar__bar--own" : "lum-vbar__bar"}
+              style={{
+                width: Math.min(barWidth, labelWidth),
+                height: verticalBarHeight(bar.value, screen.width),
+                background:
+                  bar.color ?? (bar.value === max ? "var(--lum-diaper-bar)" : "var(--lum-diaper-bar-light)"),
+              }}
+            />
+            <span className="lum-vbar__name">{bar.name}</span>
+            <span className="lum-vbar__share">{bar.shareText}</span>
+          </li>
         ))}
-      </div>
+      </ul>
       {message ? <p className="lum-comparison-card__message">{message}</p> : null}
     </section>
   );

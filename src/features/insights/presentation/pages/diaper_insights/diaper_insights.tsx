@@ -232,7 +232,7 @@ function Comparisons({
       <DR>
         <VerticalBarComparisonWidget
           title={t("Poop Colour")}
-          bars={poopColourBars(colours)}
+          bars={poopColourBars(colours, t)}
           message={t("Green Poop is mostly due to medication or allergies. Not usually a cause for concern")}
         />
       </DR>
