@@ -241,6 +241,39 @@ test.describe("the diaper tracker", () => {
     });
   }
 
+  for (const width of [412, 360] as const) {
+    test(`a time after now is refused with a snack that shows its whole message at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      const frame = await openDiaperPage(page, server, width);
+      await addButton(frame, "diaper_pee").click();
+      await frame.getByTestId("diaper-moment-time").click();
+      await frame.getByTestId("hour-wheel").focus();
+      await page.keyboard.press("ArrowDown");
+      await frame.getByTestId("sheet-confirm").click();
+      await expect(frame.getByTestId("diaper-moment-time")).toHaveText("1:45 PM");
+      await frame.getByTestId("diaper-save").click();
+      const snack = frame.getByTestId("snack-bar");
+      await expect(snack).toHaveText("Log Date Time Cannot Be Greater Then Current Date Time!");
+      // Every letter inside the bar and none faded out.
+      expect(
+        await snack.evaluate((bar) => {
+          const text = bar.querySelector(".lum-snack-bar__message");
+          if (!(text instanceof HTMLElement)) return "no message";
+          const style = getComputedStyle(text);
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const [b, t] = [bar.getBoundingClientRect(), range.getBoundingClientRect()];
+          const inside = t.left >= b.left && t.right <= b.right && t.top >= b.top && t.bottom <= b.bottom;
+          return [inside, text.scrollWidth <= text.clientWidth, style.maskImage];
+        }),
+      ).toEqual([true, true, "none"]);
+      await shot(page, `future-snack-${width}`);
+      expect(await storedLogs(server, "diaper_pee", TODAY, TODAY)).toEqual([]);
+    });
+  }
+
   test("a failed save keeps every choice; a second tap while saving sends nothing", async ({
     page,
     server,
