@@ -147,6 +147,46 @@ test.describe("the sleep insights", () => {
     await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
   });
 
+  for (const width of [412, 360] as const) {
+    test(`a share above 84 % draws as that share of its track, not as a full bar, at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      // Nineteen sleeps while feeding and one while rocking over the week: 95 % and 5 %.
+      for (let i = 0; i < 20; i++) {
+        const day = `2025-03-0${5 - (i % 5)}`;
+        const hour = String(1 + 2 * Math.floor(i / 5)).padStart(2, "0");
+        await saveLog(
+          server,
+          sleep(`${day} ${hour}:00:00`, `${day} ${hour}:30:00`, i === 0 ? "rocking" : "feeding"),
+        );
+      }
+      const frame = await openInsights(page, server, width);
+      await period(frame, "7 Days").click();
+      const card = frame
+        .locator(".lum-comparison-card")
+        .filter({ has: frame.getByRole("heading", { name: "Slept While" }) });
+      await expect(card.locator(".lum-hbar-row__percent")).toHaveText(["95%", "5%"]);
+      await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);
+      // The bars grow in: measured once they stand still.
+      const shares = () =>
+        card.locator(".lum-hbar-row__track").evaluateAll((tracks) =>
+          tracks.map((t) => {
+            const bar = t.querySelector('[data-part="bar"]');
+            return Math.round(
+              (100 * (bar?.getBoundingClientRect().width ?? 0)) / t.getBoundingClientRect().width,
+            );
+          }),
+        );
+      await expect.poll(shares).toEqual([95, 5]);
+      await card.scrollIntoViewIfNeeded();
+      await card.screenshot({
+        path: `.tmp/insights-shots/slept-while-95-${width}.png`,
+        animations: "disabled",
+      });
+    });
+  }
+
   test("a quick switch from 7 to 14 Days shows the 14-day figures though the 7-day answer comes last", async ({
     page,
     server,

@@ -132,36 +132,35 @@ describe("comparison bars", () => {
   });
 
   it("marks the largest and smallest with faces, none on a zero bar", () => {
-    const rows = horizontalBarRows(
-      [
-        { label: "a", value: 0.125 },
-        { label: "b", value: 0.5 },
-        { label: "c", value: 0.375 },
-        { label: "d", value: 0 },
-      ],
-      400,
-    );
+    const rows = horizontalBarRows([
+      { label: "a", value: 0.125 },
+      { label: "b", value: 0.5 },
+      { label: "c", value: 0.375 },
+      { label: "d", value: 0 },
+    ]);
     expect(rows.map((r) => [r.percentText, r.isMax, r.face])).toEqual([
       ["13%", false, null],
       ["50%", true, "smiling"],
       ["38%", false, null],
       ["0%", false, null],
     ]);
-    expect(rows[1]?.width).toBe(140);
-    expect(rows[1]?.faceLeft).toBe(104);
+    expect(rows[1]?.widthPercent).toBe(50);
+    expect(rows[1]?.faceInset).toBe(36);
   });
 
   it("places the face of a full bar further in and marks every zero bar as the largest", () => {
-    const [full] = horizontalBarRows([{ label: "a", value: 1 }], 400);
-    expect([full?.percentText, full?.face, full?.faceLeft]).toEqual(["100%", "smiling", 280 - 76]);
-    const zeros = horizontalBarRows(
-      [
-        { label: "a", value: 0 },
-        { label: "b", value: 0 },
-      ],
-      400,
-    );
-    expect(zeros.map((r) => [r.isMax, r.face, r.width])).toEqual([
+    const [full] = horizontalBarRows([{ label: "a", value: 1 }]);
+    expect([full?.percentText, full?.face, full?.widthPercent, full?.faceInset]).toEqual([
+      "100%",
+      "smiling",
+      100,
+      76,
+    ]);
+    const zeros = horizontalBarRows([
+      { label: "a", value: 0 },
+      { label: "b", value: 0 },
+    ]);
+    expect(zeros.map((r) => [r.isMax, r.face, r.widthPercent])).toEqual([
       [true, null, 0],
       [true, null, 0],
     ]);

@@ -20,12 +20,13 @@ export type BarFace = "smiling" | "persevering";
 export interface HorizontalBarRow {
   readonly label: string;
   readonly value: number;
-  /** Bar length in layout pixels. */
-  readonly width: number;
+  /** Bar length as a percentage of its track, so a share draws as that share of the space it has. */
+  readonly widthPercent: number;
   readonly isMax: boolean;
   readonly percentText: string;
   readonly face: BarFace | null;
-  readonly faceLeft: number;
+  /** How far before the bar's end the face starts, in layout pixels. */
+  readonly faceInset: number;
 }
 
 const share = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
@@ -59,28 +60,24 @@ export function sharesOfCounts(
   );
 }
 
-/** The rows of a horizontal comparison card on a screen `screenWidth` wide. */
-export function horizontalBarRows(
-  bars: readonly HorizontalBarData[],
-  screenWidth: number,
-): HorizontalBarRow[] {
+/** The rows of a horizontal comparison card. */
+export function horizontalBarRows(bars: readonly HorizontalBarData[]): HorizontalBarRow[] {
   const values = bars.map((b) => share(b.value));
   const max = Math.max(...values);
   const min = Math.min(...values);
   return bars.map((bar, i) => {
     const value = values[i] ?? 0;
-    const width = screenWidth * 0.7 * value;
     const isMax = value === max;
     const face: BarFace | null =
       value === 0 ? null : isMax ? "smiling" : value === min ? "persevering" : null;
     return {
       label: bar.label,
       value,
-      width,
+      widthPercent: value * 100,
       isMax,
       percentText: `${roundHalfUp(value * 100)}%`,
       face,
-      faceLeft: face === "smiling" && value === 1 ? width - 76 : width - 36,
+      faceInset: face === "smiling" && value === 1 ? 76 : 36,
     };
   });
 }

@@ -1,4 +1,3 @@
-import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { type HorizontalBarData, horizontalBarRows } from "@features/insights/domain/comparison_geometry";
 import { FaceMark } from "./faces";
 import "./insight_widgets.css";
@@ -12,8 +11,7 @@ export interface HorizontalBarComparisonWidgetProps {
 
 /** Labelled shares of one whole as horizontal bars, the largest and the smallest marked with a face. */
 export function HorizontalBarComparisonWidget({ title, bars }: HorizontalBarComparisonWidgetProps) {
-  const screen = useScreenSize();
-  const rows = horizontalBarRows(bars, screen.width);
+  const rows = horizontalBarRows(bars);
   return (
     <section className="lum-comparison-card lum-comparison-card--ripple">
       <h2 className="lum-comparison-card__title">{title}</h2>
@@ -26,11 +24,15 @@ export function HorizontalBarComparisonWidget({ title, bars }: HorizontalBarComp
               <span
                 data-part="bar"
                 className={row.isMax ? "lum-hbar-row__bar lum-hbar-row__bar--max" : "lum-hbar-row__bar"}
-                style={{ width: row.width }}
+                style={{ width: `${row.widthPercent}%` }}
               />
               <span className="lum-hbar-row__percent">{row.percentText}</span>
               {row.face ? (
-                <span className="lum-hbar-row__face" data-face={row.face} style={{ left: row.faceLeft }}>
+                <span
+                  className="lum-hbar-row__face"
+                  data-face={row.face}
+                  style={{ left: `calc(${row.widthPercent}% - ${row.faceInset}px)` }}
+                >
                   <FaceMark face={row.face} />
                 </span>
               ) : null}
