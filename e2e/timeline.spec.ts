@@ -245,6 +245,48 @@ test.describe("the activity timeline", () => {
     });
   }
 
+  for (const width of [412, 360] as const) {
+    test(`a failed week load shows its message where the grid starts at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      const frame = await openActivities(page, server, at("12:30:00"), width);
+      await openWeek(frame);
+      // Three weeks back lies before what the landing page has fetched: its fetch fails.
+      const res = await fetch(`${server.url}/__test/fault`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ kind: "status500", count: 5 }),
+      });
+      expect(res.ok).toBe(true);
+      for (const range of ["23 Feb - 01 Mar", "16 Feb - 22 Feb", "09 Feb - 15 Feb"]) {
+        await frame.getByTestId("previous-week").click();
+        await expect(frame.getByTestId("week-range")).toHaveText(range);
+      }
+      const message = frame.getByTestId("week-grid-area").getByRole("alert");
+      await expect(message).toHaveText("Something went wrong");
+      // The text itself, not its box (which may span the whole grid), stands inside the visible list.
+      const textShown = () =>
+        message.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const text = range.getBoundingClientRect();
+          const list = document.querySelector('[data-testid="activity-list"]')?.getBoundingClientRect();
+          const bottom = Math.min(list?.bottom ?? window.innerHeight, window.innerHeight);
+          return text.height > 0 && text.top >= (list?.top ?? 0) && text.bottom <= bottom;
+        });
+      const list = frame.getByTestId("activity-list");
+      for (const where of ["top", "end"] as const) {
+        await list.evaluate((el, w) => el.scrollTo({ top: w === "top" ? 0 : el.scrollHeight }), where);
+        await expect.poll(textShown).toBe(true);
+        await settled(frame);
+        await page
+          .locator("#module-frame")
+          .screenshot({ path: `${SHOTS}/week-failed-${where}-${width}.png` });
+      }
+    });
+  }
+
   test("the week view scrolls to the current hour once its week has arrived", async ({ page, server }) => {
     const frame = await openActivities(page, server, at("12:30:00"));
     await expect(frame.getByTestId("day-row")).toHaveCount(9);
