@@ -1,7 +1,7 @@
 import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
-import { expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import { expectNoSeriousViolations, openModuleAt, screenAtRest, storeProgress } from "./module_setup";
 import { resetServer, storedLogs } from "./server_data";
 
 test.use({ timezoneId: "Asia/Singapore" });
@@ -457,6 +457,69 @@ test.describe("the bottle under a finger", () => {
       await swipeUp(page, t.x - frameBox.x + t.width / 2, t.y - frameBox.y + t.height / 2);
       await expect.poll(async () => Number(await bottle.getAttribute("data-value"))).toBeGreaterThan(150);
       expect(await pageScroll(frame)).toBe(0);
+    });
+  }
+});
+
+test.describe("the milk chips", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  /** Each chip's box and whether its label stays inside it. */
+  const chipBoxes = (frame: Frame) =>
+    top(frame, "AddManualBottleFeedLogPage")
+      .getByTestId("milk-grid")
+      .getByRole("button")
+      .evaluateAll((chips) =>
+        chips.map((chip) => {
+          const box = chip.getBoundingClientRect();
+          const label = chip.querySelector(".lum-chip__label");
+          const range = document.createRange();
+          if (label) range.selectNodeContents(label);
+          const text = range.getBoundingClientRect();
+          const inside =
+            text.left >= box.left - 0.5 &&
+            text.right <= box.right + 0.5 &&
+            text.top >= box.top - 0.5 &&
+            text.bottom <= box.bottom + 0.5;
+          return { left: box.left, right: box.right, width: box.width, height: box.height, inside };
+        }),
+      );
+
+  for (const width of [412, 360] as const) {
+    test(`the three milk chips share one size and one spacing, in English and Vietnamese, at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      const frame = await openFeeding(page, server, width);
+      await feeding(frame).getByTestId("bottle-save-next").click();
+      const manual = top(frame, "AddManualBottleFeedLogPage");
+      await expect(manual.getByTestId("milk-grid")).toBeVisible();
+      for (const [language, country, formula] of [
+        ["en", "sg", "Formula"],
+        ["vn", "vn", "Sữa công thức"],
+      ] as const) {
+        await host(page, "changeLocale", language, country);
+        await expect(manual.getByTestId("milk-formula_milk")).toContainText(formula);
+        const chips = await chipBoxes(frame);
+        expect(chips).toHaveLength(3);
+        const [a, b, c] = chips as [(typeof chips)[0], (typeof chips)[0], (typeof chips)[0]];
+        expect(
+          chips.map((chip) => chip.inside),
+          `${language}: a label leaves its chip`,
+        ).toEqual([true, true, true]);
+        expect(Math.abs(a.width - b.width) + Math.abs(b.width - c.width), `${language}: widths`).toBeLessThan(
+          1,
+        );
+        expect(
+          Math.abs(a.height - b.height) + Math.abs(b.height - c.height),
+          `${language}: heights`,
+        ).toBeLessThan(1);
+        expect(Math.abs(b.left - a.right - (c.left - b.right)), `${language}: spacing`).toBeLessThan(1);
+        await screenAtRest(frame);
+        await page
+          .locator("#module-frame")
+          .screenshot({ path: `.tmp/feeding2-shots/milk-chips-${language}-${width}.png` });
+      }
     });
   }
 });
