@@ -89,6 +89,22 @@ async function tapThroughCoachMarks(frame: Frame, ids: readonly string[]): Promi
             one.x + one.width <= other.x;
       expect.soft(apart, `${id}: the ring, text and Skip overlap (${a}, ${b})`).toBe(true);
     }
+    // Nor does "Skip" sit on the page's title or back arrow, which show through the shade.
+    const skip = boxes[2];
+    const shown = frame.locator("[data-page]").last();
+    for (const part of [
+      shown.getByRole("heading", { level: 1 }),
+      shown.getByRole("button", { name: "back" }),
+    ]) {
+      const box = await part.first().boundingBox();
+      if (!skip || !box) continue;
+      const apart =
+        skip.y >= box.y + box.height ||
+        skip.y + skip.height <= box.y ||
+        skip.x >= box.x + box.width ||
+        skip.x + skip.width <= box.x;
+      expect.soft(apart, `${id}: Skip on the page's header`).toBe(true);
+    }
     await frame
       .page()
       .locator("#module-frame")

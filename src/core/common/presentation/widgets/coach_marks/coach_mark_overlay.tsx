@@ -47,10 +47,13 @@ function sameFocus(a: Focus | null, b: Focus | null): boolean {
   return Math.abs(a.cx - b.cx) < 0.5 && Math.abs(a.cy - b.cy) < 0.5 && Math.abs(a.r - b.r) < 0.5;
 }
 
+// The top places stand under the page's 56 px app bar: on it, "Skip" would sit on the title or the back arrow.
+const SKIP_TOP = 64;
+
 const SKIP_PLACES: Record<SkipPosition, CSSProperties> = {
-  topRight: { top: 16, right: SIDE },
-  topLeft: { top: 16, left: SIDE },
-  topCenter: { top: 16, left: "50%", transform: "translateX(-50%)" },
+  topRight: { top: SKIP_TOP, right: SIDE },
+  topLeft: { top: SKIP_TOP, left: SIDE },
+  topCenter: { top: SKIP_TOP, left: "50%", transform: "translateX(-50%)" },
   center: { top: "50%", left: "50%", transform: "translate(-50%, -50%)" },
   centerLeft: { top: "50%", left: SIDE, transform: "translateY(-50%)" },
   bottomRight: { bottom: 24, right: SIDE },
@@ -58,9 +61,9 @@ const SKIP_PLACES: Record<SkipPosition, CSSProperties> = {
 
 // Where each place puts the middle of "Skip", and how far its box reaches from there.
 const SKIP_MIDDLES: Record<SkipPosition, (w: number, h: number) => { x: number; y: number }> = {
-  topRight: (w) => ({ x: w - SIDE - 20, y: 30 }),
-  topLeft: () => ({ x: SIDE + 20, y: 30 }),
-  topCenter: (w) => ({ x: w / 2, y: 30 }),
+  topRight: (w) => ({ x: w - SIDE - 20, y: SKIP_TOP + 14 }),
+  topLeft: () => ({ x: SIDE + 20, y: SKIP_TOP + 14 }),
+  topCenter: (w) => ({ x: w / 2, y: SKIP_TOP + 14 }),
   center: (w, h) => ({ x: w / 2, y: h / 2 }),
   centerLeft: (_w, h) => ({ x: SIDE + 20, y: h / 2 }),
   bottomRight: (w, h) => ({ x: w - SIDE - 20, y: h - 38 }),
