@@ -269,7 +269,7 @@ test.describe("the diaper tracker", () => {
           return [inside, text.scrollWidth <= text.clientWidth, style.maskImage];
         }),
       ).toEqual([true, true, "none"]);
-      await shot(page, `future-snack-${width}`);
+      await shoot(page, frame, `test-results/diaper-screens/future-snack-${width}`, { end: false });
       expect(await storedLogs(server, "diaper_pee", TODAY, TODAY)).toEqual([]);
     });
   }
@@ -394,8 +394,7 @@ test.describe("the diaper tracker", () => {
           await addButton(frame, screen).click();
           await expect(formPage(frame)).toBeVisible();
         }
-        // The staggered reveal has finished.
-        await page.waitForTimeout(800);
+        await screenAtRest(frame);
         const name = screen === "page" ? "diaper-page" : `manual-${screen}`;
         await shoot(page, frame, `test-results/diaper-screens/${name}-${width}`, { end: false });
         await expectNoSeriousViolations(page);
@@ -532,7 +531,7 @@ test.describe("the diaper details page and the trend", () => {
       const poo = logs.find((l) => l.type === "diaper_poo");
       await openHarness(page, server, width, poo, "diaper_poo");
       await expect(page.locator('[data-page="DiaperActivityDetailsPage"]')).toContainText("Lumpy");
-      await page.waitForTimeout(800);
+      await screenAtRest(page);
       await page.screenshot({ path: `test-results/diaper-screens/details-${width}.png` });
       await expectNoSeriousViolations(page, { within: null });
 
@@ -545,7 +544,7 @@ test.describe("the diaper details page and the trend", () => {
       await expect(pee).toHaveAttribute("aria-label", "Pee: 0, 0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 2");
       const poop = page.getByTestId("diaper-trend").getByRole("img", { name: /^Poop: / });
       await expect(poop).toHaveAttribute("aria-label", "Poop: 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0");
-      await page.waitForTimeout(400);
+      await screenAtRest(page);
       await page.screenshot({ path: `test-results/diaper-screens/trend-${width}.png` });
       await expectNoSeriousViolations(page, { within: null });
     });

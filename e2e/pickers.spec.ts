@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./gallery/gallery_fixture";
+import { expectNoSeriousViolations, screenAtRest } from "./module_setup";
 
 async function open(page: Page, url: string, query = "") {
   await page.goto(`${url}/${query}#pickers`);
@@ -196,7 +197,7 @@ test.describe("day strip", () => {
 
     // Touching the reported cell again recentres it without a second report.
     await selected.click();
-    await page.waitForTimeout(600);
+    await settled(section);
     expect(await logLines(page, "date")).toHaveLength(3);
   });
 
@@ -226,8 +227,8 @@ test.describe("day strip", () => {
     await expect(section.getByTestId("month-panel")).not.toHaveAttribute("data-expanded");
     await expect(section.getByTestId("month-header")).toContainText(`December ${today.getFullYear() - 1}`);
     await expect(section.getByTestId("date-cell")).toHaveCount(31);
-    // Switching the month reports no date.
-    await page.waitForTimeout(300);
+    // Switching the month reports no date, also once the panel has closed.
+    await screenAtRest(page);
     expect((await logLines(page)).length).toBe(before);
 
     // The index reported in the old month now names another date, so touching it reports that date.
@@ -379,11 +380,18 @@ test.describe("message cards and after-save sheets", () => {
 });
 
 for (const width of [412, 360]) {
-  test(`screenshots at ${width} px`, async ({ page, galleryUrl }) => {
+  test(`screenshots at ${width} px: the page fits the width; the sheet and the entry dialog show whole`, async ({
+    page,
+    galleryUrl,
+  }) => {
     await page.setViewportSize({ width, height: 860 });
     await open(page, galleryUrl);
     await page.getByTestId("logs-load").click();
-    await page.waitForTimeout(800);
+    await expect(page.getByTestId("diaper-insight-card")).toBeVisible();
+    await expect(page.getByTestId("sleep-insight-card")).toContainText("Daily Average");
+    await screenAtRest(page);
+    // Nothing reaches past the screen's edge, so nothing needs a sideways scroll.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
     await page.screenshot({ path: `.tmp/i-shots/pickers-${width}.png`, fullPage: true });
     for (const id of [
       "time-section",
@@ -393,14 +401,24 @@ for (const width of [412, 360]) {
       "cards-section",
       "insight-cards",
     ]) {
-      await page.getByTestId(id).screenshot({ path: `.tmp/i-shots/${id}-${width}.png` });
+      const section = page.getByTestId(id);
+      await section.screenshot({ path: `.tmp/i-shots/${id}-${width}.png` });
     }
     await page.getByTestId("save-sleep").click();
-    await page.waitForTimeout(500);
+    const sheet = page.getByTestId("lum-sheet-surface");
+    await expect(sheet.getByTestId("save-insight")).toBeVisible();
+    await screenAtRest(page);
+    await expect(sheet).toBeInViewport({ ratio: 0.99 });
     await page.screenshot({ path: `.tmp/i-shots/sheet-${width}.png` });
+    await expectNoSeriousViolations(page, { within: '[data-testid="lum-sheet-surface"]' });
     await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
     await page.getByTestId("open-left-entry").click();
-    await page.waitForTimeout(300);
+    const dialog = page.getByTestId("time-entry-dialog");
+    await expect(dialog.getByTestId("minutes-entry")).toBeVisible();
+    await screenAtRest(page);
+    await expect(dialog).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: `.tmp/i-shots/entry-${width}.png` });
+    await expectNoSeriousViolations(page, { within: '[data-testid="time-entry-dialog"]' });
   });
 }

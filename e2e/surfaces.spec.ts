@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./gallery/gallery_fixture";
+import { expectNoSeriousViolations, screenAtRest } from "./module_setup";
 
 const sheet = (page: Page) => page.locator('[data-route="bottom-sheet"]');
 const surface = (page: Page) => page.getByTestId("lum-sheet-surface");
@@ -59,9 +60,26 @@ async function drag(page: Page, dy: number, steps: number, stepMs: number, holdM
 async function openSettled(page: Page, id: string) {
   await page.getByTestId(id).click();
   await expect(surface(page)).toBeVisible();
-  // let the slide-in finish before measuring
-  await page.waitForTimeout(400);
+  // The slide-in has finished before anything is measured.
+  await screenAtRest(page);
+  await restingTop(page);
 }
+
+/** Where the sheet's top stands, read again until it no longer moves. */
+async function restingTop(page: Page): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const now = await surfaceTop(page);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+const surfaceTop = async (page: Page) => Math.round(((await surface(page).boundingBox())?.y ?? 0) * 10) / 10;
 
 for (const width of [412, 360]) {
   test.describe(`at ${width} px`, () => {
@@ -81,10 +99,9 @@ for (const width of [412, 360]) {
       const before = await surface(page).boundingBox();
       const h = before?.height ?? 0;
       await drag(page, h * 0.3, 10, 30, 200);
-      await page.waitForTimeout(500);
       await expect(sheet(page)).toHaveCount(1);
-      const after = await surface(page).boundingBox();
-      expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(2);
+      // Measured once the spring has brought it back.
+      expect(Math.abs((await restingTop(page)) - (before?.y ?? 0))).toBeLessThan(2);
 
       await drag(page, h * 0.7, 14, 30, 200);
       await expect(sheet(page)).toHaveCount(0);
@@ -97,7 +114,7 @@ for (const width of [412, 360]) {
       await openGallery(page, galleryUrl);
       await openSettled(page, "open-locked");
       await page.mouse.click(width / 2, 20);
-      await page.waitForTimeout(300);
+      await screenAtRest(page);
       await expect(sheet(page)).toHaveCount(1);
       await page.keyboard.press("Escape");
       await expect(sheet(page)).toHaveCount(1);
@@ -263,7 +280,7 @@ for (const width of [412, 360]) {
       });
       await page.getByTestId("consultant").click();
       await page.getByRole("button", { name: /sleep\.help@example\.org/ }).click();
-      await page.waitForTimeout(300);
+      await screenAtRest(page);
       await expect(page.getByTestId("snack-bar")).toHaveCount(0);
       await expect(page.locator(".lum-overlay--toast")).toHaveCount(0);
       await expect(surface(page)).toBeVisible();
@@ -299,7 +316,6 @@ for (const width of [412, 360]) {
       expect(Math.max(...heights)).toBeGreaterThan(265);
 
       for (let i = 0; i < 3; i++) await page.getByTestId("progress-up").click();
-      await page.waitForTimeout(1200);
       await expect(page.getByTestId("curved-progress").locator('[role="progressbar"]')).toHaveAttribute(
         "aria-valuenow",
         "100",
@@ -307,15 +323,25 @@ for (const width of [412, 360]) {
       expect(errors).toEqual([]);
     });
 
-    test("gallery screenshots", async ({ page, galleryUrl }) => {
+    test("gallery screenshots: every surface fits the width; the failure sheet names its error and passes axe", async ({
+      page,
+      galleryUrl,
+    }) => {
       await page.setViewportSize({ width, height: 4600 });
       await openGallery(page, galleryUrl);
-      await page.waitForTimeout(900);
+      await screenAtRest(page);
+      // Nothing is wider than the screen, so nothing needs a sideways scroll.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
       await page.screenshot({ path: `.tmp/gallery-${width}.png` });
       await page.setViewportSize({ width, height: 800 });
       await page.getByTestId("error-1000").click();
-      await page.waitForTimeout(500);
+      await expect(surface(page)).toContainText("No internet connection");
+      await expect(surface(page)).toContainText("Turn on your Wi-Fi or mobile data and try again.");
+      await screenAtRest(page);
+      // Wholly on screen, but for a sub-pixel edge of the rounded bottom.
+      await expect(surface(page)).toBeInViewport({ ratio: 0.99 });
       await page.screenshot({ path: `.tmp/gallery-${width}-error-sheet.png` });
+      await expectNoSeriousViolations(page, { within: '[data-testid="lum-sheet-surface"]' });
     });
   });
 }

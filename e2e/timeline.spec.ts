@@ -218,7 +218,7 @@ test.describe("the activity timeline", () => {
       }
       await expect.poll(offCentre).toBe(0);
       await expect(today).toHaveAttribute("aria-pressed", "true");
-      await settled(frame);
+      await revealed(frame);
       await page.locator("#module-frame").screenshot({ path: `${SHOTS}/day-back-to-today-${width}.png` });
     });
   }
@@ -279,7 +279,7 @@ test.describe("the activity timeline", () => {
       for (const where of ["top", "end"] as const) {
         await list.evaluate((el, w) => el.scrollTo({ top: w === "top" ? 0 : el.scrollHeight }), where);
         await expect.poll(textShown).toBe(true);
-        await settled(frame);
+        await revealed(frame);
         await page
           .locator("#module-frame")
           .screenshot({ path: `${SHOTS}/week-failed-${where}-${width}.png` });
