@@ -249,8 +249,14 @@ test.describe("the diaper tracker", () => {
       const frame = await openDiaperPage(page, server, width);
       await addButton(frame, "diaper_pee").click();
       await frame.getByTestId("diaper-moment-time").click();
-      await frame.getByTestId("hour-wheel").focus();
+      const hours = frame.getByTestId("hour-wheel");
+      await expect(hours).toHaveAttribute("aria-valuetext", "12");
+      await screenAtRest(frame);
+      await hours.focus();
       await page.keyboard.press("ArrowDown");
+      // Confirmed once the wheel has come to rest on the next hour.
+      await expect(hours).toHaveAttribute("aria-valuetext", "01");
+      await expect(hours).not.toHaveAttribute("data-scrolling");
       await frame.getByTestId("sheet-confirm").click();
       await expect(frame.getByTestId("diaper-moment-time")).toHaveText("1:45 PM");
       await frame.getByTestId("diaper-save").click();
