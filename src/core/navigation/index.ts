@@ -25,3 +25,4 @@ export {
   Route,
   type RouteSettings,
 } from "./route";
+export { useSystemBack } from "./use_system_back";

@@ -7,7 +7,7 @@ import { SvgUtils } from "@core/common/utils/svg_utils";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { HelpAndSupportModel } from "@core/models/media_upload_models";
-import { type NavigatorState, type Route, useNavigator, useRoute } from "@core/navigation";
+import { type NavigatorState, type Route, useNavigator, useRoute, useSystemBack } from "@core/navigation";
 import { useCubitSelector, usePageContainer } from "@core/state/react";
 import { readableTextColor, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
@@ -95,26 +95,13 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
     );
   };
 
-  // The browser's stand-in for the system back request.
-  const back = useRef(onBackPress);
-  back.current = onBackPress;
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Escape") return;
-      const top = navigator.currentRoute;
-      if (top === route) {
-        e.preventDefault();
-        back.current();
-      } else if (top && top === formRoute.current) {
-        // With the focus outside the sheet (or under the overlay) the sheet cannot hear the key itself;
-        // back closes the form and a running save goes on.
-        e.preventDefault();
-        navigator.removeRoute(top);
-      }
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [navigator, route]);
+  useSystemBack(onBackPress, (top) => {
+    // With the focus outside the sheet (or under the overlay) the sheet cannot hear the key itself;
+    // back closes the form and a running save goes on.
+    if (top !== formRoute.current) return false;
+    navigator.removeRoute(top);
+    return true;
+  });
 
   const pickImage = async (file: File) => {
     const problem = imageProblem(file.name, file.size);

@@ -19,7 +19,7 @@ import { useScreenSize } from "@core/common/presentation/widgets/layout/use_scre
 import { DateTimeExtension } from "@core/common/utils/date_time_utils";
 import { LumColors } from "@core/common/utils/lum_colors";
 import type { TrackerActivityViewType } from "@core/enums/view_enums";
-import { useNavigator, useRoute } from "@core/navigation";
+import { useNavigator, useRoute, useSystemBack } from "@core/navigation";
 import { usePageContainer } from "@core/state/react";
 import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
@@ -139,20 +139,10 @@ export function TrackerActivityPage() {
     bloc.add(lastSevenDaysQuery(new Date()));
     if (navigator.currentRoute === route) defaultBack(navigator);
   };
-  const back = useRef(onBackPress);
-  back.current = onBackPress;
-
-  // The browser's stand-in for the system back request; an open menu takes it first.
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Escape" || navigator.currentRoute !== route) return;
-      e.preventDefault();
-      if (menu.current?.closeIfOpen()) return;
-      back.current();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [navigator, route]);
+  // An open menu takes the system back first.
+  useSystemBack(() => {
+    if (!menu.current?.closeIfOpen()) onBackPress();
+  });
 
   const onGridShown = useCallback(() => scrollTo(scrollOffset), [scrollTo, scrollOffset]);
 

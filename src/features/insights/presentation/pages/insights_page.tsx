@@ -9,7 +9,7 @@ import { useScreenSize } from "@core/common/presentation/widgets/layout/use_scre
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { isDiaperTrackerType, type TrackerType } from "@core/enums/tracker_type";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
-import { useNavigator, useRoute } from "@core/navigation";
+import { useNavigator, useRoute, useSystemBack } from "@core/navigation";
 import { useCubitState, usePageContainer } from "@core/state/react";
 import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
@@ -70,19 +70,8 @@ export function InsightsPage({ title, headerColor, trackersType }: InsightsPageP
     bloc.add(lastSevenDaysQuery(new Date()));
     if (navigator.currentRoute === route) defaultBack(navigator);
   };
-  const back = useRef(onBackPress);
-  back.current = onBackPress;
-
-  // The browser's stand-in for the system back request runs the same action as the arrow.
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Escape" || navigator.currentRoute !== route) return;
-      e.preventDefault();
-      back.current();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [navigator, route]);
+  // The system back runs the same action as the arrow.
+  useSystemBack(onBackPress);
 
   // Shown again (back from a tracker page, or the app back in front): the body asks again.
   const wasCurrent = useRef(isCurrent);
