@@ -59,8 +59,8 @@ describe("useSystemBack", () => {
 
   it.each([
     ["a page over it, without a covered handler", "page", undefined, false],
-    ["a sheet over it that the page does not answer for", "sheet", () => false, false],
-    ["a sheet over it that the page takes the key for", "sheet", () => true, true],
+    ["a sheet over it that the page does not answer for", "sheet", (): boolean => false, false],
+    ["a sheet over it that the page takes the key for", "sheet", (): boolean => true, true],
   ] as const)("with %s: no back action; taken = %s", (_, kind, onCovered, taken) => {
     const onBack = vi.fn();
     const covered = onCovered ? vi.fn(onCovered) : undefined;

@@ -25,6 +25,7 @@ import { ChevronUpIcon } from "../widgets/help/help_icons";
 import { reencodePicture } from "../widgets/help/picture_encoder";
 import { showStandardBottomSheet } from "../widgets/help/standard_bottom_sheet";
 import { trackerName } from "../widgets/help/tracker_names";
+import { blurOnBareTouch } from "../widgets/layout/blur_on_bare_touch";
 import { useScreenSize } from "../widgets/layout/use_screen_size";
 import {
   dismissLoadingOverlay,
@@ -204,22 +205,11 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
 
   return (
     <div data-page="HelpAndSupportPage" className="lum-help-page">
-      <div
-        className="lum-help-page__scroller"
-        onPointerDown={(e) => {
-          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
-            document.activeElement.blur();
-        }}
-      >
+      <div className="lum-help-page__scroller" onPointerDown={blurOnBareTouch}>
         <div className="lum-help-page__header">
           <BgArcWidget height={height * 0.16} overlayColor={headerColor} tracker={mainTrackerType} />
           <div className="lum-help-page__bar">
-            <WidgetAppBar
-              title={t("Help & Support")}
-              onBack={onBackPress}
-              iconColor="var(--lum-grey-1)"
-              titleColor="var(--lum-grey-1)"
-            />
+            <WidgetAppBar title={t("Help & Support")} onBack={onBackPress} />
           </div>
         </div>
         <div className="lum-help-page__content">

@@ -1,9 +1,9 @@
-import { TextStyles } from "@core/common/utils/text_styles";
 import { HostCommunicationApi } from "@core/communication/host_communication_api";
 import { PlatformApi } from "@core/communication/platform_api";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { AppSettings } from "@core/settings/settings";
 import { Palette } from "@core/theme/palette";
+import { TextStyles } from "@core/theme/text_styles";
 import { useTranslation } from "@localization/use_translation";
 import { TrackersAppBarWidget } from "../widgets/app_bars/trackers_app_bar_widget";
 import { PrimaryButtonWidget } from "../widgets/buttons/primary_button_widget";

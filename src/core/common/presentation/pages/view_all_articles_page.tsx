@@ -113,11 +113,7 @@ export function ViewAllArticlesPage({
           tracker={mainTrackerType}
         />
         <div className="lum-articles__bar">
-          <WidgetAppBar
-            title={t("Premium Articles")}
-            iconColor="var(--lum-grey-1)"
-            titleColor="var(--lum-grey-1)"
-          />
+          <WidgetAppBar title={t("Premium Articles")} />
         </div>
       </div>
       <div className="lum-articles__list">

@@ -17,11 +17,10 @@ import { TrackerActivityButtonWidget } from "@core/common/presentation/widgets/b
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { DateTimeExtension } from "@core/common/utils/date_time_utils";
-import { LumColors } from "@core/common/utils/lum_colors";
 import type { TrackerActivityViewType } from "@core/enums/view_enums";
 import { useNavigator, useRoute, useSystemBack } from "@core/navigation";
 import { usePageContainer } from "@core/state/react";
-import { Palette, withOpacity } from "@core/theme/palette";
+import { LumColors, Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { SCROLL_PER_MINUTE } from "../../utils/week_grid";
@@ -176,12 +175,6 @@ export function TrackerActivityPage() {
       text={t(label)}
       selected={selected}
       color={selected ? white : withOpacity(white, isDay ? 0.3 : 0.5)}
-      textStyle={{
-        fontSize: 14,
-        fontWeight: 400,
-        color: Palette.grey1,
-        position: "relative",
-      }}
       leading={
         <span className="lum-activity-header__picture" aria-hidden="true">
           <CalendarPicture week={target === "weekView"} />
@@ -202,12 +195,7 @@ export function TrackerActivityPage() {
           />
         </div>
         <div className="lum-activity-header__bar">
-          <WidgetAppBar
-            title={t("Activities")}
-            iconColor={Palette.grey1}
-            titleColor={Palette.grey1}
-            onBack={onBackPress}
-          />
+          <WidgetAppBar title={t("Activities")} onBack={onBackPress} />
         </div>
         <div className="lum-activity-header__buttons">
           {button("Day", "dayView", isDay)}

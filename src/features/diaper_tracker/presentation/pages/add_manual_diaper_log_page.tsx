@@ -14,8 +14,8 @@ import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/p
 import { GenericTextInputWidget } from "@core/common/presentation/widgets/form_controls/generic_text_input_widget";
 import { MandatoryTextWidget } from "@core/common/presentation/widgets/form_controls/small_widgets";
 import { YesOrNoSelectionWidget } from "@core/common/presentation/widgets/form_controls/yes_or_no_selection_widget";
-import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { ManualLogFrame } from "@core/common/presentation/widgets/manual_log_header/manual_log_frame";
 import { ManualLogHeader } from "@core/common/presentation/widgets/manual_log_header/manual_log_header";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
@@ -126,13 +126,11 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
   // One text with the kind inside, so each language puts its own verb (and word order) around it.
   const title = t(editing ? "Edit {log}" : "Add {log}", { log: t(diaperPageTitleKey[kind]) });
   return (
-    <div className="diaper-form" data-page="AddManualDiaperLogPage" data-tracker="diaper" data-kind={kind}>
-      <main
-        className="diaper-form__body"
-        onPointerDown={(e) => {
-          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
-        }}
-      >
+    <ManualLogFrame
+      page="AddManualDiaperLogPage"
+      tracker="diaper"
+      kind={kind}
+      header={
         <ManualLogHeader
           title={title}
           onBack={onBack}
@@ -167,55 +165,8 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
             </DR>
           </div>
         </ManualLogHeader>
-        <div className="diaper-form__gap-32" />
-        {poop ? (
-          <>
-            <DR>
-              <h2 className="diaper-form__label">
-                <MandatoryTextWidget text={t("Color of poop")} />
-              </h2>
-              <SelectColorOfPoopWidget initialColor={first.colour} onChanged={(colour) => set({ colour })} />
-            </DR>
-            <div className="diaper-form__gap-32" />
-            <DR>
-              <h2 className="diaper-form__label">
-                <MandatoryTextWidget text={t("Consistency of poop")} />
-              </h2>
-              <PoopConsistencySelectedGridView
-                initialConsistency={first.consistency}
-                onChanged={(consistency) => set({ consistency })}
-              />
-            </DR>
-            <div className="diaper-form__gap-24" />
-          </>
-        ) : null}
-        <DR>
-          <h2 className="diaper-form__label">
-            <MandatoryTextWidget text={t("Did it cause rashes?")} />
-          </h2>
-          <YesOrNoSelectionWidget
-            initialSelection={first.rashes}
-            onChanged={(yes) => set({ rashes: yes ? "yes" : "no" })}
-          />
-        </DR>
-        <div className="diaper-form__gap-32" />
-        <DR>
-          <h2 className="diaper-form__label">{t("Notes")}</h2>
-          <div className="diaper-form__notes">
-            <GenericTextInputWidget
-              maxLines={6}
-              minLines={3}
-              hint=""
-              label={t("Notes")}
-              initialText={first.notes ?? ""}
-              inputRef={keepInView}
-              onChanged={(notes) => set({ notes })}
-            />
-          </div>
-        </DR>
-        <div className="diaper-form__gap-152" />
-      </main>
-      <div className="diaper-form__footer">
+      }
+      footer={
         <PrimaryButtonWidget
           text={t(editing ? "Update Log" : "Save Log")}
           color={Palette.diaper}
@@ -226,8 +177,55 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
           testId="diaper-save"
           onTap={onSave}
         />
-        <BottomGap />
-      </div>
-    </div>
+      }
+    >
+      <div className="diaper-form__gap-32" />
+      {poop ? (
+        <>
+          <DR>
+            <h2 className="diaper-form__label">
+              <MandatoryTextWidget text={t("Color of poop")} />
+            </h2>
+            <SelectColorOfPoopWidget initialColor={first.colour} onChanged={(colour) => set({ colour })} />
+          </DR>
+          <div className="diaper-form__gap-32" />
+          <DR>
+            <h2 className="diaper-form__label">
+              <MandatoryTextWidget text={t("Consistency of poop")} />
+            </h2>
+            <PoopConsistencySelectedGridView
+              initialConsistency={first.consistency}
+              onChanged={(consistency) => set({ consistency })}
+            />
+          </DR>
+          <div className="diaper-form__gap-24" />
+        </>
+      ) : null}
+      <DR>
+        <h2 className="diaper-form__label">
+          <MandatoryTextWidget text={t("Did it cause rashes?")} />
+        </h2>
+        <YesOrNoSelectionWidget
+          initialSelection={first.rashes}
+          onChanged={(yes) => set({ rashes: yes ? "yes" : "no" })}
+        />
+      </DR>
+      <div className="diaper-form__gap-32" />
+      <DR>
+        <h2 className="diaper-form__label">{t("Notes")}</h2>
+        <div className="diaper-form__notes">
+          <GenericTextInputWidget
+            maxLines={6}
+            minLines={3}
+            hint=""
+            label={t("Notes")}
+            initialText={first.notes ?? ""}
+            inputRef={keepInView}
+            onChanged={(notes) => set({ notes })}
+          />
+        </div>
+      </DR>
+      <div className="diaper-form__gap-152" />
+    </ManualLogFrame>
   );
 }

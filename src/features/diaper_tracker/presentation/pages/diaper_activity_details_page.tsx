@@ -144,7 +144,7 @@ export function DiaperActivityDetailsPage({
             tracker="diaper"
           />
           <div className="diaper-details__bar">
-            <WidgetAppBar title={title} iconColor={Palette.grey1} titleColor={Palette.grey1} />
+            <WidgetAppBar title={title} />
           </div>
           <div className="diaper-details__summary">
             <span className="diaper-details__badge">

@@ -85,11 +85,7 @@ export function DiaperTrackerPage() {
               tracker="diaper"
             />
             <div className="diaper-page__bar">
-              <WidgetAppBar
-                title={t("Diaper Tracker")}
-                iconColor={Palette.grey1}
-                titleColor={Palette.grey1}
-              />
+              <WidgetAppBar title={t("Diaper Tracker")} />
             </div>
           </div>
           <div style={{ height: 0.14 * height }} />

@@ -23,7 +23,7 @@ import {
 import { useCoachMarkTutorial } from "@core/common/presentation/widgets/coach_marks/use_coach_mark_tutorial";
 import { GenericTextInputWidget } from "@core/common/presentation/widgets/form_controls/generic_text_input_widget";
 import { MandatoryTextWidget } from "@core/common/presentation/widgets/form_controls/small_widgets";
-import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
+import { ManualLogFrame } from "@core/common/presentation/widgets/manual_log_header/manual_log_frame";
 import { ManualLogHeader } from "@core/common/presentation/widgets/manual_log_header/manual_log_header";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
@@ -188,16 +188,12 @@ export function AddManualBottleFeedLogPage({
 
   const unitText = t(unit);
   return (
-    <div
-      className="manual-bottle"
-      data-page="AddManualBottleFeedLogPage"
-      data-tracker="feeding"
-      onPointerDown={(ev) => {
-        if (ev.target === ev.currentTarget && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
-      }}
-    >
-      <main className="manual-bottle__scroll">
+    <ManualLogFrame
+      page="AddManualBottleFeedLogPage"
+      tracker="feeding"
+      footerClassName="manual-bottle__footer"
+      overlay={coachMarks}
+      header={
         <ManualLogHeader
           title={t(editing ? "Update Log" : "New Bottle feed")}
           onBack={onBack}
@@ -216,54 +212,8 @@ export function AddManualBottleFeedLogPage({
             },
           ]}
         />
-        <div className="manual-bottle__card">
-          <GenericCardWidget color="var(--lum-white)">
-            <div className="manual-bottle__milk">
-              <span className="manual-bottle__circle">
-                <Svg asset="assets/core/svg/bottle_outline.svg" width={32} height={32} />
-              </span>
-              <div>
-                <div className="manual-bottle__caption">{t("Milk Consumed")}</div>
-                {editing ? (
-                  <div className="manual-bottle__volume">
-                    <QuantityManualEntryTextField
-                      controller={{ text: volumeText, setText: setVolumeText }}
-                      onChanged={() => {}}
-                      label={t("Milk Consumed")}
-                      width={80}
-                      testId="bottle-edit-quantity"
-                    />
-                    <span>{unitText}</span>
-                  </div>
-                ) : (
-                  <div className="manual-bottle__volume" data-testid="bottle-volume">
-                    {`${NumHelper.removeTrailingZeros(milkQuantity ?? 0)} ${unitText}`}
-                  </div>
-                )}
-              </div>
-            </div>
-          </GenericCardWidget>
-        </div>
-        <section className="manual-bottle__section">
-          <h2 className="manual-bottle__heading">
-            <MandatoryTextWidget text={t("Type of Milk")} />
-          </h2>
-          <MilkTypeSelectedGridView preference={preference} />
-          <h2 className="manual-bottle__heading">{t("Notes")}</h2>
-          <GenericTextInputWidget
-            maxLines={6}
-            minLines={3}
-            hint=""
-            label={t("Notes")}
-            initialText={entry.current.notes}
-            onChanged={(text) => {
-              entry.current.notes = text;
-            }}
-          />
-        </section>
-        <div className="manual-bottle__gap-40" />
-      </main>
-      <footer className="manual-bottle__footer">
+      }
+      footer={
         <DR>
           <PrimaryButtonWidget
             text={t(editing ? "Update Log" : "Save Log")}
@@ -277,9 +227,54 @@ export function AddManualBottleFeedLogPage({
             onTap={handleOnTap}
           />
         </DR>
-        <BottomGap />
-      </footer>
-      {coachMarks}
-    </div>
+      }
+    >
+      <div className="manual-bottle__card">
+        <GenericCardWidget color="var(--lum-white)">
+          <div className="manual-bottle__milk">
+            <span className="manual-bottle__circle">
+              <Svg asset="assets/core/svg/bottle_outline.svg" width={32} height={32} />
+            </span>
+            <div>
+              <div className="manual-bottle__caption">{t("Milk Consumed")}</div>
+              {editing ? (
+                <div className="manual-bottle__volume">
+                  <QuantityManualEntryTextField
+                    controller={{ text: volumeText, setText: setVolumeText }}
+                    onChanged={() => {}}
+                    label={t("Milk Consumed")}
+                    width={80}
+                    testId="bottle-edit-quantity"
+                  />
+                  <span>{unitText}</span>
+                </div>
+              ) : (
+                <div className="manual-bottle__volume" data-testid="bottle-volume">
+                  {`${NumHelper.removeTrailingZeros(milkQuantity ?? 0)} ${unitText}`}
+                </div>
+              )}
+            </div>
+          </div>
+        </GenericCardWidget>
+      </div>
+      <section className="manual-bottle__section">
+        <h2 className="manual-bottle__heading">
+          <MandatoryTextWidget text={t("Type of Milk")} />
+        </h2>
+        <MilkTypeSelectedGridView preference={preference} />
+        <h2 className="manual-bottle__heading">{t("Notes")}</h2>
+        <GenericTextInputWidget
+          maxLines={6}
+          minLines={3}
+          hint=""
+          label={t("Notes")}
+          initialText={entry.current.notes}
+          onChanged={(text) => {
+            entry.current.notes = text;
+          }}
+        />
+      </section>
+      <div className="manual-bottle__gap-40" />
+    </ManualLogFrame>
   );
 }

@@ -13,7 +13,7 @@ import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal"
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { GenericTextInputWidget } from "@core/common/presentation/widgets/form_controls/generic_text_input_widget";
 import { MandatoryTextWidget } from "@core/common/presentation/widgets/form_controls/small_widgets";
-import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
+import { ManualLogFrame } from "@core/common/presentation/widgets/manual_log_header/manual_log_frame";
 import { ManualLogHeader } from "@core/common/presentation/widgets/manual_log_header/manual_log_header";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
@@ -209,16 +209,10 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
   const totalText = manualTotalText(entry.left, entry.right, entry.entered);
   const shownStart = DateTimeUtils.mergeDateAndTime(entry.selectedDate, entry.selectedTime);
   return (
-    <div
-      className="manual-breast"
-      data-page="AddManualBreastFeedLogPage"
-      data-tracker="feeding"
-      onPointerDown={(ev) => {
-        if (ev.target === ev.currentTarget && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
-      }}
-    >
-      <main className="manual-breast__scroll">
+    <ManualLogFrame
+      page="AddManualBreastFeedLogPage"
+      tracker="feeding"
+      header={
         <ManualLogHeader
           title={t(editing ? "Update Log" : "Add Manual Log")}
           onBack={onBack}
@@ -239,49 +233,8 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
             },
           ]}
         />
-        <div className="manual-breast__gap-32" />
-        <div className="manual-breast__label">
-          <MandatoryTextWidget text={t("Input the time")} />
-        </div>
-        <div className="manual-breast__gap-16" />
-        <div className="manual-breast__tiles">
-          <DurationTile isLeft={true} seconds={entry.left} onTap={() => openDialog(true)} />
-          <DurationTile isLeft={false} seconds={entry.right} onTap={() => openDialog(false)} />
-        </div>
-        <div className="manual-breast__total" data-empty={sum <= 0}>
-          <span className="manual-breast__total-label">{t("Total")}</span>
-          <span className="manual-breast__total-value" data-testid="manual-total">
-            {totalText}
-          </span>
-          <span className="manual-breast__total-units" data-testid="manual-total-units">
-            {manualTotalUnits(totalText)
-              .map((u) => t(u))
-              .join("  ")}
-          </span>
-        </div>
-        <section className="manual-breast__section">
-          <h2 className="manual-breast__heading">
-            <MandatoryTextWidget text={t("Last Side")} />
-          </h2>
-          <RightOrLeftSelectionWidget
-            initialSide={entry.lastSide}
-            onChanged={(side) => update({ lastSide: side })}
-          />
-          <div className="manual-breast__gap-32" />
-          <h2 className="manual-breast__heading">{t("Notes")}</h2>
-          <div className="manual-breast__gap-8" />
-          <GenericTextInputWidget
-            maxLines={6}
-            minLines={3}
-            hint=""
-            label={t("Notes")}
-            initialText={entry.notes}
-            onChanged={(text) => update({ notes: text })}
-          />
-        </section>
-        <div className="manual-breast__gap-120" />
-      </main>
-      <footer className="manual-breast__footer">
+      }
+      footer={
         <DR>
           <PrimaryButtonWidget
             text={t(editing ? "Update Log" : "Save Log")}
@@ -294,8 +247,49 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
             onTap={handleOnTap}
           />
         </DR>
-        <BottomGap />
-      </footer>
-    </div>
+      }
+    >
+      <div className="manual-breast__gap-32" />
+      <div className="manual-breast__label">
+        <MandatoryTextWidget text={t("Input the time")} />
+      </div>
+      <div className="manual-breast__gap-16" />
+      <div className="manual-breast__tiles">
+        <DurationTile isLeft={true} seconds={entry.left} onTap={() => openDialog(true)} />
+        <DurationTile isLeft={false} seconds={entry.right} onTap={() => openDialog(false)} />
+      </div>
+      <div className="manual-breast__total" data-empty={sum <= 0}>
+        <span className="manual-breast__total-label">{t("Total")}</span>
+        <span className="manual-breast__total-value" data-testid="manual-total">
+          {totalText}
+        </span>
+        <span className="manual-breast__total-units" data-testid="manual-total-units">
+          {manualTotalUnits(totalText)
+            .map((u) => t(u))
+            .join("  ")}
+        </span>
+      </div>
+      <section className="manual-breast__section">
+        <h2 className="manual-breast__heading">
+          <MandatoryTextWidget text={t("Last Side")} />
+        </h2>
+        <RightOrLeftSelectionWidget
+          initialSide={entry.lastSide}
+          onChanged={(side) => update({ lastSide: side })}
+        />
+        <div className="manual-breast__gap-32" />
+        <h2 className="manual-breast__heading">{t("Notes")}</h2>
+        <div className="manual-breast__gap-8" />
+        <GenericTextInputWidget
+          maxLines={6}
+          minLines={3}
+          hint=""
+          label={t("Notes")}
+          initialText={entry.notes}
+          onChanged={(text) => update({ notes: text })}
+        />
+      </section>
+      <div className="manual-breast__gap-120" />
+    </ManualLogFrame>
   );
 }

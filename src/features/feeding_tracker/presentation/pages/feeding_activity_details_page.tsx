@@ -174,7 +174,7 @@ export function FeedingActivityDetailsPage({ title, log, entrance }: FeedingActi
             tracker="feeding"
           />
           <div className="feeding-details__bar">
-            <WidgetAppBar title={title} iconColor="var(--lum-grey-1)" titleColor="var(--lum-grey-1)" />
+            <WidgetAppBar title={title} />
           </div>
           <DR>
             <div className="feeding-details__head">

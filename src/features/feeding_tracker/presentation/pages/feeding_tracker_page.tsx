@@ -19,6 +19,7 @@ import {
   ReminderCardWidget,
   showComingSoon,
 } from "@core/common/presentation/widgets/community/reminder_card_widget";
+import { blurOnBareTouch } from "@core/common/presentation/widgets/layout/blur_on_bare_touch";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
@@ -115,11 +116,7 @@ function HeaderWidget({
         tracker="feeding"
       />
       <div className="feeding-header__bar">
-        <WidgetAppBar
-          title={t("Feeding Tracker")}
-          iconColor="var(--lum-grey-1)"
-          titleColor="var(--lum-grey-1)"
-        />
+        <WidgetAppBar title={t("Feeding Tracker")} />
       </div>
       <nav className="feeding-header__tabs" aria-label={t("Feeding Tracker")}>
         {TABS.map((spec) => {
@@ -132,11 +129,6 @@ function HeaderWidget({
                 height={48}
                 width={buttonWidth}
                 selected={isSelected}
-                textStyle={{
-                  fontSize: 14,
-                  color: "var(--lum-grey-1)",
-                  paddingLeft: 22,
-                }}
                 leading={
                   <span className="feeding-header__icon" style={{ transform: `rotate(${spec.tilt}rad)` }}>
                     <Svg asset={spec.icon} width={40} height={40} />
@@ -235,10 +227,7 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
       data-page="FeedingTrackerPage"
       data-tracker="feeding"
       data-tab={tab}
-      onPointerDown={(e) => {
-        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
-      }}
+      onPointerDown={blurOnBareTouch}
     >
       <HeaderWidget
         selected={headerTab}

@@ -26,11 +26,7 @@ export function UpdatePumpingLogPage({ pumpFeedingModel }: UpdatePumpingLogPageP
             tracker="feeding"
           />
           <div className="feeding-details__bar">
-            <WidgetAppBar
-              title={t("Update Log")}
-              iconColor="var(--lum-grey-1)"
-              titleColor="var(--lum-grey-1)"
-            />
+            <WidgetAppBar title={t("Update Log")} />
           </div>
         </header>
         <div className="pump-update__body">

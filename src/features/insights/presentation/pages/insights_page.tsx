@@ -100,12 +100,7 @@ export function InsightsPage({ title, headerColor, trackersType }: InsightsPageP
           <BgArcWidget height={headerHeight} overlayColor={headerColor} tracker={tracker} />
         </DR>
         <div className="lum-insights-header__bar">
-          <WidgetAppBar
-            title={title}
-            iconColor={Palette.grey1}
-            titleColor={Palette.grey1}
-            onBack={onBackPress}
-          />
+          <WidgetAppBar title={title} onBack={onBackPress} />
         </div>
         <DR className="lum-insights-header__buttons">
           {BUTTONS.map((b) => {

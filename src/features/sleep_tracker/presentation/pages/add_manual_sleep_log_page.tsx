@@ -21,8 +21,8 @@ import { CurvedProgressIndicator } from "@core/common/presentation/widgets/anima
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { NotesWidget } from "@core/common/presentation/widgets/form_controls/notes_widget";
-import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
+import { ManualLogFrame } from "@core/common/presentation/widgets/manual_log_header/manual_log_frame";
 import { ManualLogHeader } from "@core/common/presentation/widgets/manual_log_header/manual_log_header";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { showAfterSaveInsightSheet } from "@core/common/presentation/widgets/sheets/after_save_insight_sheet";
@@ -208,8 +208,11 @@ export function AddManualSleepLogPage({ title, log, edit, autoSubmit }: AddManua
 
   const progress = showProgress && selectedFields.length > 0 ? selectedFields.length / 6 : null;
   return (
-    <main className="lum-sleep-form" data-tracker="sleep" data-page="AddManualSleepLogPage">
-      <div className="lum-sleep-form__body">
+    <ManualLogFrame
+      page="AddManualSleepLogPage"
+      tracker="sleep"
+      footerClassName="lum-sleep-form__footer"
+      header={
         <ManualLogHeader
           title={title}
           onBack={back}
@@ -256,12 +259,8 @@ export function AddManualSleepLogPage({ title, log, edit, autoSubmit }: AddManua
             </DR>
           </div>
         </ManualLogHeader>
-        <DR>
-          <NotesWidget initialText={notes} color="var(--lum-sleep)" onChanged={setNotes} />
-        </DR>
-        <div className="lum-sleep-form__spacer" />
-      </div>
-      <footer className="lum-sleep-form__footer">
+      }
+      footer={
         <DR>
           <PrimaryButtonWidget
             text={t(title)}
@@ -273,9 +272,13 @@ export function AddManualSleepLogPage({ title, log, edit, autoSubmit }: AddManua
             onTap={submit}
           />
         </DR>
-        <BottomGap />
-      </footer>
-    </main>
+      }
+    >
+      <DR>
+        <NotesWidget initialText={notes} color="var(--lum-sleep)" onChanged={setNotes} />
+      </DR>
+      <div className="lum-sleep-form__spacer" />
+    </ManualLogFrame>
   );
 }
 

@@ -167,12 +167,7 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
             />
           </div>
           <div className="lum-sleep-form__header-content">
-            <WidgetAppBar
-              title={title}
-              iconColor="var(--lum-grey-1)"
-              titleColor="var(--lum-grey-1)"
-              onBack={() => navigator.pop()}
-            />
+            <WidgetAppBar title={title} onBack={() => navigator.pop()} />
             <div className="lum-sleep-details__title-row">
               <DR>
                 <span className="lum-sleep-details__badge">

@@ -118,11 +118,7 @@ export function SleepTrackerPage() {
           </div>
         </div>
         <div className="lum-sleep-page__header-content">
-          <WidgetAppBar
-            title={t("Sleep Tracker")}
-            iconColor="var(--lum-grey-1)"
-            titleColor="var(--lum-grey-1)"
-          />
+          <WidgetAppBar title={t("Sleep Tracker")} />
           <TimerWidget isRunning={running} timerBloc={timer} />
         </div>
       </div>

@@ -14,8 +14,9 @@ export interface WidgetAppBarProps {
    * name, a host's own title) shows as given. Routes carry titles as keys for this reason.
    */
   title: string;
-  iconColor: CssColor;
-  titleColor: CssColor;
+  /** Without one the bar's own colour (the darkest grey). */
+  iconColor?: CssColor;
+  titleColor?: CssColor;
 }
 
 /** The back chevron and page title laid over a page's curved header. */
@@ -31,9 +32,9 @@ export function WidgetAppBar({ onBack, title, iconColor, titleColor }: WidgetApp
             aria-label={t("back")}
             onClick={() => (onBack ? onBack() : defaultBack(navigator))}
           >
-            <BackChevronRoundedIcon size={18} color={iconColor} />
+            <BackChevronRoundedIcon size={18} color={iconColor ?? "currentColor"} />
           </Pressable>
-          <h1 className="lum-widget-app-bar__title" style={{ color: titleColor }}>
+          <h1 className="lum-widget-app-bar__title" style={titleColor ? { color: titleColor } : undefined}>
             {t(title)}
           </h1>
         </div>

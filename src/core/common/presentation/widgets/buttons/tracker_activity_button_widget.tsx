@@ -39,7 +39,9 @@ export function TrackerActivityButtonWidget({
       style={{ width, height, background: color, borderColor: color }}
     >
       {leading}
-      <span style={textStyle}>{text}</span>
+      <span className="lum-activity-button__text" style={textStyle}>
+        {text}
+      </span>
     </Pressable>
   );
 }

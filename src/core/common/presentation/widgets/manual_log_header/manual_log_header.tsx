@@ -15,8 +15,6 @@ export interface ManualLogDateRow {
   onChange: (date: Date | undefined, time: Date | undefined) => void;
 }
 
-const BAR_COLOR = "var(--lum-grey-1)";
-
 export interface ManualLogHeaderProps {
   /** Already translated. */
   title: string;
@@ -65,8 +63,7 @@ export function ManualLogHeader({
           <BgArcWidget height={arcHeight} overlayColor={overlayColor} tracker={tracker} />
         </div>
         <div className="lum-manual-header__content">
-          {/* Every painted header writes its bar in the darkest grey: white reads at about 2:1 on the arcs. */}
-          <WidgetAppBar title={title} iconColor={BAR_COLOR} titleColor={BAR_COLOR} onBack={onBack} />
+          <WidgetAppBar title={title} onBack={onBack} />
           {children}
         </div>
       </header>

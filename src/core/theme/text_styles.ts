@@ -1,6 +1,5 @@
-import { type CssColor, Palette } from "@core/theme/palette";
 import type { CSSProperties } from "react";
-import { LumColors } from "./lum_colors";
+import { type CssColor, LumColors, Palette } from "./palette";
 
 /** The theme's one font stack (with its Thai face and the system fonts), so inline styles draw every script. */
 export const SOURCE_SANS_PRO = "var(--lum-font)";
