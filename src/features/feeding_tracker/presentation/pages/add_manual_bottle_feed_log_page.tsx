@@ -230,7 +230,7 @@ export function AddManualBottleFeedLogPage({
       }
     >
       <div className="manual-bottle__card">
-        <GenericCardWidget color="var(--lum-white)">
+        <GenericCardWidget>
           <div className="manual-bottle__milk">
             <span className="manual-bottle__circle">
               <Svg asset="assets/core/svg/bottle_outline.svg" width={32} height={32} />

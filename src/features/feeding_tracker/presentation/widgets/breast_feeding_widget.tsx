@@ -99,7 +99,7 @@ export function BreastFeedingWidget({ recentFeedLogWidget, onSave }: BreastFeedi
 
   return (
     <div data-testid="breast-feeding-tab">
-      <GenericCardWidget color="var(--lum-white)">
+      <GenericCardWidget>
         <div className="breast-card">
           <p className="breast-card__hint">{t("Tap the Left or Right side to start\nthe timer")}</p>
           <Sides timers={timers} coachPending={coachPending} />

@@ -10,7 +10,7 @@ export function PumpingTabWidget({ recentFeedLogWidget }: { recentFeedLogWidget:
   return (
     <div data-testid="pumping-tab">
       <DR>
-        <GenericCardWidget color="var(--lum-white)">
+        <GenericCardWidget>
           <PumpFeedingWidget />
         </GenericCardWidget>
       </DR>

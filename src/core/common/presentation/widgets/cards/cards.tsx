@@ -5,12 +5,8 @@ import { Svg } from "../primitives/svg";
 import "./cards.css";
 
 /** A white rounded card. */
-export function GenericCardWidget({ children, color }: { children: ReactNode; color?: CssColor }) {
-  return (
-    <div className="lum-generic-card" style={color ? { background: color } : undefined}>
-      {children}
-    </div>
-  );
+export function GenericCardWidget({ children }: { children: ReactNode }) {
+  return <div className="lum-generic-card">{children}</div>;
 }
 
 export interface RecentActivityCardWidgetProps {
