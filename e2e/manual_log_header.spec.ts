@@ -1,7 +1,7 @@
 import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
-import { ALL_COACH_IDS, expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import { ALL_COACH_IDS, expectNoSeriousViolations, openModuleAt, shoot, storeProgress } from "./module_setup";
 import { resetServer } from "./server_data";
 
 // Singapore time; the clock runs from 09:00 on 5 March 2025.
@@ -120,7 +120,7 @@ test.describe("the manual log header", () => {
         await expect(title).toBeVisible();
         expect(await hitAtCentre(back)).toBe("self");
         expect(await hitAtCentre(title)).toBe("self");
-        await form.screenshot({ path: `${SHOTS}/${manual.name}_${width}.png`, animations: "disabled" });
+        await shoot(page, frame, `${SHOTS}/${manual.name}_${width}`, { end: false });
         await expectNoSeriousViolations(page);
 
         await manual.fill?.(frame);
