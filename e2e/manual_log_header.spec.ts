@@ -67,12 +67,15 @@ const PAGES: readonly ManualPage[] = [
   },
 ];
 
-/** What a tap at the centre of the element would land on: "self" when it is the element or inside it. */
+/**
+ * What a tap at the centre of the element would land on: "self" when it is the element or inside it. Polled, as
+ * a closing sheet or a reveal may still be moving when a check starts.
+ */
 const hitAtCentre = (target: Locator) =>
   target.evaluate((el) => {
     const box = el.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    if (hit === null) return "nothing";
+    if (hit === null) return `nothing at ${Math.round(box.x)},${Math.round(box.y)}`;
     return el.contains(hit) ? "self" : hit.className.toString() || hit.tagName;
   });
 
@@ -118,8 +121,8 @@ test.describe("the manual log header", () => {
         await expect(form.getByRole("button", { name: "back" })).toBeVisible();
         await expect(back).toBeVisible();
         await expect(title).toBeVisible();
-        expect(await hitAtCentre(back)).toBe("self");
-        expect(await hitAtCentre(title)).toBe("self");
+        await expect.poll(() => hitAtCentre(back)).toBe("self");
+        await expect.poll(() => hitAtCentre(title)).toBe("self");
         await shoot(page, frame, `${SHOTS}/${manual.name}_${width}`, { end: false });
         await expectNoSeriousViolations(page);
 
@@ -127,13 +130,14 @@ test.describe("the manual log header", () => {
         await fetch(`${server.url}/__test/fault`, {
           method: "POST",
           headers: { "content-type": "application/json" },
-          body: JSON.stringify({ kind: "status500", count: 1 }),
+          // Only the save fails: a background load the page starts must not take the fault.
+          body: JSON.stringify({ kind: "status500", count: 1, pathContains: "tool_trackers/save" }),
         });
         await frame.getByTestId(manual.save).click();
         await expect(frame.getByRole("heading", { name: "Oopsie!" })).toBeVisible();
         // The dimmed barrier lies over the whole header, the progress strip included.
-        expect(await hitAtCentre(title)).toBe("lum-modal__barrier");
-        expect(await hitAtCentre(back)).toBe("lum-modal__barrier");
+        await expect.poll(() => hitAtCentre(title)).toBe("lum-modal__barrier");
+        await expect.poll(() => hitAtCentre(back)).toBe("lum-modal__barrier");
       });
     }
   }
