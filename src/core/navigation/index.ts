@@ -25,4 +25,3 @@ export {
   Route,
   type RouteSettings,
 } from "./route";
-export { useSystemBack } from "./use_system_back";

@@ -1,4 +1,3 @@
-import { withOpacity } from "./opacity";
 import { customProperty, JudgedColours } from "./readable_text";
 
 /**
@@ -143,9 +142,9 @@ export type CssColor = string;
 /** The CSS custom property of a palette colour, for inline styles that pick a colour at run time. */
 export const cssVar: (name: PaletteName) => string = customProperty;
 
-export { readableTextColor } from "./readable_text";
 // Kept in their own files so that code needing only the blend or the text shade does not carry the whole palette.
-export { withOpacity };
+export { withOpacity } from "./opacity";
+export { readableTextColor } from "./readable_text";
 
 /**
  * The accent of each tracker, for code that hands it on (route arguments, opacity blends); in CSS the same
@@ -156,15 +155,3 @@ export const TrackerAccent: Readonly<Record<"sleep" | "feeding" | "diaper", CssC
   feeding: Palette.feeding,
   diaper: Palette.diaper,
 };
-
-/** The module-wide colours under the names the screens use; tracker colours live with each tracker's theme. */
-export const LumColors = {
-  black: Palette.black,
-  white: Palette.white,
-  grey1: Palette.grey1,
-  grey2: Palette.grey2,
-  grey3: Palette.grey3,
-  grey4: Palette.grey4,
-  /** Header overlay of the activity page. */
-  trackerActivityParentEclipse: withOpacity(Palette.activity, 0.8),
-} as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LumColors } from "./palette";
+import { LumColors } from "./lum_colors";
 import { TextStyles } from "./text_styles";
 
 describe("TextStyles", () => {

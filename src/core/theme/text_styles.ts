@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type CssColor, LumColors, Palette } from "./palette";
+import { type CssColor, Palette } from "./palette";
 
 /** The theme's one font stack (with its Thai face and the system fonts), so inline styles draw every script. */
 export const SOURCE_SANS_PRO = "var(--lum-font)";
@@ -45,22 +45,22 @@ export class TextStyle {
     return this.withFontWeight(800);
   }
   get black(): TextStyle {
-    return this.withColor(LumColors.black);
+    return this.withColor(Palette.black);
   }
   get white(): TextStyle {
-    return this.withColor(LumColors.white);
+    return this.withColor(Palette.white);
   }
   get grey1(): TextStyle {
-    return this.withColor(LumColors.grey1);
+    return this.withColor(Palette.grey1);
   }
   get grey2(): TextStyle {
-    return this.withColor(LumColors.grey2);
+    return this.withColor(Palette.grey2);
   }
   get grey3(): TextStyle {
-    return this.withColor(LumColors.grey3);
+    return this.withColor(Palette.grey3);
   }
   get grey4(): TextStyle {
-    return this.withColor(LumColors.grey4);
+    return this.withColor(Palette.grey4);
   }
 
   /** The style as inline CSS; an unset colour inherits. */

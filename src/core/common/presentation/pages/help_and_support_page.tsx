@@ -7,7 +7,8 @@ import { SvgUtils } from "@core/common/utils/svg_utils";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { HelpAndSupportModel } from "@core/models/media_upload_models";
-import { type NavigatorState, type Route, useNavigator, useRoute, useSystemBack } from "@core/navigation";
+import { type NavigatorState, type Route, useNavigator, useRoute } from "@core/navigation";
+import { useSystemBack } from "@core/navigation/use_system_back";
 import { useCubitSelector, usePageContainer } from "@core/state/react";
 import { readableTextColor, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
@@ -25,7 +26,6 @@ import { ChevronUpIcon } from "../widgets/help/help_icons";
 import { reencodePicture } from "../widgets/help/picture_encoder";
 import { showStandardBottomSheet } from "../widgets/help/standard_bottom_sheet";
 import { trackerName } from "../widgets/help/tracker_names";
-import { blurOnBareTouch } from "../widgets/layout/blur_on_bare_touch";
 import { useScreenSize } from "../widgets/layout/use_screen_size";
 import {
   dismissLoadingOverlay,
@@ -205,7 +205,13 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
 
   return (
     <div data-page="HelpAndSupportPage" className="lum-help-page">
-      <div className="lum-help-page__scroller" onPointerDown={blurOnBareTouch}>
+      <div
+        className="lum-help-page__scroller"
+        onPointerDown={(e) => {
+          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
+        }}
+      >
         <div className="lum-help-page__header">
           <BgArcWidget height={height * 0.16} overlayColor={headerColor} tracker={mainTrackerType} />
           <div className="lum-help-page__bar">

@@ -18,9 +18,11 @@ import { openRoute } from "@core/common/presentation/widgets/landing/open_route"
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { DateTimeExtension } from "@core/common/utils/date_time_utils";
 import type { TrackerActivityViewType } from "@core/enums/view_enums";
-import { useNavigator, useRoute, useSystemBack } from "@core/navigation";
+import { useNavigator, useRoute } from "@core/navigation";
+import { useSystemBack } from "@core/navigation/use_system_back";
 import { usePageContainer } from "@core/state/react";
-import { LumColors, Palette, withOpacity } from "@core/theme/palette";
+import { LumColors } from "@core/theme/lum_colors";
+import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { SCROLL_PER_MINUTE } from "../../utils/week_grid";

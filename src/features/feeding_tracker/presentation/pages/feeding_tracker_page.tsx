@@ -19,7 +19,6 @@ import {
   ReminderCardWidget,
   showComingSoon,
 } from "@core/common/presentation/widgets/community/reminder_card_widget";
-import { blurOnBareTouch } from "@core/common/presentation/widgets/layout/blur_on_bare_touch";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
@@ -227,7 +226,10 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
       data-page="FeedingTrackerPage"
       data-tracker="feeding"
       data-tab={tab}
-      onPointerDown={blurOnBareTouch}
+      onPointerDown={(e) => {
+        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
     >
       <HeaderWidget
         selected={headerTab}

@@ -9,7 +9,8 @@ import { useScreenSize } from "@core/common/presentation/widgets/layout/use_scre
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { isDiaperTrackerType, type TrackerType } from "@core/enums/tracker_type";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
-import { useNavigator, useRoute, useSystemBack } from "@core/navigation";
+import { useNavigator, useRoute } from "@core/navigation";
+import { useSystemBack } from "@core/navigation/use_system_back";
 import { useCubitState, usePageContainer } from "@core/state/react";
 import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";

@@ -1,5 +1,4 @@
-import type { ReactNode } from "react";
-import { blurOnBareTouch } from "../layout/blur_on_bare_touch";
+import type { PointerEvent, ReactNode } from "react";
 import { BottomGap } from "../layout/bottom_gap";
 import "./manual_log_frame.css";
 
@@ -19,6 +18,12 @@ export interface ManualLogFrameProps {
   footerClassName?: string;
   /** Laid over the page, outside the scrolling body (coach marks). */
   overlay?: ReactNode;
+}
+
+/** A touch on the bare form (not on a control inside it) puts the keyboard away. */
+function blurOnBareTouch(event: PointerEvent<HTMLElement>): void {
+  if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
+    document.activeElement.blur();
 }
 
 /** The manual log pages' frame: a scrolling body under the header, the save button fixed below it. */
