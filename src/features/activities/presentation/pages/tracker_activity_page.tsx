@@ -11,7 +11,7 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import { lastSevenDaysQuery } from "@core/common/presentation/bloc/log_queries";
 import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
-import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
+import { useSystemBack, WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
 import { TrackerActivityButtonWidget } from "@core/common/presentation/widgets/buttons/tracker_activity_button_widget";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
@@ -19,7 +19,6 @@ import { useScreenSize } from "@core/common/presentation/widgets/layout/use_scre
 import { DateTimeExtension } from "@core/common/utils/date_time_utils";
 import type { TrackerActivityViewType } from "@core/enums/view_enums";
 import { useNavigator, useRoute } from "@core/navigation";
-import { useSystemBack } from "@core/navigation/use_system_back";
 import { usePageContainer } from "@core/state/react";
 import { LumColors } from "@core/theme/lum_colors";
 import { Palette, withOpacity } from "@core/theme/palette";

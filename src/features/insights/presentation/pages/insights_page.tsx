@@ -2,7 +2,7 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import { lastSevenDaysQuery } from "@core/common/presentation/bloc/log_queries";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
-import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
+import { useSystemBack, WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { BgArcWidget, type HeaderTracker } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
 import { TrackerActivityButtonWidget } from "@core/common/presentation/widgets/buttons/tracker_activity_button_widget";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
@@ -10,7 +10,6 @@ import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { isDiaperTrackerType, type TrackerType } from "@core/enums/tracker_type";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import { useNavigator, useRoute } from "@core/navigation";
-import { useSystemBack } from "@core/navigation/use_system_back";
 import { useCubitState, usePageContainer } from "@core/state/react";
 import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";

@@ -1,5 +1,6 @@
-import { useNavigator } from "@core/navigation";
+import { type Route, useNavigator, useRoute } from "@core/navigation";
 import { useTranslation } from "@localization/use_translation";
+import { useEffect, useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
 import type { CssColor } from "../color";
 import { BackChevronRoundedIcon } from "../icons/icons";
@@ -41,4 +42,30 @@ export function WidgetAppBar({ onBack, title, iconColor, titleColor }: WidgetApp
       </DR>
     </div>
   );
+}
+
+/**
+ * Escape, the browser's stand-in for the system back request, runs the page's back action (the bar's arrow runs
+ * the same) while its route is on top. The latest handlers run, so they see the page's current state. `onCovered` is asked when another
+ * route is on top (a sheet of the page's own that cannot hear the key); it answers true when it took the key.
+ */
+export function useSystemBack(onBack: () => void, onCovered?: (top: Route) => boolean): void {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const handlers = useRef({ onBack, onCovered });
+  handlers.current = { onBack, onCovered };
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape") return;
+      const top = navigator.currentRoute;
+      if (top === route) {
+        e.preventDefault();
+        handlers.current.onBack();
+      } else if (top && handlers.current.onCovered?.(top)) {
+        e.preventDefault();
+      }
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [navigator, route]);
 }

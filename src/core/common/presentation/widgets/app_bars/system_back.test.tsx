@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
+
+import { NavigatorKey } from "@core/navigation/navigation_helper";
+import { Navigator } from "@core/navigation/navigator";
+import { ModalRoute, PageRoute, type Route } from "@core/navigation/route";
 import { act, cleanup, render } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NavigatorKey } from "./navigation_helper";
-import { Navigator } from "./navigator";
-import { ModalRoute, PageRoute, type Route } from "./route";
-import { useSystemBack } from "./use_system_back";
+import { useSystemBack } from "./widget_app_bar";
 
 afterEach(cleanup);
 
