@@ -78,7 +78,7 @@ export function GalleryPage() {
       ))}
       <PrimaryButtonWidget
         text="Close"
-        color="#81A9F4"
+        tone="sleep"
         width="100%"
         onTap={() => ctx.pop()}
         testId="sheet-close"
@@ -179,8 +179,8 @@ export function GalleryPage() {
           onClick={() =>
             void BottomSheetUtils.confirmationPopUp(
               nav,
-              "#81A9F4",
-              "#81A9F4",
+              "sleep",
+              "sleep",
               "assets/core/svg/stopwatch_outline.svg",
               () => setTaps((n) => n + 100),
             )
@@ -222,12 +222,12 @@ export function GalleryPage() {
 
       <Section title="Buttons">
         <div style={{ display: "flex", flexDirection: "column", gap: 8, padding: "0 16px" }}>
-          <PrimaryButtonWidget text="Save" color="#81A9F4" onTap={() => {}} buttonRef={saveKey} />
+          <PrimaryButtonWidget text="Save" tone="sleep" onTap={() => {}} buttonRef={saveKey} />
           <PrimaryButtonWidget
             text="Unfilled"
-            color="#81A9F4"
+            tone="sleepText"
             filled={false}
-            textStyle={{ color: "#81A9F4", fontWeight: 600 }}
+            textStyle={{ fontWeight: 600 }}
             onTap={() => {}}
           />
           <div style={{ display: "flex", gap: 8, background: "#F09C8E", padding: 8 }}>
@@ -314,7 +314,7 @@ export function GalleryPage() {
           detail="Today, 10:30 AM"
           notes="Fell asleep while feeding"
           picture="assets/core/svg/female_super_baby_sleep.svg"
-          bottomRow={<PrimaryButtonWidget text="View details" color="#81A9F4" onTap={() => {}} />}
+          bottomRow={<PrimaryButtonWidget text="View details" tone="sleep" onTap={() => {}} />}
         />
         <div style={{ display: "flex", gap: 12, padding: "46px 16px 16px" }}>
           <div style={{ flex: 1 }}>

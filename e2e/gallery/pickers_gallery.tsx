@@ -231,12 +231,11 @@ function Gallery() {
           tracker="sleep"
         />
         <BabyTipCardWidget
-          cardColor="#F4978E"
+          tone="peach"
           blurSigma={50}
           backgroundPainter={DiaperInternalCardBgPainter}
           tracker="diaper_both"
           picture="assets/core/svg/diaper_outline.svg"
-          textColor="#000"
         />
         <BabySuggestionCardWidget
           backgroundColor="#FFF0F0"

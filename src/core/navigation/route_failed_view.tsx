@@ -44,21 +44,8 @@ export function RouteFailedView({
         </p>
       )}
       <div className="lum-route-failed__actions">
-        <PrimaryButtonWidget
-          text={t("Try again")}
-          color="var(--lum-grey-1)"
-          onTap={retry}
-          testId="route-retry"
-        />
-        {goBack && (
-          <PrimaryButtonWidget
-            text={t("Go back")}
-            color="var(--lum-grey-1)"
-            filled={false}
-            textStyle={{ color: "var(--lum-grey-1)" }}
-            onTap={goBack}
-          />
-        )}
+        <PrimaryButtonWidget text={t("Try again")} tone="grey1" onTap={retry} testId="route-retry" />
+        {goBack && <PrimaryButtonWidget text={t("Go back")} tone="plain" filled={false} onTap={goBack} />}
       </div>
     </div>
   );

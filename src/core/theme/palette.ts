@@ -40,6 +40,7 @@ export const Palette = {
   feedingMist: "#ecd3d9",
   feedingWash: "#fffafb",
   feedingBlush: "#fff1f6",
+  feedingTint: "#fdf5f7",
   feedingInk: "#c8234a",
   diaperPainted: "#e6ca6e",
   diaperStrong: "#ff9d51",

@@ -10,6 +10,7 @@ import { HelpAndSupportModel } from "@core/models/media_upload_models";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "@core/navigation";
 import { useCubitSelector, usePageContainer } from "@core/state/react";
 import { readableTextColor, withOpacity } from "@core/theme/palette";
+import { TrackerTones } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useRef } from "react";
 import { DR } from "../widgets/animations/delayed_reveal";
@@ -80,8 +81,8 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
     dismissLoadingOverlay();
     void BottomSheetUtils.confirmationPopUp(
       navigator,
-      color,
-      color,
+      TrackerTones[mainTrackerType].fill,
+      TrackerTones[mainTrackerType].fill,
       SvgUtils.mumWithBabySleepingOnShoulder,
       leavePage,
       {
@@ -142,7 +143,10 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
       BottomSheetUtils.savedSucessfullyPopUp(
         navigator,
         SvgUtils.superBabyFeed,
-        <FeedbackSavedWidget buttonColor={color} onTap={() => closeThankYou(navigator, formRoute.current)} />,
+        <FeedbackSavedWidget
+          buttonTone={TrackerTones[mainTrackerType].fill}
+          onTap={() => closeThankYou(navigator, formRoute.current)}
+        />,
       );
       store.reset();
     } else {

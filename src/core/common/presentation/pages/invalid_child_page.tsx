@@ -2,7 +2,6 @@ import { HostCommunicationApi } from "@core/communication/host_communication_api
 import { PlatformApi } from "@core/communication/platform_api";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { AppSettings } from "@core/settings/settings";
-import { Palette } from "@core/theme/palette";
 import { TextStyles } from "@core/theme/text_styles";
 import { useTranslation } from "@localization/use_translation";
 import { TrackersAppBarWidget } from "../widgets/app_bars/trackers_app_bar_widget";
@@ -62,9 +61,9 @@ export function InvalidChildWidget() {
       <div className="lum-invalid-child__gap-36" />
       <PrimaryButtonWidget
         text={t("Add Baby")}
-        color={Palette.sleepStrong}
+        tone="sleepStrong"
         height={48}
-        textStyle={TextStyles.sourceSansPro18.w600.white.css}
+        textStyle={TextStyles.sourceSansPro18.w600.css}
         onTap={() => void openAddChild()}
         testId="add-baby"
       />

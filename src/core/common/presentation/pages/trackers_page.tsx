@@ -207,11 +207,11 @@ export function TrackersPage() {
         <p className="lum-landing__error-text">{Utility.messageFromErrorCode(logsState.error)}</p>
         <PrimaryButtonWidget
           text={t("Try again")}
-          color="var(--lum-blue-deep)"
+          tone="blueDeep"
           splashColor="var(--lum-white-25)"
           height={48}
           width="100%"
-          textStyle={textStyle(18, 600, "var(--lum-white)")}
+          textStyle={textStyle(18, 600)}
           testId="landing-retry"
           onTap={() => logsBloc.add(landingQuery(new Date()))}
         />
@@ -228,11 +228,11 @@ export function TrackersPage() {
           <div className="lum-landing__see-all">
             <PrimaryButtonWidget
               text={t("See Activities")}
-              color="var(--lum-blue-deep)"
+              tone="blueDeep"
               splashColor="var(--lum-white-25)"
               height={48}
               width="100%"
-              textStyle={textStyle(18, 600, "var(--lum-white)")}
+              textStyle={textStyle(18, 600)}
               testId="see-activities"
               onTap={() => {
                 FlutterAnalytics.log("view", { entrance: ENTRANCE, action: "View All Activities" });

@@ -6,23 +6,16 @@ import { mainTrackerOf, type TrackerType } from "@core/enums/tracker_type";
 import type { LumError } from "@core/models/api_response";
 import { type NavigatorState, useNavigator, useRoute } from "@core/navigation";
 import type { Route } from "@core/navigation/route";
+import { TrackerTones } from "@core/theme/tones";
 import { useRef } from "react";
 import { dismissLoadingOverlay, showLoadingOverlay } from "../widgets/loading_overlay/loading_overlay";
 import { SaveFlow, type SaveFlowEnv } from "./save_flow";
 
-/** Snack bar colours per tracker, as theme variables: the bar sits outside the page's `data-tracker` root. */
-const SNACK_COLORS = {
-  sleep: { bg: "var(--lum-sleep)", text: "var(--lum-white)" },
-  feeding: { bg: "var(--lum-feeding)", text: "var(--lum-white)" },
-  diaper: { bg: "var(--lum-diaper)", text: "var(--lum-black)" },
-} as const;
-
 /** The tracker's floating snack bar with its icon: how every saving page refuses a value. */
 export function showTrackerSnackBar(message: string, trackerType: TrackerType): void {
-  const colors = SNACK_COLORS[mainTrackerOf(trackerType) ?? "sleep"];
+  // The bar sits outside the page's data-tracker root, so it names the tracker's tone itself.
   ActionMessageUtils.showSnackBar(message, {
-    bgColor: colors.bg,
-    textColor: colors.text,
+    tone: TrackerTones[mainTrackerOf(trackerType) ?? "sleep"].fill,
     imgPath: TrackerTypeHelper.icon(trackerType),
   });
 }

@@ -48,7 +48,7 @@ export interface AddManualDiaperLogPageProps {
 }
 
 const FUTURE_MESSAGE = "Log Date Time Cannot Be Greater Then Current Date Time!";
-const BUTTON_TEXT = { fontSize: 18, fontWeight: 600, color: Palette.black } as const;
+const BUTTON_TEXT = { fontSize: 18, fontWeight: 600 } as const;
 
 function sendAnalytics(values: DiaperFormValues, kind: DiaperKind, mode: "save" | "update" | "drop"): void {
   const { facts, events } = diaperLogAnalytics(values, kind, mode);
@@ -169,7 +169,7 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
       footer={
         <PrimaryButtonWidget
           text={t(editing ? "Update Log" : "Save Log")}
-          color={Palette.diaper}
+          tone="diaper"
           splashColor={withOpacity(Palette.white, 0.25)}
           height={48}
           width="100%"

@@ -120,8 +120,7 @@ export function DiaperActivityDetailsPage({
           if (navigator.currentRoute === route) navigator.pop();
           else navigator.removeRoute(route);
           ActionMessageUtils.showSnackBar(t("You’ve successfully deleted the log"), {
-            bgColor: Palette.diaper,
-            textColor: Palette.white,
+            tone: "diaper",
             imgPath: TrackerTypeHelper.icon(trackerType ?? "diaper_both"),
           });
         }),
@@ -131,7 +130,7 @@ export function DiaperActivityDetailsPage({
 
   const onDelete = () => {
     if (flow.isRunning) return;
-    void BottomSheetUtils.confirmationPopUp(navigator, Palette.diaper, Palette.diaper, picture, deleteLog);
+    void BottomSheetUtils.confirmationPopUp(navigator, "diaper", "diaper", picture, deleteLog);
   };
 
   return (
@@ -194,19 +193,19 @@ export function DiaperActivityDetailsPage({
         <div className="diaper-details__buttons">
           <PrimaryButtonWidget
             text={t("Delete Log")}
-            color={Palette.diaperCream}
+            tone="diaperCream"
             height={48}
             width="100%"
-            textStyle={{ ...BUTTON_TEXT, color: Palette.diaper }}
+            textStyle={BUTTON_TEXT}
             testId="diaper-delete"
             onTap={onDelete}
           />
           <PrimaryButtonWidget
             text={t("Edit Log")}
-            color={Palette.diaper}
+            tone="diaper"
             height={48}
             width="100%"
-            textStyle={{ ...BUTTON_TEXT, color: Palette.white }}
+            textStyle={BUTTON_TEXT}
             testId="diaper-edit"
             onTap={onEdit}
           />

@@ -116,12 +116,11 @@ export function DiaperTrackerPage() {
         <div className="diaper-page__gap-16" />
         <div className="diaper-page__tip">
           <BabyTipCardWidget
-            cardColor={Palette.peach}
+            tone="peach"
             blurSigma={50}
             backgroundPainter={DiaperInternalCardBgPainter}
             tracker="diaper_both"
             picture={SvgUtils.babyDiaperInsightsSuggestion}
-            textColor={Palette.black}
           />
         </div>
         <div className="diaper-page__gap-8" />

@@ -24,7 +24,7 @@ import { useTranslation } from "@localization/use_translation";
 import { recentDiaperCardTexts } from "./recent_diaper_log_texts";
 import "./diaper_widgets.css";
 
-const BUTTON_TEXT = { fontSize: 16, fontWeight: 600, color: Palette.black } as const;
+const BUTTON_TEXT = { fontSize: 16, fontWeight: 600 } as const;
 
 /** The latest diaper log of the page's container, with a way to the timeline and to edit it. */
 export function RecentDiaperLogWidget({
@@ -78,7 +78,7 @@ export function RecentDiaperLogWidget({
           <div className="diaper-recent__buttons">
             <PrimaryButtonWidget
               text={t("View All")}
-              color={Palette.coralLight}
+              tone="coralLight"
               splashColor={withOpacity(Palette.white, 0.25)}
               height={48}
               width="100%"
@@ -89,7 +89,7 @@ export function RecentDiaperLogWidget({
             />
             <PrimaryButtonWidget
               text={t("Add Details")}
-              color="transparent"
+              tone="plain"
               filled={false}
               splashColor={MainTrackerTypeHelper.splashColor("diaper")}
               height={48}

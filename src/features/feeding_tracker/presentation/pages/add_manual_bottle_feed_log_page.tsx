@@ -217,11 +217,11 @@ export function AddManualBottleFeedLogPage({
         <DR>
           <PrimaryButtonWidget
             text={t(editing ? "Update Log" : "Save Log")}
-            color="var(--lum-feeding)"
+            tone="feeding"
             splashColor="var(--lum-white-25)"
             width="100%"
             height={48}
-            textStyle={{ fontSize: 18, fontWeight: 600, color: "var(--lum-white)" }}
+            textStyle={{ fontSize: 18, fontWeight: 600 }}
             testId="bottle-save-log"
             buttonRef={saveRef}
             onTap={handleOnTap}

@@ -238,11 +238,11 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
         <DR>
           <PrimaryButtonWidget
             text={t(editing ? "Update Log" : "Save Log")}
-            color="var(--lum-feeding)"
+            tone="feeding"
             splashColor="var(--lum-white-25)"
             width="100%"
             height={48}
-            textStyle={{ fontSize: 18, fontWeight: 600, color: "var(--lum-white)" }}
+            textStyle={{ fontSize: 18, fontWeight: 600 }}
             testId="manual-breast-save"
             onTap={handleOnTap}
           />

@@ -125,8 +125,7 @@ export function FeedingActivityDetailsPage({ title, log, entrance }: FeedingActi
         uiStep(() => {
           if (navigator.currentRoute === route) navigator.pop();
           ActionMessageUtils.showSnackBar(t("You’ve successfully deleted the log"), {
-            bgColor: "var(--lum-feeding)",
-            textColor: "var(--lum-white)",
+            tone: "feeding",
             imgPath: headKind?.icon ?? NO_IMAGE,
           });
         }),
@@ -136,13 +135,7 @@ export function FeedingActivityDetailsPage({ title, log, entrance }: FeedingActi
 
   const askDelete = () => {
     const picture = log.trackersType ? TrackerTypeHelper.icon(log.trackersType) : NO_IMAGE;
-    void BottomSheetUtils.confirmationPopUp(
-      navigator,
-      "var(--lum-feeding)",
-      "var(--lum-feeding)",
-      picture,
-      remove,
-    );
+    void BottomSheetUtils.confirmationPopUp(navigator, "feeding", "feeding", picture, remove);
   };
 
   const half = (side: "left" | "right", icon: string, top: string, bottom: string, background: string) => (
@@ -231,10 +224,10 @@ export function FeedingActivityDetailsPage({ title, log, entrance }: FeedingActi
         <DR>
           <PrimaryButtonWidget
             text={t("Delete Log")}
-            color="color-mix(in srgb, var(--lum-feeding) 13%, var(--lum-white))"
+            tone="feedingTint"
             width="100%"
             height={48}
-            textStyle={{ fontSize: 18, fontWeight: 600, color: "var(--lum-feeding-dark)" }}
+            textStyle={{ fontSize: 18, fontWeight: 600 }}
             testId="details-delete"
             onTap={askDelete}
           />
@@ -242,11 +235,11 @@ export function FeedingActivityDetailsPage({ title, log, entrance }: FeedingActi
         <DR>
           <PrimaryButtonWidget
             text={t("Edit Log")}
-            color="var(--lum-feeding)"
+            tone="feeding"
             splashColor="var(--lum-white-25)"
             width="100%"
             height={48}
-            textStyle={{ fontSize: 18, fontWeight: 600, color: "var(--lum-white)" }}
+            textStyle={{ fontSize: 18, fontWeight: 600 }}
             testId="details-edit"
             onTap={edit}
           />

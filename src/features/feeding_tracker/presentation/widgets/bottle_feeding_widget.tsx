@@ -191,11 +191,11 @@ export function BottleFeedingWidget({ recentFeedLogWidget }: { recentFeedLogWidg
       <div className="bottle-tab__save">
         <PrimaryButtonWidget
           text={t("Save and Next")}
-          color="var(--lum-feeding)"
+          tone="feeding"
           splashColor="var(--lum-white-25)"
           width={screen.width / 2}
           height={48}
-          textStyle={textStyle(16, 600, "var(--lum-white)")}
+          textStyle={textStyle(16, 600)}
           testId="bottle-save-next"
           buttonRef={saveRef}
           onTap={saveAndNext}

@@ -108,21 +108,21 @@ export function BreastFeedingWidget({ recentFeedLogWidget, onSave }: BreastFeedi
           <div className="breast-card__buttons">
             <PrimaryButtonWidget
               text={t("Add Manual Log")}
-              color="color-mix(in srgb, var(--lum-feeding) 10%, var(--lum-white))"
+              tone="feedingTint"
               splashColor={MainTrackerTypeHelper.splashColor("feeding")}
               width="100%"
               height={48}
-              textStyle={textStyle(16, 600, "var(--lum-feeding)")}
+              textStyle={textStyle(16, 600)}
               testId="breast-add-manual"
               onTap={addManual}
             />
             <PrimaryButtonWidget
               text={t("Save")}
-              color="var(--lum-feeding)"
+              tone="feeding"
               splashColor="var(--lum-white-25)"
               width="100%"
               height={48}
-              textStyle={textStyle(16, 600, "var(--lum-white)")}
+              textStyle={textStyle(16, 600)}
               testId="breast-save"
               onTap={() => onSave(timers)}
             />

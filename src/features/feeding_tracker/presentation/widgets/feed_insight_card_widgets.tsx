@@ -190,11 +190,11 @@ function FeedInsightCard<L extends BaseTrackerDataModel>({ spec }: { spec: CardS
         <DR>
           <PrimaryButtonWidget
             text={t("View Detailed Insights")}
-            color="transparent"
+            tone="alert"
             splashColor={MainTrackerTypeHelper.splashColor("feeding")}
             width="100%"
             height={48}
-            textStyle={textStyle(16, 600, "var(--lum-error)")}
+            textStyle={textStyle(16, 600)}
             trailingIcon={<ArrowForward />}
             testId="view-detailed-insights"
             onTap={open}

@@ -55,12 +55,11 @@ export function FeedingTabCards({
       <div className="feeding-tab-cards__gap-24" />
       <div className="feeding-tab-cards__tip">
         <BabyTipCardWidget
-          cardColor="var(--lum-feeding)"
+          tone="feeding"
           blurSigma={24}
           backgroundPainter={FeedingInternalCardBgPainter}
           tracker={tracker}
           picture={SvgUtils.mumWithBabySleepingOnShoulder}
-          textColor="var(--lum-black)"
         />
       </div>
     </>

@@ -214,7 +214,7 @@ export function PumpFeedingWidget({ pumpFeedingModel }: { pumpFeedingModel?: Pum
   });
 
   const shownStart = DateTimeUtils.mergeDateAndTime(state.selectedDate, state.selectedTime);
-  const buttonText = textStyle(18, 600, "var(--lum-white)");
+  const buttonText = textStyle(18, 600);
   return (
     <div className="pump" data-testid="pump-feeding">
       <SelectDateAndTimeWidget
@@ -243,18 +243,18 @@ export function PumpFeedingWidget({ pumpFeedingModel }: { pumpFeedingModel?: Pum
           {editing ? null : (
             <PrimaryButtonWidget
               text={t("Reset")}
-              color="color-mix(in srgb, var(--lum-feeding) 10%, var(--lum-white))"
+              tone="feedingTint"
               splashColor={MainTrackerTypeHelper.splashColor("feeding")}
               width="100%"
               height={48}
-              textStyle={textStyle(18, 600, "var(--lum-feeding-dark)")}
+              textStyle={textStyle(18, 600)}
               testId="pump-reset"
               onTap={reset}
             />
           )}
           <PrimaryButtonWidget
             text={t(editing ? "Update Log" : "Save")}
-            color="var(--lum-feeding)"
+            tone="feeding"
             splashColor="var(--lum-white-25)"
             width="100%"
             height={48}

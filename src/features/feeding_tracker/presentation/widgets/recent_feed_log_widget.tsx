@@ -139,7 +139,7 @@ export function RecentFeedLogWidget({
         reason: `push ${name}`,
       }),
     );
-  const button = textStyle(16, 600, "var(--lum-black)");
+  const button = textStyle(16, 600);
   return (
     <section data-testid="recent-feed">
       <CategoryHeaderWidget title={t("Recent Activity")} showViewAll={false} />
@@ -153,7 +153,7 @@ export function RecentFeedLogWidget({
           <div className="recent-feed__buttons">
             <PrimaryButtonWidget
               text={t("View All")}
-              color="var(--lum-rose)"
+              tone="rose"
               splashColor="var(--lum-white-25)"
               width="100%"
               height={48}
@@ -171,7 +171,7 @@ export function RecentFeedLogWidget({
             />
             <PrimaryButtonWidget
               text={t("Add Details")}
-              color="transparent"
+              tone="plain"
               splashColor={MainTrackerTypeHelper.splashColor("feeding")}
               width="100%"
               height={48}

@@ -264,7 +264,7 @@ export function AddManualSleepLogPage({ title, log, edit, autoSubmit }: AddManua
         <DR>
           <PrimaryButtonWidget
             text={t(title)}
-            color="var(--lum-sleep)"
+            tone="sleep"
             splashColor="var(--lum-white-25)"
             width="100%"
             textStyle={{ fontSize: 18, fontWeight: 600 }}

@@ -146,8 +146,8 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
     if (flow.isRunning) return;
     void BottomSheetUtils.confirmationPopUp(
       navigator,
-      "var(--lum-sleep)",
-      "var(--lum-sleep)",
+      "sleep",
+      "sleep",
       TrackerTypeHelper.icon("sleep"),
       remove,
     );
@@ -218,9 +218,9 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
         <DR className="lum-sleep-details__action">
           <PrimaryButtonWidget
             text={t("Delete Log")}
-            color="var(--lum-sleep-wash)"
+            tone="sleepWash"
             width="100%"
-            textStyle={{ fontSize: 18, fontWeight: 600, color: "var(--lum-sleep)" }}
+            textStyle={{ fontSize: 18, fontWeight: 600 }}
             testId="sleep-delete"
             onTap={confirmDelete}
           />
@@ -228,7 +228,7 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
         <DR className="lum-sleep-details__action">
           <PrimaryButtonWidget
             text={t("Edit Log")}
-            color="var(--lum-sleep)"
+            tone="sleep"
             width="100%"
             textStyle={{ fontSize: 18, fontWeight: 600 }}
             testId="sleep-edit"

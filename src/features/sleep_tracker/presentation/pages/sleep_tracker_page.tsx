@@ -129,7 +129,7 @@ export function SleepTrackerPage() {
               <PrimaryButtonWidget
                 buttonRef={manualRef}
                 text={t("Add Manual Log")}
-                color="var(--lum-coral)"
+                tone="coral"
                 splashColor="var(--lum-white-25)"
                 width={172}
                 testId="sleep-add-manual"
@@ -138,7 +138,7 @@ export function SleepTrackerPage() {
               {waiting && (
                 <PrimaryButtonWidget
                   text={t("Save Log")}
-                  color="var(--lum-sleep)"
+                  tone="sleep"
                   splashColor="var(--lum-white-25)"
                   width={172}
                   testId="sleep-save-waiting"
@@ -155,12 +155,11 @@ export function SleepTrackerPage() {
       </DR>
       <div className="lum-sleep-page__tip">
         <BabyTipCardWidget
-          cardColor="var(--lum-sleep)"
+          tone="sleep"
           blurSigma={24}
           backgroundPainter={FeedingInternalCardBgPainter}
           tracker="sleep"
           picture={SvgUtils.babySleepInsightSuggestion}
-          textColor="var(--lum-grey-1)"
         />
       </div>
       {/* Below the fold: built once the page has painted. */}

@@ -23,7 +23,7 @@ import { recentSleepDetail } from "@features/sleep_tracker/domain/sleep_log_text
 import { useTranslation } from "@localization/use_translation";
 import { SLEEP_ADD_ROUTE } from "./timer_widget";
 
-const BUTTON_TEXT = { fontSize: 16, fontWeight: 600, color: "var(--lum-sleep)" } as const;
+const BUTTON_TEXT = { fontSize: 16, fontWeight: 600 } as const;
 
 /** "Recent Activity": the latest sleep with a way to the timeline and to its edit page. */
 export function RecentSleepLogWidget({
@@ -80,7 +80,7 @@ export function RecentSleepLogWidget({
             <div className="lum-sleep-recent__buttons">
               <PrimaryButtonWidget
                 text={t("View All")}
-                color="var(--lum-blue-ice)"
+                tone="blueIceSleep"
                 splashColor="var(--lum-white-25)"
                 width="100%"
                 textStyle={BUTTON_TEXT}
@@ -90,7 +90,7 @@ export function RecentSleepLogWidget({
               />
               <PrimaryButtonWidget
                 text={t("Add Details")}
-                color="transparent"
+                tone="sleepText"
                 splashColor={MainTrackerTypeHelper.splashColor("sleep")}
                 width="100%"
                 textStyle={BUTTON_TEXT}

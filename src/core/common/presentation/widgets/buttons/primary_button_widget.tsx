@@ -1,5 +1,5 @@
 import { withOpacity } from "@core/theme/opacity";
-import { readableTextColor } from "@core/theme/readable_text";
+import { type Tone, toneFill, toneInk } from "@core/theme/tones";
 import type { CSSProperties, ReactNode } from "react";
 import type { CssColor } from "../color";
 import { Pressable } from "../primitives/pressable";
@@ -10,13 +10,15 @@ export interface PrimaryButtonWidgetProps {
   onTap?: (() => void) | null;
   /** Shown as given: callers pass the translated text. */
   text: string;
-  color: CssColor;
+  /** The fill, and the ink the theme draws on it: the text colour is the tone's, never the caller's. */
+  tone: Tone;
   splashColor?: CssColor | null;
   height?: number;
   width?: number | string | null;
   trailingIcon?: ReactNode;
   leading?: ReactNode;
-  textStyle?: CSSProperties | null;
+  textStyle?: Omit<CSSProperties, "color"> | null;
+  /** False draws no fill but the grey outline; the text keeps the tone's ink. */
   filled?: boolean;
   /** For tests and coach marks. */
   testId?: string;
@@ -27,7 +29,7 @@ export interface PrimaryButtonWidgetProps {
 export function PrimaryButtonWidget({
   onTap,
   text,
-  color,
+  tone,
   splashColor,
   height = 48,
   width,
@@ -38,28 +40,25 @@ export function PrimaryButtonWidget({
   testId,
   buttonRef,
 }: PrimaryButtonWidgetProps) {
-  // The fill stays as the caller gave it; a text colour that would read short on it takes a deeper shade.
-  const textColor = readableTextColor(
-    (style?.color as string | undefined) ?? "var(--lum-white)",
-    filled && color !== "transparent" ? color : null,
-  );
+  const fill = toneFill(tone);
+  const ink = toneInk(tone);
   return (
     <Pressable
       ref={buttonRef}
       className={`lum-primary-button ${touchExtension}`}
       testId={testId}
       inactive={!onTap}
-      splashColor={splashColor ?? withOpacity(color, 0.1)}
+      splashColor={splashColor ?? withOpacity(fill === "transparent" ? ink : fill, 0.1)}
       onClick={() => onTap?.()}
       style={{
         height,
         width: width ?? undefined,
-        ...(filled ? { background: color, borderColor: color } : {}),
+        ...(filled ? { background: fill, borderColor: fill } : {}),
       }}
     >
       <span className="lum-primary-button__row">
         {leading ? <span className="lum-primary-button__leading">{leading}</span> : null}
-        <span className="lum-primary-button__text" style={{ ...style, color: textColor }}>
+        <span className="lum-primary-button__text" style={{ ...style, color: ink }}>
           {text}
         </span>
         {trailingIcon ? <span className="lum-primary-button__trailing">{trailingIcon}</span> : null}

@@ -1,3 +1,4 @@
+import type { Tone } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import type { CssColor } from "../color";
@@ -8,8 +9,7 @@ import "./cards.css";
 
 export interface BabyMilestoneCardWidgetProps {
   onContinue: () => void;
-  buttonColor: CssColor;
-  buttonTextColor: CssColor;
+  buttonTone: Tone;
   cardColor: CssColor;
   message: string;
 }
@@ -17,8 +17,7 @@ export interface BabyMilestoneCardWidgetProps {
 /** The after-save body for a milestone: "Super Baby!", the message in a card, and Continue. */
 export function BabyMilestoneCardWidget({
   onContinue,
-  buttonColor,
-  buttonTextColor,
+  buttonTone,
   cardColor,
   message,
 }: BabyMilestoneCardWidgetProps) {
@@ -37,10 +36,10 @@ export function BabyMilestoneCardWidget({
       </p>
       <PrimaryButtonWidget
         text={t("Continue")}
-        color={buttonColor}
+        tone={buttonTone}
         width="100%"
         height={48}
-        textStyle={textStyle(18, 600, buttonTextColor)}
+        textStyle={textStyle(18, 600)}
         testId="milestone-continue"
         onTap={onContinue}
       />

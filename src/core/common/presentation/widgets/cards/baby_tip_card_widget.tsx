@@ -1,10 +1,10 @@
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerType } from "@core/enums/tracker_type";
-import { withOpacity } from "@core/theme/palette";
+import { Palette, withOpacity } from "@core/theme/palette";
+import { type Tone, Tones, toneInk } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
-import type { CssColor } from "../color";
 import { useElementSize } from "../layout/use_element_size";
 import type { CardBgPainter } from "../painters/card_bg_painters";
 import { CardBgSvg } from "../painters/painter_svg";
@@ -14,12 +14,12 @@ import { ExpertTipWidget } from "./expert_tip_widget";
 import { useEngineMessage } from "./insight_engine_message";
 
 export interface BabyTipCardWidgetProps {
-  cardColor: CssColor;
+  /** The card's colour (at 70 % over the glows) and the ink the theme draws on it. */
+  tone: Tone;
   blurSigma: number;
   backgroundPainter: CardBgPainter;
   tracker: TrackerType;
   picture: string;
-  textColor: CssColor;
 }
 
 /** "Did you know?" with the tracker's "tip" message, or the expert card for an expert's tip. */
@@ -36,21 +36,22 @@ export function BabyTipCardWidget(props: BabyTipCardWidgetProps) {
 }
 
 function TipCard({
-  cardColor,
+  tone,
   blurSigma,
   backgroundPainter,
   picture,
-  textColor,
   message,
 }: BabyTipCardWidgetProps & { message: string }) {
   const { t } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box, { width: 380, height: 120 });
+  const fill = Tones[tone].fill;
+  const textColor = toneInk(tone);
   return (
     <div ref={box} data-testid="tip-card" className="lum-tip-card">
       {/* The blur turns the painter's shapes into soft glows under the translucent card colour. */}
       <CardBgSvg painter={backgroundPainter} width={size.width} height={size.height} blur={blurSigma} />
-      <div className="lum-tip-card__body" style={{ background: withOpacity(cardColor, 0.7) }}>
+      <div className="lum-tip-card__body" style={{ background: withOpacity(Palette[fill ?? "white"], 0.7) }}>
         <div className="lum-tip-card__texts">
           <span className="lum-card-text lum-tip-card__title" style={{ color: textColor }}>
             {t("Did you know?")}

@@ -8,8 +8,9 @@ import { type NavigatorState, useNavigator, useRoute } from "@core/navigation";
 import { useCubitState } from "@core/state";
 import { DiaperTheme } from "@core/theme/diaper_theme";
 import { FeedingTheme } from "@core/theme/feeding_theme";
-import { Palette, TrackerAccent } from "@core/theme/palette";
+import { Palette } from "@core/theme/palette";
 import { SleepTheme } from "@core/theme/sleep_theme";
+import { type Tone, TrackerTones } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { SheetHeader, showLumModalBottomSheet } from "../custom_modal_bottom_sheet/lum_modal_bottom_sheet";
@@ -100,11 +101,11 @@ export function LogSaveSuccessInsightWidget({
         <div className="lum-save-insight__button">
           <PrimaryButtonWidget
             text={t("View Insights")}
-            color={TrackerAccent[tracker]}
+            tone={TrackerTones[tracker].fill}
             splashColor="var(--lum-white-25)"
             width="100%"
             height={48}
-            textStyle={textStyle(18, 600, tracker === "diaper" ? "var(--lum-black)" : "var(--lum-white)")}
+            textStyle={textStyle(18, 600)}
             testId="view-insights"
             onTap={viewInsights}
           />
@@ -118,7 +119,7 @@ export function LogSaveSuccessInsightWidget({
 interface SheetVariant {
   readonly tracker: MainTrackerType;
   readonly trackerType: TrackerType;
-  readonly milestone: { readonly button: string; readonly text: string; readonly card: string };
+  readonly milestone: { readonly button: Tone; readonly card: string };
 }
 
 /** The saving screen's variant: the diaper kinds share one slot, and the page's own kind goes to the insights. */
@@ -129,7 +130,7 @@ export function afterSaveVariant(trackerType: TrackerType): SheetVariant {
       return {
         tracker: "sleep",
         trackerType,
-        milestone: { button: Palette.sleep, text: Palette.white, card: Palette.sleepPale },
+        milestone: { button: "sleep", card: Palette.sleepPale },
       };
     case "diaper_pee":
     case "diaper_poo":
@@ -137,7 +138,7 @@ export function afterSaveVariant(trackerType: TrackerType): SheetVariant {
       return {
         tracker: "diaper",
         trackerType,
-        milestone: { button: Palette.diaperLight, text: Palette.black, card: Palette.roseLight },
+        milestone: { button: "diaperLight", card: Palette.roseLight },
       };
     case "feed_bottle":
     case "feed_breast":
@@ -145,7 +146,7 @@ export function afterSaveVariant(trackerType: TrackerType): SheetVariant {
       return {
         tracker: "feeding",
         trackerType,
-        milestone: { button: Palette.feedingDark, text: Palette.white, card: Palette.feedingPale },
+        milestone: { button: "feedingDark", card: Palette.feedingPale },
       };
   }
 }
@@ -164,8 +165,7 @@ export function AfterSaveInsightBody({ variant }: { variant: SheetVariant }) {
     return (
       <BabyMilestoneCardWidget
         message={milestone}
-        buttonColor={variant.milestone.button}
-        buttonTextColor={variant.milestone.text}
+        buttonTone={variant.milestone.button}
         cardColor={variant.milestone.card}
         onContinue={() => {
           if (nav.currentRoute === route) nav.pop();

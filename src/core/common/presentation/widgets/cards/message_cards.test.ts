@@ -38,11 +38,11 @@ describe("what a message card shows", () => {
 
 describe("after-save sheet variants", () => {
   it.each([
-    ["sleep", "sleep", "#81a9f4"],
-    ["diaper_pee", "diaper", "#f4db81"],
-    ["diaper_both", "diaper", "#f4db81"],
-    ["feed_pump", "feeding", "#e26f90"],
-    ["feed_breast", "feeding", "#e26f90"],
+    ["sleep", "sleep", "sleep"],
+    ["diaper_pee", "diaper", "diaperLight"],
+    ["diaper_both", "diaper", "diaperLight"],
+    ["feed_pump", "feeding", "feedingDark"],
+    ["feed_breast", "feeding", "feedingDark"],
   ] as const)(
     "%s saves show the %s sheet and open its insights with the saved kind",
     (type, tracker, button) => {

@@ -13,6 +13,7 @@ import { useCubitState } from "@core/state";
 import { DiaperTheme } from "@core/theme/diaper_theme";
 import { Palette, withOpacity } from "@core/theme/palette";
 import { SleepTheme } from "@core/theme/sleep_theme";
+import { type Tone, toneInk } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
@@ -23,7 +24,7 @@ import { textStyle } from "../typography";
 import { StackedHeaderCardWidget } from "./cards";
 import "./cards.css";
 
-const MATERIAL_RED = Palette.error;
+const _MATERIAL_RED = Palette.error;
 
 function ArrowForwardIcon({ color }: { color: CssColor }) {
   return (
@@ -100,11 +101,11 @@ function InsightPanel({
 }
 
 function DetailedInsightsButton({
-  color,
+  tone,
   splash,
   onTap,
 }: {
-  color: CssColor;
+  tone: Tone;
   splash: CssColor;
   onTap: () => void;
 }) {
@@ -112,12 +113,12 @@ function DetailedInsightsButton({
   return (
     <PrimaryButtonWidget
       text={t("View Detailed Insights")}
-      color="transparent"
+      tone={tone}
       splashColor={splash}
       width="100%"
       height={48}
-      textStyle={textStyle(16, 600, color)}
-      trailingIcon={<ArrowForwardIcon color={color} />}
+      textStyle={textStyle(16, 600)}
+      trailingIcon={<ArrowForwardIcon color={toneInk(tone)} />}
       testId="view-detailed-insights"
       onTap={onTap}
     />
@@ -162,7 +163,7 @@ export function SleepInsightCardWidget() {
         }
         button={
           <DetailedInsightsButton
-            color={blue}
+            tone="sleepText"
             splash={withOpacity(Palette.sleepStrong, 0.1)}
             onTap={() => {
               FlutterAnalytics.log("view", {
@@ -227,7 +228,7 @@ export function DiaperInsightCardWidget() {
         }
         button={
           <DetailedInsightsButton
-            color={MATERIAL_RED}
+            tone="alert"
             splash={MainTrackerTypeHelper.splashColor("diaper")}
             onTap={() => {
               FlutterAnalytics.log("view", {

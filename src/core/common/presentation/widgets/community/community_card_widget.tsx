@@ -15,6 +15,7 @@ import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import type { StateSource } from "@core/state";
 import { Palette, withOpacity } from "@core/theme/palette";
+import { type Tone, toneInk } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import type { CssColor } from "../color";
@@ -33,6 +34,13 @@ export function communityAccent(tracker: MainTrackerType | string): CssColor {
   if (tracker === "sleep") return Palette.sleepSoft;
   return Palette.black12;
 }
+
+/** The tones of the two community buttons: the accent as text on white, and the accent as the fill. */
+const COMMUNITY_TONES: Readonly<Record<MainTrackerType, { posts: Tone; ask: Tone }>> = {
+  feeding: { posts: "whiteFeeding", ask: "feeding" },
+  diaper: { posts: "whiteCoral", ask: "coral" },
+  sleep: { posts: "whiteSleep", ask: "sleepSoft" },
+};
 
 /** Hands the user to the host's community page for the topic of the app's country. */
 export function openCommunityPage(path: "/topic" | "/q", locale: StateSource<AppLocaleEntity>): void {
@@ -84,6 +92,7 @@ export function CommunityCardCTAWidget({ tracker }: { tracker: MainTrackerType }
   const { t } = useTranslation();
   const locale = useLocaleCubit();
   const accent = communityAccent(tracker);
+  const tones = COMMUNITY_TONES[tracker] ?? { posts: "white", ask: "grey1" };
   const name = trackerName(tracker) ?? "";
   const viewPosts = () => {
     FlutterAnalytics.log(AnalyticsEvent.topicViewDetail, {
@@ -114,24 +123,24 @@ export function CommunityCardCTAWidget({ tracker }: { tracker: MainTrackerType }
         <div className="lum-community-cta__button">
           <PrimaryButtonWidget
             text={t("View Posts")}
-            color={Palette.white}
+            tone={tones.posts}
             width="100%"
             height={48}
             splashColor={MainTrackerTypeHelper.splashColor(tracker)}
-            textStyle={textStyle(16, 600, accent)}
-            trailingIcon={<ArrowForwardSharpIcon size={18} color={accent} />}
+            textStyle={textStyle(16, 600)}
+            trailingIcon={<ArrowForwardSharpIcon size={18} color={toneInk(tones.posts)} />}
             onTap={viewPosts}
           />
         </div>
         <div className="lum-community-cta__button">
           <PrimaryButtonWidget
             text={t("Ask a Question")}
-            color={accent}
+            tone={tones.ask}
             width="100%"
             height={48}
             splashColor={withOpacity(Palette.white, 0.15)}
-            textStyle={textStyle(16, 600, "var(--lum-white)")}
-            trailingIcon={<ArrowForwardSharpIcon size={18} color="var(--lum-white)" />}
+            textStyle={textStyle(16, 600)}
+            trailingIcon={<ArrowForwardSharpIcon size={18} color={toneInk(tones.ask)} />}
             onTap={askQuestion}
           />
         </div>

@@ -38,7 +38,7 @@ export interface SelectDateAndTimeWidgetProps {
   now?: () => Date;
 }
 
-const CONFIRM_COLOR = "var(--lum-sleep)";
+const _CONFIRM_COLOR = "var(--lum-sleep)";
 const SELECTION_COLOR = "var(--lum-coral)";
 
 /**
@@ -194,7 +194,7 @@ function SheetFrame(props: {
       <div className="lum-date-time-sheet__confirm">
         <PrimaryButtonWidget
           text={t("Confirm")}
-          color={CONFIRM_COLOR}
+          tone="sleep"
           width="100%"
           testId="sheet-confirm"
           onTap={props.onConfirm}

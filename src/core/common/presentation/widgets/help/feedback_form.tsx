@@ -1,6 +1,7 @@
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { useCubitState } from "@core/state";
 import { Palette, readableTextColor, withOpacity } from "@core/theme/palette";
+import { type Tone, TrackerTones } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
@@ -51,7 +52,6 @@ export function FeedbackForm({
   const values = useCubitState(store);
   const picker = useRef<HTMLInputElement>(null);
   const atLimit = store.isMaxImageLimit;
-  const submitText = mainTrackerType === "diaper" ? Palette.black : Palette.white;
 
   return (
     <div
@@ -132,12 +132,12 @@ export function FeedbackForm({
       <DR>
         <PrimaryButtonWidget
           text={t("Submit")}
-          color={color}
+          tone={TrackerTones[mainTrackerType].fill}
           width="100%"
           height={48}
           testId="feedback-submit"
           splashColor={withOpacity(Palette.white, 0.25)}
-          textStyle={textStyle(18, 600, submitText)}
+          textStyle={textStyle(18, 600)}
           onTap={values.submitting ? null : onSubmit}
         />
       </DR>
@@ -180,7 +180,7 @@ export function PickedImagesWidget({
 }
 
 /** The thank-you body under the picture of the saved sheet. */
-export function FeedbackSavedWidget({ buttonColor, onTap }: { buttonColor: CssColor; onTap: () => void }) {
+export function FeedbackSavedWidget({ buttonTone, onTap }: { buttonTone: Tone; onTap: () => void }) {
   const { t } = useTranslation();
   return (
     <div data-testid="feedback-saved" className="lum-feedback-saved">
@@ -194,10 +194,10 @@ export function FeedbackSavedWidget({ buttonColor, onTap }: { buttonColor: CssCo
       <div className="lum-feedback-saved__button">
         <PrimaryButtonWidget
           text={t("Continue")}
-          color={buttonColor}
+          tone={buttonTone}
           width="100%"
           height={48}
-          textStyle={textStyle(18, 600, "var(--lum-white)")}
+          textStyle={textStyle(18, 600)}
           onTap={onTap}
         />
       </div>

@@ -277,10 +277,10 @@ export function NoRecentInsightsWidget({
       <div className="lum-insights-prompt-gap" />
       <PrimaryButtonWidget
         text={t("Log Event")}
-        color="var(--lum-blue-royal)"
+        tone="blueRoyal"
         height={42}
         width={107}
-        textStyle={textStyle(14, 600, "var(--lum-white)")}
+        textStyle={textStyle(14, 600)}
         onTap={() => scrollToTop(scrollController.current)}
         testId="log-event"
       />

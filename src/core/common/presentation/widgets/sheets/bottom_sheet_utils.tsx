@@ -1,5 +1,4 @@
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
-import type { CssColor } from "@core/common/presentation/widgets/color";
 import {
   SheetHeader,
   showLumModalBottomSheet,
@@ -24,29 +23,20 @@ import type { LumError } from "@core/models/api_response";
 import { type NavigatorState, untilNone } from "@core/navigation";
 import type { ExpertCardSettings } from "@core/settings/settings";
 import type { StateSource } from "@core/state";
-import { Palette, TrackerAccent, withOpacity } from "@core/theme/palette";
+import { Palette } from "@core/theme/palette";
+import { type Tone, TrackerTones } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
 import { copyTextToClipboard } from "./clipboard";
 import "./bottom_sheet_utils.css";
 
 const SHEET_BARRIER = Palette.scrimLight;
-const SLEEP = TrackerAccent.sleep;
-const DIAPER = TrackerAccent.diaper;
-const FEEDING = TrackerAccent.feeding;
 const SLEEP_ADD = "/trackers/sleep/add";
 const BREAST_ADD = "/trackers/feeding/breast/add";
 
 /** Title and message of the failure sheet for an error code; codes without texts of their own share one. */
 export function apiErrorTexts(error: LumError): { title: string; message: string } {
   return { title: apiErrorTextsOf(error.errorCode).title, message: Utility.messageFromErrorCode(error) };
-}
-
-/** Button and button-text colours of the failure sheet: the diaper yellow needs dark text. */
-export function apiErrorColors(tracker: MainTrackerType): { button: CssColor; text: CssColor } {
-  if (tracker === "diaper") return { button: DIAPER, text: Palette.black };
-  if (tracker === "feeding") return { button: FEEDING, text: Palette.white };
-  return { button: SLEEP, text: Palette.white };
 }
 
 function Title({ children }: { children: ReactNode }) {
@@ -81,7 +71,6 @@ export const BottomSheetUtils = {
   /** The failure sheet of a web call, in the tracker's colours. Not awaited by callers. */
   apiRequestFailed(context: NavigatorState, error: LumError, tracker: MainTrackerType): void {
     const { title, message } = apiErrorTexts(error);
-    const colors = apiErrorColors(tracker);
     void showLumModalBottomSheet(
       (ctx) => (
         <Column>
@@ -92,9 +81,9 @@ export const BottomSheetUtils = {
           <div className="lum-tracker-sheet-single">
             <PrimaryButtonWidget
               text={Translate.text("Continue")}
-              color={colors.button}
+              tone={TrackerTones[tracker].fill}
               width="100%"
-              textStyle={textStyle(18, 600, colors.text)}
+              textStyle={textStyle(18, 600)}
               onTap={() => ctx.pop()}
             />
           </div>
@@ -120,7 +109,7 @@ export const BottomSheetUtils = {
     options: InvalidTimeWarningOptions = {},
   ): Promise<void> {
     const { onCancelTap, onOpenTrackerTap, transparentCanvas } = options;
-    const color = tracker === "feeding" ? FEEDING : SLEEP;
+    const accent = tracker === "feeding" ? "feeding" : "sleep";
     const message =
       tracker === "feeding"
         ? "It's been more than a hour and you still haven't paused the timer. Let's enter it manually now. Click here!"
@@ -155,7 +144,7 @@ export const BottomSheetUtils = {
           closeSheet();
           pushSafely(() => (tracker === "feeding" ? ctx.pushNamed(route) : ctx.pushNamed(route, args)));
         };
-        const buttonText = (c: CssColor) => textStyle(18, 600, c);
+        const buttonText = textStyle(18, 600);
         return (
           <Column>
             <div className="lum-tracker-sheet-gap-50" />
@@ -166,18 +155,18 @@ export const BottomSheetUtils = {
               <div>
                 <PrimaryButtonWidget
                   text={Translate.text("Cancel")}
-                  color={withOpacity(color, 0.1)}
+                  tone={accent === "feeding" ? "feedingTint" : "sleepWash"}
                   width="100%"
-                  textStyle={buttonText(color)}
+                  textStyle={buttonText}
                   onTap={onCancel}
                 />
               </div>
               <div>
                 <PrimaryButtonWidget
                   text={Translate.text("Enter Manual Log")}
-                  color={color}
+                  tone={accent}
                   width="100%"
-                  textStyle={buttonText("var(--lum-white)")}
+                  textStyle={buttonText}
                   onTap={onManual}
                 />
               </div>
@@ -229,8 +218,8 @@ export const BottomSheetUtils = {
 
   confirmationPopUp(
     context: NavigatorState,
-    yesColor: CssColor,
-    noColor: CssColor,
+    yesTone: Tone,
+    noTone: Tone,
     picture: string,
     onYes: () => void,
     options: { isDismissible?: boolean; onNegativeTap?: (() => void) | null } = {},
@@ -239,8 +228,8 @@ export const BottomSheetUtils = {
       (ctx) => (
         <DeleteActivityLogWidget
           picture={picture}
-          yesColor={yesColor}
-          noColor={noColor}
+          yesTone={yesTone}
+          noTone={noTone}
           onYes={onYes}
           onNegativeTap={options.onNegativeTap}
           close={() => ctx.pop()}
@@ -288,7 +277,6 @@ function ConsultantPortrait({ url }: { url: string }) {
 
 function ConsultantBody({ expert, close }: { expert: ExpertCardSettings; close: () => void }) {
   const { t } = useTranslation();
-  const blue = SLEEP;
   const copy = async () => {
     // The confirmations only follow a write that worked.
     if (!(await copyTextToClipboard(expert.email))) return;
@@ -315,7 +303,7 @@ function ConsultantBody({ expert, close }: { expert: ExpertCardSettings; close: 
         <span className="lum-consultant__address">{expert.email}</span>
       </Pressable>
       <div className="lum-consultant__gap-14" />
-      <PrimaryButtonWidget text={t("Done")} color={blue} width="100%" onTap={close} />
+      <PrimaryButtonWidget text={t("Done")} tone="sleep" width="100%" onTap={close} />
       <div className="lum-consultant__gap-24" />
     </div>
   );

@@ -1,6 +1,6 @@
+import type { Tone } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
-import type { CssColor } from "../color";
 import { BottomGap } from "../layout/bottom_gap";
 import { Svg } from "../primitives/svg";
 import { textStyle } from "../typography";
@@ -8,8 +8,8 @@ import "./sheets.css";
 
 export interface DeleteActivityLogWidgetProps {
   picture: string;
-  yesColor: CssColor;
-  noColor: CssColor;
+  yesTone: Tone;
+  noTone: Tone;
   onYes: () => void;
   /** Runs instead of the default close; it must close the sheet itself. */
   onNegativeTap?: (() => void) | null;
@@ -20,14 +20,14 @@ export interface DeleteActivityLogWidgetProps {
 /** The delete / discard confirmation. */
 export function DeleteActivityLogWidget({
   picture,
-  yesColor,
-  noColor,
+  yesTone,
+  noTone,
   onYes,
   onNegativeTap,
   close,
 }: DeleteActivityLogWidgetProps) {
   const { t } = useTranslation();
-  const buttonText = textStyle(16, 600, "var(--lum-white)");
+  const buttonText = textStyle(16, 600);
   return (
     <div className="lum-sheet-notice">
       <div className="lum-sheet-notice__picture--wide">
@@ -43,7 +43,7 @@ export function DeleteActivityLogWidget({
         <div className="lum-sheet-notice__button">
           <PrimaryButtonWidget
             text={t("No")}
-            color={noColor}
+            tone={noTone}
             textStyle={buttonText}
             width="100%"
             onTap={() => (onNegativeTap ? onNegativeTap() : close())}
@@ -52,7 +52,7 @@ export function DeleteActivityLogWidget({
         <div className="lum-sheet-notice__button">
           <PrimaryButtonWidget
             text={t("Yes")}
-            color={yesColor}
+            tone={yesTone}
             textStyle={buttonText}
             width="100%"
             onTap={() => {

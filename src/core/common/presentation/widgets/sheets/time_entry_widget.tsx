@@ -74,19 +74,19 @@ export function TimeEntryWidget({ leftSide, onDone, initialDuration, close }: Ti
       <div className="lum-time-entry-widget__actions">
         <PrimaryButtonWidget
           text={t("Cancel").toUpperCase()}
-          color="transparent"
+          tone="muted"
           width={120}
           height={48}
-          textStyle={textStyle(16, 600, "var(--lum-grey-3)")}
+          textStyle={textStyle(16, 600)}
           testId="time-entry-cancel"
           onTap={close}
         />
         <PrimaryButtonWidget
           text={t("Ok").toUpperCase()}
-          color="transparent"
+          tone="alert"
           width={90}
           height={48}
-          textStyle={textStyle(16, 600, "var(--lum-feeding-strong)")}
+          textStyle={textStyle(16, 600)}
           testId="time-entry-ok"
           onTap={() => {
             const total = entrySeconds(minutes, seconds);

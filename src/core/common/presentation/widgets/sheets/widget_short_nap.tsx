@@ -1,5 +1,4 @@
 import { SvgUtils } from "@core/common/utils/svg_utils";
-import { Palette } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import { BottomGap } from "../layout/bottom_gap";
@@ -29,8 +28,8 @@ export function ShortNapWidget({
         <div className="lum-sheet-notice__button">
           <PrimaryButtonWidget
             text={t("Start New Tracking")}
-            color={Palette.sleepWash}
-            textStyle={textStyle(16, 600, "var(--lum-sleep)")}
+            tone="sleepWash"
+            textStyle={textStyle(16, 600)}
             width="100%"
             onTap={onStartNew}
           />
@@ -38,8 +37,8 @@ export function ShortNapWidget({
         <div className="lum-sheet-notice__button">
           <PrimaryButtonWidget
             text={t("Enter Manual Log")}
-            color={Palette.sleep}
-            textStyle={textStyle(16, 600, "var(--lum-white)")}
+            tone="sleep"
+            textStyle={textStyle(16, 600)}
             width="100%"
             onTap={onManualLog}
           />

@@ -1,4 +1,5 @@
 import { Cubit, useCubitState } from "@core/state";
+import { type Tone, toneFill, toneInk } from "@core/theme/tones";
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { Svg } from "../primitives/svg";
@@ -7,11 +8,10 @@ import "./action_message_utils.css";
 export const SNACK_BAR_MS = 2000;
 
 export interface SnackBarOptions {
-  /** Background colour; the sleep blue when not given. */
-  readonly bgColor?: string;
+  /** The bar's fill, whose ink the theme gives; the sleep blue when not given. */
+  readonly tone?: Tone;
   /** Asset path of a 28 × 28 picture before the message. */
   readonly imgPath?: string;
-  readonly textColor?: string;
 }
 
 interface Shown extends Required<Omit<SnackBarOptions, "imgPath">> {
@@ -35,9 +35,8 @@ class SnackBarCubit extends Cubit<Shown | null> {
     this.emit({
       id,
       message,
-      bgColor: options.bgColor ?? "var(--lum-sleep)",
+      tone: options.tone ?? "sleep",
       imgPath: options.imgPath,
-      textColor: options.textColor ?? "var(--lum-white)",
     });
     this.#timer = setTimeout(() => {
       if (this.state?.id === id) this.emit(null);
@@ -56,10 +55,15 @@ let hostsMounted = 0;
 
 function SnackBar({ bar }: { bar: Shown }) {
   return (
-    <div role="status" data-testid="snack-bar" className="lum-snack-bar" style={{ background: bar.bgColor }}>
+    <div
+      role="status"
+      data-testid="snack-bar"
+      className="lum-snack-bar"
+      style={{ background: toneFill(bar.tone) }}
+    >
       <div className="lum-snack-bar__row">
         {bar.imgPath ? <Svg asset={bar.imgPath} width={28} height={28} /> : null}
-        <span className="lum-snack-bar__message" style={{ color: bar.textColor }}>
+        <span className="lum-snack-bar__message" style={{ color: toneInk(bar.tone) }}>
           {bar.message}
         </span>
       </div>

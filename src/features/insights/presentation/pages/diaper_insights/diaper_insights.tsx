@@ -159,7 +159,7 @@ function SummaryFigures({
           <DiaperFourteenDaysTrendChart state={logsState} />
         </DR>
       ) : null}
-      {view === "sevenDays" ? <DaysRangeTextWidget days={6} color={Palette.diaperStrong} /> : null}
+      {view === "sevenDays" ? <DaysRangeTextWidget days={6} tone="diaperStrongText" /> : null}
       {view === "today" || view === "sevenDays" ? (
         <DR>
           <DiaperBarChart logs={logs} />
@@ -173,12 +173,11 @@ function SummaryFigures({
           <AverageCards summary={s} />
           <div className="lum-diaper-insights__tip">
             <BabyTipCardWidget
-              cardColor={Palette.feeding}
+              tone="feeding"
               blurSigma={24}
               backgroundPainter={DiaperInternalCardBgPainter}
               tracker="diaper_both"
               picture={SvgUtils.babyDiaperInsightsSuggestion}
-              textColor={Palette.black}
             />
           </div>
           <Comparisons view={view} logs={logs} loading={logsLoading} />

@@ -65,7 +65,7 @@ function BottleColumn({
       <div className="lum-gap-16" />
       {view === "sevenDays" ? (
         <>
-          <DaysRangeTextWidget days={6} color={Palette.feedingDeep} />
+          <DaysRangeTextWidget days={6} tone="alert" />
           <BottleFeedBarChart view={view} day={selectedDate} />
           <div className="lum-gap-24" />
         </>

@@ -4,7 +4,6 @@ import { useScreenSize } from "@core/common/presentation/widgets/layout/use_scre
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import type { BreastFeedSummaryDataModel } from "@core/models/tools_summary_models";
-import { Palette } from "@core/theme/palette";
 import { breastPieInput } from "@features/insights/domain/feeding_sides_data";
 import { useTranslation } from "@localization/use_translation";
 import { FeedingPieChart } from "../../charts/feeding/feeding_pie_chart";
@@ -66,7 +65,7 @@ function BreastBlocks({
       ) : null}
       {view === "sevenDays" ? (
         <>
-          <DaysRangeTextWidget days={6} color={Palette.feedingDeep} />
+          <DaysRangeTextWidget days={6} tone="alert" />
           <BreastFeedBarChart logs={logs} />
         </>
       ) : null}

@@ -139,12 +139,11 @@ export function FeedingClosingBlocks({ kind, view }: { kind: FeedingKind; view: 
   return (
     <div className="lum-feeding-insights__tip">
       <BabyTipCardWidget
-        cardColor={Palette.feeding}
+        tone="feeding"
         blurSigma={24}
         backgroundPainter={FeedingInternalCardBgPainter}
         tracker={kind}
         picture={SvgUtils.mumWithBabySleepingOnShoulder}
-        textColor={Palette.black}
       />
     </div>
   );

@@ -2,7 +2,6 @@ import { FeedingScreen } from "@core/analytics/analytics_vocabulary";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import type { PumpFeedSummaryDataModel } from "@core/models/tools_summary_models";
-import { Palette } from "@core/theme/palette";
 import type { MilkUnit } from "@features/insights/domain/bottle_data";
 import { pumpVolumeText, totalPumpsToday } from "@features/insights/domain/feeding_sides_data";
 import { useTranslation } from "@localization/use_translation";
@@ -52,7 +51,7 @@ function PumpingColumn({
       <div className="lum-gap-16" />
       {view === "sevenDays" ? (
         <>
-          <DaysRangeTextWidget days={6} color={Palette.feedingDeep} />
+          <DaysRangeTextWidget days={6} tone="alert" />
           <PumpingBarChart view={view} selectedDate={selectedDate} />
         </>
       ) : null}

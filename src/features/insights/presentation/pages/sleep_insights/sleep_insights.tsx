@@ -251,12 +251,11 @@ function SleepFigures({
       {periods ? (
         <div className="lum-sleep-insights__tip">
           <BabyTipCardWidget
-            cardColor={Palette.sleep}
+            tone="sleep"
             blurSigma={24}
             backgroundPainter={FeedingInternalCardBgPainter}
             tracker="sleep"
             picture={SvgUtils.babySleepInsightSuggestion}
-            textColor={Palette.white}
           />
         </div>
       ) : null}
