@@ -1,7 +1,7 @@
 import type { Frame, Page } from "@playwright/test";
 import { englishLeft } from "./english_left";
 import { expect, type TestServer, test } from "./fixtures";
-import { host } from "./host_page";
+import { host, reloadModule } from "./host_page";
 import { ALL_COACH_IDS, openModuleAt, shoot, storeProgress } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
@@ -118,6 +118,82 @@ test.describe("a live language switch", () => {
     await expect(frame.getByText("03 hr 29 min").first()).toBeVisible();
     await switchBothWays(page, frame, "body", "กิจกรรมล่าสุด");
     await expect(frame.getByText("03 hr 29 min").first()).toBeVisible();
+  });
+
+  test("redoes the landing's time between naps and its blurred sample of activities", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openModule(page, server.url);
+    await host(page, "navigateTo", "/trackers", "development");
+    const sample = frame.getByTestId("no-recent-activities");
+    await expect(sample).toContainText("Pumping Log");
+    await switchBothWays(page, frame, '[data-testid="no-recent-activities"]', "บันทึกการปั๊มนม");
+
+    // Two sleeps two hours apart: the gap between them is a duration written in the language of the moment.
+    for (const [start, end] of [
+      ["06:00:00", "07:00:00"],
+      ["09:00:00", "10:00:00"],
+    ]) {
+      await saveLog(server, {
+        type: "sleep",
+        sub_type: "sleep",
+        start_datetime: `${TODAY} ${start}`,
+        end_datetime: `${TODAY} ${end}`,
+        interruptions: "null",
+      });
+    }
+    await reloadModule(page, frame);
+    await host(page, "navigateTo", "/trackers", "development");
+    const card = frame.getByTestId("insight-card-sleep");
+    await expect(card).toContainText("02 hr");
+    await host(page, "changeLocale", "th", "th");
+    await expect(card).toContainText("02 ชม.");
+    await host(page, "changeLocale", "en", "sg");
+    await expect(card).toContainText("02 hr");
+  });
+
+  test("redoes the sleep insights' awake-since figure and names known interruptions", async ({
+    page,
+    server,
+  }) => {
+    await saveLog(server, {
+      type: "sleep",
+      sub_type: "sleep",
+      start_datetime: `${TODAY} 09:00:00`,
+      end_datetime: `${TODAY} 10:30:00`,
+      interruptions: JSON.stringify(["crying", "a barking dog"]),
+      asleep_while: "rocking",
+    });
+    const frame = await openModule(page, server.url);
+    await host(page, "navigateTo", "/trackers", "development");
+    await frame.evaluate(() => {
+      const debug = (window as unknown as { __trackersDebug: { push(n: string, a: unknown): unknown } })
+        .__trackersDebug;
+      void debug.push("/trackers/insights", {
+        title: "Sleep",
+        headerColor: "#81a9f4b3",
+        trackerType: "sleep",
+      });
+    });
+    const awake = frame.locator(".lum-session-card, .lum-sleep-average").filter({ hasText: "Awake Since" });
+    await expect(awake).toContainText("2hr 15min");
+    await host(page, "changeLocale", "th", "th");
+    await expect(
+      frame.locator(".lum-session-card, .lum-sleep-average").filter({ hasText: "ตื่นมาแล้ว" }),
+    ).toContainText("2ชม. 15นาที");
+    await host(page, "changeLocale", "en", "sg");
+    await frame.getByRole("button", { name: "7 Days", exact: true }).click();
+    // Known values take the language's word; a value the module does not know shows as it was stored.
+    await expect(frame.getByRole("heading", { name: "Interruptions" })).toBeVisible();
+    const insights = '[data-page="InsightsPage"]';
+    await expect(frame.locator(insights).getByText("Crying", { exact: true })).toBeVisible();
+    await expect(frame.locator(insights).getByText("Rocking", { exact: true })).toBeVisible();
+    await host(page, "changeLocale", "th", "th");
+    for (const text of ["ร้องไห้", "การโยกกล่อม", "a barking dog"]) {
+      await expect(frame.locator(insights).getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect.poll(() => englishLeft(frame, "th", insights)).toEqual([]);
   });
 
   test("redoes an open feedback form and keeps what was typed", async ({ page, server }) => {

@@ -74,7 +74,7 @@ describe("AllFilteredLogsEntity", () => {
     });
     expect(entity.getSleepInsightEntity(NOW)).toMatchObject({
       todaySleepText: "01h",
-      awakeSinceText: "10hr 0min",
+      awakeSinceMinutes: 600,
     });
     expect(entity.getFiveRecentLogs(true).map((r) => r.title)).toEqual(["Slept Off", "Woke up", "Slept Off"]);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DateTimeUtils } from "../utils/date_time_utils";
 import { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import {
   getAvgTimeBetweenNapsForSevenDays,
@@ -83,7 +84,9 @@ describe("home-screen averages", () => {
   ] as [string, [string, string][], string][])("time between naps: %s", (_name, times, text) => {
     const sleeps = times.map(([s, e]) => sleep(`2024-03-14 ${s}`, `2024-03-14 ${e}`));
     expect(
-      getAvgTimeBetweenNapsForSevenDays(new AllFilteredLogsEntity({ sleepLogs: sleeps }).sleepLogs),
+      DateTimeUtils.getDuration(
+        getAvgTimeBetweenNapsForSevenDays(new AllFilteredLogsEntity({ sleepLogs: sleeps }).sleepLogs),
+      ),
     ).toBe(text);
   });
 

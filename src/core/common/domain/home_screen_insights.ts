@@ -1,6 +1,6 @@
 import type { HomeScreenInsightsEntity } from "@core/common/domain/entities/home_screen_insights_entity";
 import type { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
-import { DateTimeUtils, localDate } from "../utils/date_time_utils";
+import { type DurationMs, localDate } from "../utils/date_time_utils";
 import type { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { endOf, startOf } from "./log_times";
 
@@ -32,7 +32,7 @@ export function homeScreenWindow(now: Date): HomeScreenWindow {
  * duration text; empty with fewer than two sleeps. Overlapping sleeps count as no gap, and a sleep recorded as
  * ending before it starts is left out, so the mean is never negative.
  */
-export function getAvgTimeBetweenNapsForSevenDays(sleepLogs: readonly SleepTrackerModel[]): string {
+export function getAvgTimeBetweenNapsForSevenDays(sleepLogs: readonly SleepTrackerModel[]): DurationMs {
   const sleeps: { start: number; end: number }[] = [];
   for (const log of sleepLogs) {
     const start = startOf(log);
@@ -44,7 +44,7 @@ export function getAvgTimeBetweenNapsForSevenDays(sleepLogs: readonly SleepTrack
     sum += Math.max(0, sleeps[i + 1]!.start - sleeps[i]!.end);
   }
   const gaps = Math.max(1, sleeps.length - 1);
-  return DateTimeUtils.getDuration(Math.trunc(sum / gaps));
+  return Math.trunc(sum / gaps);
 }
 
 /** A count over the seven days as a whole number per day; n / 7 never ends in exactly one half. */
@@ -52,7 +52,7 @@ function perDay(count: number): number {
   return Math.round(count / DAYS);
 }
 
-const cache = new WeakMap<AllFilteredLogsEntity, Omit<HomeScreenInsightsEntity, "avgTimeBetweenNaps">>();
+const cache = new WeakMap<AllFilteredLogsEntity, HomeScreenInsightsEntity>();
 
 /**
  * The averages of logs already narrowed to the seven-day window. The divisor is 7 whatever the number of days
@@ -69,9 +69,9 @@ export function homeScreenInsightsOf(logs: AllFilteredLogsEntity): HomeScreenIns
       diaperChangesTotal,
       diaperChangesPerDay: perDay(diaperChangesTotal),
       sleepSessionsPerDay: perDay(logs.sleepLogs.length),
+      avgTimeBetweenNaps: getAvgTimeBetweenNapsForSevenDays(logs.sleepLogs),
     };
     cache.set(logs, counts);
   }
-  // The gap text is translated, so it is made per call.
-  return { ...counts, avgTimeBetweenNaps: getAvgTimeBetweenNapsForSevenDays(logs.sleepLogs) };
+  return counts;
 }

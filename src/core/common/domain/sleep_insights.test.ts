@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DateTimeUtils } from "../utils/date_time_utils";
 import { AllFilteredLogsEntity } from "./all_filtered_logs_entity";
 import { at, HOUR, MINUTE, SECOND, shifted, sleep } from "./testing/log_fixtures";
 
@@ -136,9 +137,13 @@ describe("sleep split by calendar day and day-time window", () => {
   });
 });
 
+/** The awake-since figure as the insights page writes it. */
+const awake = (e: { awakeSinceMinutes: number | null }) =>
+  e.awakeSinceMinutes === null ? "0" : DateTimeUtils.getDurationInHrMin(e.awakeSinceMinutes);
+
 describe("today, daily average and awake since", () => {
   it("gives empty texts and awake since 0 without sleeps", () => {
-    expect(insight([])).toMatchObject({ todaySleepText: "", dailyAverageText: "", awakeSinceText: "0" });
+    expect(insight([])).toMatchObject({ todaySleepText: "", dailyAverageText: "", awakeSinceMinutes: null });
   });
 
   it.each([
@@ -191,16 +196,16 @@ describe("today, daily average and awake since", () => {
     ],
     ["an end in the future counts as now", [["2024-03-15 20:00:00", "2024-03-15 23:00:00"]], "0hr 0min"],
   ] as [string, [string, string][], string][])("awake since: %s", (_name, sleeps, text) => {
-    expect(insight(sleeps).awakeSinceText).toBe(text);
+    expect(awake(insight(sleeps))).toBe(text);
   });
 
   it("follows the clock on the same logs", () => {
     const entity = new AllFilteredLogsEntity({
       sleepLogs: [sleep("2024-03-15 19:00:00", "2024-03-15 20:00:00")],
     });
-    expect(entity.getSleepInsightEntity(NOW).awakeSinceText).toBe("1hr 0min");
+    expect(entity.getSleepInsightEntity(NOW).awakeSinceMinutes).toBe(60);
     const later = new Date(NOW.getTime() + 59 * MINUTE + 59 * SECOND);
-    expect(entity.getSleepInsightEntity(later).awakeSinceText).toBe("1hr 59min");
+    expect(entity.getSleepInsightEntity(later).awakeSinceMinutes).toBe(119);
     // A day later the same sleep is yesterday's.
     const tomorrow = at(shifted(NOW, 1));
     expect(entity.getSleepInsightEntity(NOW).todaySleepText).toBe("01h");

@@ -136,13 +136,10 @@ export function getSleepInsightEntity(entity: AllFilteredLogsEntity, now: Date):
   const today = maps.total.get(DateTimeUtils.onlyDate(now)) ?? 0;
   // The divisor stays 7 whatever the number of days with sleep.
   const average = Math.trunc(lastSevenDaysTotal(maps.total, now) / 7);
-  const awakeSinceText =
-    end === undefined
-      ? "0"
-      : DateTimeUtils.getDurationInHrMin(Math.trunc(elapsedSince(end, now) / MS_MINUTE));
+  const awakeSinceMinutes = end === undefined ? null : Math.trunc(elapsedSince(end, now) / MS_MINUTE);
   return {
     todaySleepText: DateTimeUtils.getHourMinuteTextFromDuration(today),
-    awakeSinceText,
+    awakeSinceMinutes,
     dailyAverageText: DateTimeUtils.getHourMinuteTextFromDuration(average),
     totalSleepByDay: maps.total,
     daytimeSleepByDay: maps.daytime,

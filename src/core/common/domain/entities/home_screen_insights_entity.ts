@@ -1,3 +1,5 @@
+import type { DurationMs } from "@core/common/utils/date_time_utils";
+
 /** The landing page's seven-day figures; every "per day" value is a count over 7 days divided by 7 and rounded. */
 export interface HomeScreenInsightsEntity {
   readonly bottleFeedsPerDay: number;
@@ -6,6 +8,6 @@ export interface HomeScreenInsightsEntity {
   readonly diaperChangesTotal: number;
   readonly diaperChangesPerDay: number;
   readonly sleepSessionsPerDay: number;
-  /** Mean gap between consecutive sleeps as a duration text; empty when the mean is zero. */
-  readonly avgTimeBetweenNaps: string;
+  /** Mean gap between consecutive sleeps in ms; the page writes it in the language of the moment. */
+  readonly avgTimeBetweenNaps: DurationMs;
 }

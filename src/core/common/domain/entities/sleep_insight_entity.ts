@@ -7,8 +7,11 @@ export type SleepByDay = ReadonlyMap<string, DurationMs>;
 export interface SleepInsightEntity {
   /** Today's total as hour-minute text; empty when zero. */
   readonly todaySleepText: string;
-  /** Whole minutes from the end of the latest-starting sleep to now; "0" without sleeps. */
-  readonly awakeSinceText: string;
+  /**
+   * Whole minutes from the end of the latest-starting sleep to now; null without sleeps. A number, not a text:
+   * the page writes it in the language of the moment.
+   */
+  readonly awakeSinceMinutes: number | null;
   /** Seven-day total divided by 7, as hour-minute text. */
   readonly dailyAverageText: string;
   readonly totalSleepByDay: SleepByDay;

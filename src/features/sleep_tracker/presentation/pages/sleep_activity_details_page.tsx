@@ -20,6 +20,7 @@ import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { LumApiUtils } from "@core/common/utils/lum_api_utils";
+import { sleepSpecificText } from "@core/common/utils/sleep_specifics";
 import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import type { PostRequestResponseModel } from "@core/models/post_request_response_model";
 import type { SleepTrackerModel } from "@core/models/records/sleep_tracker_model";
@@ -198,14 +199,18 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
         <DR>
           <WidgetActivityDetailsTile
             label={t("Baby fell asleep while")}
-            value={shown.asleepWhile ? t(shown.asleepWhile) : none}
+            value={shown.asleepWhile ? sleepSpecificText(shown.asleepWhile, t) : none}
           />
         </DR>
         <hr className="lum-sleep-details__divider" />
         <DR>
           <WidgetActivityDetailsTile
             label={t("Interruptions")}
-            value={interruptions === undefined ? none : interruptions.map((i) => t(i)).join(", ")}
+            value={
+              interruptions === undefined
+                ? none
+                : interruptions.map((i) => sleepSpecificText(i, t)).join(", ")
+            }
           />
         </DR>
         <hr className="lum-sleep-details__divider" />

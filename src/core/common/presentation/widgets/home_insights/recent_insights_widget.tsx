@@ -1,5 +1,6 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { HomeScreenInsightsEntity } from "@core/common/domain/entities/home_screen_insights_entity";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { MainTrackerTypeHelper, TrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { Utility } from "@core/common/utils/utility";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
@@ -245,7 +246,7 @@ export function RecentInsightsWidget({
         firstLabel={t("Avg. Sleep sessions")}
         firstValue={String(h.sleepSessionsPerDay)}
         secondLabel={t("Avg. time between naps")}
-        secondValue={h.avgTimeBetweenNaps === "" ? t("N/A") : h.avgTimeBetweenNaps}
+        secondValue={DateTimeUtils.getDuration(h.avgTimeBetweenNaps) || t("N/A")}
         icon="assets/core/svg/stop_watch.svg"
         splashColor={MainTrackerTypeHelper.splashColor("sleep")}
         onTap={() => openInsights(navigator, "sleep", "sleep", t)}

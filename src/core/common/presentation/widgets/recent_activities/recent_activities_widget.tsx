@@ -3,8 +3,8 @@ import {
   CoachGuideKeys,
   useCoachGuideKey,
 } from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
+import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
-import { Translate } from "@core/common/utils/translate";
 import { useTranslation } from "@localization/use_translation";
 import { DashLineView } from "../form_controls/small_widgets";
 import { BlurredSampleCallToAction } from "../layout/blurred_sample_call_to_action";
@@ -114,36 +114,39 @@ export function RecentActivitiesWidget({ logs }: { logs: readonly RecentActivity
   );
 }
 
-let samples: readonly RecentActivityLogEntity[] | null = null;
+let sampleNow: Date | null = null;
 
-/** Made at the first use and kept: the blurred sample keeps that moment's date and language. */
-function blurredLogs(): readonly RecentActivityLogEntity[] {
-  if (samples) return samples;
-  const now = new Date();
+/**
+ * The blurred sample: its moment is taken at the first use and kept, its texts are written in the language of
+ * each render, so a live switch redoes them.
+ */
+function blurredLogs(t: (key: string) => string): readonly RecentActivityLogEntity[] {
+  sampleNow ??= new Date();
+  const now = sampleNow;
   const minus3 = new Date(now.getTime() - 3 * 60_000);
-  samples = Object.freeze([
+  const minutes = (m: number, s = 0) => DateTimeUtils.getDuration((m * 60 + s) * 1000);
+  return [
     {
       time: now,
       trackerType: "feed_pump",
-      title: Translate.text("Pumping Log"),
-      assetText: { assetPath: BOTTLE_ICON, text: "100 ml" },
+      title: t("Pumping Log"),
+      assetText: { assetPath: BOTTLE_ICON, text: `100 ${t("ml")}` },
     },
     {
       time: now,
       trackerType: "sleep",
-      title: Translate.text("Woke up"),
-      assetText: { assetPath: CLOCK_ICON, text: "2 hr 25 min" },
+      title: t("Woke up"),
+      assetText: { assetPath: CLOCK_ICON, text: minutes(145) },
     },
-    { time: minus3, trackerType: "diaper_both", title: Translate.text("Pooped and Peed") },
+    { time: minus3, trackerType: "diaper_both", title: t("Pooped and Peed") },
     {
       time: now,
       trackerType: "feed_breast",
-      title: Translate.text("Breast-feeding"),
-      assetText: { assetPath: CLOCK_ICON, text: "13 min 25 s" },
+      title: t("Breast-feeding"),
+      assetText: { assetPath: CLOCK_ICON, text: minutes(13, 25) },
     },
-    { time: now, trackerType: "sleep", title: Translate.text("Sleep Off") },
-  ]);
-  return samples;
+    { time: now, trackerType: "sleep", title: t("Sleep Off") },
+  ];
 }
 
 /** What the landing page shows before anything is logged: a blurred sample under a call to start. */
@@ -152,7 +155,7 @@ export function NoRecentActivitiesWidget() {
   return (
     <BlurredSampleCallToAction
       testId="no-recent-activities"
-      sample={<RecentActivitiesWidget logs={blurredLogs()} />}
+      sample={<RecentActivitiesWidget logs={blurredLogs(t)} />}
       cardHeight={192}
       cardColor="var(--lum-blue-ice)"
       icon="assets/core/svg/lock_opened.svg"

@@ -26,6 +26,7 @@ import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { sleepSpecificText } from "@core/common/utils/sleep_specifics";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import type { TrackerInsightsViewType } from "@core/enums/view_enums";
 import type { SleepSummaryDataModel } from "@core/models/tools_summary_models";
@@ -237,7 +238,10 @@ function SleepFigures({
       {view === "today" && logs.entity ? (
         <StatCard
           first={[t("Last Nap"), minutesText(s.last_nap_duration)]}
-          second={[t("Awake Since"), logs.entity.awakeSinceText]}
+          second={[
+            t("Awake Since"),
+            logs.entity.awakeSinceMinutes === null ? "0" : minutesText(logs.entity.awakeSinceMinutes),
+          ]}
         />
       ) : null}
       {view === "fourteenDays" ? (
@@ -375,8 +379,9 @@ function AverageText({ caption, value }: { caption: string; value: string }) {
 
 function Comparisons({ summary }: { summary: SleepSummaryDataModel }) {
   const { t } = useTranslation();
-  const interruptions = sharesOfCounts(summary.interruptions_counts, t);
-  const sleptWhile = sharesOfCounts(summary.asleep_while_counts, t);
+  const label = (value: string) => sleepSpecificText(value, t);
+  const interruptions = sharesOfCounts(summary.interruptions_counts, label);
+  const sleptWhile = sharesOfCounts(summary.asleep_while_counts, label);
   return (
     <div className="lum-sleep-insights__comparisons">
       {summary.interruptions_counts.length > 0 ? (
