@@ -166,6 +166,10 @@ interface BottleParts {
   tooltip: HTMLSpanElement | null;
 }
 
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
 export interface BottleAnimationWidgetProps {
   unit: MilkMeasurementUnit;
   quantityCubit: BottleQuantityCubit;
@@ -204,15 +208,21 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   const latest = useRef({ unit, unitName });
   latest.current = { unit, unitName };
 
+  /** The liquid and its level marker at a volume; they glide there over 400 ms. */
+  const fill = (value: number) => {
+    const p = parts.current;
+    const moved = transforms(bottleLook(value, BOTTLE_SCALE[latest.current.unit]));
+    if (p.liquid) p.liquid.style.transform = moved.liquid;
+    if (p.cornerLeft) p.cornerLeft.style.transform = moved.corners;
+    if (p.cornerRight) p.cornerRight.style.transform = moved.corners;
+    if (p.marker) p.marker.style.transform = moved.marker;
+  };
   const show = (value: number) => {
     const p = parts.current;
     const look = bottleLook(value, BOTTLE_SCALE[latest.current.unit]);
     const moved = transforms(look);
     p.root?.setAttribute("data-value", String(Math.max(0, value)));
-    if (p.liquid) p.liquid.style.transform = moved.liquid;
-    if (p.cornerLeft) p.cornerLeft.style.transform = moved.corners;
-    if (p.cornerRight) p.cornerRight.style.transform = moved.corners;
-    if (p.marker) p.marker.style.transform = moved.marker;
+    fill(value);
     if (p.thumb) holdTransform(p.thumb, moved.thumb);
     p.slider?.setAttribute("aria-valuenow", String(look.sliderValue));
   };
@@ -243,16 +253,34 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   // Each unit it is shown in: the start volume on the first, then the current one capped to the oz scale.
   // Before the first paint, so the bottle never shows a volume it is about to leave.
   const firstUnit = useRef(true);
+  const entry = useRef<number | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per unit shown
   useLayoutEffect(() => {
-    let v = firstUnit.current ? scale.initial : current.current;
+    const first = firstUnit.current;
+    let v = first ? scale.initial : current.current;
     firstUnit.current = false;
     if (unit === "oz" && v > 15) v = 15;
     current.current = v;
     show(v);
     showTip(v);
     quantityCubit.scrollUpdate(v);
+    // The tab's entry: the bottle is first painted empty and fills to the start volume.
+    if (first && !prefersReducedMotion()) {
+      fill(0);
+      entry.current = requestAnimationFrame(() => {
+        entry.current = requestAnimationFrame(() => {
+          entry.current = null;
+          fill(current.current);
+        });
+      });
+    }
   }, [unit]);
+  useEffect(
+    () => () => {
+      if (entry.current !== null) cancelAnimationFrame(entry.current);
+    },
+    [],
+  );
 
   const moveTo = (v: number) => {
     try {

@@ -17,6 +17,8 @@ export interface CircleChartProps {
   center?: ReactNode;
   /** What the ring shows, for screen readers; without it the ring is decorative. */
   label?: string;
+  /** Each arc sweeps in from its start over 600 ms when the ring first shows (not under reduced motion). */
+  animated?: boolean;
 }
 
 /** A ring of arcs laid end to end clockwise from the top, the first item drawn on top. */
@@ -28,7 +30,10 @@ export function CircleChart({
   backgroundColor = "transparent",
   center,
   label,
+  animated = false,
 }: CircleChartProps) {
+  // pathLength 1 lets one dash rule sweep every arc whatever its length.
+  const sweep = animated ? { pathLength: 1, className: "lum-circle-chart__arc--enter" } : {};
   const size = radius * 2;
   const arcs = circleChartArcs(items, maxValue).filter((a) => a.color !== "transparent");
   return (
@@ -51,6 +56,7 @@ export function CircleChart({
                 fill="none"
                 stroke={arc.color}
                 strokeWidth={strokeWidth}
+                {...sweep}
               />
             ) : (
               <path
@@ -60,6 +66,7 @@ export function CircleChart({
                 stroke={arc.color}
                 strokeWidth={strokeWidth}
                 strokeLinecap="round"
+                {...sweep}
               />
             ),
           )}

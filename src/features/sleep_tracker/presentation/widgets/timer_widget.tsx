@@ -6,6 +6,7 @@ import {
   CoachGuideKeys,
   useCoachGuideKey,
 } from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
@@ -21,6 +22,7 @@ import {
   timedSpan,
 } from "@features/sleep_tracker/domain/sleep_log_texts";
 import { useTranslation } from "@localization/use_translation";
+import type { CSSProperties } from "react";
 import "./timer_widget.css";
 
 export const SLEEP_ADD_ROUTE = "/trackers/sleep/add";
@@ -62,6 +64,10 @@ export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const coachRef = useCoachGuideKey<HTMLButtonElement>(CoachGuideKeys.tapToStartSleepTimer);
+  const screen = useScreenSize();
+  // The round button and its icon scale with the screen's height, as the rest of the header does.
+  const button = Math.round(screen.height * 0.1);
+  const icon = Math.round(screen.height * 0.06);
 
   const start = () => {
     const next = sleepTimerStart(timerBloc.intervals);
@@ -95,8 +101,14 @@ export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
 
   return (
     <div className="lum-sleep-timer" data-running={isRunning}>
+      <div className="lum-sleep-timer__stars" data-testid="sleep-stars">
+        <Svg asset={SLEEP_STARS} width={Math.round(screen.width * 0.84)} />
+      </div>
       <div className="lum-sleep-timer__picture">
-        <Svg asset={isRunning ? SvgUtils.babySleepingOnCloud : SvgUtils.babySittingOnCloud} height="100%" />
+        <span className="lum-sleep-timer__cloud">
+          <Svg asset={isRunning ? SvgUtils.babySleepingOnCloud : SvgUtils.babySittingOnCloud} height="100%" />
+          {isRunning ? <SleepingZs /> : null}
+        </span>
       </div>
       <div className="lum-sleep-timer__column">
         <DR>
@@ -108,6 +120,7 @@ export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
         <Pressable
           ref={coachRef}
           className="lum-sleep-timer__button"
+          style={{ width: button, height: button, "--lum-timer-icon": `${icon}px` } as CSSProperties}
           splashColor="var(--lum-white-20)"
           testId="sleep-timer-button"
           aria-label={
@@ -124,6 +137,21 @@ export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
         </p>
       </div>
     </div>
+  );
+}
+
+const SLEEP_STARS = "assets/core/svg/sleep_stars.svg";
+
+/** Three letters z rising and fading in turn beside the sleeping baby; still under reduced motion. */
+function SleepingZs() {
+  return (
+    <Svg width={33} height={33} viewBox="0 0 33 33" className="lum-sleep-timer__zs">
+      <g data-testid="sleeping-animation">
+        <path className="lum-sleep-timer__z lum-sleep-timer__z--1" d="M4 22 h6 l-6 7 h6" />
+        <path className="lum-sleep-timer__z lum-sleep-timer__z--2" d="M13 13 h7 l-7 8 h7" />
+        <path className="lum-sleep-timer__z lum-sleep-timer__z--3" d="M23 3 h8 l-8 9 h8" />
+      </g>
+    </Svg>
   );
 }
 

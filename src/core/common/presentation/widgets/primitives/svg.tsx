@@ -26,6 +26,8 @@ export function svgAssetUrl(asset: string): string | null {
  * has both its sizes (that file has no size of its own to fall back on), every other one from its own file.
  */
 function imageUrl(asset: string, sized: boolean): string | null {
+  // A drawing built into the script (a "?inline" import) shows without the network.
+  if (asset.startsWith("data:image/svg+xml")) return asset;
   const own = svgAssetUrl(asset);
   const name = asset.slice(asset.lastIndexOf("/") + 1);
   return own && sized && inSprite.has(name) ? `${firstDrawingsUrl}#${name.replace(/\.svg$/, "")}` : own;

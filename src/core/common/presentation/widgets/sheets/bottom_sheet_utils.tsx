@@ -27,10 +27,13 @@ import { Palette } from "@core/theme/palette";
 import { type Tone, TrackerTones } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
+import failurePicture from "../../../../../assets/svg/mom_sad_with_phone.svg?inline";
 import { copyTextToClipboard } from "./clipboard";
 import "./bottom_sheet_utils.css";
 
 const SHEET_BARRIER = Palette.scrimLight;
+// Built into the script: the sheet often tells of a lost connection, when no picture could be fetched.
+const FAILURE_PICTURE: string = failurePicture;
 const SLEEP_ADD = "/trackers/sleep/add";
 const BREAST_ADD = "/trackers/feeding/breast/add";
 
@@ -95,7 +98,7 @@ export const BottomSheetUtils = {
         barrierColor: SHEET_BARRIER,
         headerWidget: (
           <SheetHeader top={-111}>
-            <Svg asset="assets/core/svg/mom_sad_with_phone.svg" width={120} height={120} />
+            <Svg asset={FAILURE_PICTURE} width={120} height={120} />
           </SheetHeader>
         ),
       },

@@ -140,6 +140,7 @@ export function SleepCircularChart({
               maxValue={MINUTES_OF_DAY}
               radius={64}
               label={label}
+              animated
               center={
                 <>
                   <span className="lum-sleep-ring-card__night">{night}</span>
