@@ -80,6 +80,18 @@ export class Walk {
     await expect
       .poll(() => f.locator('[class*="--entering"], [class*="--exiting"], .lum-sheet--moving').count())
       .toBe(0);
+    // A page that scrolls itself into place (the week grid to the current time) comes to rest first.
+    let last = "";
+    await expect
+      .poll(async () => {
+        const now = await f.evaluate(() =>
+          [...document.querySelectorAll("*")].map((e) => e.scrollTop).join(),
+        );
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
     await f.evaluate(() => document.fonts.ready.then(() => undefined));
     await expect
       .poll(() => f.evaluate(() => [...document.images].every((i) => i.complete)), { timeout: 5000 })

@@ -67,9 +67,14 @@ for (const width of WIDTHS) {
       await expect(frame.getByTestId("hour-wheel")).toBeVisible();
       await walk.step("start-time-picker", { cover: "modal" });
       // An hour back: 11:44 AM.
-      await frame.getByTestId("hour-wheel").focus();
-      await page.keyboard.press("ArrowUp");
       await frame.getByTestId("am-box").click();
+      const hour = frame.getByTestId("hour-wheel").locator(".lum-time-picker__row[data-current]");
+      await expect(hour).toHaveText("12");
+      await frame.getByTestId("hour-wheel").focus();
+      await expect(async () => {
+        if ((await hour.textContent()) === "12") await page.keyboard.press("ArrowUp");
+        await expect(hour).toHaveText("11", { timeout: 1000 });
+      }).toPass();
       await frame.getByTestId("sheet-confirm").click();
       await expect(frame.locator(".lum-modal")).toHaveCount(0);
       await expect(form.getByTestId("sleep-start-time")).toHaveText("11:44 AM");
@@ -246,6 +251,99 @@ for (const width of WIDTHS) {
       await frame.getByRole("button", { name: "Yes", exact: true }).click();
       await expect(frame.getByTestId("snack-bar")).toHaveText("You’ve successfully deleted the log");
       await walk.step("deleted-snack");
+    });
+
+    test("the timeline walk: day and week", async ({ page, server }) => {
+      await seedDay(server);
+      const walk = await Walk.open(page, server, "timeline", width, NOW, "/trackers", "TrackersPage");
+      const { frame } = walk;
+      await push(frame, "/trackers/activity");
+      const timeline = top(frame, "TrackerActivityPage");
+      // The sleep's two ends, the bottle and the diaper change.
+      await expect(timeline.getByTestId("day-row")).toHaveCount(4);
+      await walk.step("day");
+      await timeline.getByRole("button", { name: "Sleep", exact: true }).click();
+      await expect(timeline.getByTestId("day-row")).not.toHaveCount(4);
+      await walk.step("day-sleep-only");
+      await timeline.getByRole("button", { name: "All", exact: true }).click();
+      await timeline.locator('[data-testid="date-cell"][data-date="2025-3-4"]').click();
+      await expect(timeline.locator('[data-testid="date-cell"][aria-pressed="true"]')).toHaveAttribute(
+        "data-date",
+        "2025-3-4",
+      );
+      await walk.step("day-before");
+      await timeline.locator('[data-testid="date-cell"][data-date="2025-3-5"]').click();
+      await expect(timeline.getByTestId("day-row")).toHaveCount(4);
+      await timeline.getByTestId("fab-button").click();
+      await expect(frame.getByTestId("fab-menu-panel")).toBeVisible();
+      // The open menu's dimmed layer covers the whole page, header included: a tap anywhere closes it.
+      await walk.step("add-menu", { header: false });
+      await frame.locator("body").press("Escape");
+      await expect(frame.getByTestId("fab-menu-panel")).toHaveCount(0);
+      await walk.switchLanguage("day");
+
+      await timeline.getByRole("button", { name: "Week", exact: true }).click();
+      await expect(
+        timeline.getByTestId("week-grid-area").locator(".lum-week-grid__line").first(),
+      ).toBeVisible();
+      await walk.step("week");
+      await fault(server, { kind: "status500", count: 5 });
+      await timeline.getByTestId("previous-week").click();
+      await expect(timeline.getByTestId("week-range")).not.toContainText("08 Mar");
+      await expect(timeline.getByTestId("week-view-loading")).toHaveCount(0);
+      await fault(server, null);
+      await walk.step("week-failed");
+      await timeline.getByTestId("next-week").click();
+      await expect(timeline.getByTestId("week-range")).toContainText("08 Mar");
+      await walk.step("week-again");
+      await walk.switchLanguage("week");
+    });
+
+    test("the insights walk: three trackers, three periods each", async ({ page, server }) => {
+      await seedDay(server);
+      const walk = await Walk.open(page, server, "insights", width, NOW, "/trackers", "TrackersPage");
+      const { frame } = walk;
+      const insights = () => top(frame, "InsightsPage");
+      const back = async () => {
+        await insights().getByRole("button", { name: "back" }).click();
+        await expect(frame.locator('[data-page="InsightsPage"]')).toHaveCount(0);
+      };
+      const periods = async (name: string) => {
+        await walk.step(`${name}-today`);
+        for (const [label, view] of [
+          ["7 Days", "sevenDays"],
+          ["14 Days", "fourteenDays"],
+        ] as const) {
+          await insights().getByRole("button", { name: label, exact: true }).click();
+          await expect(insights()).toHaveAttribute("data-view", view);
+          await walk.step(`${name}-${view}`);
+        }
+      };
+      for (const [name, args] of [
+        ["sleep", { title: "Sleep", headerColor: "#81a9f4b3", trackerType: "sleep" }],
+        ["feeding", { title: "Feeding Insights", headerColor: "#ed99adcc", trackerType: "feed_bottle" }],
+        ["diaper", { title: "Diaper Insights", headerColor: "#e5ca6ecc", trackerType: "diaper_both" }],
+      ] as const) {
+        await push(frame, "/trackers/insights", args);
+        await expect(insights()).toHaveAttribute("data-view", "today");
+        await periods(name);
+        if (name === "sleep") await walk.switchLanguage("sleep-fourteenDays");
+        await back();
+      }
+
+      // A failed summary: the body says so, the header stays.
+      await fault(server, { kind: "status500", count: 5 });
+      await push(frame, "/trackers/insights", {
+        title: "Sleep",
+        headerColor: "#81a9f4b3",
+        trackerType: "sleep",
+      });
+      await expect(insights()).toBeVisible();
+      await expect
+        .poll(() => insights().evaluate((el) => /wrong|connection|try again/i.test(el.textContent ?? "")))
+        .toBe(true);
+      await fault(server, null);
+      await walk.step("sleep-failed");
     });
   });
 }
