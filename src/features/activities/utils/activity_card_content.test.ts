@@ -23,6 +23,18 @@ const cases: { name: string; log: BaseTrackerDataModel; at?: string; ml?: boolea
   },
   { name: "end equal to start", log: sleepLog(T), at: T, want: "Fell asleep|Rocking|" },
   {
+    // the web API stores the known values in lower case; a word it does not know stays as stored
+    name: "stored values in lower case",
+    log: new SleepTrackerModel({
+      startDateTime: T,
+      endDateTime: "2025-03-05 11:30:00",
+      interruptions: ["crying", "diaper change", "a barking dog"],
+      asleepWhile: "being held",
+    }),
+    at: "2025-03-05 11:30:00",
+    want: "Woke up|Slept for 1hr 30min|Interruptions=Crying, Diaper change, a barking dog",
+  },
+  {
     name: "breast 59 + 1 s",
     log: new BreastFeedingModel({ startDateTime: T, leftDuration: 59, rightDuration: 1, lastSide: "l" }),
     want: "Breastfed|1min 0sec|Left=0min 59sec;Right=0min 1sec",

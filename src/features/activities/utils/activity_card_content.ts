@@ -1,4 +1,5 @@
 import { parseApiDateTime } from "@core/common/utils/date_time_utils";
+import { sleepSpecificText } from "@core/common/utils/sleep_specifics";
 import { IntHelper } from "@core/common/utils/utility";
 import { type MainTrackerType, mainTrackerOf, type TrackerType } from "@core/enums/tracker_type";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
@@ -86,14 +87,18 @@ function sleepContent(
     isStart = false;
   }
   if (isStart)
-    return { title: t("Fell asleep"), subtitle: log.asleepWhile ? t(log.asleepWhile) : "", props: [] };
+    return {
+      title: t("Fell asleep"),
+      subtitle: log.asleepWhile ? sleepSpecificText(log.asleepWhile, t) : "",
+      props: [],
+    };
   const interruptions = log.interruptions ?? [];
   return {
     title: t("Woke up"),
     subtitle: `${t("Slept for")} ${hrMin(log.startDateTime, log.endDateTime, t)}`,
     props:
       interruptions.length > 0
-        ? [{ label: t("Interruptions"), value: interruptions.map((i) => t(i)).join(", ") }]
+        ? [{ label: t("Interruptions"), value: interruptions.map((i) => sleepSpecificText(i, t)).join(", ") }]
         : [],
   };
 }
