@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { Palette, type PaletteName } from "./palette";
-import { type Tone, Tones, toneFill, toneInk } from "./tones";
+import { type FixedTone as Tone, Tones, toneFill, toneInk } from "./tones";
 
 const css = readFileSync(new URL("./theme.css", import.meta.url), "utf8");
 
@@ -55,5 +55,6 @@ describe("tones", () => {
       "transparent",
       "var(--lum-orange-dark)",
     ]);
+    expect([toneFill("accent"), toneInk("accent")]).toEqual(["var(--lum-accent)", "var(--lum-on-accent)"]);
   });
 });

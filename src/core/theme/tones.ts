@@ -44,16 +44,24 @@ export const Tones = {
   diaperStrongText: { fill: null, ink: "orangeDark" },
 } as const satisfies Record<string, { fill: PaletteName | null; ink: PaletteName }>;
 
-export type Tone = keyof typeof Tones;
+/** A tone of one fixed colour. */
+export type FixedTone = keyof typeof Tones;
+/**
+ * Any tone; "accent" is the fill of the page's tracker (`data-tracker`) with the ink theme.css gives it, the
+ * same as that tracker's own tone.
+ */
+export type Tone = FixedTone | "accent";
 
 /** The tone's fill as a CSS colour; transparent for text on the page. */
 export function toneFill(tone: Tone): string {
+  if (tone === "accent") return "var(--lum-accent)";
   const { fill } = Tones[tone];
   return fill === null ? "transparent" : customProperty(fill);
 }
 
 /** The ink the theme draws on the tone's fill. */
 export function toneInk(tone: Tone): string {
+  if (tone === "accent") return "var(--lum-on-accent)";
   return customProperty(Tones[tone].ink);
 }
 

@@ -1,7 +1,7 @@
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerType } from "@core/enums/tracker_type";
 import { Palette, withOpacity } from "@core/theme/palette";
-import { type Tone, Tones, toneInk } from "@core/theme/tones";
+import { type FixedTone, Tones, toneInk } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
@@ -15,7 +15,7 @@ import { useEngineMessage } from "./insight_engine_message";
 
 export interface BabyTipCardWidgetProps {
   /** The card's colour (at 70 % over the glows) and the ink the theme draws on it. */
-  tone: Tone;
+  tone: FixedTone;
   blurSigma: number;
   backgroundPainter: CardBgPainter;
   tracker: TrackerType;

@@ -18,11 +18,11 @@ export function RecentActivityFailedWidget({ error, onRetry }: { error: LumError
         </p>
         <PrimaryButtonWidget
           text={t("Try again")}
-          color="var(--lum-accent)"
+          tone="accent"
           splashColor="var(--lum-white-25)"
           height={48}
           width="100%"
-          textStyle={textStyle(16, 600, "var(--lum-grey-1)")}
+          textStyle={textStyle(16, 600)}
           testId="recent-retry"
           onTap={onRetry}
         />
