@@ -16,13 +16,8 @@ export type Cover =
 
 export interface StepOptions {
   cover?: Cover;
-  /**
-   * Check the header at this step; false only where the header is someone else's to mend and the step still
-   * shoots and runs axe.
-   */
+  /** False where the page's header is covered by design (an open menu's dimmed layer); shot and axe still run. */
   header?: boolean;
-  /** Axe findings on targets holding this text belong to a part someone else mends, and are left to them. */
-  notOurs?: string;
 }
 
 /** Where the header check found something other than the page's own arrow or title. */
@@ -64,12 +59,12 @@ export class Walk {
   }
 
   /** Waits for the screen to settle, then shoots it, runs axe and checks the header. */
-  async step(label: string, { cover = "none", header = true, notOurs }: StepOptions = {}): Promise<void> {
+  async step(label: string, { cover = "none", header = true }: StepOptions = {}): Promise<void> {
     await this.settle();
     this.#n++;
     const file = `${this.folder}/${String(this.#n).padStart(2, "0")}-${label}.png`;
     await this.page.locator("#module-frame").screenshot({ path: file, animations: "disabled" });
-    await expectNoSeriousViolations(this.page, { notOurs });
+    await expectNoSeriousViolations(this.page);
     if (header) expect(await this.headerFindings(cover), `header at "${label}"`).toEqual([]);
   }
 

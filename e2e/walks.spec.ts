@@ -10,9 +10,6 @@ test.use({ timezoneId: "Asia/Singapore" });
 const TODAY = "2025-03-05";
 const NOW = new Date(`${TODAY}T12:45:00+08:00`);
 
-// The manual-log header's progress strip (its cover and its name) is mended with the shared header.
-const STRIP = { header: false, notOurs: ".lum-percent-line" } as const;
-
 const top = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).last();
 const sheet = (frame: Frame) => frame.getByTestId("lum-sheet-surface").last();
 
@@ -78,13 +75,13 @@ for (const width of WIDTHS) {
       await frame.getByTestId("sheet-confirm").click();
       await expect(frame.locator(".lum-modal")).toHaveCount(0);
       await expect(form.getByTestId("sleep-start-time")).toHaveText("11:44 AM");
-      await walk.step("after-confirm", STRIP);
+      await walk.step("after-confirm");
 
       await fault(server, { kind: "status500", count: 5 });
       await form.getByTestId("sleep-form-submit").click();
       await expect(frame.getByRole("heading", { name: "Oopsie!" })).toBeVisible();
       await fault(server, null);
-      await walk.step("failure-sheet", { ...STRIP, cover: "modal" });
+      await walk.step("failure-sheet", { cover: "modal" });
       await frame.getByRole("button", { name: "Continue" }).click();
       await expect(frame.locator(".lum-modal")).toHaveCount(0);
 
@@ -132,7 +129,7 @@ for (const width of WIDTHS) {
       await expect(bottle.getByTestId("bottle-volume")).toHaveText("200 ml");
       await walk.step("bottle-log");
       await bottle.getByTestId("milk-formula_milk").getByRole("button").click();
-      await walk.step("milk-chosen", STRIP);
+      await walk.step("milk-chosen");
       await bottle.getByTestId("bottle-save-log").click();
       await expect(frame.getByTestId("save-insight")).toBeVisible();
       await walk.step("bottle-saved-sheet", { cover: "modal" });
@@ -160,8 +157,8 @@ for (const width of WIDTHS) {
       await dialog.getByTestId("seconds-entry").fill("30");
       await dialog.getByTestId("time-entry-ok").click();
       await expect(dialog).toBeHidden();
-      await walk.step("left-time-entered", STRIP);
-      await walk.switchLanguage("breastfeed-log", STRIP);
+      await walk.step("left-time-entered");
+      await walk.switchLanguage("breastfeed-log");
       await breast.getByTestId("manual-breast-save").click();
       await expect(frame.getByTestId("save-insight")).toBeVisible();
       await closeSheet(frame);
@@ -214,14 +211,14 @@ for (const width of WIDTHS) {
       await frame.getByTestId("poop-colour-green").click();
       await frame.getByTestId("poop-consistency-mushy").getByRole("button").click();
       await frame.getByRole("button", { name: "Yes", exact: true }).click();
-      await walk.step("choices-made", STRIP);
+      await walk.step("choices-made");
       await form().getByTestId("diaper-moment-time").click();
       await expect(frame.getByTestId("hour-wheel")).toBeVisible();
       await walk.step("time-picker", { cover: "modal" });
       await frame.getByTestId("sheet-confirm").click();
       await expect(frame.locator(".lum-modal")).toHaveCount(0);
-      await walk.step("after-confirm", STRIP);
-      await walk.switchLanguage("both-log", STRIP);
+      await walk.step("after-confirm");
+      await walk.switchLanguage("both-log");
       await fault(server, { kind: "status500", count: 5 });
       await frame.getByTestId("diaper-save").click();
       await expect(frame.getByText("Oopsie!").first()).toBeVisible();
