@@ -159,7 +159,7 @@ export class Walk {
 
   /** Switches the module's language live and back, with a step in the other language between. */
   async switchLanguage(label: string, options: StepOptions = {}): Promise<void> {
-    const thai = () => this.frame.evaluate(() => /[\u0e00-\u0e7f]/.test(document.body.innerText));
+    const thai = () => this.frame.evaluate(() => /[\u0e00-\u0e7f]/.test(document.body.textContent ?? ""));
     await host(this.page, "changeLocale", "th", "th");
     await expect.poll(thai).toBe(true);
     await this.step(`${label}-th`, options);
