@@ -20,13 +20,14 @@ test("a second message bar replaces the first at once and each closes after two 
   await expect(bar).toHaveText("First");
   await page.evaluate(() =>
     (window as unknown as { showBar(m: string, o?: object): void }).showBar("Coach Guides Reset Done!", {
-      bgColor: "rgb(237, 153, 173)",
-      textColor: "rgb(0, 0, 0)",
+      tone: "feeding",
     }),
   );
   await expect(bar).toHaveCount(1);
   await expect(bar).toHaveText("Coach Guides Reset Done!");
+  // The feeding tone: the pink fill and the ink the theme gives it.
   await expect(bar).toHaveCSS("background-color", "rgb(237, 153, 173)");
+  await expect(bar.locator(".lum-snack-bar__message")).toHaveCSS("color", "rgb(25, 27, 36)");
   await expect(bar).toHaveCSS("border-radius", "12px");
   const box = await bar.boundingBox();
   expect(box && box.y + box.height).toBeLessThanOrEqual(800);

@@ -207,14 +207,14 @@ for (const width of [412, 360]) {
       }
     });
 
-    test("the failure button text is dark on the light accents: black on diaper yellow, the darkest grey on pink", async ({
+    test("the failure button text is the theme's ink on the light accents: the darkest grey on yellow and pink", async ({
       page,
       galleryUrl,
     }) => {
       await openGallery(page, galleryUrl);
       // White on the feeding pink reads at 2.2:1; the button keeps its fill and writes in the darkest grey.
       for (const [tracker, color] of [
-        ["diaper", "rgb(0, 0, 0)"],
+        ["diaper", "rgb(25, 27, 36)"],
         ["feeding", "rgb(25, 27, 36)"],
       ] as const) {
         await page.getByTestId(`tracker-${tracker}`).check();
