@@ -122,7 +122,7 @@ function Gallery() {
           selectedDate={now}
           daysCount={DateTimeUtils.daysBetween(sheetStart, now) + 1}
           controller={controller}
-          selectionColor="#F49F7C"
+          selectionTone="coralText"
           locale="en"
           showDayName={false}
           onDateChange={(d) => log(`date ${ymd(d)}`)}
@@ -136,7 +136,7 @@ function Gallery() {
           startDate={localDate(now.getFullYear(), now.getMonth(), now.getDate() - 60)}
           selectedDate={now}
           daysCount={500}
-          selectionColor="#6D9AEC"
+          selectionTone="sleepText"
           locale="en"
           showDayName
           monthly

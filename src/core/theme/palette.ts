@@ -143,9 +143,8 @@ export type CssColor = string;
 /** The CSS custom property of a palette colour, for inline styles that pick a colour at run time. */
 export const cssVar: (name: PaletteName) => string = customProperty;
 
-// Kept in their own files so that code needing only the blend or the text shade does not carry the whole palette.
+// Kept in its own file so that code needing only the blend does not carry the whole palette.
 export { withOpacity } from "./opacity";
-export { readableTextColor } from "./readable_text";
 
 /**
  * The accent of each tracker, for code that hands it on (route arguments, opacity blends); in CSS the same

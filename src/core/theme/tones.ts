@@ -32,7 +32,6 @@ export const Tones = {
   white: { fill: "white", ink: "grey1" },
   whiteSleep: { fill: "white", ink: "sleepDark" },
   whiteFeeding: { fill: "white", ink: "feedingInk" },
-  whiteDiaper: { fill: "white", ink: "diaperInk" },
   whiteCoral: { fill: "white", ink: "coralInk" },
   // text on the page itself
   plain: { fill: null, ink: "grey1" },
@@ -41,6 +40,7 @@ export const Tones = {
   sleepText: { fill: null, ink: "sleepDark" },
   feedingText: { fill: null, ink: "feedingInk" },
   diaperText: { fill: null, ink: "diaperInk" },
+  coralText: { fill: null, ink: "coralInk" },
   diaperStrongText: { fill: null, ink: "orangeDark" },
 } as const satisfies Record<string, { fill: PaletteName | null; ink: PaletteName }>;
 
@@ -66,10 +66,8 @@ export function toneInk(tone: Tone): string {
 }
 
 /** Each tracker's accent as a filled tone and as text on the page. */
-export const TrackerTones: Readonly<
-  Record<"sleep" | "feeding" | "diaper", { fill: Tone; text: Tone; onWhite: Tone }>
-> = {
-  sleep: { fill: "sleep", text: "sleepText", onWhite: "whiteSleep" },
-  feeding: { fill: "feeding", text: "feedingText", onWhite: "whiteFeeding" },
-  diaper: { fill: "diaper", text: "diaperText", onWhite: "whiteDiaper" },
+export const TrackerTones: Readonly<Record<"sleep" | "feeding" | "diaper", { fill: Tone; text: Tone }>> = {
+  sleep: { fill: "sleep", text: "sleepText" },
+  feeding: { fill: "feeding", text: "feedingText" },
+  diaper: { fill: "diaper", text: "diaperText" },
 };

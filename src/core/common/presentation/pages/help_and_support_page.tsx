@@ -9,8 +9,8 @@ import type { MainTrackerType } from "@core/enums/tracker_type";
 import { HelpAndSupportModel } from "@core/models/media_upload_models";
 import { type NavigatorState, type Route, useNavigator, useRoute } from "@core/navigation";
 import { useCubitSelector, usePageContainer } from "@core/state/react";
-import { readableTextColor, withOpacity } from "@core/theme/palette";
-import { TrackerTones } from "@core/theme/tones";
+import { withOpacity } from "@core/theme/palette";
+import { TrackerTones, toneInk } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { useEffect, useRef } from "react";
 import { DR } from "../widgets/animations/delayed_reveal";
@@ -198,7 +198,6 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
         store={store}
         mainTrackerType={mainTrackerType}
         headerColor={headerColor}
-        color={color}
         onPicked={(file) => void pickImage(file)}
         onMaxImages={() => showInfoToast(t(FeedbackMessages.maxImages))}
         onSubmit={() => void handleOnTapSubmitFeedback()}
@@ -238,7 +237,7 @@ export function HelpAndSupportPage({ mainTrackerType, headerColor, color }: Help
             <span className="lum-help-more__text">{t("Feel free to write to us.")}</span>
           </span>
           <span className="lum-help-more__chevron" style={{ background: withOpacity(color, 0.2) }}>
-            <ChevronUpIcon size={16} color={readableTextColor(color, withOpacity(color, 0.2))} />
+            <ChevronUpIcon size={16} color={toneInk(TrackerTones[mainTrackerType].text)} />
           </span>
         </Pressable>
       </DR>

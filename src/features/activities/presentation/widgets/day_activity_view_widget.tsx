@@ -130,7 +130,7 @@ export function DayActivityViewWidget({ filter }: { filter: TrackerFilterBloc })
         <CustomDatePicker
           startDate={localDate(now.getFullYear(), now.getMonth(), now.getDate() - 60)}
           controller={controller}
-          selectionColor={Palette.sleepDeep}
+          selectionTone="sleepText"
           selectedDate={selectedDate}
           daysCount={500}
           locale="en"

@@ -3,7 +3,7 @@ import {
   CustomDatePicker,
   DatePickerController,
 } from "@core/common/presentation/widgets/custom_date_picker/custom_date_picker";
-import type { CssColor } from "@core/theme/palette";
+import type { Tone } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { useRef, useState } from "react";
 
@@ -11,12 +11,12 @@ import { useRef, useState } from "react";
 export function InsightsDayStrip({
   selectedDate,
   onPickDay,
-  selectionColor,
+  selectionTone,
   className,
 }: {
   selectedDate: Date;
   onPickDay: (day: Date) => void;
-  selectionColor: CssColor;
+  selectionTone: Tone;
   className: string;
 }) {
   const { locale } = useTranslation();
@@ -30,7 +30,7 @@ export function InsightsDayStrip({
       <CustomDatePicker
         startDate={start.current}
         controller={controller}
-        selectionColor={selectionColor}
+        selectionTone={selectionTone}
         selectedDate={selectedDate}
         onDateChange={onPickDay}
         daysCount={500}

@@ -1,10 +1,9 @@
 import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
 import { fullDateText } from "@core/common/utils/date_names";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
-import { readableTextColor } from "@core/theme/palette";
+import { type Tone, toneInk } from "@core/theme/tones";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { decelerateEasing } from "../animations/curves";
-import type { CssColor } from "../color";
 import { CustomVerticalDividerWidget } from "../form_controls/small_widgets";
 import { useElementSize } from "../layout/use_element_size";
 import { ease, flingRestingOffset } from "../snapping_scroll/scroll_motion";
@@ -48,7 +47,8 @@ export class DatePickerController {
 export interface CustomDatePickerProps {
   startDate: Date;
   controller?: DatePickerController;
-  selectionColor: CssColor;
+  /** The picked day's text takes this tone's ink. */
+  selectionTone: Tone;
   selectedDate: Date;
   /** The day (00:00) that came to rest in the centre. */
   onDateChange: (date: Date) => void;
@@ -61,7 +61,7 @@ export interface CustomDatePickerProps {
 
 /** A strip of 60 px day cells that snaps one day into the centre slot and reports it. */
 export function CustomDatePicker(props: CustomDatePickerProps) {
-  const { selectionColor, locale, showDayName, monthly = false, controller } = props;
+  const { selectionTone, locale, showDayName, monthly = false, controller } = props;
   const scale = useLayoutScale();
   const [selectedDate, setSelectedDate] = useState(props.selectedDate);
   const [strip, setStrip] = useState(() =>
@@ -154,7 +154,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
   return (
     <div
       className="lum-date-picker"
-      style={{ "--lum-date-selection": readableTextColor(selectionColor, null) } as CSSProperties}
+      style={{ "--lum-date-selection": toneInk(selectionTone) } as CSSProperties}
     >
       {monthly ? <MonthSelector selectedDate={selectedDate} onChange={onMonthChange} /> : null}
       <div className="lum-date-picker__frame">

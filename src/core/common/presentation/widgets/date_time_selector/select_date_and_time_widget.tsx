@@ -39,7 +39,6 @@ export interface SelectDateAndTimeWidgetProps {
 }
 
 const _CONFIRM_COLOR = "var(--lum-sleep)";
-const SELECTION_COLOR = "var(--lum-coral)";
 
 /**
  * A caption and two outlined buttons, one for the day and one for the time, each opening a sheet closed by
@@ -223,7 +222,7 @@ function DateSheet(props: {
       <CustomDatePicker
         startDate={props.start}
         controller={controller.current}
-        selectionColor={SELECTION_COLOR}
+        selectionTone="coralText"
         selectedDate={props.selected}
         onDateChange={(d) => {
           pending.current = d;

@@ -1,7 +1,7 @@
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { useCubitState } from "@core/state";
-import { Palette, readableTextColor, withOpacity } from "@core/theme/palette";
-import { type Tone, TrackerTones } from "@core/theme/tones";
+import { Palette, withOpacity } from "@core/theme/palette";
+import { type Tone, TrackerTones, toneInk } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
@@ -25,7 +25,6 @@ export interface FeedbackFormProps {
   store: FeedbackFormCubit;
   mainTrackerType: MainTrackerType;
   headerColor: CssColor;
-  color: CssColor;
   /** "Add attachment" with room left: the page checks and adds the picked file. */
   onPicked: (file: File) => void;
   onMaxImages: () => void;
@@ -43,7 +42,6 @@ export function FeedbackForm({
   store,
   mainTrackerType,
   headerColor,
-  color,
   onPicked,
   onMaxImages,
   onSubmit,
@@ -107,7 +105,7 @@ export function FeedbackForm({
             splashColor={headerColor}
             onClick={() => (atLimit ? onMaxImages() : picker.current?.click())}
           >
-            <AttachmentIcon size={24} color={atLimit ? GREY : readableTextColor(color, null)} />
+            <AttachmentIcon size={24} color={atLimit ? GREY : toneInk(TrackerTones[mainTrackerType].text)} />
             <span className="lum-feedback__link-text">{t("Add attachment")}</span>
           </Pressable>
           <input

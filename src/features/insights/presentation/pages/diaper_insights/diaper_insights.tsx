@@ -103,7 +103,7 @@ function TodayStrip({ selectedDate, onPickDay }: { selectedDate: Date; onPickDay
       <InsightsDayStrip
         selectedDate={selectedDate}
         onPickDay={onPickDay}
-        selectionColor={Palette.diaper}
+        selectionTone="diaperText"
         className="lum-diaper-insights__strip"
       />
       <hr className="lum-diaper-insights__strip-line" />

@@ -5,7 +5,6 @@ import { FeedingTypeFilterButtonWidget } from "@core/common/presentation/widgets
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import type { TrackerType } from "@core/enums/tracker_type";
 import { useCubitState, usePageContainer } from "@core/state/react";
-import { Palette } from "@core/theme/palette";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import type { InsightsViewState } from "../insights_view_cubit";
 import { BottleInsights } from "./bottle_insights";
@@ -43,7 +42,7 @@ export function FeedingInsights({ state, onPickDay, feedingType }: FeedingInsigh
         <InsightsDayStrip
           selectedDate={state.selectedDate}
           onPickDay={onPickDay}
-          selectionColor={Palette.activity}
+          selectionTone="coralText"
           className="lum-feeding-insights__strip"
         />
       ) : null}

@@ -185,7 +185,7 @@ function TodayStrip({ selectedDate, onPickDay }: { selectedDate: Date; onPickDay
       <InsightsDayStrip
         selectedDate={selectedDate}
         onPickDay={onPickDay}
-        selectionColor={Palette.sleepDeep}
+        selectionTone="sleepText"
         className="lum-sleep-insights__strip"
       />
       <hr className="lum-sleep-insights__strip-line" />
