@@ -14,11 +14,11 @@ export function InsightFailure({ text, onRetry }: { text: string; onRetry?: (() 
       {onRetry ? (
         <PrimaryButtonWidget
           text={t("Try again")}
-          color="var(--lum-blue-deep)"
+          tone="blueDeep"
           splashColor="var(--lum-white-25)"
           height={48}
           width="100%"
-          textStyle={textStyle(16, 600, "var(--lum-white)")}
+          textStyle={textStyle(16, 600)}
           testId="insight-retry"
           onTap={onRetry}
         />

@@ -84,10 +84,10 @@ export function sleepLogsOf(
   const totalSleepByDay = clip(whole.totalSleepByDay);
   // The time awake runs from the latest sleep of all, whichever day is picked.
   const today = logsWindow("today", now);
-  const { awakeSinceText } = state.filteredLogs.inRange(today.from, today.to).getSleepInsightEntity(now);
+  const { awakeSinceMinutes } = state.filteredLogs.inRange(today.from, today.to).getSleepInsightEntity(now);
   const entity: SleepInsightEntity = {
     ...whole,
-    awakeSinceText,
+    awakeSinceMinutes,
     totalSleepByDay,
     daytimeSleepByDay: clip(whole.daytimeSleepByDay),
     nightSleepByDay: clip(whole.nightSleepByDay),

@@ -69,6 +69,6 @@ describe("the sleep body's first day and time awake", () => {
     ["an earlier day", "2025-12-26 12:00:00"],
     ["a day whose week holds no sleep", "2025-12-10 12:00:00"],
   ])("Awake Since counts from the latest wake on %s", (_name, day) => {
-    expect(sleepLogsOf(loaded, "today", at(day), today).entity?.awakeSinceText).toBe("6hr 0min");
+    expect(sleepLogsOf(loaded, "today", at(day), today).entity?.awakeSinceMinutes).toBe(6 * 60);
   });
 });
