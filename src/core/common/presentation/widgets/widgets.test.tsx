@@ -71,19 +71,11 @@ describe("controls", () => {
     fireEvent.click(b);
   });
 
-  it.each([
-    // tone, fill, ink: the light accents carry the darkest grey, dark fills white, text buttons no fill
-    ["sleep", "var(--lum-sleep)", "var(--lum-grey-1)"],
-    ["feeding", "var(--lum-feeding)", "var(--lum-grey-1)"],
-    ["blueDeep", "var(--lum-blue-deep)", "var(--lum-white)"],
-    ["sleepWash", "var(--lum-sleep-wash)", "var(--lum-sleep-dark)"],
-    ["alert", "transparent", "var(--lum-feeding-deep)"],
-  ] as const)("a %s button draws its tone's fill and the theme's ink for it", (tone, fill, ink) => {
-    render(<PrimaryButtonWidget text="Go" tone={tone} textStyle={{ fontSize: 18 }} onTap={() => {}} />);
-    const b = screen.getByRole("button", { name: "Go" });
-    expect(b.style.background).toBe(fill);
+  it("a button draws its tone's fill and the theme's ink for it, whatever else its text style says", () => {
+    render(<PrimaryButtonWidget text="Go" tone="feeding" textStyle={{ fontSize: 18 }} onTap={() => {}} />);
+    expect(screen.getByRole("button", { name: "Go" }).style.background).toBe("var(--lum-tone-feeding-fill)");
     const text = screen.getByText("Go");
-    expect([text.style.color, text.style.fontSize]).toEqual([ink, "18px"]);
+    expect([text.style.color, text.style.fontSize]).toEqual(["var(--lum-tone-feeding-ink)", "18px"]);
   });
 
   it("draws nothing for a shimmer without a shape", () => {

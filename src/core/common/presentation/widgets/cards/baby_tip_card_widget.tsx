@@ -1,7 +1,7 @@
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerType } from "@core/enums/tracker_type";
-import { Palette, withOpacity } from "@core/theme/palette";
-import { type FixedTone, Tones, toneInk } from "@core/theme/tones";
+import { withOpacity } from "@core/theme/palette";
+import { type FixedTone, toneFill, toneInk } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
@@ -45,13 +45,12 @@ function TipCard({
   const { t } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box, { width: 380, height: 120 });
-  const fill = Tones[tone].fill;
   const textColor = toneInk(tone);
   return (
     <div ref={box} data-testid="tip-card" className="lum-tip-card">
       {/* The blur turns the painter's shapes into soft glows under the translucent card colour. */}
       <CardBgSvg painter={backgroundPainter} width={size.width} height={size.height} blur={blurSigma} />
-      <div className="lum-tip-card__body" style={{ background: withOpacity(Palette[fill ?? "white"], 0.7) }}>
+      <div className="lum-tip-card__body" style={{ background: withOpacity(toneFill(tone), 0.7) }}>
         <div className="lum-tip-card__texts">
           <span className="lum-card-text lum-tip-card__title" style={{ color: textColor }}>
             {t("Did you know?")}
