@@ -32,7 +32,11 @@ async function axeShort(page: Page, selector: string): Promise<string[]> {
  */
 function shortInk(frame: Frame, selector: string): Promise<string[]> {
   return frame.evaluate((sel) => {
-    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number) as number[];
+    // rgb()/rgba() in 0-255, or color(srgb …) in 0-1 (what a color-mix() computes to)
+    const rgba = (c: string) => {
+      const n = (c.match(/[\d.]+/g) ?? []).map(Number);
+      return c.startsWith("color(srgb") ? n.map((v, i) => (i < 3 ? v * 255 : v)) : n;
+    };
     const over = ([r = 0, g = 0, b = 0, a = 1]: number[], [R = 255, G = 255, B = 255]: number[]) => [
       r * a + R * (1 - a),
       g * a + G * (1 - a),

@@ -99,21 +99,34 @@ for (const reduced of [false, true]) {
     });
 
     test("the Bottle tab's bottle fills on entry", async ({ page, server }) => {
+      // Every start of a transition of the liquid is counted from the frame's first script on, so a loaded
+      // machine cannot let the 400 ms fill pass unseen.
+      await page.addInitScript(() => {
+        const seen = { fills: 0 };
+        Object.assign(window, { __bottleFills: seen });
+        document.addEventListener(
+          "transitionrun",
+          (e) => {
+            const el = e.target as HTMLElement;
+            if (el.dataset?.testid === "bottle-liquid" && e.propertyName === "transform") seen.fills++;
+          },
+          true,
+        );
+      });
       const frame = await open(page, server, "/trackers/feeding", "FeedingTrackerPage");
       const liquid = frame.getByTestId("bottle-liquid");
       await expect(liquid).toBeVisible();
-      // A transition of the liquid's height runs as the tab comes in, unless motion is reduced.
-      const filling = () =>
-        liquid.evaluate((el) =>
-          el.getAnimations().some((a) => (a as CSSTransition).transitionProperty === "transform"),
-        );
-      if (reduced) {
-        expect(await filling()).toBe(false);
-      } else {
-        await expect.poll(filling, { intervals: [20] }).toBe(true);
-      }
       await expect(frame.getByTestId("bottle")).toHaveAttribute("data-value", "150");
-      await expect.poll(filling).toBe(false);
+      const fills = () =>
+        frame.evaluate(() => (window as unknown as { __bottleFills: { fills: number } }).__bottleFills.fills);
+      if (reduced) {
+        await expect.poll(() => liquid.evaluate((el) => el.getAnimations().length)).toBe(0);
+        expect(await fills()).toBe(0);
+      } else {
+        await expect.poll(fills).toBeGreaterThan(0);
+      }
+      // Either way it ends at the start volume, not empty.
+      await expect.poll(() => liquid.evaluate((el) => el.getAnimations().length)).toBe(0);
       const full = await liquid.evaluate((el) => getComputedStyle(el).transform);
       expect(full).not.toBe("none");
       expect(full).not.toMatch(/matrix\(1, 0, 0, 0,/);

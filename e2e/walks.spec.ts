@@ -1,5 +1,6 @@
 import type { Frame } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
+import { screenAtRest } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 import { closeSheet, fault, push, Walk, WIDTHS } from "./walk";
 
@@ -63,15 +64,15 @@ for (const width of WIDTHS) {
       await frame.getByTestId("sleep-start-time").click();
       await expect(frame.getByTestId("hour-wheel")).toBeVisible();
       await walk.step("start-time-picker", { cover: "modal" });
-      // An hour back: 11:44 AM.
+      // An hour back: 11:44 AM, confirmed once the wheel has come to rest.
       await frame.getByTestId("am-box").click();
-      const hour = frame.getByTestId("hour-wheel").locator(".lum-time-picker__row[data-current]");
-      await expect(hour).toHaveText("12");
-      await frame.getByTestId("hour-wheel").focus();
-      await expect(async () => {
-        if ((await hour.textContent()) === "12") await page.keyboard.press("ArrowUp");
-        await expect(hour).toHaveText("11", { timeout: 1000 });
-      }).toPass();
+      const hours = frame.getByTestId("hour-wheel");
+      await expect(hours).toHaveAttribute("aria-valuetext", "12");
+      await screenAtRest(frame);
+      await hours.focus();
+      await page.keyboard.press("ArrowUp");
+      await expect(hours).toHaveAttribute("aria-valuetext", "11");
+      await expect(hours).not.toHaveAttribute("data-scrolling");
       await frame.getByTestId("sheet-confirm").click();
       await expect(frame.locator(".lum-modal")).toHaveCount(0);
       await expect(form.getByTestId("sleep-start-time")).toHaveText("11:44 AM");
