@@ -1,7 +1,7 @@
 /**
  * The light accents and white, and the custom-property name of a palette colour: kept apart from the palette so
- * that code needing only these does not carry the whole palette. Which ink reads on which fill is the tones'
- * table (tones.ts).
+ * that code needing only these does not carry the whole palette. Which ink reads on which fill is given by the
+ * tones of theme.css (see tones.ts).
  */
 import type { PaletteName } from "./palette";
 

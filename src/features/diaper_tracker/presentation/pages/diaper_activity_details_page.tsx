@@ -22,7 +22,6 @@ import type { DiaperTrackerModel } from "@core/models/records/diaper_tracker_mod
 import { useNavigator, useRoute } from "@core/navigation";
 import { useCubitListener } from "@core/state/react";
 import { DiaperTheme } from "@core/theme/diaper_theme";
-import { Palette } from "@core/theme/palette";
 import { DiaperLabels, hasPoop, isDiaperKind } from "@features/diaper_tracker/domain/diaper_constants";
 import { diaperKindLabel } from "@features/diaper_tracker/domain/diaper_log_form";
 import { useTranslation } from "@localization/use_translation";
