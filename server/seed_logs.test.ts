@@ -16,6 +16,16 @@ describe("generateLogs", () => {
     expect(new Set(logs.map((l) => l.type)).size).toBe(7);
   });
 
+  afterEach(() => vi.useRealTimers());
+
+  it("makes the logs up to now in the small hours, when tonight's sleep would end more than a day ahead", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 10, 2, 30));
+    const logs = generateLogs(3, seededRandom(1));
+    expect(logs.length).toBeGreaterThan(2 * 15);
+    expect(logs.at(-1)!.start_datetime <= "2024-03-10 02:30:00").toBe(true);
+  });
+
   it("repeats exactly for the same seed", () => {
     const now = parseDateTimeText("2024-03-10 12:00:00")!;
     expect(generateLogs(2, seededRandom(7), now)).toEqual(generateLogs(2, seededRandom(7), now));
