@@ -2,7 +2,7 @@ import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
 import { DAY_STRIP_CELLS, expectNoSeriousViolations, openModuleAt, revealed, shoot } from "./module_setup";
-import { resetServer, saveLog } from "./server_data";
+import { resetServer, saveLog, setFault } from "./server_data";
 
 const SHOTS = ".tmp/insights-shots";
 /** Pictures scroll the insights page itself. */
@@ -167,4 +167,26 @@ test.describe("the diaper insights", () => {
       },
     );
   });
+
+  for (const width of [412, 360] as const) {
+    test(`a 14-day trend whose logs did not come offers Try again, and the trend follows (${width} px)`, async ({
+      page,
+      server,
+    }) => {
+      await seed(server);
+      // Failing from the landing on, so no day of the fortnight is in the store before the trend asks.
+      await setFault(server, { kind: "status500", pathContains: "getReports", count: 100 });
+      const frame = await openDiaperInsights(page, server, width);
+      await period(frame, "14 Days").click();
+      const failure = frame.getByTestId("diaper-trend-error");
+      await expect(failure.getByRole("alert")).toHaveText("Something went wrong");
+      await revealed(frame);
+      await shoot(page, frame, `${SHOTS}/diaper-14days-failed-${width}`, INSIGHTS_PAGE);
+      await expectNoSeriousViolations(page, { notOurs: DAY_STRIP_CELLS, revealedIn: frame });
+      await setFault(server, null);
+      await failure.getByRole("button", { name: "Try again" }).click();
+      await expect(frame.getByTestId("diaper-trend")).toBeVisible();
+      await expect(frame.getByTestId("diaper-trend-error")).toHaveCount(0);
+    });
+  }
 });

@@ -10,7 +10,7 @@ import {
   shoot,
   storeProgress,
 } from "./module_setup";
-import { resetServer, saveLog } from "./server_data";
+import { resetServer, saveLog, setFault } from "./server_data";
 
 const SHOTS = ".tmp/insights-shots";
 /** Pictures scroll the insights page itself. */
@@ -332,6 +332,31 @@ test.describe("the breastfeeding and pumping insights", () => {
           await shoot(page, frame, `${SHOTS}/feeding-${kind}-${view}-${locale}-360`, INSIGHTS_PAGE);
         }
       }
+    });
+  }
+});
+
+test.describe("the feeding insights' fortnight", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  for (const width of [412, 360] as const) {
+    test(`a 14-day trend whose logs did not come offers Try again, and the trend follows (${width} px)`, async ({
+      page,
+      server,
+    }) => {
+      await seedSides(server);
+      await startWith(page, "ml");
+      // Failing from the landing on, so no day of the fortnight is in the store before the trend asks.
+      await setFault(server, { kind: "status500", pathContains: "getReports", count: 100 });
+      const frame = await openFeedingInsights(page, server, width, "feed_breast");
+      await period(frame, "14 Days").click();
+      const failure = frame.getByTestId("feeding-trend").getByTestId("insight-failure");
+      await expect(failure.getByRole("alert")).toHaveText("Something went wrong");
+      await shoot(page, frame, `${SHOTS}/feeding-14days-failed-${width}`, INSIGHTS_PAGE);
+      await expectNoSeriousViolations(page, { revealedIn: frame });
+      await setFault(server, null);
+      await failure.getByRole("button", { name: "Try again" }).click();
+      await expect(trendCounts(frame)).toHaveAttribute("data-counts", "0,0,0,0,0,0,0,0,0,0,1,0,0,2");
     });
   }
 });

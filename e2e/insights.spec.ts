@@ -9,7 +9,7 @@ import {
   shoot,
   storeProgress,
 } from "./module_setup";
-import { resetServer, saveLog } from "./server_data";
+import { resetServer, saveLog, setFault } from "./server_data";
 
 const SHOTS = ".tmp/insights-shots";
 /** Pictures scroll the insights page itself. */
@@ -92,14 +92,7 @@ const pushInsights = (frame: Frame) =>
   });
 
 /** Makes the next matching API answers misbehave; null clears what is left. */
-async function fault(server: TestServer, body: Record<string, unknown> | null): Promise<void> {
-  const res = await fetch(`${server.url}/__test/fault`, {
-    method: body ? "POST" : "DELETE",
-    headers: body ? { "content-type": "application/json" } : {},
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  });
-  if (!res.ok) throw new Error(`fault not set: ${await res.text()}`);
-}
+const fault = setFault;
 
 const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
 const figure = (frame: Frame, caption: string) =>

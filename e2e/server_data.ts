@@ -34,3 +34,13 @@ export async function storedLogs<T = Record<string, unknown>>(
   const json = (await res.json()) as { response: { tools_data?: { data: T[] }[] } };
   return (json.response.tools_data ?? []).flatMap((t) => t.data);
 }
+
+/** Sets the stand-in server's injected fault (`null` clears it); throws when the server refuses it. */
+export async function setFault(server: TestServer, body: Record<string, unknown> | null): Promise<void> {
+  const res = await fetch(`${server.url}/__test/fault`, {
+    method: body ? "POST" : "DELETE",
+    headers: body ? { "content-type": "application/json" } : {},
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  if (!res.ok) throw new Error(`fault not set: ${await res.text()}`);
+}

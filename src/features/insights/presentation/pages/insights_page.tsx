@@ -42,9 +42,16 @@ function headerTrackerOf(type: TrackerType): HeaderTracker {
 /** The body of each tracker. */
 const BODIES: Record<HeaderTracker, (props: InsightsBodyProps) => ReactNode> = {
   sleep: (props) => <SleepInsights state={props.state} onPickDay={props.onPickDay} onRetry={props.onRetry} />,
-  diaper: (props) => <DiaperInsights state={props.state} onPickDay={props.onPickDay} />,
+  diaper: (props) => (
+    <DiaperInsights state={props.state} onPickDay={props.onPickDay} onRetry={props.onRetry} />
+  ),
   feeding: (props) => (
-    <FeedingInsights state={props.state} onPickDay={props.onPickDay} feedingType={props.trackersType} />
+    <FeedingInsights
+      state={props.state}
+      onPickDay={props.onPickDay}
+      feedingType={props.trackersType}
+      onRetry={props.onRetry}
+    />
   ),
 };
 

@@ -5,12 +5,12 @@ import {
   ToolsSummaryLoading,
   type ToolsSummaryParts,
 } from "@core/common/presentation/bloc/tools_summary_bloc";
+import { InsightFailure } from "@core/common/presentation/widgets/cards/insight_failure";
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
 import { Utility } from "@core/common/utils/utility";
 import { useCubitState } from "@core/state/react";
 import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
-import { InsightFailure } from "./insight_failure";
 import "./insight_widgets.css";
 
 /**

@@ -4,6 +4,7 @@ import {
   type AllLogsEntityState,
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useTranslation } from "@localization/use_translation";
+import { InsightFailure } from "../cards/insight_failure";
 import { CustomSparkLine } from "../custom_spark_line/custom_spark_line";
 import { useScreenSize } from "../layout/use_screen_size";
 import { Spinner } from "../primitives/spinner";
@@ -14,6 +15,8 @@ export interface DiaperFourteenDaysTrendChartProps {
   /** The logs container's state; the chart draws the loaded logs. */
   state: AllLogsEntityState;
   now?: Date;
+  /** Asks for the logs again after a failure. */
+  onRetry?: (() => void) | undefined;
 }
 
 function Legend() {
@@ -31,7 +34,11 @@ function Legend() {
 }
 
 /** Three stacked lines of daily pee, poop and both changes over the last fourteen calendar days. */
-export function DiaperFourteenDaysTrendChart({ state, now = new Date() }: DiaperFourteenDaysTrendChartProps) {
+export function DiaperFourteenDaysTrendChart({
+  state,
+  now = new Date(),
+  onRetry,
+}: DiaperFourteenDaysTrendChartProps) {
   const { t } = useTranslation();
   const screen = useScreenSize();
   const height = 0.2 * screen.height;
@@ -44,8 +51,8 @@ export function DiaperFourteenDaysTrendChart({ state, now = new Date() }: Diaper
   }
   if (!(state instanceof AllLogsEntityLoaded)) {
     return (
-      <div className="diaper-trend__centre" style={{ height }} data-testid="diaper-trend-error">
-        {"Something went wrong\nTry again"}
+      <div className="diaper-trend__centre" style={{ minHeight: height }} data-testid="diaper-trend-error">
+        <InsightFailure text={t("Something went wrong")} onRetry={onRetry} />
       </div>
     );
   }

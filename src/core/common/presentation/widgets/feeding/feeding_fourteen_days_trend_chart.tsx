@@ -3,6 +3,7 @@ import {
   AllLogsEntityLoaded,
   AllLogsEntityLoading,
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
+import { InsightFailure } from "@core/common/presentation/widgets/cards/insight_failure";
 import { CustomSparkLine } from "@core/common/presentation/widgets/custom_spark_line/custom_spark_line";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
@@ -17,6 +18,8 @@ export interface FeedingFourteenDaysTrendChartProps {
   logsBloc: AllLogsEntityBloc;
   /** The clock; the chart reads it at each build. */
   now?: () => Date;
+  /** Asks for the logs again after a failure. */
+  onRetry?: (() => void) | undefined;
 }
 
 /** Sessions of one feeding kind per day over the last 14 days, with its "Total Sessions" legend. */
@@ -24,6 +27,7 @@ export function FeedingFourteenDaysTrendChart({
   trackerType,
   logsBloc,
   now = () => new Date(),
+  onRetry,
 }: FeedingFourteenDaysTrendChartProps) {
   const { t } = useTranslation();
   const screen = useScreenSize();
@@ -37,7 +41,7 @@ export function FeedingFourteenDaysTrendChart({
   if (!(state instanceof AllLogsEntityLoaded))
     return (
       <div className="feeding-trend" data-testid="feeding-trend">
-        <p className="feeding-trend__message">{"Something went wrong\nTry again"}</p>
+        <InsightFailure text={t("Something went wrong")} onRetry={onRetry} />
       </div>
     );
   const color = FEEDING_TREND_COLORS[trackerType];

@@ -54,10 +54,11 @@ const VIEW_ACTION: Record<TrackerInsightsViewType, string> = {
 export interface DiaperInsightsProps {
   readonly state: InsightsViewState;
   readonly onPickDay: (day: Date) => void;
+  readonly onRetry?: (() => void) | undefined;
 }
 
 /** The diaper body of the insights page: the Today strip, the period's charts and the summary's figures. */
-export function DiaperInsights({ state, onPickDay }: DiaperInsightsProps) {
+export function DiaperInsights({ state, onPickDay, onRetry }: DiaperInsightsProps) {
   const { view, selectedDate, requestNumber } = state;
   const bloc = useAllLogsEntityBloc();
   const summary = useToolsSummaryBloc();
@@ -92,6 +93,7 @@ export function DiaperInsights({ state, onPickDay }: DiaperInsightsProps) {
         view={view}
         logs={logs}
         logsLoading={logsState instanceof AllLogsEntityLoading}
+        onRetry={onRetry}
       />
     </div>
   );
@@ -115,14 +117,16 @@ function DiaperInsightsDetails({
   view,
   logs,
   logsLoading,
+  onRetry,
 }: {
   view: TrackerInsightsViewType;
   logs: DiaperLogsView;
   logsLoading: boolean;
+  onRetry: (() => void) | undefined;
 }) {
   return (
     <div className="lum-diaper-insights__details">
-      <SummaryBlocks view={view} logs={logs} logsLoading={logsLoading} />
+      <SummaryBlocks view={view} logs={logs} logsLoading={logsLoading} onRetry={onRetry} />
       {view === "today" ? (
         <BabyInsightMessageCardWidget
           color={Palette.diaperStrong}
@@ -135,19 +139,30 @@ function DiaperInsightsDetails({
   );
 }
 
-function SummaryBlocks(props: { view: TrackerInsightsViewType; logs: DiaperLogsView; logsLoading: boolean }) {
-  return <SummaryGate part="diaper">{(s) => <SummaryFigures {...props} s={s} />}</SummaryGate>;
+function SummaryBlocks(props: {
+  view: TrackerInsightsViewType;
+  logs: DiaperLogsView;
+  logsLoading: boolean;
+  onRetry: (() => void) | undefined;
+}) {
+  return (
+    <SummaryGate part="diaper" onRetry={props.onRetry}>
+      {(s) => <SummaryFigures {...props} s={s} />}
+    </SummaryGate>
+  );
 }
 
 function SummaryFigures({
   view,
   logs,
   logsLoading,
+  onRetry,
   s,
 }: {
   view: TrackerInsightsViewType;
   logs: DiaperLogsView;
   logsLoading: boolean;
+  onRetry: (() => void) | undefined;
   s: DiaperApiInsightEntity;
 }) {
   const logsState = useCubitState(useAllLogsEntityBloc());
@@ -156,7 +171,7 @@ function SummaryFigures({
     <div className="lum-diaper-insights__summary" data-testid="diaper-details">
       {view === "fourteenDays" ? (
         <DR className="lum-diaper-insights__trend">
-          <DiaperFourteenDaysTrendChart state={logsState} />
+          <DiaperFourteenDaysTrendChart state={logsState} onRetry={onRetry} />
         </DR>
       ) : null}
       {view === "sevenDays" ? <DaysRangeTextWidget days={6} tone="diaperStrongText" /> : null}

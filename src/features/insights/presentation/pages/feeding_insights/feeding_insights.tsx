@@ -23,10 +23,11 @@ export interface FeedingInsightsProps {
   readonly state: InsightsViewState;
   readonly onPickDay: (day: Date) => void;
   readonly feedingType: TrackerType;
+  readonly onRetry?: (() => void) | undefined;
 }
 
 /** The feeding body of the insights page: the kind chips, the Today strip, the 14-day trend and the kind's body. */
-export function FeedingInsights({ state, onPickDay, feedingType }: FeedingInsightsProps) {
+export function FeedingInsights({ state, onPickDay, feedingType, onRetry }: FeedingInsightsProps) {
   const filter = usePageContainer(() => new TrackerFilterBloc(firstFeedingKind(feedingType)));
   const logs = useAllLogsEntityBloc();
   const kind = useCubitState(filter)[0] ?? "feed_bottle";
@@ -48,7 +49,7 @@ export function FeedingInsights({ state, onPickDay, feedingType }: FeedingInsigh
       ) : null}
       {state.view === "fourteenDays" ? (
         <div className="lum-feeding-insights__trend">
-          <FeedingFourteenDaysTrendChart key={kind} trackerType={kind} logsBloc={logs} />
+          <FeedingFourteenDaysTrendChart key={kind} trackerType={kind} logsBloc={logs} onRetry={onRetry} />
         </div>
       ) : null}
       {kind === "feed_bottle" ? (

@@ -20,6 +20,7 @@ import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal"
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
 import { StackedHeaderCardWidget, WidgetSessionCard } from "@core/common/presentation/widgets/cards/cards";
+import { InsightFailure } from "@core/common/presentation/widgets/cards/insight_failure";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/painters/card_bg_painters";
@@ -49,7 +50,6 @@ import {
 } from "../../charts/sleep/sleep_charts";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { HorizontalBarComparisonWidget } from "../../widgets/horizontal_bar_comparison_widget";
-import { InsightFailure } from "../../widgets/insight_failure";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
