@@ -2,7 +2,7 @@ import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_
 import { fullDateText } from "@core/common/utils/date_names";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { type Tone, toneInk } from "@core/theme/tones";
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { decelerateEasing } from "../animations/curves";
 import { CustomVerticalDividerWidget } from "../form_controls/small_widgets";
 import { useElementSize } from "../layout/use_element_size";
@@ -147,6 +147,11 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
     scroller.animateTo(cell * CELL_WIDTH, SETTLE_MS, ease);
   };
 
+  // One handler for every cell, so a new selection re-renders only the two cells whose state changed.
+  const liveTap = useRef(onCellTap);
+  liveTap.current = onCellTap;
+  const tapCell = useCallback((i: number) => liveTap.current(i), []);
+
   const viewport = scroller.viewportRef;
   const size = useElementSize(viewport, { width: 412, height: STRIP_HEIGHT });
   const inset = Math.max(0, size.width / 2 - CELL_WIDTH / 2);
@@ -166,21 +171,16 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
           >
             {Array.from({ length: strip.daysCount }, (_, i) => {
               const date = cellDate(strip.startDate, i);
-              const selected = DateTimeUtils.compareDate(date, selectedDate);
               return (
-                <button
+                <DateCell
                   key={date.getTime()}
-                  type="button"
-                  data-testid="date-cell"
-                  data-index={i}
-                  data-date={`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`}
-                  aria-pressed={selected}
-                  aria-label={fullDateText(date, locale)}
-                  onClick={() => onCellTap(i)}
-                  className="lum-date-picker__cell"
-                >
-                  <DateWidget date={date} locale={locale} showDayName={showDayName} />
-                </button>
+                  time={date.getTime()}
+                  index={i}
+                  selected={DateTimeUtils.compareDate(date, selectedDate)}
+                  locale={locale}
+                  showDayName={showDayName}
+                  onTap={tapCell}
+                />
               );
             })}
           </div>
@@ -190,6 +190,52 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
     </div>
   );
 }
+
+// A strip holds 500 days and is rebuilt on every return to the day view; each date's spoken name is worked out once.
+const spokenDates = new Map<string, string>();
+function spokenDate(date: Date, locale: string): string {
+  const key = `${locale}|${date.getTime()}`;
+  let text = spokenDates.get(key);
+  if (text === undefined) {
+    text = fullDateText(date, locale);
+    spokenDates.set(key, text);
+  }
+  return text;
+}
+
+interface DateCellProps {
+  time: number;
+  index: number;
+  selected: boolean;
+  locale: string;
+  showDayName: boolean;
+  onTap: (i: number) => void;
+}
+
+const DateCell = memo(function DateCell({
+  time,
+  index,
+  selected,
+  locale,
+  showDayName,
+  onTap,
+}: DateCellProps) {
+  const date = new Date(time);
+  return (
+    <button
+      type="button"
+      data-testid="date-cell"
+      data-index={index}
+      data-date={`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`}
+      aria-pressed={selected}
+      aria-label={spokenDate(date, locale)}
+      onClick={() => onTap(index)}
+      className="lum-date-picker__cell"
+    >
+      <DateWidget date={date} locale={locale} showDayName={showDayName} />
+    </button>
+  );
+});
 
 /** Marks the centre slot; touches pass through to the cell under it. */
 function CentreFrame() {
