@@ -196,6 +196,20 @@ test.describe("a live language switch", () => {
     await expect.poll(() => englishLeft(frame, "th", insights)).toEqual([]);
   });
 
+  test("redoes the timeline's cards, whose labels are kept between builds", async ({ page, server }) => {
+    await seedSleepAndBottle(server);
+    const frame = await openModule(page, server.url);
+    await host(page, "navigateTo", "/trackers", "development");
+    await frame.evaluate(() => {
+      void (window as unknown as { __trackersDebug: { push(n: string): unknown } }).__trackersDebug.push(
+        "/trackers/activity",
+      );
+    });
+    await expect(frame.getByTestId("activity-card").getByText("Bottle-fed")).toBeVisible();
+    await switchBothWays(page, frame, '[data-testid="day-view"] ol', "ให้นมขวดแล้ว");
+    await expect(frame.getByTestId("activity-card").getByText("Bottle-fed")).toBeVisible();
+  });
+
   test("redoes an open feedback form and keeps what was typed", async ({ page, server }) => {
     const frame = await openModule(page, server.url);
     await frame.evaluate((args) => {

@@ -10,15 +10,35 @@ import { openRoute } from "@core/common/presentation/widgets/landing/open_route"
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
+import { Translate } from "@core/common/utils/translate";
 import { StringExtension } from "@core/common/utils/utility";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 import { useNavigator } from "@core/navigation";
 import { useCubitState } from "@core/state/react";
+import { Localization } from "@localization/localization";
 import { useTranslation } from "@localization/use_translation";
 import { activityCardContent, type TrackerLogProp } from "../../../utils/activity_card_content";
 import { detailsRoute, editRoute, trackerAnalyticsName } from "../../../utils/activity_routes";
 import { PencilIcon } from "../icons/activity_icons";
 import "../day_activity_view.css";
+
+// A day of cards asks the translation library for the same dozen labels over and over, and each answer costs a
+// walk of its fallbacks: keep each text until the texts change (a new language or a loaded table).
+const cardTexts = new Map<string, string>();
+let cardTextsVersion = -1;
+function cardText(key: string): string {
+  // Some keys come from the logs themselves, so the table is bounded too.
+  if (cardTextsVersion !== Localization.texts.state || cardTexts.size > 400) {
+    cardTexts.clear();
+    cardTextsVersion = Localization.texts.state;
+  }
+  let text = cardTexts.get(key);
+  if (text === undefined) {
+    text = Translate.text(key);
+    cardTexts.set(key, text);
+  }
+  return text;
+}
 
 function ActivityPropCardWidget({ props }: { props: readonly TrackerLogProp[] }) {
   return (
@@ -37,7 +57,8 @@ function ActivityPropCardWidget({ props }: { props: readonly TrackerLogProp[] })
 
 /** One event's card: a tap opens the log's details, the pencil its edit page. */
 export function ActivityCardWidget({ log, time }: { log: BaseTrackerDataModel; time: Date }) {
-  const { t } = useTranslation();
+  useTranslation();
+  const t = cardText;
   const navigator = useNavigator();
   const unit = useCubitState(useMilkMeasurementUnitCubit());
   const content = activityCardContent(log, time, unit === "ml", t);
