@@ -1,6 +1,7 @@
 import { Translate } from "@core/common/utils/translate";
 import type { TrackerType } from "@core/enums/tracker_type";
 import { ApiErrorCode, type ApiResponse, FailureApiResponse, LumError } from "@core/models/api_response";
+import { SaveLock } from "./save_lock";
 
 /**
  * One check of a saving page. It passes with null, refuses with the English text of its message (the flow
@@ -48,22 +49,12 @@ export interface SaveFlowSpec<R> {
 }
 
 /** What a finished run tells the runs that waited on it. */
-interface Finished {
+export interface Finished {
   readonly outcome: SaveFlowOutcome;
   /** The answer of a saved run. */
   readonly answer?: unknown;
   /** Whether the page of the run was on screen as its answer came. */
   readonly mounted: boolean;
-}
-
-/**
- * The state of one entry's saves: whether one runs, and whether the last call got no answer (so the
- * entry may be stored). A page's flow has its own; pages saving the same timers share one.
- */
-export class SaveLock {
-  running: Promise<Finished> | null = null;
-  owner: SaveFlow | null = null;
-  outcomeUnknown = false;
 }
 
 /** No answer, a time-out or a broken connection: the server may have stored the log. */
@@ -98,6 +89,8 @@ export interface SaveFlowEnv {
  * The save of every log page: checks in order, the overlay only around the call, then the success steps in
  * the page's order. A second run while one is in flight sends nothing.
  */
+export { SaveLock };
+
 export class SaveFlow {
   #running = false;
   readonly #lock = new SaveLock();

@@ -1,6 +1,6 @@
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { reportStateError, type StateSource } from "@core/state";
-import { SaveLock } from "../../save_flow/save_flow";
+import { SaveLock } from "../../save_flow/save_lock";
 import { BothBreastTimerCubit } from "./both_breast_timer_cubit";
 import type { DurationWarning } from "./duration_warning";
 import { LastSideCubit } from "./last_side_cubit";
