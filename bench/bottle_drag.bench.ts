@@ -6,6 +6,7 @@ import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { settingsFromEnv } from "../server/settings";
 import { listenOnFreePort } from "../server/test_server";
+import { resourcesSettled } from "./module_stand";
 
 const GUIDED = ["feeding_log", "bottle_log", "click_save_to_input_data", "pumping_log"];
 const DRAG_MS = 3000;
@@ -53,24 +54,9 @@ export async function run(): Promise<void> {
     // A moment after it starts, the module loads its other pages' code in the background, chunk after chunk; a
     // drag measured over that would count the loading, so the measures wait until no script has been fetched
     // for a few seconds (longer than the wait before the loading begins).
-    const settled = (await frame.evaluate(`new Promise((done) => {
-      const start = performance.now();
-      let count = -1;
-      let since = start;
-      const check = () => {
-        const now = performance.now();
-        const n = performance.getEntriesByType("resource").length;
-        if (n !== count) {
-          count = n;
-          since = now;
-        }
-        if (now - since > ${QUIET_MS} || now - start > 30000) done([now - start, n]);
-        else setTimeout(check, 100);
-      };
-      check();
-    })`)) as [number, number];
+    const settled = await resourcesSettled(frame, QUIET_MS);
     console.log(
-      `background loading settled after ${(settled[0] / 1000).toFixed(1)} s (${settled[1]} resources fetched)`,
+      `background loading settled after ${(settled.elapsedMs / 1000).toFixed(1)} s (${settled.fetched} resources fetched)`,
     );
 
     const cdp = await page.context().newCDPSession(page);

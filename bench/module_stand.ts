@@ -6,21 +6,10 @@ import { type Browser, type BrowserContext, chromium, type Frame, type Page } fr
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { settingsFromEnv } from "../server/settings";
 import { type ListeningServer, listenOnFreePort } from "../server/test_server";
+import { coachGuideIds } from "../src/core/common/presentation/bloc/coach_guides_cubit";
 
-const COACH_IDS = [
-  "track_sleep_health",
-  "time_line_view",
-  "tap_to_start_sleep_timer",
-  "add_manual_sleep_log",
-  "pee_logging",
-  "poop_color",
-  "bottle_log",
-  "click_save_to_input_data",
-  "select_milk_type",
-  "finally_click_save",
-  "feeding_log",
-  "pumping_log",
-];
+// Every coach mark of every screen, taken as already shown.
+const COACH_IDS = Object.values(coachGuideIds).flat();
 
 export interface Stand {
   server: ListeningServer;
@@ -90,8 +79,11 @@ export async function openLanding(
  * Waits until no script or answer has been fetched for a few seconds: the module loads its other pages' code in
  * the background a moment after it starts, and a figure taken over that would count the loading.
  */
-export async function resourcesSettled(frame: Frame, quietMs = 3000): Promise<void> {
-  await frame.evaluate(`new Promise((done) => {
+export async function resourcesSettled(
+  frame: Frame,
+  quietMs = 3000,
+): Promise<{ elapsedMs: number; fetched: number }> {
+  const [elapsedMs, fetched] = (await frame.evaluate(`new Promise((done) => {
     const start = performance.now();
     let count = -1;
     let since = start;
@@ -102,11 +94,12 @@ export async function resourcesSettled(frame: Frame, quietMs = 3000): Promise<vo
         count = n;
         since = now;
       }
-      if (now - since > ${quietMs} || now - start > 30000) done(n);
+      if (now - since > ${quietMs} || now - start > 30000) done([now - start, n]);
       else setTimeout(check, 100);
     };
     check();
-  })`);
+  })`)) as [number, number];
+  return { elapsedMs, fetched };
 }
 
 /** Slows the page's CPU by `rate` (its frames included) through the DevTools protocol. */
