@@ -10,26 +10,15 @@ import { DEV_KID_ID } from "../server/database";
 import { generateLogs, insertLogs, seededRandom } from "../server/seed_logs";
 import { settingsFromEnv } from "../server/settings";
 import { listenOnFreePort } from "../server/test_server";
+import { coachGuideIds } from "../src/core/common/presentation/bloc/coach_guides_cubit";
 
 const TOURS = Number(process.env.BENCH_TOURS ?? 20);
 // Enough for the bounded buffers (the development log, crash records, the browser's performance entries) to
 // fill and for the engine's compiled code to settle, so what grows after them is what the pages keep.
 const WARM_UP_TOURS = Number(process.env.BENCH_WARM_UP_TOURS ?? 5);
 const GOAL_HEAP_BYTES_A_TOUR = 20 * 1024;
-const GUIDED = [
-  "tap_to_start_sleep_timer",
-  "add_manual_sleep_log",
-  "pee_logging",
-  "poop_color",
-  "bottle_log",
-  "click_save_to_input_data",
-  "select_milk_type",
-  "finally_click_save",
-  "feeding_log",
-  "pumping_log",
-  "track_sleep_health",
-  "time_line_view",
-];
+// Every coach mark of every screen, taken as already shown.
+const GUIDED = Object.values(coachGuideIds).flat();
 
 interface Stop {
   route: string;
