@@ -10,7 +10,7 @@ import {
   shoot,
   storeProgress,
 } from "./module_setup";
-import { resetServer, saveLog, storedLogs } from "./server_data";
+import { resetServer, saveLog, setFault, storedLogs } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
 
@@ -21,14 +21,7 @@ const NOW = new Date(`${TODAY}T12:45:00+08:00`);
 const KID = "1";
 const COACH_IDS = ["track_sleep_health", "time_line_view", "pee_logging", "poop_color"];
 
-async function fault(server: TestServer, kind: string, count = 1): Promise<void> {
-  const res = await fetch(`${server.url}/__test/fault`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ kind, count }),
-  });
-  if (!res.ok) throw new Error(`fault not set: ${await res.text()}`);
-}
+const fault = (server: TestServer, kind: string, count = 1) => setFault(server, { kind, count });
 
 /** The coach marks are done, so no overlay stands over the controls. */
 const coachMarksDone = (page: Page) => storeProgress(page, COACH_IDS);

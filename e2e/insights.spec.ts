@@ -9,7 +9,7 @@ import {
   shoot,
   storeProgress,
 } from "./module_setup";
-import { resetServer, saveLog, setFault } from "./server_data";
+import { setFault as fault, resetServer, saveLog } from "./server_data";
 
 const SHOTS = ".tmp/insights-shots";
 /** Pictures scroll the insights page itself. */
@@ -92,7 +92,6 @@ const pushInsights = (frame: Frame) =>
   });
 
 /** Makes the next matching API answers misbehave; null clears what is left. */
-const fault = setFault;
 
 const period = (frame: Frame, name: string) => frame.getByRole("button", { name, exact: true });
 const figure = (frame: Frame, caption: string) =>

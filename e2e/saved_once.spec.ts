@@ -8,7 +8,7 @@ import {
   routes,
   storeProgress,
 } from "./module_setup";
-import { resetServer, saveLog, setFault, storedLogs } from "./server_data";
+import { setFault as fault, resetServer, saveLog, storedLogs } from "./server_data";
 
 // Singapore time; the module's clock starts at 09:00 on 5 March 2025 and runs.
 test.use({ timezoneId: "Asia/Singapore" });
@@ -16,8 +16,6 @@ const TODAY = "2025-03-05";
 const NOW = new Date(`${TODAY}T09:00:00+08:00`);
 const SHOTS = ".tmp/saved-once-shots";
 const SAVE_PATH = "/tool_trackers/save";
-
-const fault = setFault;
 
 const realWait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const stored = (server: TestServer, type: string) => storedLogs(server, type, "2025-03-01", "2025-03-06");

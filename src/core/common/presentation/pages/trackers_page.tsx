@@ -26,7 +26,7 @@ import { useEffect, useRef, useState } from "react";
 import { AllLogsEntityEvent, AllLogsEntityFailed, AllLogsEntityLoaded } from "../bloc/all_logs_entity_bloc";
 import { TrackersAppBarWidget } from "../widgets/app_bars/trackers_app_bar_widget";
 import { isWebImageUrl, TrackersLandingPageBanners } from "../widgets/banners/trackers_landing_page_banners";
-import { PrimaryButtonWidget } from "../widgets/buttons/primary_button_widget";
+import { PrimaryButtonWidget, TryAgainButton } from "../widgets/buttons/primary_button_widget";
 import {
   NoRecentInsightsWidget,
   RecentInsightsWidget,
@@ -205,13 +205,9 @@ export function TrackersPage() {
     activity = (
       <div data-testid="landing-error" className="lum-landing__error">
         <p className="lum-landing__error-text">{Utility.messageFromErrorCode(logsState.error)}</p>
-        <PrimaryButtonWidget
-          text={t("Try again")}
+        <TryAgainButton
           tone="blueDeep"
-          splashColor="var(--lum-white-25)"
-          height={48}
-          width="100%"
-          textStyle={textStyle(18, 600)}
+          fontSize={18}
           testId="landing-retry"
           onTap={() => logsBloc.add(landingQuery(new Date()))}
         />

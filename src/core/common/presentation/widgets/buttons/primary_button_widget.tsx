@@ -1,8 +1,10 @@
 import { withOpacity } from "@core/theme/opacity";
 import { type Tone, toneFill, toneInk } from "@core/theme/tones";
+import { useTranslation } from "@localization/use_translation";
 import type { CSSProperties, ReactNode } from "react";
 import type { CssColor } from "../color";
 import { Pressable } from "../primitives/pressable";
+import { textStyle } from "../typography";
 import "./buttons.css";
 import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
@@ -64,5 +66,32 @@ export function PrimaryButtonWidget({
         {trailingIcon ? <span className="lum-primary-button__trailing">{trailingIcon}</span> : null}
       </span>
     </Pressable>
+  );
+}
+
+/** The full-width "Try again" of a failure view, in the tone of the surface it stands on. */
+export function TryAgainButton({
+  tone,
+  fontSize = 16,
+  testId,
+  onTap,
+}: {
+  tone: Tone;
+  fontSize?: number;
+  testId: string;
+  onTap: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <PrimaryButtonWidget
+      text={t("Try again")}
+      tone={tone}
+      splashColor="var(--lum-white-25)"
+      height={48}
+      width="100%"
+      textStyle={textStyle(fontSize, 600)}
+      testId={testId}
+      onTap={onTap}
+    />
   );
 }

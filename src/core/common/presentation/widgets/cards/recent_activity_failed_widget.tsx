@@ -2,8 +2,7 @@ import { Utility } from "@core/common/utils/utility";
 import type { LumError } from "@core/models/api_response";
 import { useTranslation } from "@localization/use_translation";
 import { CategoryHeaderWidget } from "../articles/category_header_widget";
-import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
-import { textStyle } from "../typography";
+import { TryAgainButton } from "../buttons/primary_button_widget";
 import "./cards.css";
 
 /** Stands in for a tracker page's recent-log card when its logs could not be fetched. */
@@ -16,16 +15,7 @@ export function RecentActivityFailedWidget({ error, onRetry }: { error: LumError
         <p className="lum-card-text lum-card-text--wrap lum-recent-card__failure">
           {Utility.messageFromErrorCode(error)}
         </p>
-        <PrimaryButtonWidget
-          text={t("Try again")}
-          tone="accent"
-          splashColor="var(--lum-white-25)"
-          height={48}
-          width="100%"
-          textStyle={textStyle(16, 600)}
-          testId="recent-retry"
-          onTap={onRetry}
-        />
+        <TryAgainButton tone="accent" testId="recent-retry" onTap={onRetry} />
       </div>
     </section>
   );
