@@ -332,8 +332,11 @@ for (const [language, country, landingSample, sleepSample] of [
     await host(page, "navigateTo", "/trackers/sleep", "development");
     await expect(frame.locator('[data-page="SleepTrackerPage"]')).toBeVisible();
     await expect(frame.getByText(sleepSample).first()).toBeVisible();
-    // The page slides in over the landing page and fills in its figures: shoot it once it has settled.
-    await expect(frame.locator(".lum-shimmer, [data-shimmer]")).toHaveCount(0);
+    // The page slides in over the landing page and fills in its figures: shoot it once it has settled. The
+    // community card's sweep is its look, not a placeholder, and stands once the section below is built.
+    await expect(
+      frame.locator(".lum-shimmer:not(.lum-community__shimmer .lum-shimmer), [data-shimmer]"),
+    ).toHaveCount(0);
     await page.waitForTimeout(1000);
     await frame.evaluate(() => document.fonts.ready);
     await frame.waitForFunction(() => [...document.images].every((i) => i.complete));
