@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build, defineConfig, type Plugin } from "vite";
 import { aliases } from "./aliases.mjs";
+import { firstPageChunk } from "./scripts/landing_chunk.mjs";
 import { precompress } from "./scripts/vite_precompress.mjs";
 import { preloadBuilt } from "./scripts/vite_preload.mjs";
 import { preloadDrawings } from "./scripts/vite_preload_drawings.mjs";
@@ -12,6 +13,10 @@ import { FIRST_SCREEN_SPRITE } from "./src/core/common/presentation/widgets/prim
 const FIRST_SCREEN_FONTS = [400, 500, 600, 700].map(
   (weight) => new RegExp(`^assets/source-sans-3-latin-${weight}-normal-[\\w-]+\\.woff2$`),
 );
+
+/** The landing page, the containers every page reads, the translation library and the English texts. */
+const LANDING_MODULES =
+  /\/src\/core\/common\/presentation\/(pages\/trackers_page\.tsx|bloc\/page_containers\.ts)$|\/node_modules\/i18next\/|\/en-SG\.json$/;
 
 function preloadFonts(patterns: readonly RegExp[]): Plugin {
   return preloadBuilt(
@@ -94,6 +99,20 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, "index.html") },
+      output: {
+        // On a slow link each request costs a round trip and a connection allows one at a time: the
+        // landing's code and what every page needs come as one file, asked for at start-up.
+        codeSplitting: {
+          groups: [
+            {
+              name: firstPageChunk("landing", "main", resolve(import.meta.dirname, "src/main.tsx"), (id) =>
+                LANDING_MODULES.test(id),
+              ),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
     },
   },
   server: { proxy: { "/api": "http://localhost:8080", "/config.json": "http://localhost:8080" } },

@@ -58,8 +58,10 @@ test("a cold start gets compressed, long-cached assets, early fonts and a quiet 
 
   expect(answers.filter((a) => a.status >= 400).map((a) => path(a.url))).toEqual([]);
   expect(console_).toEqual([]);
-  // Alone, with nobody to speak to, the module never fetches the code that speaks to a host.
-  expect(scripts.map((a) => path(a.url)).filter((p) => /\/host_wire-/.test(p))).toEqual([]);
+  // At top level a web view may hand its port over as soon as the page has loaded, so the code that speaks
+  // to a host is asked for at once, and once, while the page loads; so is the landing's code.
+  expect(scripts.map((a) => path(a.url)).filter((p) => /\/host_wire-/.test(p))).toHaveLength(1);
+  expect(scripts.map((a) => path(a.url)).filter((p) => /\/landing-/.test(p))).toHaveLength(1);
 });
 
 test("in a host's frame whose connection code cannot arrive, the module says it cannot start", async ({
@@ -77,9 +79,9 @@ test("a page opened once the first screen has settled appears at once, with no l
   server,
 }) => {
   await page.goto(`${server.url}/`);
-  // The pages' code loads in the background after the first screen.
+  // The pages' code loads in the background after the first screen (the landing's comes at once).
   await page.waitForFunction(() =>
-    performance.getEntriesByType("resource").some((e) => /\/trackers_page-[\w-]+\.js$/.test(e.name)),
+    performance.getEntriesByType("resource").some((e) => /\/feeding_tracker_page-[\w-]+\.js$/.test(e.name)),
   );
   await page.waitForLoadState("networkidle");
   await page.evaluate(() => {

@@ -120,3 +120,23 @@ for (const form of ["from its own window", "from a frame it removes at once"] as
     }
   });
 }
+
+test("a native host's landing asks for its logs once, as soon as the child is named", async ({
+  page,
+  server,
+}) => {
+  const opened = page.context().waitForEvent("page");
+  await page.goto(`${server.url}/host/?mode=native`);
+  await page.waitForFunction(() => "standInHost" in window);
+  const module = await opened;
+  const reports: string[] = [];
+  module.on("request", (r) => {
+    if (r.url().includes("/getReports")) reports.push(new URL(r.url()).search);
+  });
+  expect(await host<boolean>(page, "navigateTo", "/trackers", "development")).toBe(true);
+  await expect(module.locator('[data-page="TrackersPage"] [data-testid="tracker-tiles"]')).toBeVisible();
+  await expect(module.getByTestId("no-recent-activities")).toBeVisible();
+  // The early request and the page's own query are one request.
+  expect(reports).toHaveLength(1);
+  expect(reports[0]).toMatch(/type=all&childId=\d+&startDate=\d{4}-\d\d-\d\d&endDate=\d{4}-\d\d-\d\d$/);
+});

@@ -18,6 +18,7 @@ import { CrashErrorBoundary } from "../core/crash_reporting/error_boundary";
 import type { MainTrackerType } from "../core/enums/tracker_type";
 import { ApiHeadersModel } from "../core/models/api_headers_model";
 import { NavigationHelper } from "../core/navigation/navigation_helper";
+import { preloadLanding } from "../core/navigation/route_generator";
 import { openBrowserKeyValueStore } from "../core/state/key_value_store";
 import { setStateErrorReporter } from "../core/state/state_errors";
 import { openStateStore } from "../core/state/state_store";
@@ -69,6 +70,9 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
   const container = options.container ?? document.getElementById("root");
   if (!container) throw new Error("the page has no #root element");
   installGlobalErrorHandlers(window);
+  // The landing's code loads beside the settings and the host's connection code; a failed load is tried
+  // again when the landing opens.
+  void preloadLanding().catch(() => undefined);
   setStateErrorReporter((error, source) => CrashReporting.recordError(error, undefined, { reason: source }));
 
   let settings: ModuleSettings;
@@ -113,8 +117,8 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
 
   await Localization.start();
   // The first screen reads only keys that are their own English text, so its paint waits neither for the
-  // translation library nor for the English file: both load once the first screen has painted (see
-  // `start`); every other page waits for them.
+  // translation library nor for the English file: both travel with the landing's code, asked for above;
+  // every other page waits for them.
 
   // The store opens before the timers are made, so a running timer counts as running on a cold start.
   openStateStore(openBrowserKeyValueStore());

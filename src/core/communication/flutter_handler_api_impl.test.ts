@@ -23,7 +23,7 @@ class FakeTimer implements HandlerTimer {
   }
 }
 
-function setup() {
+function setup(prefetch?: (route: string) => void) {
   const key = new NavigatorKey();
   const canvas: boolean[] = [];
   const timers = { sleep: new FakeTimer(), leftBreast: new FakeTimer(), rightBreast: new FakeTimer() };
@@ -43,6 +43,7 @@ function setup() {
     navigatorKey: key,
     headers,
     closeView,
+    prefetch,
   });
   const generate = createRouteGenerator({
     setCanvasTransparent: (v) => canvas.push(v),
@@ -72,6 +73,27 @@ describe("FlutterHandlerApiImpl.navigateTo", () => {
     expect(names(nav)).toEqual(["/trackers/invalid"]);
     expect(s.children).toHaveLength(1);
     expect(nav.currentRoute).toBeInstanceOf(NativePageRoute);
+  });
+
+  it("starts what the route shows once the child is passed on, before the navigator exists; a failing start is reported and the route still opens", () => {
+    const seen: string[] = [];
+    const s = setup((route) => {
+      seen.push(`${route} for ${s.children.length} child`);
+      if (route === "/trackers/sleep") throw new Error("no network");
+    });
+    s.handler.navigateTo("/trackers", child(3));
+    s.handler.navigateTo("/trackers", child(0));
+    CrashReporting.clear();
+    s.handler.navigateTo("/trackers/sleep", child(3));
+    expect(seen).toEqual([
+      "/trackers for 1 child",
+      "/trackers/invalid for 2 child",
+      "/trackers/sleep for 3 child",
+    ]);
+    expect(CrashReporting.records.map((r) => r.reason)).toEqual([
+      "prefetching for the host route /trackers/sleep",
+    ]);
+    expect(s.handler.pending.route).toBe("/trackers/sleep");
   });
 
   it("opens the route unchanged for a child without a kid id (the child container ignores it)", () => {

@@ -40,6 +40,11 @@ export interface FlutterHandlerDeps {
   readonly navigatorKey?: NavigatorKey;
   readonly headers?: ApiHeadersModel;
   readonly closeView?: () => Promise<void>;
+  /**
+   * Starts what the host's route will show as soon as its child is known, alongside the page's code; a
+   * failure here must not stop the navigation (the page asks again when it mounts).
+   */
+  readonly prefetch?: (route: string) => void;
 }
 
 export const BACKGROUND_TIMER_ROUTE = "/trackers/background_timer_service";
@@ -161,6 +166,11 @@ export class FlutterHandlerApiImpl implements FlutterHandlerApi {
         : new ChildDataModel({ ...child.toJson(), accessToken: null });
     this.deps.childData.update(usable);
     const target = child.kidId !== null && child.kidId < 1 ? INVALID_CHILD_ROUTE : route;
+    try {
+      this.deps.prefetch?.(target);
+    } catch (error) {
+      CrashReporting.recordError(error, undefined, { reason: `prefetching for the host route ${target}` });
+    }
     this.navigateToPage(target);
   }
 

@@ -64,10 +64,11 @@ export class HostTransport {
     private readonly waitMs: number,
   ) {
     if (this.isTopLevel) self.addEventListener("message", this.listener);
-    else this.prefetchWire();
+    this.prefetchWire();
   }
 
-  // A host is (or may be) there: its wire code is fetched while settings load, so the decision waits for nothing.
+  // A host is (or may be) there: in a frame it is, and at top level a web view may hand over its port as soon
+  // as the page has loaded. The wire code is fetched while the page loads, so the decision waits for nothing.
   private prefetchWire(): void {
     loadHostWire().catch(() => {
       // Asked for again, with the error reported, when the decision needs it.

@@ -39,10 +39,12 @@ import {
 // `load_when_online`), so "Try again" can load it once the connection is back.
 const preloaders: (() => Promise<unknown>)[] = [];
 
+type LazyPage<P> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
+
 function page<P extends object>(
   load: () => Promise<ComponentType<P>>,
   shimmer: ReactNode = <PageLoadingShimmer kind="list" />,
-): ComponentType<P> {
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   const attempt = (): Promise<{ default: ComponentType<P> }> =>
     (isOffline()
@@ -59,17 +61,29 @@ function page<P extends object>(
       },
     );
   let Lazy = lazy(attempt);
-  preloaders.push(() => (loaded ? Promise.resolve() : attempt()));
-  return (props: P) => {
-    // Fixed when the page mounts: switching the tree's shape later would remake the page and lose its state.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={shimmer}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+  let running: Promise<unknown> | null = null;
+  // One load at a time: the landing's early load and the background loading share it.
+  const preload = () => {
+    if (loaded) return Promise.resolve();
+    running ??= attempt().finally(() => {
+      running = null;
+    });
+    return running;
   };
+  preloaders.push(preload);
+  return Object.assign(
+    (props: P) => {
+      // Fixed when the page mounts: switching the tree's shape later would remake the page and lose its state.
+      const [Loaded] = useState(() => loaded);
+      if (Loaded) return <Loaded {...props} />;
+      return (
+        <Suspense fallback={shimmer}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    },
+    { preload },
+  );
 }
 
 /**
@@ -87,6 +101,14 @@ const TrackersPage = page(
   async () => (await import("../common/presentation/pages/trackers_page")).TrackersPage,
   <PageLoadingShimmer kind="list" />,
 );
+/**
+ * Starts loading the landing's code (with what every page needs) at start-up, beside the host's connection
+ * code: a host opens the landing first, and its code then arrives with the child instead of after it.
+ */
+export function preloadLanding(): Promise<unknown> {
+  return TrackersPage.preload();
+}
+
 const InvalidChildPage = page(
   async () => (await import("../common/presentation/pages/invalid_child_page")).InvalidChildPage,
   <PageLoadingShimmer kind="message" />,

@@ -21,7 +21,9 @@ import {
 import { FlavorConfig } from "@flavor_config/flavor_config";
 import { ApiSession } from "./api_session";
 import { DateTimeUtils } from "./date_time_utils";
+import { reportsUrl } from "./early_requests";
 import { requireMap } from "./json_readers";
+import { query } from "./request_headers";
 import { WebServiceHelper } from "./web_service_helper";
 
 export const CHILD_ID_MISSING =
@@ -40,11 +42,6 @@ function base(): string {
 
 function contentBase(): string {
   return FlavorConfig.instance.values.contentApiBaseUrl;
-}
-
-/** Every query value URL-encoded, in the given order. */
-function query(params: readonly [string, string | number][]): string {
-  return params.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join("&");
 }
 
 function logBody(log: BaseTrackerDataModel): Record<string, unknown> {
@@ -131,12 +128,8 @@ export const LumApiUtils = {
     start: Date,
     end: Date,
   ): Promise<ApiResponse<ReportsResponseDataModel>> {
-    const url = `${base()}/api/v2/tool_trackers/getReports?${query([
-      ["type", trackerType],
-      ["childId", LumApiUtils.childId],
-      ["startDate", DateTimeUtils.onlyDate(start)],
-      ["endDate", DateTimeUtils.onlyDate(end)],
-    ])}`;
+    // Built as an early request builds it, so the landing's early logs request is the one taken here.
+    const url = reportsUrl(trackerType, LumApiUtils.childId, start, end);
     const answer = await WebServiceHelper.get(url, ReportsResponseModel.fromJson);
     // A refused report holds no logs: taken as "none", its days would count as fetched and stay empty.
     if (answer.kind === "success" && !answer.data.status)

@@ -1,19 +1,18 @@
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import { debugPrint } from "@core/crash_reporting/debug_log";
-import { ApiHeadersModel } from "@core/models/api_headers_model";
 import {
   ApiErrorCode,
   type ApiResponse,
   FailureApiResponse,
   SuccessApiResponse,
 } from "@core/models/api_response";
-import { FlavorConfig } from "@flavor_config/flavor_config";
 import { ApiSession } from "./api_session";
+import { takeEarlyGet } from "./early_requests";
 import { isJsonMap, type JsonMap, tryParseJson } from "./json_readers";
+import { buildHeaders, getHeaders, trustedOrigins } from "./request_headers";
 import { Utility } from "./utility";
 
-export const BEARER_TOKEN_MISSING =
-  "bearer token is not configured in webservice_helper. call WebServiceHelper.addBearerToken(token) before making any api request";
+export { BEARER_TOKEN_MISSING } from "./request_headers";
 
 /** Requests that get no answer in this time are reported as a time-out (`ApiErrorCode.timeout`). */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -39,19 +38,6 @@ export class ApiAnswerError extends Error {
   }
 }
 
-function trustedOrigins(): Set<string> {
-  const values = FlavorConfig.instance.values;
-  const origins = new Set<string>();
-  for (const base of [values.baseUrl, values.contentApiBaseUrl]) {
-    try {
-      origins.add(new URL(base).origin);
-    } catch {
-      // A malformed base is reported when a URL is built from it.
-    }
-  }
-  return origins;
-}
-
 function parseUrl(url: string): URL {
   let parsed: URL;
   try {
@@ -64,21 +50,6 @@ function parseUrl(url: string): URL {
     throw new Error(`refusing to send the bearer token to ${parsed.origin}: not a configured API origin`);
   }
   return parsed;
-}
-
-/** The header set in its fixed order, built afresh so a value the host changes applies at once. */
-function buildHeaders(): [string, string][] {
-  const h = ApiHeadersModel.instance;
-  const headers: [string, string][] = [
-    ["Accept", "application/json"],
-    ["lang", h.lang],
-    ["deviceType", h.deviceType],
-    ...h.optionalEntries(),
-  ];
-  const bearerToken = ApiSession.bearerToken;
-  if (bearerToken === undefined) throw new Error(BEARER_TOKEN_MISSING);
-  headers.push(["Authorization", bearerToken]);
-  return headers;
 }
 
 function endpointOf(url: URL): string {
@@ -103,6 +74,9 @@ async function exchange(
   init: RequestInit,
 ): Promise<{ status: number; text: () => Promise<string>; release: () => void }> {
   const doFetch = fetchImpl ?? globalThis.fetch.bind(globalThis);
+  // A GET started early (see `early_requests`) with the same headers is used instead of a new one.
+  const early =
+    init.method === "GET" ? takeEarlyGet(url.href, init.headers as [string, string][]) : undefined;
   const controller = new AbortController();
   let timedOut = false;
   let expire: () => void = () => {};
@@ -114,12 +88,16 @@ async function exchange(
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
+    early?.abort();
     expire();
   }, timeoutMs);
   const done = () => clearTimeout(timer);
   let response: Response;
   try {
-    response = await Promise.race([doFetch(url, { ...init, signal: controller.signal }), deadline]);
+    response = await Promise.race([
+      early ? early.response : doFetch(url, { ...init, signal: controller.signal }),
+      deadline,
+    ]);
   } catch (error) {
     done();
     if (timedOut) throw new TimeoutSignal();
@@ -215,8 +193,7 @@ export const WebServiceHelper = {
 
   async get<T>(url: string, parser: JsonParser<T>): Promise<ApiResponse<T>> {
     const parsed = parseUrl(url);
-    const headers = buildHeaders();
-    headers.push(["Content-Type", "application/json"]);
+    const headers = getHeaders();
     let init: RequestInit;
     try {
       new Headers(headers);

@@ -1,5 +1,8 @@
+import { landingWindow } from "@core/common/domain/landing_window";
+import { startEarlyReports } from "@core/common/utils/early_requests";
 import { Translate } from "@core/common/utils/translate";
 import { FlutterHandlerApiImpl, type HandlerTimer } from "@core/communication/flutter_handler_api_impl";
+import { TrackerType } from "@core/enums/tracker_type";
 import { Localization } from "@localization/localization";
 import { AppContainers } from "./app_containers";
 import { ChildDataCubit } from "./child_data_cubit";
@@ -9,6 +12,8 @@ import type { DurationWarning } from "./timer/duration_warning";
 import type { TimerBloc } from "./timer/timer_bloc";
 import { TimerState } from "./timer/timer_state";
 import { TransparentCanvasCubit } from "./transparent_canvas_cubit";
+
+const LANDING_ROUTE = "/trackers";
 
 /** The app-wide objects start-up makes once and the root provides. */
 export interface AppServices {
@@ -55,6 +60,7 @@ export function makeAppServices(options: { warn?: DurationWarning } = {}): AppSe
     childDataCubit,
     options.warn ? { warn: options.warn } : {},
   );
+  const containers = new AppContainers(childDataCubit, localeCubit);
   const flutterHandlerApiImpl = new FlutterHandlerApiImpl({
     childData: childDataCubit,
     locale: localeCubit,
@@ -66,8 +72,15 @@ export function makeAppServices(options: { warn?: DurationWarning } = {}): AppSe
     setTranslationLocale: (languageCode, countryCode) =>
       Localization.setLocale(countryCode ? { languageCode, countryCode } : { languageCode }),
     translate: (key) => Translate.text(key),
+    // The landing's logs are asked for as soon as the host names the child, not once its code has mounted.
+    prefetch: (route) => {
+      if (route !== LANDING_ROUTE) return;
+      const { start, end } = landingWindow(new Date());
+      // The request itself needs none of the page's code; the logs container takes its answer once it loads.
+      startEarlyReports(TrackerType.all, start, end);
+      containers.refreshAllLogs(start, end);
+    },
   });
-  const containers = new AppContainers(childDataCubit, localeCubit);
   return {
     childDataCubit,
     localeCubit,

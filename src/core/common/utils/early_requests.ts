@@ -1,0 +1,98 @@
+import { FlavorConfig } from "@flavor_config/flavor_config";
+import { apiDateText } from "./api_date_text";
+import { ApiSession } from "./api_session";
+import { getHeaders, query, trustedOrigins } from "./request_headers";
+
+/**
+ * GET requests to the web API started before the code that reads their answers has arrived: the landing's
+ * logs go out as soon as the host names the child, beside the page's code. The HTTP layer takes a request
+ * once, for the same URL and headers; one nobody takes in time is cancelled, and its reader asks again.
+ */
+export const EARLY_KEEP_MS = 30_000;
+
+export interface EarlyResponse {
+  readonly response: Promise<Response>;
+  abort(): void;
+}
+
+interface Early extends EarlyResponse {
+  readonly headers: string;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+const early = new Map<string, Early>();
+
+/** Starts a GET of `url` with `headers` now, unless one is already waiting or the origin is not an API's. */
+export function startEarlyGet(
+  url: string,
+  headers: readonly [string, string][],
+  doFetch: typeof fetch = (...args) => globalThis.fetch(...args),
+): void {
+  let origin: string;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    return;
+  }
+  if (early.has(url) || !trustedOrigins().has(origin)) return;
+  const controller = new AbortController();
+  let response: Promise<Response>;
+  try {
+    response = doFetch(url, { method: "GET", headers: [...headers], signal: controller.signal });
+  } catch {
+    return;
+  }
+  // Read or not, a failure belongs to whoever takes the request.
+  response.catch(() => {});
+  const abort = () => controller.abort();
+  const timer = setTimeout(() => {
+    if (early.get(url)?.response === response) early.delete(url);
+    abort();
+  }, EARLY_KEEP_MS);
+  early.set(url, { headers: JSON.stringify(headers), response, abort, timer });
+}
+
+/**
+ * The early request of `url`, taken (at most once), when it went with the same headers; one sent with other
+ * headers (another language, a new token) is cancelled, and the caller sends its own.
+ */
+export function takeEarlyGet(url: string, headers: readonly [string, string][]): EarlyResponse | undefined {
+  const found = early.get(url);
+  if (!found) return undefined;
+  early.delete(url);
+  clearTimeout(found.timer);
+  if (found.headers !== JSON.stringify(headers)) {
+    found.abort();
+    return undefined;
+  }
+  return found;
+}
+
+/** The logs request of every kind between two local days, as the logs container sends it. */
+export function reportsUrl(trackerType: string, childId: number, start: Date, end: Date): string {
+  return `${FlavorConfig.instance.values.baseUrl}/api/v2/tool_trackers/getReports?${query([
+    ["type", trackerType],
+    ["childId", childId],
+    ["startDate", apiDateText(start)],
+    ["endDate", apiDateText(end)],
+  ])}`;
+}
+
+/**
+ * Starts the logs request of the selected child between two local days; nothing when no child or token is
+ * set yet (the page then asks by itself).
+ */
+export function startEarlyReports(trackerType: string, start: Date, end: Date): void {
+  const childId = ApiSession.childId;
+  if (childId === undefined || ApiSession.bearerToken === undefined) return;
+  startEarlyGet(reportsUrl(trackerType, childId, start, end), getHeaders());
+}
+
+/** Test seam: forgets (and cancels) every early request. */
+export function clearEarlyRequests(): void {
+  for (const found of early.values()) {
+    clearTimeout(found.timer);
+    found.abort();
+  }
+  early.clear();
+}
