@@ -1,6 +1,7 @@
 /**
  * What only a module with a host on the other side needs: the byte encoding of the channels and the
- * messengers that carry them. It loads on demand (see `loadHostWire`), so a module running alone never fetches it.
+ * messengers that carry them. It loads apart (see `loadHostWire`), asked for as the module starts: in a frame,
+ * or at top level, where a web view may hand its port over as soon as the page has loaded.
  */
 import { StandardMessageCodec } from "./standard_message_codec";
 
