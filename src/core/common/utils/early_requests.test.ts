@@ -57,6 +57,16 @@ describe("early requests", () => {
     expect(new URL(calls[0]!.url).search).toBe(new URL(calls[1]!.url).search);
   });
 
+  it("is taken whatever the spelling of the web API's address", async () => {
+    new FlavorConfig(
+      "PRODUCTION",
+      new FlavorValues({ baseUrl: "https://API.test", contentApiBaseUrl: "https://content.test" }),
+    );
+    startEarlyReports("all", start, end);
+    await reports();
+    expect(calls).toHaveLength(1);
+  });
+
   it.each([
     ["the language changed since it was sent", () => (ApiHeadersModel.instance.lang = "th"), true],
     ["another token was set", () => WebServiceHelper.addBearerToken("Bearer other"), true],

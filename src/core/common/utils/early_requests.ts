@@ -28,17 +28,19 @@ export function startEarlyGet(
   headers: readonly [string, string][],
   doFetch: typeof fetch = (...args) => globalThis.fetch(...args),
 ): void {
-  let origin: string;
+  let parsed: URL;
   try {
-    origin = new URL(url).origin;
+    parsed = new URL(url);
   } catch {
     return;
   }
-  if (early.has(url) || !trustedOrigins().has(origin)) return;
+  // Kept under the URL as the HTTP layer writes it, so the two meet whatever the base's spelling.
+  const key = parsed.href;
+  if (early.has(key) || !trustedOrigins().has(parsed.origin)) return;
   const controller = new AbortController();
   let response: Promise<Response>;
   try {
-    response = doFetch(url, { method: "GET", headers: [...headers], signal: controller.signal });
+    response = doFetch(key, { method: "GET", headers: [...headers], signal: controller.signal });
   } catch {
     return;
   }
@@ -46,10 +48,10 @@ export function startEarlyGet(
   response.catch(() => {});
   const abort = () => controller.abort();
   const timer = setTimeout(() => {
-    if (early.get(url)?.response === response) early.delete(url);
+    if (early.get(key)?.response === response) early.delete(key);
     abort();
   }, EARLY_KEEP_MS);
-  early.set(url, { headers: JSON.stringify(headers), response, abort, timer });
+  early.set(key, { headers: JSON.stringify(headers), response, abort, timer });
 }
 
 /**
