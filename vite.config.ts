@@ -18,6 +18,9 @@ const FIRST_SCREEN_FONTS = [400, 500, 600, 700].map(
 const LANDING_MODULES =
   /\/src\/core\/common\/presentation\/(pages\/trackers_page\.tsx|bloc\/page_containers\.ts)$|\/node_modules\/i18next\/|\/en-SG\.json$/;
 
+/** The host connection code, asked for beside the landing's: it must not wait for it. */
+const HOST_WIRE_MODULE = /\/src\/core\/communication\/host_wire\.ts$/;
+
 function preloadFonts(patterns: readonly RegExp[]): Plugin {
   return preloadBuilt(
     "preload-fonts",
@@ -105,8 +108,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              name: firstPageChunk("landing", "main", resolve(import.meta.dirname, "src/main.tsx"), (id) =>
-                LANDING_MODULES.test(id),
+              name: firstPageChunk(
+                "landing",
+                "main",
+                resolve(import.meta.dirname, "src/main.tsx"),
+                (id) => LANDING_MODULES.test(id),
+                (id) => HOST_WIRE_MODULE.test(id),
               ),
               includeDependenciesRecursively: false,
             },

@@ -2,7 +2,8 @@ import { expect, test } from "./fixtures";
 import { host, openHostFrame } from "./host_page";
 import { expectNoSeriousViolations, throttle } from "./module_setup";
 
-const TRACKERS_CHUNK = /\/assets\/trackers_page-[\w-]+\.js$/;
+// The landing's code travels in one file with what every page needs.
+const TRACKERS_CHUNK = /\/assets\/landing-[\w-]+\.js$/;
 
 test("on a slow network the page paints its placeholder with the document, and the app only with its styles", async ({
   page,

@@ -86,7 +86,8 @@ test("a switch the host sends while the translation library is on its way applie
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/\/assets\/i18next-[\w-]+\.js$/, async (route) => {
+  // The translation library travels with the landing's code.
+  await page.route(/\/assets\/landing-[\w-]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });

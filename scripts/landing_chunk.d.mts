@@ -14,4 +14,5 @@ export function firstPageChunk(
   entryName: string,
   entry: string,
   isRoot: (id: string) => boolean,
+  isKeptOut?: (id: string) => boolean,
 ): (id: string, ctx: ChunkingGraph) => string | null;

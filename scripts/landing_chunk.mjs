@@ -37,9 +37,10 @@ function allModules(entry, info) {
  * A code-splitting `name` function: `name` for the modules the roots (the ids `isRoot` accepts) need beyond
  * the static graph of the entry module `entry`, `entryName` for the entry's own modules (left to themselves,
  * those the two share would go to small chunks of their own, each one more request before the first
- * paint), null for the rest. The sets are worked out at the first call.
+ * paint), null for the rest and for what the modules `isKeptOut` accepts need. The sets are worked out at
+ * the first call.
  */
-export function firstPageChunk(name, entryName, entry, isRoot) {
+export function firstPageChunk(name, entryName, entry, isRoot, isKeptOut = () => false) {
   let sets = null;
   return (id, ctx) => {
     if (!sets) {
@@ -48,7 +49,12 @@ export function firstPageChunk(name, entryName, entry, isRoot) {
       const roots = [...allModules(entry, info)].filter(isRoot);
       if (roots.length === 0) throw new Error(`${name}: none of its first modules is in the build`);
       const inEntry = staticClosure([entry], info);
-      sets = { inEntry, members: new Set([...staticClosure(roots, info)].filter((m) => !inEntry.has(m))) };
+      // What another early chunk needs stays out, so that chunk never waits for this one.
+      const keptOut = staticClosure([...allModules(entry, info)].filter(isKeptOut), info);
+      sets = {
+        inEntry,
+        members: new Set([...staticClosure(roots, info)].filter((m) => !inEntry.has(m) && !keptOut.has(m))),
+      };
     }
     // The entry's own modules, and the bundler's helpers they use, stay one first script.
     if (sets.inEntry.has(id) || id === RUNTIME_MODULE_ID) return entryName;

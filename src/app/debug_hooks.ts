@@ -1,4 +1,3 @@
-import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AppServices } from "@core/common/presentation/bloc/app_services";
 import { showLoadingOverlay } from "@core/common/presentation/widgets/loading_overlay/loading_overlay";
 import { ActionMessageUtils } from "@core/common/presentation/widgets/toasts/action_message_utils";
@@ -44,8 +43,11 @@ export function exposeDebugHooks(services: AppServices): void {
     debugLines: () => [...DebugLog.lines],
     showLoadingOverlay,
     showSnackBar: (message: string) => ActionMessageUtils.showSnackBar(message),
-    logAnalytics: (event: string, parameters: Record<string, string | number | boolean>) =>
-      FlutterAnalytics.log(event, parameters),
+    // Loaded when used: the analytics code travels with the landing's, which the hooks must not wait for.
+    logAnalytics: async (event: string, parameters: Record<string, string | number | boolean>) => {
+      const { FlutterAnalytics } = await import("@core/analytics/flutter_analytics");
+      FlutterAnalytics.log(event, parameters);
+    },
     timers: services.allTimersRepository,
     pushStored,
     // Stands in for the feeding screens' ml/oz switch.

@@ -5,6 +5,8 @@
  */
 import { StandardMessageCodec } from "./standard_message_codec";
 
+// The landing's early logs request goes out once a host has named the child, so it travels with this code.
+export { startEarlyReports } from "../common/utils/early_requests";
 export { FlutterHandlerApiCodec, HostCommunicationApiCodec } from "./host_codecs";
 export { MessagePortMessenger, WindowMessenger } from "./window_messenger";
 

@@ -1,7 +1,7 @@
 import { landingWindow } from "@core/common/domain/landing_window";
-import { startEarlyReports } from "@core/common/utils/early_requests";
 import { Translate } from "@core/common/utils/translate";
 import { FlutterHandlerApiImpl, type HandlerTimer } from "@core/communication/flutter_handler_api_impl";
+import { loadHostWire } from "@core/communication/host_wire_loader";
 import { TrackerType } from "@core/enums/tracker_type";
 import { Localization } from "@localization/localization";
 import { AppContainers } from "./app_containers";
@@ -77,7 +77,11 @@ export function makeAppServices(options: { warn?: DurationWarning } = {}): AppSe
       if (route !== LANDING_ROUTE) return;
       const { start, end } = landingWindow(new Date());
       // The request itself needs none of the page's code; the logs container takes its answer once it loads.
-      startEarlyReports(TrackerType.all, start, end);
+      // The connection code is in by then: the host's call came over it.
+      loadHostWire().then(
+        (wire) => wire.startEarlyReports(TrackerType.all, start, end),
+        () => undefined,
+      );
       containers.refreshAllLogs(start, end);
     },
   });
