@@ -1,3 +1,4 @@
+import "./app/first_requests";
 import { main } from "./app/start_up";
 import { HostTransport } from "./core/communication/host_transport";
 

@@ -70,14 +70,40 @@ describe("early requests", () => {
   it.each([
     ["the language changed since it was sent", () => (ApiHeadersModel.instance.lang = "th"), true],
     ["another token was set", () => WebServiceHelper.addBearerToken("Bearer other"), true],
-    ["another range is asked for", () => undefined, false],
-  ])("is not used when %s: the call sends its own", async (_, change, cancelled) => {
+    ["another range is asked for first", () => undefined, false],
+  ])(
+    "is not used when %s: the call sends its own and the early one is cancelled",
+    async (_, change, same) => {
+      startEarlyReports("all", start, end);
+      change();
+      if (same) await reports();
+      else await LumApiUtils.getReports("all", start, localDate(2024, 2, 20));
+      expect(calls).toHaveLength(2);
+      expect(calls[0]!.aborted()).toBe(true);
+      // Never handed to a later call (a retry) either.
+      await reports();
+      expect(calls).toHaveLength(3);
+    },
+  );
+
+  it("is not sent while the same request is already on its way", async () => {
+    const pending = reports();
     startEarlyReports("all", start, end);
-    change();
-    if (cancelled) await reports();
-    else await LumApiUtils.getReports("all", start, localDate(2024, 2, 20));
+    await pending;
+    expect(calls).toHaveLength(1);
+  });
+
+  it("one that failed before it was taken is dropped: the call sends a fresh one", async () => {
+    vi.stubGlobal("fetch", async (input: RequestInfo | URL) => {
+      calls.push({ url: String(input), aborted: () => false });
+      if (calls.length === 1) throw new TypeError("Failed to fetch");
+      return new Response(JSON.stringify(answer), { status: 200 });
+    });
+    startEarlyReports("all", start, end);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const answered = await reports();
     expect(calls).toHaveLength(2);
-    expect(calls[0]!.aborted()).toBe(cancelled);
+    expect(answered.kind).toBe("success");
   });
 
   it("one nobody takes in time is cancelled, and the call then sends its own", async () => {

@@ -21,6 +21,19 @@ interface Early extends EarlyResponse {
 }
 
 const early = new Map<string, Early>();
+/** GETs the HTTP layer has sent and not yet seen answered, by URL: an early copy of one would be a second request. */
+const inFlight = new Map<string, number>();
+
+/** Marks a GET of `url` as sent until `done` settles. */
+export function noteGetSent(url: string, done: Promise<unknown>): void {
+  inFlight.set(url, (inFlight.get(url) ?? 0) + 1);
+  const settle = () => {
+    const left = (inFlight.get(url) ?? 1) - 1;
+    if (left > 0) inFlight.set(url, left);
+    else inFlight.delete(url);
+  };
+  done.then(settle, settle);
+}
 
 /** Starts a GET of `url` with `headers` now, unless one is already waiting or the origin is not an API's. */
 export function startEarlyGet(
@@ -36,7 +49,7 @@ export function startEarlyGet(
   }
   // Kept under the URL as the HTTP layer writes it, so the two meet whatever the base's spelling.
   const key = parsed.href;
-  if (early.has(key) || !trustedOrigins().has(parsed.origin)) return;
+  if (early.has(key) || inFlight.has(key) || !trustedOrigins().has(parsed.origin)) return;
   const controller = new AbortController();
   let response: Promise<Response>;
   try {
@@ -44,30 +57,44 @@ export function startEarlyGet(
   } catch {
     return;
   }
-  // Read or not, a failure belongs to whoever takes the request.
-  response.catch(() => {});
   const abort = () => controller.abort();
+  const forget = () => {
+    const found = early.get(key);
+    if (found?.response !== response) return;
+    early.delete(key);
+    clearTimeout(found.timer);
+  };
+  // A failure before anyone took the request is nobody's: the first reader then sends a fresh one.
+  response.catch(forget);
   const timer = setTimeout(() => {
-    if (early.get(key)?.response === response) early.delete(key);
+    forget();
     abort();
   }, EARLY_KEEP_MS);
   early.set(key, { headers: JSON.stringify(headers), response, abort, timer });
 }
 
 /**
- * The early request of `url`, taken (at most once), when it went with the same headers; one sent with other
- * headers (another language, a new token) is cancelled, and the caller sends its own.
+ * The early request of `url`, taken (at most once), when it went with the same headers. Only the first GET of
+ * its path may take it: one sent with other headers (another language, a new token) or for another query (another
+ * window) cancels it and sends its own, so an early answer never reaches a later retry.
  */
 export function takeEarlyGet(url: string, headers: readonly [string, string][]): EarlyResponse | undefined {
-  const found = early.get(url);
-  if (!found) return undefined;
-  early.delete(url);
-  clearTimeout(found.timer);
-  if (found.headers !== JSON.stringify(headers)) {
-    found.abort();
-    return undefined;
+  if (early.size === 0) return undefined;
+  const path = pathOf(url);
+  let taken: Early | undefined;
+  for (const [key, found] of early) {
+    if (pathOf(key) !== path) continue;
+    early.delete(key);
+    clearTimeout(found.timer);
+    if (key === url && found.headers === JSON.stringify(headers)) taken = found;
+    else found.abort();
   }
-  return found;
+  return taken;
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf("?");
+  return q < 0 ? url : url.slice(0, q);
 }
 
 /** The logs request of every kind between two local days, as the logs container sends it. */
@@ -97,4 +124,5 @@ export function clearEarlyRequests(): void {
     found.abort();
   }
   early.clear();
+  inFlight.clear();
 }

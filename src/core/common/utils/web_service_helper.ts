@@ -7,7 +7,7 @@ import {
   SuccessApiResponse,
 } from "@core/models/api_response";
 import { ApiSession } from "./api_session";
-import { takeEarlyGet } from "./early_requests";
+import { noteGetSent, takeEarlyGet } from "./early_requests";
 import { isJsonMap, type JsonMap, tryParseJson } from "./json_readers";
 import { buildHeaders, getHeaders, trustedOrigins } from "./request_headers";
 import { Utility } from "./utility";
@@ -94,10 +94,13 @@ async function exchange(
   const done = () => clearTimeout(timer);
   let response: Response;
   try {
-    response = await Promise.race([
-      early ? early.response : doFetch(url, { ...init, signal: controller.signal }),
-      deadline,
-    ]);
+    let sent: Promise<Response>;
+    if (early) sent = early.response;
+    else {
+      sent = doFetch(url, { ...init, signal: controller.signal });
+      if (init.method === "GET") noteGetSent(url.href, sent);
+    }
+    response = await Promise.race([sent, deadline]);
   } catch (error) {
     done();
     if (timedOut) throw new TimeoutSignal();

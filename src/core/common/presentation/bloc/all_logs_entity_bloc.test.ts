@@ -494,8 +494,11 @@ describe("home-screen averages", () => {
       "2024-03-12 08:00:00",
     ];
     api.reports[0]?.answer([["feed_bottle", bottles.map(bottle)]]);
+    expect(bloc.homeScreenInsightsNow()).toBeUndefined();
     expect(await first).toMatchObject({ kind: "success", data: { bottleFeedsPerDay: 1 } });
     expect(await second).toMatchObject({ kind: "success", data: { bottleFeedsPerDay: 1 } });
+    // Once the days are in the store, the same answer is there at once, with nothing asked.
+    expect(bloc.homeScreenInsightsNow()).toMatchObject({ kind: "success", data: { bottleFeedsPerDay: 1 } });
     expect(await bloc.getHomeScreenInsightsEntity()).toMatchObject({ data: { bottleFeedsPerDay: 1 } });
     expect(api.reports).toHaveLength(1);
     expect(bloc.store.fetchedFrom).toEqual(at("2024-03-09 12:00:00"));

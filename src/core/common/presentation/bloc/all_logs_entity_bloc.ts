@@ -281,6 +281,24 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     return logs.map(homeScreenInsightsOf);
   }
 
+  /**
+   * The same averages at once when the store already covers their days, so the landing draws its cards in the
+   * render that shows the logs; undefined when they must be fetched (or cannot be worked out here).
+   */
+  homeScreenInsightsNow(): ApiResponse<HomeScreenInsightsEntity> | undefined {
+    const now = this.#now();
+    const window = homeScreenWindow(now);
+    if (this.#fetchPlan(window.from, now)) return undefined;
+    try {
+      return new SuccessApiResponse(
+        homeScreenInsightsOf(new AllFilteredLogsEntity(this.#store.inRange(window.start, now, ["all"]))),
+      );
+    } catch {
+      // The asynchronous path reports the fault.
+      return undefined;
+    }
+  }
+
   async #getFilteredLogsEntity(): Promise<ApiResponse<AllFilteredLogsEntity>> {
     for (;;) {
       const now = this.#now();

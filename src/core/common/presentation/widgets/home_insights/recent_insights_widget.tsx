@@ -8,7 +8,7 @@ import type { MainTrackerType, TrackerType } from "@core/enums/tracker_type";
 import { ApiErrorCode, type ApiResponse, FailureApiResponse } from "@core/models/api_response";
 import { type NavigatorState, useNavigator } from "@core/navigation";
 import { useTranslation } from "@localization/use_translation";
-import { type RefObject, useEffect, useState } from "react";
+import { type RefObject, useEffect, useMemo, useState } from "react";
 import { PrimaryButtonWidget } from "../buttons/primary_button_widget";
 import type { CssColor } from "../color";
 import { openRoute } from "../landing/open_route";
@@ -23,6 +23,8 @@ import "./home_insights.css";
 /** What the section needs of the logs container. */
 export interface HomeInsightsSource {
   getHomeScreenInsightsEntity(): Promise<ApiResponse<HomeScreenInsightsEntity>>;
+  /** The answer at once when nothing has to be fetched for it. */
+  homeScreenInsightsNow?(): ApiResponse<HomeScreenInsightsEntity> | undefined;
 }
 
 const TRACKER_NAMES: Record<MainTrackerType, string> = {
@@ -167,10 +169,15 @@ export function RecentInsightsWidget({
 }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const [answer, setAnswer] = useState<Answer>({ kind: "waiting" });
+  const [asked, setAnswer] = useState<Answer>({ kind: "waiting" });
+  // Worked out in this render when the logs are at hand: no spinner frame and no second commit.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new logs state works it out again
+  const ready = useMemo(() => source.homeScreenInsightsNow?.(), [source, version]);
+  const answer: Answer = ready ? { kind: "done", answer: ready } : asked;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new logs state asks again
   useEffect(() => {
+    if (ready) return;
     let current = true;
     setAnswer({ kind: "waiting" });
     source
@@ -185,7 +192,7 @@ export function RecentInsightsWidget({
     return () => {
       current = false;
     };
-  }, [source, version]);
+  }, [source, version, ready]);
 
   if (answer.kind === "waiting") {
     return (
