@@ -113,6 +113,38 @@ test.describe("a save is stored once", () => {
     });
   }
 
+  test("a timed breastfeed whose save answer is lost, saved again with the timer still running: the stored feed is taken, nothing sent twice", async ({
+    page,
+    server,
+  }) => {
+    const frame = await open(page, server, "/trackers/feeding/breast");
+    const shown = () => frame.locator('[data-page="FeedingTrackerPage"]').last();
+    await shown().getByTestId("left-side").click();
+    await page.clock.fastForward(65_000);
+    await fault(server, { kind: "storeThenDrop", pathContains: SAVE_PATH });
+    await shown().getByTestId("breast-save").click();
+    await expect(frame.getByRole("heading", { name: "No internet connection" })).toBeVisible();
+    await expect.poll(async () => (await stored(server, "feed_breast")).length).toBe(1);
+    await frame.getByRole("button", { name: "Continue" }).click();
+    // The timer went on while the parent read the message: the next Save carries a minute more.
+    await page.clock.fastForward(60_000);
+
+    const saves: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes(SAVE_PATH)) saves.push(r.url());
+    });
+    await shown().getByTestId("breast-save").click();
+    await expect(frame.getByTestId("save-insight")).toBeVisible();
+    expect(saves).toEqual([]);
+    const feeds = await stored(server, "feed_breast");
+    expect(feeds).toHaveLength(1);
+    expect(Number(feeds[0]?.left_duration)).toBeLessThan(120);
+    await closeSheet(frame);
+    await expect(shown().getByTestId("left-elapsed")).toHaveText("00 : 00");
+    // The page shows the feed as the server holds it, not the two minutes of the second try.
+    await expect(frame.getByTestId("recent-feed")).toContainText("1min");
+  });
+
   test("a refusal the server answered is no unknown outcome: the next save is sent", async ({
     page,
     server,

@@ -1,3 +1,5 @@
+import { BottleFeedingModel } from "@core/models/records/bottle_feeding_model";
+import { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
 import { describe, expect, it } from "vitest";
 import {
   breastFeedFacts,
@@ -5,6 +7,7 @@ import {
   breastSideOf,
   buildTimedBreastFeed,
   FUTURE_START_MESSAGE,
+  isEarlierTryOfTimedFeed,
   manualBreastFeedProblem,
   manualTotalText,
   manualTotalUnits,
@@ -97,6 +100,37 @@ describe("the timed breastfeed save", () => {
 
   it("names both sides and the total in the analytics text", () => {
     expect(breastFeedSpecifics(61, 9)).toBe("Left: 61 sec || Right: 9 sec || Total: 70 sec");
+  });
+
+  const feed = (
+    left: number,
+    right: number,
+    fields: { start?: string; lastSide?: string; notes?: string } = {},
+  ) =>
+    new BreastFeedingModel({
+      startDateTime: fields.start ?? "2025-03-05 09:00:05",
+      leftDuration: left,
+      rightDuration: right,
+      lastSide: fields.lastSide ?? "l",
+      notes: fields.notes,
+    });
+  it.each([
+    ["the same feed", feed(65, 0), true],
+    ["the timers ran on since", feed(40, 10), true],
+    ["another start", feed(65, 0, { start: "2025-03-05 09:00:06" }), false],
+    ["another last side", feed(65, 0, { lastSide: "r" }), false],
+    ["more seconds than the retry", feed(66, 0), false],
+    ["a feed with notes", feed(65, 0, { notes: "by hand" }), false],
+  ])("takes a stored feed for an earlier try of a timed one when it is %s: %s", (_, stored, taken) => {
+    expect(isEarlierTryOfTimedFeed(stored, feed(65, 10))).toBe(taken);
+  });
+  it("never takes a log of another kind", () => {
+    const bottle = new BottleFeedingModel({
+      startDateTime: "2025-03-05 09:00:05",
+      quantity: 90,
+      milkType: "formula",
+    });
+    expect(isEarlierTryOfTimedFeed(bottle, feed(65, 10))).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { DMPDataModel } from "@core/communication/host_records";
 import type { BreastSide } from "@core/enums/feeding_enums";
+import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 import { BreastFeedingModel } from "@core/models/records/breast_feeding_model";
 
 /** What one breast timer holds at the moment of a save. */
@@ -53,6 +54,21 @@ export function buildTimedBreastFeed(
     lastSide,
   });
   return { kind: "save", model, left: l, right: r, lastSide };
+}
+
+/**
+ * Whether `stored` is an earlier try of the timed feed `log`: the timers ran on after a save whose answer was
+ * lost, so the retry has the same first start and last side but as many seconds or more on each side.
+ */
+export function isEarlierTryOfTimedFeed(stored: BaseTrackerDataModel, log: BaseTrackerDataModel): boolean {
+  if (!(stored instanceof BreastFeedingModel) || !(log instanceof BreastFeedingModel)) return false;
+  return (
+    stored.startDateTime === log.startDateTime &&
+    stored.lastSide === log.lastSide &&
+    !stored.notes &&
+    stored.leftDuration <= log.leftDuration &&
+    stored.rightDuration <= log.rightDuration
+  );
 }
 
 /** The "specifics" text of the breastfeeding analytics events. */

@@ -217,10 +217,14 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
   }
 
   /**
-   * The current child's log on the web API with the values of `log` (its id aside), among the logs of its
-   * kind that start on its day; undefined when there is none. Asked of the web API, never of the store.
+   * The current child's log on the web API with the values of `log` (its id aside), or the one `same` takes for
+   * it, among the logs of its kind that start on its day; undefined when there is none. Asked of the web API,
+   * never of the store.
    */
-  async findStoredTwin(log: BaseTrackerDataModel): Promise<ApiResponse<BaseTrackerDataModel | undefined>> {
+  async findStoredTwin(
+    log: BaseTrackerDataModel,
+    same: (stored: BaseTrackerDataModel, log: BaseTrackerDataModel) => boolean = sameEntry,
+  ): Promise<ApiResponse<BaseTrackerDataModel | undefined>> {
     const type = log.trackersType;
     let day: Date;
     try {
@@ -233,7 +237,7 @@ export class AllLogsEntityBloc extends Bloc<AllLogsEntityEvent, AllLogsEntitySta
     const answer = await this.#fetchReports(type, day, day);
     if (this.#isStale(generation)) return new FailureApiResponse(new LumError("", ApiErrorCode.other));
     return answer.map((data) =>
-      (data.toolsData ?? []).flatMap((tool) => tool.data).find((stored) => sameEntry(stored, log)),
+      (data.toolsData ?? []).flatMap((tool) => tool.data).find((stored) => same(stored, log)),
     );
   }
 

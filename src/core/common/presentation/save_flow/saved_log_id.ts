@@ -13,19 +13,23 @@ export function savedLogId(answer: PostRequestResponseModel): number | undefined
 
 /** What the logs container offers for finding a log already stored. */
 export interface StoredTwinSource {
-  findStoredTwin(log: BaseTrackerDataModel): Promise<ApiResponse<BaseTrackerDataModel | undefined>>;
+  findStoredTwin(
+    log: BaseTrackerDataModel,
+    same?: (stored: BaseTrackerDataModel, log: BaseTrackerDataModel) => boolean,
+  ): Promise<ApiResponse<BaseTrackerDataModel | undefined>>;
 }
 
 /**
- * A save's `findSaved`: the stored log with the values of `log`, as the save answer that would have
- * carried its id; undefined when the web API holds none.
+ * A save's `findSaved`: the stored log with the values of `log` (or the one `same` takes for it), as the save
+ * answer that would have carried its id; undefined when the web API holds none.
  */
 export function findSavedTwin(
   logs: StoredTwinSource,
   log: BaseTrackerDataModel,
+  same?: (stored: BaseTrackerDataModel, log: BaseTrackerDataModel) => boolean,
 ): () => Promise<ApiResponse<PostRequestResponseModel | undefined>> {
   return async () =>
-    (await logs.findStoredTwin(log)).map((found) =>
+    (await (same ? logs.findStoredTwin(log, same) : logs.findStoredTwin(log))).map((found) =>
       found?.trackerLogId === undefined
         ? undefined
         : new PostRequestResponseModel(

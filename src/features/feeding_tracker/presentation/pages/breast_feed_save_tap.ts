@@ -18,6 +18,7 @@ import {
   breastFeedFacts,
   breastFeedSpecifics,
   buildTimedBreastFeed,
+  isEarlierTryOfTimedFeed,
   type SideReading,
 } from "@features/feeding_tracker/domain/breast_feed_log";
 
@@ -53,6 +54,17 @@ export function onBreastFeedSaveTap(repository: Timers, deps: BreastFeedSaveDeps
   const right = repository.rightBreastTimerBloc;
   const now = deps.now?.() ?? new Date();
   const built = buildTimedBreastFeed(reading(left), reading(right), repository.lastSideCubit.state, now);
+  // Set when an earlier try of this feed is found stored: the store then takes the server's copy, whose
+  // seconds stop where that try's did.
+  let foundStored = false;
+  const findSaved =
+    built.kind === "save"
+      ? async () => {
+          const found = await findSavedTwin(deps.logs, built.model, isEarlierTryOfTimedFeed)();
+          foundStored = found.kind === "success" && found.data !== undefined;
+          return found;
+        }
+      : undefined;
   return deps.flow.run<PostRequestResponseModel>({
     trackerType: "feed_breast",
     checks: [() => (built.kind === "nothingTimed" ? "Start timer to save log" : null)],
@@ -61,7 +73,7 @@ export function onBreastFeedSaveTap(repository: Timers, deps: BreastFeedSaveDeps
       return deps.saveLog(built.model);
     },
     lock: repository.breastSaveLock,
-    ...(built.kind === "save" ? { findSaved: findSavedTwin(deps.logs, built.model) } : {}),
+    ...(findSaved ? { findSaved } : {}),
     steps: [
       dataStep((answer) => {
         if (built.kind !== "save") return;
@@ -80,7 +92,7 @@ export function onBreastFeedSaveTap(repository: Timers, deps: BreastFeedSaveDeps
         left.updateState("reset");
         right.updateState("reset");
         const id = savedLogId(answer);
-        if (id === undefined) {
+        if (id === undefined || foundStored) {
           void refetchLogDay(deps.logs, built.model);
           return;
         }
