@@ -523,3 +523,58 @@ test.describe("the milk chips", () => {
     });
   }
 });
+
+test.describe("the unit switch", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  for (const width of [412, 360] as const) {
+    test(`each unit's label stays clear of its button's border, and the buttons inside their card, in Thai, at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      const frame = await openFeeding(page, server, width);
+      await host(page, "changeLocale", "th", "th");
+      await expect(feeding(frame).getByTestId("unit-oz")).toHaveText("ออนซ์");
+      for (const tab of ["Bottle", "Pumping"] as const) {
+        if (tab === "Pumping") {
+          await feeding(frame).getByTestId("tab-Pumping").getByRole("button").click();
+          await expect(frame.locator('[data-page="FeedingTrackerPage"][data-tab="Pumping"]')).toBeVisible();
+        }
+        const fits = await feeding(frame)
+          .locator(".ml-or-oz__button")
+          .evaluateAll((buttons) =>
+            buttons.map((button) => {
+              const box = button.getBoundingClientRect();
+              const range = document.createRange();
+              range.selectNodeContents(button);
+              const text = range.getBoundingClientRect();
+              // The nearest ancestor that clips what overflows it.
+              let clip = button.parentElement;
+              while (clip && getComputedStyle(clip).overflow === "visible") clip = clip.parentElement;
+              const area = (clip ?? document.documentElement).getBoundingClientRect();
+              // The label keeps clear of the border: at least 2 px inside it on each side.
+              const style = getComputedStyle(button);
+              const inner = {
+                left: box.left + Number.parseFloat(style.borderLeftWidth) + 2,
+                right: box.right - Number.parseFloat(style.borderRightWidth) - 2,
+              };
+              return {
+                label: text.left >= inner.left - 0.5 && text.right <= inner.right + 0.5,
+                shown: box.left >= area.left - 0.5 && box.right <= area.right + 0.5,
+                withinPage: box.right <= document.documentElement.clientWidth + 0.5,
+              };
+            }),
+          );
+        expect(fits, `${tab} tab`).toEqual([
+          { label: true, shown: true, withinPage: true },
+          { label: true, shown: true, withinPage: true },
+        ]);
+        await screenAtRest(frame);
+        await page
+          .locator("#module-frame")
+          .screenshot({ path: `.tmp/feeding2-shots/unit-switch-th-${tab.toLowerCase()}-${width}.png` });
+      }
+      await expectNoSeriousViolations(page);
+    });
+  }
+});
