@@ -61,9 +61,10 @@ for (const reduced of [false, true]) {
       await expect(frame.getByTestId("sleeping-animation")).toHaveCount(0);
       await frame.getByTestId("sleep-timer-button").click();
       await expect(frame.getByTestId("sleeping-animation")).toBeVisible();
-      expect(await animationNames(frame, ".lum-sleep-timer__z")).toEqual(
-        Array(3).fill(reduced ? "none" : "lum-sleep-z"),
+      const running = await frame.evaluate(() =>
+        [...document.querySelectorAll(".lum-sleep-timer__z")].map((el) => el.getAnimations().length),
       );
+      expect(running).toEqual(Array(3).fill(reduced ? 0 : 1));
       if (reduced) await page.locator("#module-frame").screenshot({ path: ".tmp/pictures/sleep-timing.png" });
     });
 

@@ -7,6 +7,7 @@ import { PrimaryButtonWidget } from "./buttons/primary_button_widget";
 import { MandatoryTextWidget } from "./form_controls/small_widgets";
 import { YesOrNoSelectionWidget } from "./form_controls/yes_or_no_selection_widget";
 import { Shimmer } from "./shimmer/shimmer";
+import { shimmerBandTranslate } from "./shimmer/shimmer_geometry";
 
 afterEach(cleanup);
 
@@ -83,8 +84,7 @@ describe("controls", () => {
     expect(container.innerHTML).toBe("");
   });
 
-  it("a shimmer sweeps only while its shape is in view, and the sweep that fell due waits for it", () => {
-    vi.useFakeTimers();
+  it("a shimmer is one endless sweep after its pause, held while its shape is out of view", () => {
     const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
     vi.stubGlobal(
       "IntersectionObserver",
@@ -96,23 +96,35 @@ describe("controls", () => {
         disconnect() {}
       },
     );
-    const animate = vi.fn(() => ({ cancel() {}, onfinish: null }));
+    const sweep = { cancel: vi.fn(), pause: vi.fn(), play: vi.fn() };
+    const animate = vi.fn((_frames: Keyframe[], _options: KeyframeAnimationOptions) => sweep);
+    const proto = HTMLElement.prototype as unknown as { animate?: unknown };
+    const own = proto.animate;
+    proto.animate = animate;
     try {
-      render(
+      const { unmount } = render(
         <Shimmer baseColor="#eee" highlightColor="#f5f5f5" period={100} animationDuration={50}>
           <div data-testid="shape" />
         </Shimmer>,
       );
-      (screen.getByTestId("shape") as unknown as { animate: typeof animate }).animate = animate;
-      act(() => observers[0]?.([{ isIntersecting: false }]));
-      act(() => vi.advanceTimersByTime(500));
-      expect(animate).not.toHaveBeenCalled();
-      act(() => observers[0]?.([{ isIntersecting: true }]));
-      act(() => vi.advanceTimersByTime(100));
       expect(animate).toHaveBeenCalledTimes(1);
+      const [frames, options] = animate.mock.calls[0] ?? [[], {}];
+      expect(options).toMatchObject({ duration: 150, iterations: Number.POSITIVE_INFINITY });
+      // Still for the first two thirds of the cycle, then across.
+      expect(frames.map((f) => [f.offset, f.transform])).toEqual([
+        [0, shimmerBandTranslate(0)],
+        [100 / 150, shimmerBandTranslate(0)],
+        [1, shimmerBandTranslate(1)],
+      ]);
+      act(() => observers[0]?.([{ isIntersecting: false }]));
+      expect(sweep.pause).toHaveBeenCalledTimes(1);
+      act(() => observers[0]?.([{ isIntersecting: true }]));
+      expect(sweep.play).toHaveBeenCalledTimes(1);
+      unmount();
+      expect(sweep.cancel).toHaveBeenCalled();
     } finally {
+      proto.animate = own;
       vi.unstubAllGlobals();
-      vi.useRealTimers();
     }
   });
 });

@@ -22,7 +22,7 @@ import {
   timedSpan,
 } from "@features/sleep_tracker/domain/sleep_log_texts";
 import { useTranslation } from "@localization/use_translation";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import "./timer_widget.css";
 
 export const SLEEP_ADD_ROUTE = "/trackers/sleep/add";
@@ -33,16 +33,21 @@ export interface TimerWidgetProps {
 }
 
 /**
- * The elapsed time; the only part of the sleep page that follows the stopwatch, so each second repaints this
- * text and nothing around it.
+ * The elapsed time; the only part of the sleep page that follows the stopwatch. Each second writes the text
+ * straight into its node, so a tick re-renders nothing and repaints this text alone.
  */
 export function TimerDurationValueWidget({ timerBloc }: { timerBloc: TimerBloc }) {
-  const seconds = useCubitState(timerBloc.stopwatch.secondTime);
-  return (
-    <span className="lum-sleep-timer__elapsed" data-testid="sleep-elapsed" role="timer">
-      {elapsedText(seconds)}
-    </span>
-  );
+  const node = useRef<HTMLSpanElement>(null);
+  const seconds = timerBloc.stopwatch.secondTime;
+  useLayoutEffect(() => {
+    const show = (value: number) => {
+      const text = elapsedText(value);
+      if (node.current && node.current.textContent !== text) node.current.textContent = text;
+    };
+    show(seconds.state);
+    return seconds.subscribe(show);
+  }, [seconds]);
+  return <span ref={node} className="lum-sleep-timer__elapsed" data-testid="sleep-elapsed" role="timer" />;
 }
 
 /** "Since" and the first run's start; nothing while the timer has no run. */
@@ -142,16 +147,66 @@ export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
 
 const SLEEP_STARS = "assets/core/svg/sleep_stars.svg";
 
-/** Three letters z rising and fading in turn beside the sleeping baby; still under reduced motion. */
+const Z_PATHS = ["M4 22 h6 l-6 7 h6", "M13 13 h7 l-7 8 h7", "M23 3 h8 l-8 9 h8"] as const;
+const Z_CYCLE_MS = 2400;
+const Z_STAGGER_MS = 400;
+const EASE = "ease-in-out";
+const Z_RISE: Keyframe[] = [
+  { offset: 0, opacity: 0, transform: "translateY(4px)", easing: EASE },
+  { offset: 0.3, opacity: 1, transform: "translateY(0)", easing: EASE },
+  { offset: 0.7, opacity: 1, transform: "translateY(0)", easing: EASE },
+  { offset: 1, opacity: 0, transform: "translateY(-4px)" },
+];
+
+/**
+ * Three letters z rising and fading in turn beside the sleeping baby; still under reduced motion. Each letter is
+ * a box of its own that the compositor moves: a moving part inside a drawing would be restyled on the main
+ * thread in every frame, and an endless CSS animation wakes it at every turn to report the iteration.
+ */
 function SleepingZs() {
+  const letters = useRef<(HTMLSpanElement | null)[]>([]);
+  useLayoutEffect(() => {
+    const reduce = typeof matchMedia === "function" ? matchMedia("(prefers-reduced-motion: reduce)") : null;
+    let running: Animation[] = [];
+    const start = () => {
+      for (const a of running) a.cancel();
+      running = [];
+      if (reduce?.matches) return;
+      letters.current.forEach((el, i) => {
+        if (!el || typeof el.animate !== "function") return;
+        running.push(
+          el.animate(Z_RISE, {
+            duration: Z_CYCLE_MS,
+            delay: i * Z_STAGGER_MS,
+            fill: "both",
+            iterations: Number.POSITIVE_INFINITY,
+          }),
+        );
+      });
+    };
+    start();
+    reduce?.addEventListener?.("change", start);
+    return () => {
+      reduce?.removeEventListener?.("change", start);
+      for (const a of running) a.cancel();
+    };
+  }, []);
   return (
-    <Svg width={33} height={33} viewBox="0 0 33 33" className="lum-sleep-timer__zs">
-      <g data-testid="sleeping-animation">
-        <path className="lum-sleep-timer__z lum-sleep-timer__z--1" d="M4 22 h6 l-6 7 h6" />
-        <path className="lum-sleep-timer__z lum-sleep-timer__z--2" d="M13 13 h7 l-7 8 h7" />
-        <path className="lum-sleep-timer__z lum-sleep-timer__z--3" d="M23 3 h8 l-8 9 h8" />
-      </g>
-    </Svg>
+    <span className="lum-sleep-timer__zs" data-testid="sleeping-animation">
+      {Z_PATHS.map((d, i) => (
+        <span
+          key={d}
+          ref={(el) => {
+            letters.current[i] = el;
+          }}
+          className="lum-sleep-timer__z"
+        >
+          <Svg width={33} height={33} viewBox="0 0 33 33">
+            <path d={d} />
+          </Svg>
+        </span>
+      ))}
+    </span>
   );
 }
 

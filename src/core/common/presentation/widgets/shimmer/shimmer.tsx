@@ -40,64 +40,49 @@ export function Shimmer({
   const forwardRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
     let animation: Animation | null = null;
     let stopped = false;
-    // A sweep of the background runs on the main thread and repaints every frame, seen or not: one that falls
-    // due while the shape is out of view waits until it comes back.
+    // One endless animation per shape, its pause included: the compositor runs it without the main thread,
+    // where a sweep started and finished by script would wake it twice a cycle. Out of view it is paused.
     let inView = true;
-    let due = false;
     const observer =
       typeof IntersectionObserver === "function" && ref.current
         ? new IntersectionObserver((entries) => {
             inView = entries.some((e) => e.isIntersecting);
-            if (inView && due && !stopped) {
-              due = false;
-              forward();
-            }
+            if (stopped || !animation) return;
+            if (inView) animation.play();
+            else animation.pause();
           })
         : null;
     if (ref.current) observer?.observe(ref.current);
-    // Each call schedules one sweep start a period later; a start during a sweep restarts it from the left.
-    const forward = () => {
-      const t = setTimeout(() => {
-        timers.delete(t);
-        const el = ref.current;
-        if (stopped || !el || typeof el.animate !== "function") return;
-        if (!inView) {
-          due = true;
-          return;
-        }
-        animation?.cancel();
-        const sweep = el.animate(
-          [{ transform: shimmerBandTranslate(0) }, { transform: shimmerBandTranslate(1) }],
-          { duration: timing.current.animationDuration, easing: EASE_IN_OUT, pseudoElement: "::before" },
-        );
-        animation = sweep;
-        sweep.onfinish = () => {
-          if (!stopped && animation === sweep) forward();
-        };
-      }, timing.current.period);
-      timers.add(t);
+    const start = () => {
+      animation?.cancel();
+      animation = null;
+      const el = ref.current;
+      if (stopped || !el || typeof el.animate !== "function") return;
+      const { period, animationDuration } = timing.current;
+      const cycle = period + animationDuration;
+      if (!(cycle > 0)) return;
+      const rest = period / cycle;
+      animation = el.animate(
+        [
+          { offset: 0, transform: shimmerBandTranslate(0) },
+          { offset: rest, transform: shimmerBandTranslate(0), easing: EASE_IN_OUT },
+          { offset: 1, transform: shimmerBandTranslate(1) },
+        ],
+        { duration: cycle, iterations: Number.POSITIVE_INFINITY, pseudoElement: "::before" },
+      );
+      if (!inView) animation.pause();
     };
-    forwardRef.current = forward;
-    forward();
+    forwardRef.current = start;
+    start();
     return () => {
       stopped = true;
       observer?.disconnect();
-      for (const t of timers) clearTimeout(t);
       animation?.cancel();
       forwardRef.current = null;
     };
   }, []);
-
-  const config = `${baseColor}|${highlightColor}|${period}|${animationDuration}`;
-  const lastConfig = useRef(config);
-  useEffect(() => {
-    if (lastConfig.current === config) return;
-    lastConfig.current = config;
-    forwardRef.current?.();
-  }, [config]);
 
   if (!isValidElement(children)) return null;
   // The band is the shape's own ::before (see shimmer.css), moved by a transform: a sweep of the background
