@@ -2,36 +2,77 @@
 // slowed four times: on the sleep page, which shows the time, and on the landing page, which shows none; beside
 // the landing page with no timer. Needs the built module (`npx vite build`).
 // Goals: at most 12 ms of main thread a second; only the time text's box repainted; no ticker unshown. The
-// repainted area is what the layers report painting (LayerTree.layerPainted).
+// repainted area is the sum of the module frame's paint rectangles in a trace (its `Paint` events' clips), taken
+// in a window of its own after the main thread's, so the tracing does not weigh on that figure.
 import type { CDPSession, Frame, Page } from "@playwright/test";
 import { benchRuns, cpuRate, median, openLanding, openStand, resourcesSettled } from "./module_stand";
 
 const WINDOW_MS = 5000;
+const PAINT_WINDOW_MS = 3000;
 
 interface Figures {
   /** Main-thread task time, ms a second. */
   busy: number;
-  /** Painted area, CSS px² a second. */
+  /** Painted area in the module's frame, CSS px² a second. */
   painted: number;
 }
 
-/** Task time from the performance metrics and the area of the layers repainted, over one window. */
-async function sample(cdp: CDPSession, page: Page): Promise<Figures> {
-  let area = 0;
-  const painted = (e: { clip: { width: number; height: number } }) => {
-    area += e.clip.width * e.clip.height;
-  };
-  cdp.on("LayerTree.layerPainted", painted);
+interface TraceEvent {
+  name: string;
+  args?: { data?: { frame?: string; clip?: number[] } };
+}
+
+/** Main-thread task time from the performance metrics over one window. */
+async function busyPerSecond(cdp: CDPSession, page: Page): Promise<number> {
   const task = (m: { metrics: { name: string; value: number }[] }) =>
     m.metrics.find((x) => x.name === "TaskDuration")?.value ?? 0;
   const before = await cdp.send("Performance.getMetrics");
   await page.waitForTimeout(WINDOW_MS);
   const after = await cdp.send("Performance.getMetrics");
-  cdp.off("LayerTree.layerPainted", painted);
-  return {
-    busy: ((task(after) - task(before)) * 1000) / (WINDOW_MS / 1000),
-    painted: area / (WINDOW_MS / 1000),
-  };
+  return ((task(after) - task(before)) * 1000) / (WINDOW_MS / 1000);
+}
+
+/** The area of a paint's clip, a quad given as four corners. */
+function clipArea(clip: readonly number[]): number {
+  const xs = [clip[0], clip[2], clip[4], clip[6]].map(Number);
+  const ys = [clip[1], clip[3], clip[5], clip[7]].map(Number);
+  return (Math.max(...xs) - Math.min(...xs)) * (Math.max(...ys) - Math.min(...ys));
+}
+
+/** What the module's frame painted over one traced window, px² a second (the host page's paints left out). */
+async function paintedPerSecond(cdp: CDPSession, page: Page, frameId: string): Promise<number> {
+  const events: TraceEvent[] = [];
+  // The protocol types trace events as text maps; they are JSON objects.
+  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", collect);
+  const complete = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
+  await cdp.send("Tracing.start", {
+    traceConfig: { includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] },
+    transferMode: "ReportEvents",
+  });
+  await page.waitForTimeout(PAINT_WINDOW_MS);
+  await cdp.send("Tracing.end");
+  await complete;
+  cdp.off("Tracing.dataCollected", collect);
+  let area = 0;
+  for (const e of events) {
+    const data = e.args?.data;
+    if (e.name === "Paint" && data?.frame === frameId && data.clip) area += clipArea(data.clip);
+  }
+  return area / (PAINT_WINDOW_MS / 1000);
+}
+
+async function sample(cdp: CDPSession, page: Page, frameId: string): Promise<Figures> {
+  const busy = await busyPerSecond(cdp, page);
+  return { busy, painted: await paintedPerSecond(cdp, page, frameId) };
+}
+
+/** The DevTools id of the module's frame, the host page's only child frame. */
+async function moduleFrameId(cdp: CDPSession): Promise<string> {
+  const { frameTree } = await cdp.send("Page.getFrameTree");
+  const id = frameTree.childFrames?.[0]?.frame.id;
+  if (!id) throw new Error("the host page holds no module frame");
+  return id;
 }
 
 const debug = (frame: Frame, call: string) =>
@@ -59,7 +100,7 @@ export async function run(): Promise<void> {
     const rate = cpuRate();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
     await cdp.send("Performance.enable");
-    await cdp.send("LayerTree.enable");
+    const frameId = await moduleFrameId(cdp);
     const runs = benchRuns();
     const figures = new Map<string, Figures[]>();
     const add = (label: string, f: Figures) => figures.set(label, [...(figures.get(label) ?? []), f]);
@@ -72,33 +113,38 @@ export async function run(): Promise<void> {
     for (let round = 0; round < runs; round++) {
       await debug(frame, "timers.sleepTimerBloc.reset()");
       await frame.waitForTimeout(1000);
-      add("landing, no timer", await sample(cdp, page));
+      add("landing, no timer", await sample(cdp, page, frameId));
 
       await debug(frame, "timers.sleepTimerBloc.start()");
       await frame.waitForTimeout(1000);
-      add("landing, sleep timer running", await sample(cdp, page));
+      add("landing, sleep timer running", await sample(cdp, page, frameId));
 
       await frame.getByTestId("tile-sleep").click();
       const text = frame.getByTestId("sleep-elapsed");
       await text.waitFor();
       await frame.waitForTimeout(2500);
       const box = await text.boundingBox();
-      textBox = box ? box.width * box.height : 0;
-      add("sleep page, sleep timer running", await sample(cdp, page));
+      // The paint rectangles are whole pixels around the box.
+      textBox = box ? Math.ceil(box.width) * Math.ceil(box.height) : 0;
+      add("sleep page, sleep timer running", await sample(cdp, page, frameId));
       await toLanding(frame);
     }
     await debug(frame, "timers.sleepTimerBloc.reset()");
 
-    console.log(`CPU slowed ${rate}x; medians of ${runs} windows of ${WINDOW_MS / 1000} s`);
     console.log(
-      `${"".padEnd(34)} main thread   goal    painted a second   (time text box ${textBox.toFixed(0)} px²)`,
+      `CPU slowed ${rate}x; medians of ${runs} windows of ${WINDOW_MS / 1000} s (painted: ${PAINT_WINDOW_MS / 1000} s)`,
+    );
+    console.log(
+      `${"".padEnd(34)} main thread   goal    painted a second   goal (the time text's box a second)`,
     );
     for (const [label, list] of figures) {
       const busy = median(list.map((f) => f.busy));
       const painted = median(list.map((f) => f.painted));
+      // Only the sleep page shows a running time; the landing should paint nothing at all.
+      const paintGoal = label.startsWith("sleep page") ? textBox : 0;
       console.log(
         `${label.padEnd(34)} ${busy.toFixed(1).padStart(6)} ms/s   ≤ 12   ${painted.toFixed(0).padStart(9)} px²` +
-          `   [${list.map((f) => f.busy.toFixed(1)).join(" ")}]`,
+          `      ≤ ${paintGoal.toFixed(0).padStart(5)} px²   [${list.map((f) => f.busy.toFixed(1)).join(" ")}]`,
       );
     }
   } finally {

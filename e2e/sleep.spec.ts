@@ -98,6 +98,37 @@ async function shot(frame: Frame, name: string): Promise<void> {
 test.describe("the sleep tracker", () => {
   test.beforeEach(async ({ server }) => resetServer(server));
 
+  test("the running time sits in a box of its own that grows with a third digit of minutes and never clips it", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openSleep(page, server);
+    await frame.getByTestId("sleep-timer-button").click();
+    const digits = frame.locator('[data-testid="sleep-elapsed"] .lum-sleep-timer__digits');
+    // The text's own width beside its box's: a box held too narrow would cut the last digit.
+    const measure = () =>
+      digits.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return {
+          fixed: el.hasAttribute("data-fixed"),
+          box: el.getBoundingClientRect().width,
+          text: range.getBoundingClientRect().width,
+        };
+      });
+    await page.clock.runFor(2000);
+    await expect.poll(async () => (await measure()).fixed).toBe(true);
+    const two = await measure();
+    expect(two.text).toBeLessThanOrEqual(two.box + 0.5);
+
+    await page.clock.fastForward(100 * 60_000);
+    await expect(frame.getByTestId("sleep-elapsed")).toHaveText(/^10\d : [0-5]\d$/);
+    const three = await measure();
+    expect(three.fixed).toBe(true);
+    expect(three.box).toBeGreaterThan(two.box);
+    expect(three.text).toBeLessThanOrEqual(three.box + 0.5);
+  });
+
   test("start, reload mid-sleep, stop and save: the timed sleep is stored once and the timer is reset", async ({
     page,
     server,

@@ -33,6 +33,21 @@ export interface TimerWidgetProps {
 }
 
 /**
+ * Holds the text's box at the size it last measured, so a new second lays out this text alone rather than the
+ * page; it is measured again when the text gains a digit or the face arrives.
+ */
+function fitBox(el: HTMLElement): void {
+  el.style.width = "";
+  el.style.height = "";
+  delete el.dataset.fixed;
+  const box = el.getBoundingClientRect();
+  if (box.width <= 0 || box.height <= 0) return;
+  el.style.width = `${box.width}px`;
+  el.style.height = `${box.height}px`;
+  el.dataset.fixed = "";
+}
+
+/**
  * The elapsed time; the only part of the sleep page that follows the stopwatch. Each second writes the text
  * straight into its node, so a tick re-renders nothing and repaints this text alone.
  */
@@ -40,14 +55,39 @@ export function TimerDurationValueWidget({ timerBloc }: { timerBloc: TimerBloc }
   const node = useRef<HTMLSpanElement>(null);
   const seconds = timerBloc.stopwatch.secondTime;
   useLayoutEffect(() => {
+    const el = node.current;
+    if (!el) return;
+    let opened = true;
+    // One text node whose characters change: a node replaced each second would be restyled and laid out anew.
+    const line = el.appendChild(document.createTextNode(""));
     const show = (value: number) => {
       const text = elapsedText(value);
-      if (node.current && node.current.textContent !== text) node.current.textContent = text;
+      const before = line.data;
+      if (before === text) return;
+      line.data = text;
+      // Measured at a tick, when the text is laid out anyway; not while the page opens.
+      if (!opened && (before.length !== text.length || el.dataset.fixed === undefined)) fitBox(el);
     };
     show(seconds.state);
-    return seconds.subscribe(show);
+    opened = false;
+    const refit = () => {
+      if (el.dataset.fixed !== undefined) fitBox(el);
+    };
+    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
+    fonts?.addEventListener?.("loadingdone", refit);
+    const off = seconds.subscribe(show);
+    return () => {
+      off();
+      fonts?.removeEventListener?.("loadingdone", refit);
+      line.remove();
+    };
   }, [seconds]);
-  return <span ref={node} className="lum-sleep-timer__elapsed" data-testid="sleep-elapsed" role="timer" />;
+  // A flex item is always laid out with its container, so the fixed box is the one inside it.
+  return (
+    <span className="lum-sleep-timer__elapsed" data-testid="sleep-elapsed" role="timer">
+      <span ref={node} className="lum-sleep-timer__digits" />
+    </span>
+  );
 }
 
 /** "Since" and the first run's start; nothing while the timer has no run. */
