@@ -102,7 +102,8 @@ test.describe("the sleep tracker", () => {
     page,
     server,
   }) => {
-    const frame = await openSleep(page, server);
+    // At 360 px the header is drawn scaled down, which a box measured on screen would get wrong.
+    const frame = await openSleep(page, server, 360);
     await frame.getByTestId("sleep-timer-button").click();
     const digits = frame.locator('[data-testid="sleep-elapsed"] .lum-sleep-timer__digits');
     // The text's own width beside its box's: a box held too narrow would cut the last digit.

@@ -40,10 +40,11 @@ function fitBox(el: HTMLElement): void {
   el.style.width = "";
   el.style.height = "";
   delete el.dataset.fixed;
-  const box = el.getBoundingClientRect();
-  if (box.width <= 0 || box.height <= 0) return;
-  el.style.width = `${box.width}px`;
-  el.style.height = `${box.height}px`;
+  // The laid-out size, not the one on screen: the header may be drawn scaled.
+  const { width, height } = getComputedStyle(el);
+  if (!(Number.parseFloat(width) > 0 && Number.parseFloat(height) > 0)) return;
+  el.style.width = width;
+  el.style.height = height;
   el.dataset.fixed = "";
 }
 
