@@ -31,6 +31,8 @@ export interface RouteInfo {
   readonly status: NavigatorEntry["status"];
   /** True while this route is the top of the stack. */
   readonly isCurrent: boolean;
+  /** True while an opaque page stands entered above this route, so nothing of it shows. */
+  readonly covered: boolean;
 }
 
 const RouteContext = createContext<RouteInfo | null>(null);
@@ -142,8 +144,10 @@ function RouteLayer(props: {
 }) {
   const { entry, covered, inert, isCurrent, state, version } = props;
   const { route, status } = entry;
-  const [info, setInfo] = useState<RouteInfo>({ route, status, isCurrent });
-  if (info.status !== status || info.isCurrent !== isCurrent) setInfo({ route, status, isCurrent });
+  const [info, setInfo] = useState<RouteInfo>({ route, status, isCurrent, covered });
+  if (info.status !== status || info.isCurrent !== isCurrent || info.covered !== covered) {
+    setInfo({ route, status, isCurrent, covered });
+  }
   // Built once per route and version: a change of the stack must not remake covered pages. On a new version
   // the builder runs again, so texts it computed follow; a page builder hands back its one element, and the
   // copy makes React render the page again (state kept).

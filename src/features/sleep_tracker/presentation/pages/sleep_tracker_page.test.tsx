@@ -59,4 +59,32 @@ describe("the sleep tracker page while the timer runs", () => {
     expect(renders.page).toBe(before);
     services.allTimersRepository.sleepTimerBloc.reset();
   });
+
+  it("leaves the time alone under another page and shows it afresh when that page goes", async () => {
+    const services = makeAppServices();
+    const key = new NavigatorKey();
+    render(
+      <AppProviders services={services}>
+        <Navigator
+          navigatorKey={key}
+          onGenerateRoute={(settings) => new PageRoute(settings, () => <SleepTrackerPage />, "none")}
+        />
+      </AppProviders>,
+    );
+    await act(async () => fireEvent.click(screen.getByTestId("sleep-timer-button")));
+    await act(async () => vi.advanceTimersByTime(2000));
+    const text = () => screen.getByTestId("sleep-elapsed").textContent;
+    expect(text()).toBe("00 : 02");
+    await act(async () => {
+      void key.currentState?.push(new PageRoute({ name: "/other" }, () => <p>other</p>, "none"));
+    });
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(text()).toBe("00 : 02");
+    await act(async () => {
+      key.currentState?.pop();
+    });
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(text()).toBe("00 : 08");
+    services.allTimersRepository.sleepTimerBloc.reset();
+  });
 });

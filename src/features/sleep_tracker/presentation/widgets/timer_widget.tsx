@@ -12,7 +12,7 @@ import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
-import { useNavigator } from "@core/navigation";
+import { useNavigator, useRoute } from "@core/navigation";
 import { useCubitState } from "@core/state/react";
 import {
   clockHm,
@@ -54,23 +54,27 @@ function fitBox(el: HTMLElement): void {
  */
 export function TimerDurationValueWidget({ timerBloc }: { timerBloc: TimerBloc }) {
   const node = useRef<HTMLSpanElement>(null);
+  // One text node whose characters change: a node replaced each second would be restyled and laid out anew.
+  const line = useRef<Text | null>(null);
   const seconds = timerBloc.stopwatch.secondTime;
+  // Under another page the time shows nowhere, so it stops following the stopwatch until it is uncovered.
+  const { covered } = useRoute();
   useLayoutEffect(() => {
     const el = node.current;
-    if (!el) return;
-    let opened = true;
-    // One text node whose characters change: a node replaced each second would be restyled and laid out anew.
-    const line = el.appendChild(document.createTextNode(""));
+    if (!el || covered) return;
+    if (!line.current) line.current = el.appendChild(document.createTextNode(""));
+    const text = line.current;
+    // Measuring lays the page out: done at a tick or when uncovered, never while the page first opens.
+    let measure = el.dataset.fixed !== undefined;
     const show = (value: number) => {
-      const text = elapsedText(value);
-      const before = line.data;
-      if (before === text) return;
-      line.data = text;
-      // Measured at a tick, when the text is laid out anyway; not while the page opens.
-      if (!opened && (before.length !== text.length || el.dataset.fixed === undefined)) fitBox(el);
+      const next = elapsedText(value);
+      const before = text.data;
+      if (before === next) return;
+      text.data = next;
+      if (measure && (before.length !== next.length || el.dataset.fixed === undefined)) fitBox(el);
     };
     show(seconds.state);
-    opened = false;
+    measure = true;
     const refit = () => {
       if (el.dataset.fixed !== undefined) fitBox(el);
     };
@@ -80,9 +84,8 @@ export function TimerDurationValueWidget({ timerBloc }: { timerBloc: TimerBloc }
     return () => {
       off();
       fonts?.removeEventListener?.("loadingdone", refit);
-      line.remove();
     };
-  }, [seconds]);
+  }, [seconds, covered]);
   // A flex item is always laid out with its container, so the fixed box is the one inside it.
   return (
     <span className="lum-sleep-timer__elapsed" data-testid="sleep-elapsed" role="timer">
