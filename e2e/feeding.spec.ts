@@ -44,6 +44,18 @@ async function openBreastTab(page: Page, server: TestServer, width: 360 | 412 = 
 
 const calls = (page: Page, method: string) => host<HostCall[]>(page, "calls", method);
 
+/** Waits for the reveals and slides to end; endless ones (the placeholders' and the community card's sweeps) never do. */
+async function finiteAnimationsDone(frame: Frame): Promise<void> {
+  await frame.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished),
+    ),
+  );
+}
+
 async function enterSide(frame: Frame, side: "left" | "right", minutes: string, seconds: string) {
   await frame.getByTestId(`${side}-duration`).click();
   const dialog = frame.getByTestId("time-entry-dialog");
@@ -173,7 +185,7 @@ test.describe("breastfeeding", () => {
     await expect(frame.getByTestId("breast-insight-card").getByTestId("feed-insight-amount")).toHaveText(
       "02 m",
     );
-    await frame.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await finiteAnimationsDone(frame);
     await page.locator("#module-frame").screenshot({ path: ".tmp/feeding-shots/recent-and-insight-412.png" });
     const stored = await breastLogs(server);
     expect(
@@ -255,7 +267,7 @@ test.describe("breastfeeding", () => {
       const shot = async (name: string) => {
         await page.clock.runFor(1_500);
         // The reveals are CSS transitions, which run on the real clock.
-        await frame.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+        await finiteAnimationsDone(frame);
         await page.locator("#module-frame").screenshot({ path: `.tmp/feeding-shots/${name}-${width}.png` });
       };
       await shot("breast-idle");
