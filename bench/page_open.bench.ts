@@ -123,6 +123,13 @@ async function tapPush(frame: Frame, route: string, args: unknown): Promise<void
   await frame.locator("#bench-push").click();
 }
 
+/** How many runs a row's medians stand on, and how many of those were timed to the frame for want of an entry. */
+function runsUsed(figures: readonly TapFigures[]): string {
+  const used = figures.filter((f) => Number.isFinite(f.paint));
+  const framed = used.filter((f) => f.source === "frame").length;
+  return `${used.length}/${figures.length} runs${framed ? ` (${framed} timed to the frame)` : ""}`;
+}
+
 interface Row {
   label: string;
   figures: TapFigures[];
@@ -140,6 +147,9 @@ export async function run(): Promise<void> {
     const count = insertLogs(stand.server.built.db, DEV_KID_ID, benchLogs());
     const rate = cpuRate();
     const runs = benchRuns();
+    // BENCH_ONLY=timeline (any part of a label) runs those rows alone, beside the floor.
+    const only = process.env.BENCH_ONLY;
+    const wanted = (label: string) => !only || label.includes(only);
 
     const floorContext = await stand.browser.newContext({ viewport: { width: 412, height: 900 } });
     const floor = await floorContext.newPage();
@@ -180,71 +190,78 @@ export async function run(): Promise<void> {
     for (let round = 0; round < runs; round++) {
       add("floor: 40 rows swapped", await measureTap(floor, floor.locator("#swap")));
       for (const [label, open] of opens) {
+        if (!wanted(label)) continue;
         await toLanding(frame);
         add(label, await measureTap(frame, open));
       }
 
       // The feeding page's tabs, each from the one before.
-      await toLanding(frame);
-      await frame.getByTestId("tile-feeding").click();
-      await frame.locator('[data-page="FeedingTrackerPage"]').waitFor();
-      await quiet(frame, 1500);
-      for (const tab of ["Breastfeed", "Pumping", "Bottle"]) {
-        add(
-          `feeding tab → ${tab}`,
-          await measureTap(frame, frame.getByTestId(`tab-${tab}`).getByRole("button")),
-        );
+      if (wanted("feeding tab")) {
+        await toLanding(frame);
+        await frame.getByTestId("tile-feeding").click();
+        await frame.locator('[data-page="FeedingTrackerPage"]').waitFor();
+        await quiet(frame, 1500);
+        for (const tab of ["Breastfeed", "Pumping", "Bottle"]) {
+          add(
+            `feeding tab → ${tab}`,
+            await measureTap(frame, frame.getByTestId(`tab-${tab}`).getByRole("button")),
+          );
+        }
       }
 
       // The timeline: the day view between a busy and a quiet day, then Day → Week and a week back and forth.
-      await toLanding(frame);
-      await frame.getByTestId("see-activities").click();
-      await frame.getByTestId("day-view").waitFor();
-      await quiet(frame, 1500);
-      const dayCell = (ms: number) => {
-        const d = new Date(ms);
-        return frame.locator(
-          `[data-testid="date-cell"][data-date="${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}"]`,
+      if (wanted("timeline")) {
+        await toLanding(frame);
+        await frame.getByTestId("see-activities").click();
+        await frame.getByTestId("day-view").waitFor();
+        await quiet(frame, 1500);
+        const dayCell = (ms: number) => {
+          const d = new Date(ms);
+          return frame.locator(
+            `[data-testid="date-cell"][data-date="${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}"]`,
+          );
+        };
+        const quietDay = await measureTap(frame, dayCell(QUIET_DAY));
+        cards.quietCards = await frame.getByTestId("day-row").count();
+        const busyDay = await measureTap(frame, dayCell(BUSY_DAY));
+        cards.busyCards = await frame.getByTestId("day-row").count();
+        cards.quiet.push(quietDay.paint);
+        cards.busy.push(busyDay.paint);
+        add(`timeline day → a day of ${cards.busyCards} cards`, busyDay);
+        add(
+          "timeline Day → Week",
+          await measureTap(frame, frame.getByRole("button", { name: "Week", exact: true })),
         );
-      };
-      const quietDay = await measureTap(frame, dayCell(QUIET_DAY));
-      cards.quietCards = await frame.getByTestId("day-row").count();
-      const busyDay = await measureTap(frame, dayCell(BUSY_DAY));
-      cards.busyCards = await frame.getByTestId("day-row").count();
-      cards.quiet.push(quietDay.paint);
-      cards.busy.push(busyDay.paint);
-      add(`timeline day → a day of ${cards.busyCards} cards`, busyDay);
-      add(
-        "timeline Day → Week",
-        await measureTap(frame, frame.getByRole("button", { name: "Week", exact: true })),
-      );
-      add(
-        "timeline previous week (from the store)",
-        await measureTap(frame, frame.getByTestId("previous-week")),
-      );
-      add("timeline next week (from the store)", await measureTap(frame, frame.getByTestId("next-week")));
-      add(
-        "timeline Week → Day",
-        await measureTap(frame, frame.getByRole("button", { name: "Day", exact: true })),
-      );
+        add(
+          "timeline previous week (from the store)",
+          await measureTap(frame, frame.getByTestId("previous-week")),
+        );
+        add("timeline next week (from the store)", await measureTap(frame, frame.getByTestId("next-week")));
+        add(
+          "timeline Week → Day",
+          await measureTap(frame, frame.getByRole("button", { name: "Day", exact: true })),
+        );
+      }
 
       // The sleep insights' periods, each from the one before.
-      await toLanding(frame);
-      await tapPush(frame, "/trackers/insights", SLEEP_INSIGHTS);
-      await frame.locator('[data-page="InsightsPage"]').waitFor();
-      await quiet(frame, 1500);
-      for (const name of ["7 Days", "14 Days", "Today"]) {
-        add(
-          `insights period → ${name}`,
-          await measureTap(frame, frame.getByRole("button", { name, exact: true })),
-        );
+      if (wanted("insights period")) {
+        await toLanding(frame);
+        await tapPush(frame, "/trackers/insights", SLEEP_INSIGHTS);
+        await frame.locator('[data-page="InsightsPage"]').waitFor();
+        await quiet(frame, 1500);
+        for (const name of ["7 Days", "14 Days", "Today"]) {
+          add(
+            `insights period → ${name}`,
+            await measureTap(frame, frame.getByRole("button", { name, exact: true })),
+          );
+        }
       }
     }
 
     const floorPaint = median(rows.get("floor: 40 rows swapped")?.figures.map((f) => f.paint) ?? []);
     const goal = 1.5 * floorPaint;
     console.log(
-      `\n${"".padEnd(44)} event→paint   goal   complete   goal   (medians of ${runs}; floor ${floorPaint.toFixed(0)} ms)`,
+      `\n${"".padEnd(44)} event→paint   goal   complete   goal   (medians; floor ${floorPaint.toFixed(0)} ms)`,
     );
     for (const row of rows.values()) {
       const paint = median(row.figures.map((f) => f.paint));
@@ -255,15 +272,23 @@ export async function run(): Promise<void> {
       console.log(
         `${row.label.padEnd(44)} ${paint.toFixed(0).padStart(6)} ms${mark(paint, goal)} ${goal.toFixed(0).padStart(5)}` +
           `   ${complete.toFixed(0).padStart(6)} ms${mark(complete, paint + 300)} ${(paint + 300).toFixed(0).padStart(5)}` +
-          `${busy}   [${row.figures.map((f) => f.paint.toFixed(0)).join(" ")}]`,
+          `${busy}   ${runsUsed(row.figures)}  [${row.figures.map((f) => `${f.paint.toFixed(0)}${f.source === "frame" ? "*" : ""}`).join(" ")}]`,
       );
     }
     const perCard =
       (median(cards.busy) - median(cards.quiet)) / Math.max(1, cards.busyCards - cards.quietCards);
-    console.log(
-      `timeline cost per card: ${perCard.toFixed(1)} ms (goal 10 ms), from ${cards.quietCards} to ${cards.busyCards} cards: ` +
-        `${median(cards.quiet).toFixed(0)} → ${median(cards.busy).toFixed(0)} ms`,
+    const both = [...rows.values()].flatMap((r) =>
+      r.figures.filter((f) => f.source === "event timing" && Number.isFinite(f.frame)),
     );
+    console.log(
+      `* timed to the frame: no Event Timing entry came for the tap. Where both came (${both.length} taps), ` +
+        `the frame's figure minus Event Timing's: median ${median(both.map((f) => f.frame - f.paint)).toFixed(0)} ms`,
+    );
+    if (cards.busy.length)
+      console.log(
+        `timeline cost per card: ${perCard.toFixed(1)} ms (goal 10 ms), from ${cards.quietCards} to ${cards.busyCards} cards: ` +
+          `${median(cards.quiet).toFixed(0)} → ${median(cards.busy).toFixed(0)} ms`,
+      );
   } finally {
     await stand.close();
   }

@@ -9,12 +9,38 @@ export interface TapFigures {
   complete: number;
   /** A spinner or shimmer was still shown once the page had settled. */
   busy: boolean;
+  /**
+   * Where `paint` comes from: Event Timing, or, when the browser reported no entry for the tap, the time from
+   * the event to the first task after the next frame (its paint included), measured the same way for every tap.
+   */
+  source: "event timing" | "frame";
+  /** The fallback's figure for the same tap, also where Event Timing gave one (to compare the two). */
+  frame: number;
 }
 
 const PROBE = `(() => {
   if (window.__probe) return;
-  const probe = { events: [], paints: [], lastChange: 0 };
+  const probe = { events: [], frames: [], paints: [], lastChange: 0 };
   window.__probe = probe;
+  // The fallback: each input event timed from its own time stamp to the task after the frame that follows its
+  // handlers (and the render they start), which runs once that frame has painted.
+  const afterNextFrame = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    });
+  for (const type of ["pointerdown", "pointerup", "click", "keydown"]) {
+    window.addEventListener(
+      type,
+      (e) => {
+        const start = e.timeStamp;
+        // The frame cannot begin before this task, the page's own handlers and the render they start, ends.
+        afterNextFrame((end) => probe.frames.push({ type, start, end }));
+      },
+      { capture: true },
+    );
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.interactionId) probe.events.push({ id: e.interactionId, start: e.startTime, duration: e.duration });
@@ -52,7 +78,7 @@ export async function installProbe(target: Page | Frame): Promise<void> {
 export async function measureTap(target: Page | Frame, tap: Locator | (() => Promise<void>), quietMs = 1200) {
   await installProbe(target);
   const t0 = (await target.evaluate(
-    "(() => { __probe.events = []; __probe.paints = []; return performance.now(); })()",
+    "(() => { __probe.events = []; __probe.frames = []; __probe.paints = []; return performance.now(); })()",
   )) as number;
   if (typeof tap === "function") await tap();
   else await tap.click();
@@ -63,14 +89,27 @@ export async function measureTap(target: Page | Frame, tap: Locator | (() => Pro
       const now = performance.now();
       const quiet = now - Math.max(__probe.lastChange, t0) > ${quietMs};
       const first = __probe.events.find((e) => e.start >= t0 - 1);
-      if (!(quiet && first) && now - started < 15000) return void setTimeout(check, 50);
+      const frames = __probe.frames.filter((f) => f.start >= t0 - 1);
+      // Event Timing reports a tap once its frame is shown; give it a moment beyond the quiet wait.
+      const late = now - started > ${quietMs} + 2000;
+      if (!(quiet && (first || (late && frames.length))) && now - started < 15000) return void setTimeout(check, 50);
       const mine = first ? __probe.events.filter((e) => e.id === first.id) : [];
-      const start = Math.min(...mine.map((e) => e.start));
-      const paint = mine.length ? Math.max(...mine.map((e) => e.duration)) : Number.NaN;
+      const timed = mine.length > 0;
+      const start = timed
+        ? Math.min(...mine.map((e) => e.start))
+        : Math.min(...frames.map((f) => f.start));
+      const frame = frames.length ? Math.max(...frames.map((f) => f.end - f.start)) : Number.NaN;
+      const paint = timed ? Math.max(...mine.map((e) => e.duration)) : frame;
       const last = __probe.paints.filter((p) => p >= start).pop();
       const busy =
         document.querySelector('[aria-busy="true"], .lum-spinner, [data-shimmer]') !== null;
-      done({ paint, complete: last === undefined ? paint : Math.max(paint, last - start), busy });
+      done({
+        paint,
+        complete: last === undefined ? paint : Math.max(paint, last - start),
+        busy,
+        source: timed ? "event timing" : "frame",
+        frame,
+      });
     };
     check();
   })`)) as TapFigures;
