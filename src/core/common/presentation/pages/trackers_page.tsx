@@ -19,6 +19,7 @@ import { Utility } from "@core/common/utils/utility";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import type { MainTrackerType } from "@core/enums/tracker_type";
 import { useNavigator } from "@core/navigation";
+import { HoldWhileCovered, useStateWhileShown } from "@core/navigation/hold_while_covered";
 import { AppSettings } from "@core/settings/settings";
 import { useCubitState } from "@core/state/react";
 import { useTranslation } from "@localization/use_translation";
@@ -180,12 +181,21 @@ function Title({ text, top, bottom }: { text: string; top: number; bottom: numbe
 
 /** The first screen of the module: greeting, tracker tiles, banners, recent activities and insights. */
 export function TrackersPage() {
+  return (
+    <HoldWhileCovered>
+      <Landing />
+    </HoldWhileCovered>
+  );
+}
+
+function Landing() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const childCubit = useChildDataCubit();
   const logsBloc = useAllLogsEntityBloc();
   const unitCubit = useMilkMeasurementUnitCubit();
-  const logsState = useCubitState(logsBloc);
+  // Under the timeline the logs follow its every day and week; the landing shows them once it is back on top.
+  const logsState = useStateWhileShown(logsBloc);
   const unit = useCubitState(unitCubit);
   const scrollController = useRef<HTMLDivElement>(null);
   // Read when the page is made: a new child comes with a new route stack from the host.
