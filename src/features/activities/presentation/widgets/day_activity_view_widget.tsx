@@ -5,7 +5,8 @@ import {
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
-import { DelayedReveal, DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import "@core/common/presentation/widgets/animations/delayed_reveal.css";
+import { nextDominoDelay } from "@core/common/presentation/widgets/animations/domino";
 import {
   CustomDatePicker,
   DatePickerController,
@@ -17,7 +18,7 @@ import { Utility } from "@core/common/utils/utility";
 import { useRoute } from "@core/navigation";
 import { useCubitState } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { DayViewActivityCardEntity } from "../../domain/entities/day_view_activity_card_entity";
 import { dayViewEvents } from "../../utils/activities_utils";
 import { dayQuery } from "../../utils/activity_queries";
@@ -41,31 +42,157 @@ function dotTone(event: DayViewActivityCardEntity): string {
   return "feeding";
 }
 
-function DayRow({ event, first, last }: { event: DayViewActivityCardEntity; first: boolean; last: boolean }) {
+/** When a row's parts appear, on the clock of `performance.now()`. */
+interface RowReveals {
+  readonly card: number;
+  readonly line: number;
+  readonly time: number;
+}
+
+// Every row part waiting to appear, under one timer: a busy day has some ninety reveals, and a timer and a render
+// each would cost the page's first frame their setting up and every later frame a commit.
+const waiting = new Set<{ readonly el: HTMLElement; readonly at: number }>();
+let revealTimer: ReturnType<typeof setTimeout> | undefined;
+let timerAt = Number.POSITIVE_INFINITY;
+
+function scheduleReveals(): void {
+  let next = Number.POSITIVE_INFINITY;
+  for (const part of waiting) next = Math.min(next, part.at);
+  if (revealTimer !== undefined && timerAt <= next) return;
+  clearTimeout(revealTimer);
+  revealTimer = undefined;
+  timerAt = next;
+  if (next === Number.POSITIVE_INFINITY) return;
+  revealTimer = setTimeout(
+    () => {
+      revealTimer = undefined;
+      // Every part due by the moment this timer stood for, whatever the clock says now.
+      for (const part of [...waiting]) {
+        if (part.at > timerAt) continue;
+        part.el.dataset.reveal = "shown";
+        waiting.delete(part);
+      }
+      timerAt = Number.POSITIVE_INFINITY;
+      scheduleReveals();
+    },
+    Math.max(0, next - performance.now()),
+  );
+}
+
+/**
+ * Fades its child in at a set moment by flipping its own attribute, without a render. The moment is read once,
+ * as a reveal keeps its first delay.
+ */
+function RowReveal({ at, className, children }: { at: number; className?: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const due = useRef(at);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const part = { el, at: due.current };
+    waiting.add(part);
+    scheduleReveals();
+    return () => {
+      waiting.delete(part);
+    };
+  }, []);
+  return (
+    <div ref={ref} data-reveal="hidden" className={className ? `lum-reveal ${className}` : "lum-reveal"}>
+      {children}
+    </div>
+  );
+}
+
+function DayRow({
+  event,
+  first,
+  last,
+  reveals,
+}: {
+  event: DayViewActivityCardEntity;
+  first: boolean;
+  last: boolean;
+  reveals: RowReveals;
+}) {
   const [hhmm, a] = clockTexts(event.time);
   return (
     <li className="lum-day-row" data-testid="day-row">
-      <DR>
+      <RowReveal at={reveals.card}>
         <ActivityCardWidget log={event.log} time={event.time} />
-      </DR>
+      </RowReveal>
       <div
         className="lum-day-row__line"
         style={{ top: first ? 24 : 3, bottom: last ? 200 : 0 }}
         aria-hidden="true"
       >
-        <DelayedReveal delay={250} className="lum-day-row__line-reveal">
+        <RowReveal at={reveals.line} className="lum-day-row__line-reveal">
           <DashLineView dashLength={4} thickness={1} color={Palette.grey3} fillRatio={0.5} axis="vertical" />
-        </DelayedReveal>
+        </RowReveal>
       </div>
-      <DR className="lum-day-row__time-slot">
+      <RowReveal at={reveals.time} className="lum-day-row__time-slot">
         <time className="lum-day-row__time" data-testid="day-row-time">
           <span className="lum-day-row__hhmm">{hhmm}</span>
           <span className="lum-day-row__ampm">{a}</span>
           <span className={`lum-day-row__dot lum-day-row__dot--${dotTone(event)}`} />
         </time>
-      </DR>
+      </RowReveal>
     </li>
   );
+}
+
+const rowKey = (e: DayViewActivityCardEntity, i: number) =>
+  `${e.log.trackerLogId ?? i}-${e.isSleepEnd ? "end" : "start"}-${e.time.getTime()}`;
+
+/** The line of a row appears this long after the row is built. */
+const LINE_DELAY_MS = 250;
+/** About a screen of rows: built with the page, the others right after it has painted. */
+const FIRST_ROWS = 5;
+
+/**
+ * The moments each row's parts appear, fixed when the row first comes into the list: card and time take their
+ * turns in the module's stagger in the order of the list, the rows built after the first paint included, so
+ * building them later changes nothing the parent sees.
+ */
+function useRowReveals(keys: readonly string[]): ReadonlyMap<string, RowReveals> {
+  const known = useRef(new Map<string, RowReveals>());
+  return useMemo(() => {
+    const before = known.current;
+    const next = new Map<string, RowReveals>();
+    const now = performance.now();
+    for (const key of keys) {
+      let reveals = before.get(key);
+      if (!reveals) {
+        const card = now + nextDominoDelay();
+        reveals = { card, line: now + LINE_DELAY_MS, time: now + nextDominoDelay() };
+      }
+      next.set(key, reveals);
+    }
+    known.current = next;
+    return next;
+  }, [keys]);
+}
+
+/**
+ * Which rows to build: a screen's worth of new rows at first, all of them once that has painted, so a busy day
+ * costs its first frame no more than a quiet one. A row once built stays built while the list changes.
+ */
+function useRowsAfterPaint(keys: readonly string[]): ReadonlySet<string> {
+  const built = useRef<ReadonlySet<string>>(new Set());
+  const [full, setFull] = useState<readonly string[] | null>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFull(keys), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [keys]);
+  const all = full === keys;
+  const shown = new Set(keys.filter((k, i) => all || i < FIRST_ROWS || built.current.has(k)));
+  built.current = shown;
+  return shown;
 }
 
 /** Cards of one day, newest first, under the date strip and the filter chips. */
@@ -107,6 +234,10 @@ export function DayActivityViewWidget({ filter }: { filter: TrackerFilterBloc })
     [loaded, selection, selectedDate],
   );
 
+  const keys = useMemo(() => events.map(rowKey), [events]);
+  const reveals = useRowReveals(keys);
+  const built = useRowsAfterPaint(keys);
+
   if (state instanceof AllLogsEntityLoading) {
     return (
       <div className="lum-day-view__state">
@@ -145,14 +276,20 @@ export function DayActivityViewWidget({ filter }: { filter: TrackerFilterBloc })
         <EmptylogsWidget />
       ) : (
         <ol className="lum-day-view__list">
-          {events.map((e, i) => (
-            <DayRow
-              key={`${e.log.trackerLogId ?? i}-${e.isSleepEnd ? "end" : "start"}-${e.time.getTime()}`}
-              event={e}
-              first={i === 0}
-              last={i === events.length - 1}
-            />
-          ))}
+          {events.map((e, i) => {
+            const key = keys[i] as string;
+            if (!built.has(key)) return null;
+            return (
+              <DayRow
+                key={key}
+                event={e}
+                first={i === 0}
+                last={i === events.length - 1}
+                reveals={reveals.get(key) as RowReveals}
+              />
+            );
+          })}
+          {keys.some((k) => !built.has(k)) && <li data-reveal="hidden" aria-hidden="true" />}
         </ol>
       )}
     </div>

@@ -17,14 +17,15 @@ import { useElementSize } from "@core/common/presentation/widgets/layout/use_ele
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
-import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
+import { Translate } from "@core/common/utils/translate";
 import { Constants } from "@core/common/utils/utility";
-import { mainTrackerOf } from "@core/enums/tracker_type";
+import { mainTrackerOf, type TrackerType } from "@core/enums/tracker_type";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 import { useNavigator } from "@core/navigation";
 import { useCubitListener, useCubitState } from "@core/state/react";
+import { Localization } from "@localization/localization";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { weekQuery } from "../../utils/activity_queries";
 import { detailsRoute, trackerAnalyticsName } from "../../utils/activity_routes";
 import {
@@ -41,6 +42,7 @@ import {
   weekWindow,
 } from "../../utils/week_grid";
 import type { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
+import { logKindIcon } from "./icons/log_kind_icons";
 import { LiveTimeIndicator } from "./live_time_indicator";
 import "./week_view.css";
 import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
@@ -72,7 +74,6 @@ function LogMark({
   className: string;
   style: React.CSSProperties;
 }) {
-  const { t } = useTranslation();
   const navigator = useNavigator();
   const kind = log.trackersType;
   return (
@@ -83,7 +84,11 @@ function LogMark({
       data-testid="week-mark"
       onClick={() => {
         const tracker = kind === undefined ? undefined : mainTrackerOf(kind);
-        const route = detailsRoute(log, t("Activity Details"), AnalyticsEntrance.activityWeekView);
+        const route = detailsRoute(
+          log,
+          Translate.text("Activity Details"),
+          AnalyticsEntrance.activityWeekView,
+        );
         if (!tracker || !route) return;
         FlutterAnalytics.log(AnalyticsEvent.open, {
           [AnalyticsParam.trackerType]: trackerAnalyticsName(tracker),
@@ -93,13 +98,25 @@ function LogMark({
         openRoute(() => navigator.pushNamed(route.name, route.args), route.name);
       }}
     >
-      <Svg asset={TrackerTypeHelper.icon(kind ?? "all")} className="lum-week-mark__icon" />
+      <Svg asset={logKindIcon(kind ?? "all")} className="lum-week-mark__icon" />
     </Pressable>
   );
 }
 
-function DayColumn({ marks, left, c }: { marks: ColumnMarks; left: number; c: number }) {
-  const names = Constants.trackerTypeToNameMap;
+// The marks' spoken names: the page renders again on a new language, and these follow it.
+type KindNames = ReadonlyMap<TrackerType, string>;
+
+const DayColumn = memo(function DayColumn({
+  marks,
+  left,
+  c,
+  names,
+}: {
+  marks: ColumnMarks;
+  left: number;
+  c: number;
+  names: KindNames;
+}) {
   return (
     <div className="lum-week-column" style={{ left, width: c }}>
       {marks.bars.map((bar, i) => (
@@ -129,7 +146,7 @@ function DayColumn({ marks, left, c }: { marks: ColumnMarks; left: number; c: nu
       ))}
     </div>
   );
-}
+});
 
 export interface WeeklyActivityWidgetProps {
   filter: TrackerFilterBloc;
@@ -161,6 +178,9 @@ export function WeeklyActivityWidget({ filter, weeks, onGridShown }: WeeklyActiv
     () => (loaded ? createWeeklyDatePointsMap(loaded, weekWindow(week.start)) : null),
     [loaded, week],
   );
+  const texts = useCubitState(Localization.texts);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new table of texts is the reason to name them again
+  const names = useMemo(() => Constants.trackerTypeToNameMap, [texts]);
   const u = gridUnit(width);
   const c = 24 * u;
   const columns = useMemo(
@@ -202,7 +222,7 @@ export function WeeklyActivityWidget({ filter, weeks, onGridShown }: WeeklyActiv
           />
         ))}
         {columns.map((marks, w) => (
-          <DayColumn key={WEEKDAYS[w]} marks={marks} left={columnLeft(u, w)} c={c} />
+          <DayColumn key={WEEKDAYS[w]} marks={marks} left={columnLeft(u, w)} c={c} names={names} />
         ))}
         <LiveTimeIndicator />
       </>

@@ -20,6 +20,7 @@ import { useTranslation } from "@localization/use_translation";
 import { activityCardContent, type TrackerLogProp } from "../../../utils/activity_card_content";
 import { detailsRoute, editRoute, trackerAnalyticsName } from "../../../utils/activity_routes";
 import { PencilIcon } from "../icons/activity_icons";
+import { logKindIcon } from "../icons/log_kind_icons";
 import "../day_activity_view.css";
 
 // A day of cards asks the translation library for the same dozen labels over and over, and each answer costs a
@@ -96,7 +97,7 @@ export function ActivityCardWidget({ log, time }: { log: BaseTrackerDataModel; t
             className="lum-activity-card__icon"
             style={{ background: TrackerTypeHelper.activityCardInfoColor(content.kind) }}
           >
-            <Svg asset={TrackerTypeHelper.icon(content.kind)} width={24} height={24} />
+            <Svg asset={logKindIcon(content.kind)} width={24} height={24} />
           </span>
           <span className="lum-activity-card__texts">
             <span className="lum-activity-card__title">{content.title}</span>
