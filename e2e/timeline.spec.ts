@@ -329,6 +329,57 @@ test.describe("the activity timeline", () => {
     });
   }
 
+  test("a day's cards appear one after another in the list's order, the ones below the screen too", async ({
+    page,
+    server,
+  }) => {
+    await storeProgress(page, ALL_COACH_IDS);
+    const frame = await openModuleAt(page, server, at("12:30:00"));
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(frame.locator('[data-page="TrackersPage"]')).toBeVisible();
+    await frame.evaluate(() => {
+      const order: number[] = [];
+      (window as unknown as { cardOrder: number[] }).cardOrder = order;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target as HTMLElement;
+          const row = el.closest(".lum-day-row");
+          if (el.dataset.reveal !== "shown" || !row || !el.querySelector(".lum-activity-card")) continue;
+          order.push([...(row.parentElement?.children ?? [])].indexOf(row));
+        }
+      }).observe(document, { attributes: true, attributeFilter: ["data-reveal"], subtree: true });
+      void (window as unknown as { __trackersDebug: { push(n: string): unknown } }).__trackersDebug.push(
+        "/trackers/activity",
+      );
+    });
+    await expect(frame.getByTestId("day-row")).toHaveCount(9);
+    await revealed(frame);
+    const order = await frame.evaluate(() => (window as unknown as { cardOrder: number[] }).cardOrder);
+    expect(order).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  test("a change logged over the timeline is on the landing page once the timeline closes", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openActivities(page, server, at("12:30:00"));
+    await frame.getByTestId("fab-button").click();
+    await frame.getByRole("menuitem", { name: "Track Diaper" }).click();
+    const diaperPage = frame.locator('[data-page="DiaperTrackerPage"]');
+    await expect(diaperPage).toBeVisible();
+    await frame.getByTestId("add-diaper_pee").click();
+    await frame.getByTestId("diaper-save").click();
+    await expect(frame.getByTestId("save-insight")).toBeVisible();
+    await frame.getByRole("button", { name: "Dismiss" }).last().click();
+    await expect(frame.getByTestId("save-insight")).toHaveCount(0);
+    await diaperPage.getByRole("button", { name: "back", exact: true }).click();
+    await expect(frame.getByTestId("day-row-time").first()).toHaveText("12:30PM");
+    await frame.locator("body").press("Escape");
+    await expect.poll(() => routes(frame)).toEqual(["/trackers"]);
+    const newest = frame.locator('[data-page="TrackersPage"]').getByTestId("recent-activity").first();
+    await expect(newest).toHaveText("Pee Log12:30 PM");
+  });
+
   test("back with the add menu open closes only the menu", async ({ page, server }) => {
     const frame = await openActivities(page, server, at("12:30:00"));
     await frame.getByTestId("fab-button").click();

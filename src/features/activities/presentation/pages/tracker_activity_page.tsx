@@ -106,6 +106,25 @@ const MENU: readonly MenuEntry[] = [
   },
 ];
 
+/**
+ * False until the page's first frame has painted. The page fades in from clear, so that frame shows nothing of
+ * its body: the day's strip and cards are built right after it rather than before it.
+ */
+function usePagePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** Everything logged for the child: a day's cards or a week's hour grid, with the add menu over them. */
 export function TrackerActivityPage() {
   const { t } = useTranslation();
@@ -121,6 +140,7 @@ export function TrackerActivityPage() {
   // Taken once per visit: the scroll target does not follow the clock while the page stays open.
   const [scrollOffset] = useState(() => DateTimeExtension.getTotalMinutes(new Date()) * SCROLL_PER_MINUTE);
   const scrollTo = useScrollAnimation(list);
+  const painted = usePagePainted();
 
   const screenViewSent = useRef(false);
   useEffect(() => {
@@ -204,7 +224,11 @@ export function TrackerActivityPage() {
         </div>
       </header>
       {isDay ? (
-        <DayActivityViewWidget filter={filter} />
+        painted ? (
+          <DayActivityViewWidget filter={filter} />
+        ) : (
+          <div data-reveal="hidden" aria-hidden="true" />
+        )
       ) : (
         <div>
           <WeekCalendarSwitchWidget weeks={weeks} />

@@ -178,18 +178,20 @@ function useRowReveals(keys: readonly string[]): ReadonlyMap<string, RowReveals>
  */
 function useRowsAfterPaint(keys: readonly string[]): ReadonlySet<string> {
   const built = useRef<ReadonlySet<string>>(new Set());
-  const [full, setFull] = useState<readonly string[] | null>(null);
+  // The same rows answered again (the query the view asks once it shows) keep the wait already running.
+  const list = keys.join("\n");
+  const [full, setFull] = useState<string | null>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFull(keys), 0);
+      timer = setTimeout(() => setFull(list), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [keys]);
-  const all = full === keys;
+  }, [list]);
+  const all = full === list;
   const shown = new Set(keys.filter((k, i) => all || i < FIRST_ROWS || built.current.has(k)));
   built.current = shown;
   return shown;

@@ -1,12 +1,12 @@
 import type { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
-import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { Constants } from "@core/common/utils/utility";
 import { useCubitState } from "@core/state/react";
 import { useTranslation } from "@localization/use_translation";
 import { CHIP_ORDER, isChipSelected } from "../../utils/filter_chips";
 import "./day_activity_view.css";
+import { logKindIcon } from "./icons/log_kind_icons";
 
 /** The eight round filter chips; several kinds can be selected at once. */
 export function TrackerFilterButtonWidget({ filter }: { filter: TrackerFilterBloc }) {
@@ -29,7 +29,7 @@ export function TrackerFilterButtonWidget({ filter }: { filter: TrackerFilterBlo
             {kind === "all" ? (
               <span className="lum-filter-chip__all">{t("All")}</span>
             ) : (
-              <Svg asset={TrackerTypeHelper.icon(kind)} width={24} height={24} />
+              <Svg asset={logKindIcon(kind)} width={24} height={24} />
             )}
           </Pressable>
         );

@@ -14,7 +14,7 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import type { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
 import { useElementSize } from "@core/common/presentation/widgets/layout/use_element_size";
-import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
+import "@core/common/presentation/widgets/primitives/pressable.css";
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { Translate } from "@core/common/utils/translate";
@@ -62,7 +62,10 @@ function HourLabels() {
   );
 }
 
-/** A mark's button: opens the log's details page. */
+/**
+ * A mark's button: opens the log's details page. A plain button in the touch areas' look: a week holds a hundred
+ * and more marks, and the ink layer of the module's touch area, which marks never show, would double their nodes.
+ */
 function LogMark({
   log,
   label,
@@ -77,8 +80,9 @@ function LogMark({
   const navigator = useNavigator();
   const kind = log.trackersType;
   return (
-    <Pressable
-      className={className}
+    <button
+      type="button"
+      className={`lum-pressable ${className}`}
       style={style}
       aria-label={label}
       data-testid="week-mark"
@@ -99,7 +103,7 @@ function LogMark({
       }}
     >
       <Svg asset={logKindIcon(kind ?? "all")} className="lum-week-mark__icon" />
-    </Pressable>
+    </button>
   );
 }
 

@@ -20,7 +20,7 @@ const INLINE: Partial<Record<TrackerType, string>> = {
   sleep,
 };
 
-/** The drawing of a log kind on a card or a week mark. */
+/** The drawing of a log kind on a card, a filter chip or a week mark. */
 export function logKindIcon(kind: TrackerType): string {
   return INLINE[kind] ?? TrackerTypeHelper.icon(kind);
 }
