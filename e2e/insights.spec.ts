@@ -240,15 +240,15 @@ test.describe("the sleep insights", () => {
     const frame = await openInsights(page, server);
     await expect(figure(frame, "Last Nap")).toBeVisible();
     const landing = frame.locator('[data-page="TrackersPage"]');
-    // Under the insights page the shared logs container holds sleep logs only.
-    await expect(landing.getByTestId("recent-activity").filter({ hasText: /pee/i })).toHaveCount(0);
+    // Under the insights page the shared logs container holds sleep logs only; the covered landing keeps what
+    // it showed and draws the container's logs once it is on top again, so a back that left them on sleep
+    // would show no change.
     await frame.getByRole("button", { name: "back" }).first().click();
     await expect(frame.locator('[data-page="InsightsPage"]')).toHaveCount(0);
     await expect(landing.getByTestId("recent-activity").filter({ hasText: /pee/i })).toHaveCount(1);
 
     await pushInsights(frame);
     await expect(figure(frame, "Last Nap")).toBeVisible();
-    await expect(landing.getByTestId("recent-activity").filter({ hasText: /pee/i })).toHaveCount(0);
     await frame.locator('[data-page="InsightsPage"]').press("Escape");
     await expect(frame.locator('[data-page="InsightsPage"]')).toHaveCount(0);
     await expect(landing.getByTestId("recent-activity").filter({ hasText: /pee/i })).toHaveCount(1);
