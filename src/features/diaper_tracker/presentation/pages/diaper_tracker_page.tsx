@@ -95,37 +95,38 @@ export function DiaperTrackerPage() {
             </DR>
           </div>
         </div>
-        <DR>
-          <BabySuggestionCardWidget
-            picture="assets/core/svg/diaper_tip_icon.svg"
-            backgroundColor={Palette.coralLight}
-            accentColor={Palette.diaperStrong}
-            textStyle={SUGGESTION_TEXT}
-            tracker="diaper_both"
-            margin={16}
-            padding={16}
-          />
-        </DR>
-        <DR>
-          <RecentDiaperLogWidget bloc={recentLogBloc} onRetry={retry} />
-        </DR>
-        <div className="diaper-page__gap-24" />
-        <DiaperInsightCardWidget />
-        <div className="diaper-page__gap-16" />
-        <TrackerAccessWidget trackers={["feeding", "sleep"]} entrance="Diaper Tracker" />
-        <div className="diaper-page__gap-16" />
-        <div className="diaper-page__tip">
-          <BabyTipCardWidget
-            tone="peach"
-            blurSigma={50}
-            backgroundPainter={DiaperInternalCardBgPainter}
-            tracker="diaper_both"
-            picture={SvgUtils.babyDiaperInsightsSuggestion}
-          />
-        </div>
-        <div className="diaper-page__gap-8" />
-        {/* Below the fold: built once the page has painted. */}
+        {/* Under the add card: what fades in, and what stands at the fold or below it, is built once the
+            page has painted. */}
         <AfterFirstPaint>
+          <DR>
+            <BabySuggestionCardWidget
+              picture="assets/core/svg/diaper_tip_icon.svg"
+              backgroundColor={Palette.coralLight}
+              accentColor={Palette.diaperStrong}
+              textStyle={SUGGESTION_TEXT}
+              tracker="diaper_both"
+              margin={16}
+              padding={16}
+            />
+          </DR>
+          <DR>
+            <RecentDiaperLogWidget bloc={recentLogBloc} onRetry={retry} />
+          </DR>
+          <div className="diaper-page__gap-24" />
+          <DiaperInsightCardWidget />
+          <div className="diaper-page__gap-16" />
+          <TrackerAccessWidget trackers={["feeding", "sleep"]} entrance="Diaper Tracker" />
+          <div className="diaper-page__gap-16" />
+          <div className="diaper-page__tip">
+            <BabyTipCardWidget
+              tone="peach"
+              blurSigma={50}
+              backgroundPainter={DiaperInternalCardBgPainter}
+              tracker="diaper_both"
+              picture={SvgUtils.babyDiaperInsightsSuggestion}
+            />
+          </div>
+          <div className="diaper-page__gap-8" />
           <DR>
             <CommunityCardWidget tracker="diaper" cardColor={Palette.diaperCommunity} />
           </DR>

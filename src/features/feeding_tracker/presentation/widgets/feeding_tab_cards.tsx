@@ -1,3 +1,4 @@
+import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabySuggestionCardWidget } from "@core/common/presentation/widgets/cards/baby_suggestion_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -23,7 +24,10 @@ export interface FeedingTabCardsProps {
   suggestionGap?: boolean;
 }
 
-/** What a feeding tab shows under its input: suggestion, recent feeds, insight, the other trackers, a tip. */
+/**
+ * What a feeding tab shows under its input: suggestion, recent feeds, insight, the other trackers, a tip. They
+ * stand at the fold or below it and the suggestion fades in anyway, so they are built once the tab has painted.
+ */
 export function FeedingTabCards({
   tracker,
   suggestionPicture,
@@ -34,7 +38,7 @@ export function FeedingTabCards({
   suggestionGap = true,
 }: FeedingTabCardsProps) {
   return (
-    <>
+    <AfterFirstPaint>
       <DR>
         <BabySuggestionCardWidget
           backgroundColor="var(--lum-rose)"
@@ -62,6 +66,6 @@ export function FeedingTabCards({
           picture={SvgUtils.mumWithBabySleepingOnShoulder}
         />
       </div>
-    </>
+    </AfterFirstPaint>
   );
 }

@@ -150,20 +150,20 @@ export function SleepTrackerPage() {
         )}
       </div>
       <RecentSleepLogWidget bloc={recent} onRetry={retry} />
-      <DR>
-        <SleepInsightCardWidget />
-      </DR>
-      <div className="lum-sleep-page__tip">
-        <BabyTipCardWidget
-          tone="sleep"
-          blurSigma={24}
-          backgroundPainter={FeedingInternalCardBgPainter}
-          tracker="sleep"
-          picture={SvgUtils.babySleepInsightSuggestion}
-        />
-      </div>
       {/* Below the fold: built once the page has painted. */}
       <AfterFirstPaint>
+        <DR>
+          <SleepInsightCardWidget />
+        </DR>
+        <div className="lum-sleep-page__tip">
+          <BabyTipCardWidget
+            tone="sleep"
+            blurSigma={24}
+            backgroundPainter={FeedingInternalCardBgPainter}
+            tracker="sleep"
+            picture={SvgUtils.babySleepInsightSuggestion}
+          />
+        </div>
         <DR>
           <CommunityCardWidget tracker="sleep" cardColor="var(--lum-sleep-mist)" />
         </DR>
