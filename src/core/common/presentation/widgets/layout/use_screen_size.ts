@@ -9,12 +9,22 @@ export interface ScreenSize {
 }
 
 let snapshot: ScreenSize = { width: DESIGN_WIDTH, height: 800 };
+let measured = false;
 
-function read(): ScreenSize {
-  if (typeof window === "undefined") return snapshot;
+function measure(): void {
   const width = document.documentElement.clientWidth || window.innerWidth;
   const height = window.innerHeight / scaleFactorFor(width);
   if (snapshot.height !== height) snapshot = { width: DESIGN_WIDTH, height };
+}
+
+// Measured once and again on each resize (this listener comes before any subscriber's): reading the viewport
+// in every render forced a layout of the page being left, on every page open.
+function read(): ScreenSize {
+  if (typeof window !== "undefined" && !measured) {
+    measured = true;
+    measure();
+    window.addEventListener("resize", measure);
+  }
   return snapshot;
 }
 
