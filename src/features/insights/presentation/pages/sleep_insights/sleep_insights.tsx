@@ -16,6 +16,7 @@ import {
   useChildDataCubit,
   useToolsSummaryBloc,
 } from "@core/common/presentation/bloc/app_providers";
+import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -133,20 +134,30 @@ export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps)
 
   return (
     <div className="lum-sleep-insights" data-testid="sleep-insights" data-view={view}>
-      <div className="lum-sleep-insights__top">
-        {view === "sevenDays" ? <SevenDaysChart logs={logs} day={selectedDate} ideal={ideal} /> : null}
-        {view === "today" ? <TodayStrip selectedDate={selectedDate} onPickDay={onPickDay} /> : null}
-        {view === "fourteenDays" ? (
-          <FourteenDaysChart logs={logs} day={selectedDate} onRetry={onRetry} />
-        ) : null}
-      </div>
-      <SleepInsightsDetails
-        view={view}
-        selectedDate={selectedDate}
-        logs={logs}
-        ideal={ideal}
-        onRetry={onRetry}
-      />
+      {/* The strip stays in the first build: the day it reports on mount joins the request made with it. */}
+      {view === "today" ? (
+        <div className="lum-sleep-insights__top">
+          <TodayStrip selectedDate={selectedDate} onPickDay={onPickDay} />
+        </div>
+      ) : null}
+      {/* The period's charts and figures fade in or wait for their answers: built once the header has painted. */}
+      <AfterFirstPaint key={view}>
+        {view === "today" ? null : (
+          <div className="lum-sleep-insights__top">
+            {view === "sevenDays" ? <SevenDaysChart logs={logs} day={selectedDate} ideal={ideal} /> : null}
+            {view === "fourteenDays" ? (
+              <FourteenDaysChart logs={logs} day={selectedDate} onRetry={onRetry} />
+            ) : null}
+          </div>
+        )}
+        <SleepInsightsDetails
+          view={view}
+          selectedDate={selectedDate}
+          logs={logs}
+          ideal={ideal}
+          onRetry={onRetry}
+        />
+      </AfterFirstPaint>
     </div>
   );
 }
