@@ -248,9 +248,12 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
             <CommunityCardWidget tracker="feeding" cardColor="var(--lum-feeding-blush)" />
           </DR>
           <div className="feeding-page__gap-8" />
-          <DR key={tab}>
-            <PremiumArticlesWidget mainTrackerType="feeding" trackerType={articles} entrance={entrance} />
-          </DR>
+          {/* A new tab's articles are built after the tab has painted, as on the page's first paint. */}
+          <AfterFirstPaint key={tab}>
+            <DR>
+              <PremiumArticlesWidget mainTrackerType="feeding" trackerType={articles} entrance={entrance} />
+            </DR>
+          </AfterFirstPaint>
           <ReminderCardWidget
             picture="assets/core/svg/reminder.svg"
             message={t("Set a reminder for feeding")}
