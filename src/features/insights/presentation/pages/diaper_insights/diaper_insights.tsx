@@ -11,6 +11,7 @@ import {
   AllLogsEntityLoading,
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc, useToolsSummaryBloc } from "@core/common/presentation/bloc/app_providers";
+import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -89,12 +90,16 @@ export function DiaperInsights({ state, onPickDay, onRetry }: DiaperInsightsProp
       <div className="lum-diaper-insights__top">
         {view === "today" ? <TodayStrip selectedDate={selectedDate} onPickDay={onPickDay} /> : null}
       </div>
-      <DiaperInsightsDetails
-        view={view}
-        logs={logs}
-        logsLoading={logsState instanceof AllLogsEntityLoading}
-        onRetry={onRetry}
-      />
+      {/* The period's charts and figures fade in or wait for their answers: built once the header has painted.
+          The strip stays in the first build, so the day it reports on mount joins the request made with it. */}
+      <AfterFirstPaint key={view}>
+        <DiaperInsightsDetails
+          view={view}
+          logs={logs}
+          logsLoading={logsState instanceof AllLogsEntityLoading}
+          onRetry={onRetry}
+        />
+      </AfterFirstPaint>
     </div>
   );
 }
