@@ -285,13 +285,18 @@ for (const width of WIDTHS) {
         timeline.getByTestId("week-grid-area").locator(".lum-week-grid__line").first(),
       ).toBeVisible();
       await walk.step("week");
+      // The two weeks before lie in what the landing fetched; three weeks back must be asked for, and fails.
       await fault(server, { kind: "status500", count: 5 });
-      await timeline.getByTestId("previous-week").click();
-      await expect(timeline.getByTestId("week-range")).not.toContainText("08 Mar");
-      await expect(timeline.getByTestId("week-view-loading")).toHaveCount(0);
+      for (const range of ["23 Feb - 01 Mar", "16 Feb - 22 Feb", "09 Feb - 15 Feb"]) {
+        await timeline.getByTestId("previous-week").click();
+        await expect(timeline.getByTestId("week-range")).toHaveText(range);
+      }
+      await expect(timeline.getByTestId("week-grid-area").getByRole("alert")).toHaveText(
+        "Something went wrong",
+      );
       await fault(server, null);
       await walk.step("week-failed");
-      await timeline.getByTestId("next-week").click();
+      for (let i = 0; i < 3; i++) await timeline.getByTestId("next-week").click();
       await expect(timeline.getByTestId("week-range")).toContainText("08 Mar");
       await walk.step("week-again");
       await walk.switchLanguage("week");
