@@ -41,6 +41,9 @@ class TextsVersion extends Cubit<number> {
   }
 }
 const texts = new TextsVersion(0);
+// Each text without arguments, as looked up last; emptied whenever the library, its texts or its language
+// change. A page open looks up the same few hundred keys again, each a walk through the library.
+const plain = new Map<string, string>();
 let english: Promise<void> | null = null;
 
 /** The set-up library; a failed load is forgotten, so the next caller loads it again. */
@@ -51,6 +54,7 @@ function loadLibrary(): Promise<i18n> {
       await made.init({ ...I18N_OPTIONS, resources: {} });
       await made.changeLanguage(FALLBACK_LOCALE);
       instance = made;
+      plain.clear();
       return made;
     })
     .catch((error: unknown) => {
@@ -68,6 +72,7 @@ async function ensureLoaded(locale: SupportedLocale): Promise<i18n> {
     loadWhenOnline(() => loader.load(loader.getLocalePath({ languageCode: locale }), localeOf(locale))),
   ]);
   made.addResourceBundle(locale, "translation", table, true, true);
+  plain.clear();
   return made;
 }
 
@@ -78,10 +83,19 @@ function localeOf(tag: SupportedLocale): AppLocale {
 
 /** The lookup start-up hands to `Translate`: the translation of one key with its `{name}` arguments filled in. */
 function lookup(key: string, args?: TranslationArgs): string {
+  if (!args) {
+    const known = plain.get(key);
+    if (known !== undefined) return known;
+  }
   const options = { ...(args ?? {}), defaultValue: key };
-  if (!instance) return fillPlaceholders(key, options);
-  const text = instance.t(key, options);
-  return typeof text === "string" ? text : key;
+  let text: string;
+  if (!instance) text = fillPlaceholders(key, options);
+  else {
+    const found = instance.t(key, options);
+    text = typeof found === "string" ? found : key;
+  }
+  if (!args) plain.set(key, text);
+  return text;
 }
 
 /** Switches after the switches asked for before it; a failure keeps the current texts and is recorded. */
@@ -90,10 +104,12 @@ function switchTo(target: SupportedLocale): Promise<void> {
     try {
       const made = await ensureLoaded(target);
       await made.changeLanguage(target);
+      plain.clear();
       current = target;
       if (target === requested) requestFailed = false;
       texts.bump();
     } catch (error) {
+      plain.clear();
       if (target === requested) requestFailed = true;
       CrashReporting.recordError(error, undefined, { reason: `loading the ${target} translations` });
     }
