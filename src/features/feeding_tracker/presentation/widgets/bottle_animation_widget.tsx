@@ -1,3 +1,4 @@
+import { useMotionAnimations } from "@core/common/presentation/widgets/animations/use_motion_animations";
 import {
   CoachGuideKeys,
   useCoachGuideKey,
@@ -65,35 +66,21 @@ const LAYERS = [
 const Waves = memo(function Waves() {
   const id = useId().replace(/:/g, "");
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
-  useLayoutEffect(() => {
-    const reduce =
-      typeof window.matchMedia === "function" ? window.matchMedia("(prefers-reduced-motion: reduce)") : null;
-    let running: Animation[] = [];
-    const start = () => {
-      for (const a of running) a.cancel();
-      running = [];
-      if (reduce?.matches) return;
-      LAYERS.forEach((layer, i) => {
-        const outer = boxes.current[2 * i];
-        const inner = boxes.current[2 * i + 1];
-        if (!outer || !inner || typeof outer.animate !== "function") return;
-        running.push(outer.animate(layer.intro, { duration: layer.start }));
-        running.push(
-          inner.animate(layer.loop, {
-            duration: LOOP_MS,
-            delay: layer.start,
-            iterations: Number.POSITIVE_INFINITY,
-          }),
-        );
-      });
-    };
-    start();
-    reduce?.addEventListener?.("change", start);
-    return () => {
-      reduce?.removeEventListener?.("change", start);
-      for (const a of running) a.cancel();
-    };
-  }, []);
+  useMotionAnimations(() =>
+    LAYERS.flatMap((layer, i) => {
+      const outer = boxes.current[2 * i];
+      const inner = boxes.current[2 * i + 1];
+      if (!outer || !inner || typeof outer.animate !== "function") return [];
+      return [
+        outer.animate(layer.intro, { duration: layer.start }),
+        inner.animate(layer.loop, {
+          duration: LOOP_MS,
+          delay: layer.start,
+          iterations: Number.POSITIVE_INFINITY,
+        }),
+      ];
+    }),
+  );
   return (
     <>
       <svg className="bottle__defs" aria-hidden="true" focusable="false">

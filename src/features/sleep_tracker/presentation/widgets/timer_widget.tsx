@@ -2,6 +2,7 @@ import { AnalyticsEvent, AnalyticsParam, AnalyticsTracker } from "@core/analytic
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { TimerBloc } from "@core/common/presentation/bloc/timer/timer_bloc";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { useMotionAnimations } from "@core/common/presentation/widgets/animations/use_motion_animations";
 import {
   CoachGuideKeys,
   useCoachGuideKey,
@@ -209,32 +210,20 @@ const Z_RISE: Keyframe[] = [
  */
 function SleepingZs() {
   const letters = useRef<(HTMLSpanElement | null)[]>([]);
-  useLayoutEffect(() => {
-    const reduce = typeof matchMedia === "function" ? matchMedia("(prefers-reduced-motion: reduce)") : null;
-    let running: Animation[] = [];
-    const start = () => {
-      for (const a of running) a.cancel();
-      running = [];
-      if (reduce?.matches) return;
-      letters.current.forEach((el, i) => {
-        if (!el || typeof el.animate !== "function") return;
-        running.push(
-          el.animate(Z_RISE, {
-            duration: Z_CYCLE_MS,
-            delay: i * Z_STAGGER_MS,
-            fill: "both",
-            iterations: Number.POSITIVE_INFINITY,
-          }),
-        );
-      });
-    };
-    start();
-    reduce?.addEventListener?.("change", start);
-    return () => {
-      reduce?.removeEventListener?.("change", start);
-      for (const a of running) a.cancel();
-    };
-  }, []);
+  useMotionAnimations(() =>
+    letters.current.flatMap((el, i) =>
+      el && typeof el.animate === "function"
+        ? [
+            el.animate(Z_RISE, {
+              duration: Z_CYCLE_MS,
+              delay: i * Z_STAGGER_MS,
+              fill: "both",
+              iterations: Number.POSITIVE_INFINITY,
+            }),
+          ]
+        : [],
+    ),
+  );
   return (
     <span className="lum-sleep-timer__zs" data-testid="sleeping-animation">
       {Z_PATHS.map((d, i) => (
