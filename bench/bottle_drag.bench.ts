@@ -1,46 +1,19 @@
 // Frame rate while the Bottle tab's pointer is dragged, in Chromium with the CPU slowed four times, through the
 // stand-in host and server. Needs the built module (`npx vite build`); prints frames per second and the slow frames.
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import { chromium } from "@playwright/test";
-import { findChromium } from "../scripts/find_chromium.mjs";
-import { settingsFromEnv } from "../server/settings";
-import { listenOnFreePort } from "../server/test_server";
-import { resourcesSettled } from "./module_stand";
+import { cpuRate, openLanding, openStand, resourcesSettled, slowCpu } from "./module_stand";
 
-const GUIDED = ["feeding_log", "bottle_log", "click_save_to_input_data", "pumping_log"];
 const DRAG_MS = 3000;
 const QUIET_MS = 3000;
 
 export async function run(): Promise<void> {
-  const distDir = settingsFromEnv({ DIST_DIR: process.env.DIST_DIR }).distDir;
-  if (!existsSync(join(distDir, "index.html"))) {
-    console.log("bottle drag: skipped, the module is not built (run `npx vite build`)");
+  const stand = await openStand();
+  if (typeof stand === "string") {
+    console.log(`bottle drag: skipped, ${stand}`);
     return;
   }
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log("bottle drag: skipped, no Chromium found");
-    return;
-  }
-  const server = await listenOnFreePort(distDir);
-  const browser = await chromium.launch({ executablePath });
   try {
-    const page = await browser.newPage({ viewport: { width: 1200, height: 1000 } });
+    const { page, frame } = await openLanding(stand);
     if (process.env.BENCH_REDUCED_MOTION) await page.emulateMedia({ reducedMotion: "reduce" });
-    const progress = JSON.stringify(Object.fromEntries(GUIDED.map((id) => [id, true])));
-    await page.addInitScript((text) => {
-      localStorage.setItem("baby_care_tracker:CoachGuidesCubit", text);
-      localStorage.setItem(
-        "baby_care_tracker:MilkMeasurementUnitCubit",
-        JSON.stringify({ milk_measurement_unit: "ml" }),
-      );
-    }, progress);
-    await page.goto(`${server.url}/host/?width=412`);
-    await page.waitForFunction(() => "standInHost" in window);
-    const frame = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
-    if (!frame) throw new Error("no module frame");
-    await frame.waitForFunction(() => "__trackersDebug" in window);
     await page.evaluate(() =>
       (
         window as unknown as { standInHost: { navigateTo: (r: string, c: string) => unknown } }
@@ -59,9 +32,8 @@ export async function run(): Promise<void> {
       `background loading settled after ${(settled.elapsedMs / 1000).toFixed(1)} s (${settled.fetched} resources fetched)`,
     );
 
-    const cdp = await page.context().newCDPSession(page);
-    const rate = Number(process.env.BENCH_CPU_RATE ?? 4);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    const rate = cpuRate();
+    await slowCpu(page, rate);
 
     // Frame times are read inside the module's frame, where the bottle paints.
     const measure = async (label: string, during: () => Promise<string>, after?: () => Promise<string>) => {
@@ -141,7 +113,6 @@ export async function run(): Promise<void> {
       },
     );
   } finally {
-    await browser.close();
-    await server.close();
+    await stand.close();
   }
 }
