@@ -25,6 +25,13 @@ const GOAL_COLD_SHARE = 1.15;
 const GOAL_WARM_MS = 2500;
 /** A request sent this long after the first of its wave starts a wave of its own (a request takes 562.5 ms). */
 const WAVE_GAP_MS = 400;
+/**
+ * An app's web view names itself in its user agent, which tells the module a host is coming before the port
+ * does; `BENCH_BROWSER_AGENT=1` keeps Chromium's own, as a browser tab opened by a host would be.
+ */
+const WEB_VIEW_AGENT =
+  "Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UQ1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.0.0 Mobile Safari/537.36";
+const USER_AGENT = process.env.BENCH_BROWSER_AGENT ? undefined : WEB_VIEW_AGENT;
 
 interface Sample {
   complete: number;
@@ -341,10 +348,13 @@ export async function run(): Promise<void> {
   try {
     console.log(
       `slow 4G (${SLOW_4G.latency} ms a request, ${SLOW_4G.downloadThroughput / 1000} kB/s), CPU slowed ${CPU_RATE}x, ` +
-        `${RUNS} runs; logs answer ${(logsAnswer.length / 1024).toFixed(0)} kB of JSON`,
+        `${RUNS} runs; ${USER_AGENT ? "an app's web view" : "a browser tab"}; logs answer ${(logsAnswer.length / 1024).toFixed(0)} kB of JSON`,
     );
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        userAgent: USER_AGENT,
+      });
       await context.addInitScript(COMPLETE_PROBE);
       await context.addInitScript(() => {
         localStorage.setItem(

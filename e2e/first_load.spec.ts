@@ -58,10 +58,10 @@ test("a cold start gets compressed, long-cached assets, early fonts and a quiet 
 
   expect(answers.filter((a) => a.status >= 400).map((a) => path(a.url))).toEqual([]);
   expect(console_).toEqual([]);
-  // At top level a web view may hand its port over as soon as the page has loaded, so the code that speaks
-  // to a host is asked for at once, and once, while the page loads; so is the landing's code.
-  expect(scripts.map((a) => path(a.url)).filter((p) => /\/host_wire-/.test(p))).toHaveLength(1);
-  expect(scripts.map((a) => path(a.url)).filter((p) => /\/landing-/.test(p))).toHaveLength(1);
+  // A browser tab alone is handed no port: the code that speaks to a host is never asked for, and the
+  // landing's code (which the translations travel with) at most once.
+  expect(scripts.map((a) => path(a.url)).filter((p) => /\/host_wire-/.test(p))).toEqual([]);
+  expect(scripts.map((a) => path(a.url)).filter((p) => /\/landing-/.test(p)).length).toBeLessThanOrEqual(1);
 });
 
 test("in a host's frame whose connection code cannot arrive, the module says it cannot start", async ({

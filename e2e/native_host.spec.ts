@@ -121,22 +121,63 @@ for (const form of ["from its own window", "from a frame it removes at once"] as
   });
 }
 
-test("a native host's landing asks for its logs once, as soon as the child is named", async ({
-  page,
-  server,
-}) => {
-  const opened = page.context().waitForEvent("page");
-  await page.goto(`${server.url}/host/?mode=native`);
-  await page.waitForFunction(() => "standInHost" in window);
-  const module = await opened;
-  const reports: string[] = [];
-  module.on("request", (r) => {
-    if (r.url().includes("/getReports")) reports.push(new URL(r.url()).search);
+/** What an app's web view on Android says it is: the module then fetches its host code before the port comes. */
+const WEB_VIEW_AGENT =
+  "Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UQ1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.0.0 Mobile Safari/537.36";
+
+for (const [name, agent, early] of [
+  ["an app's web view", WEB_VIEW_AGENT, true],
+  ["a browser tab", undefined, false],
+] as const) {
+  test.describe(`in ${name}`, () => {
+    test.use({ userAgent: agent });
+
+    test(`the module alone ${early ? "fetches" : "does not fetch"} the host's code and the landing's before its first screen`, async ({
+      page,
+      server,
+    }) => {
+      // When the home page first shows, against when each file was asked for (the page's own clock).
+      await page.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[data-page="HomePage"]')) return;
+          (window as unknown as { homeAt: number }).homeAt = performance.now();
+          seen.disconnect();
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(`${server.url}/`);
+      // No port comes: the module runs alone, with its development child, on its home page.
+      await expect(page.locator('[data-page="HomePage"]')).toBeVisible();
+      const asked = await page.evaluate(() => {
+        const homeAt = (window as unknown as { homeAt: number }).homeAt;
+        const before = performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.startTime < homeAt)
+          .map((entry) => new URL(entry.name).pathname.match(/\/assets\/(host_wire|landing)-/)?.[1]);
+        return before.filter(Boolean);
+      });
+      expect(asked.includes("host_wire")).toBe(early);
+      expect(asked.includes("landing")).toBe(early);
+    });
+
+    test("a native host's landing asks for its logs once, as soon as the child is named", async ({
+      page,
+      server,
+    }) => {
+      const opened = page.context().waitForEvent("page");
+      await page.goto(`${server.url}/host/?mode=native`);
+      await page.waitForFunction(() => "standInHost" in window);
+      const module = await opened;
+      const reports: string[] = [];
+      module.on("request", (r) => {
+        if (r.url().includes("/getReports")) reports.push(new URL(r.url()).search);
+      });
+      expect(await host<boolean>(page, "navigateTo", "/trackers", "development")).toBe(true);
+      await expect(module.locator('[data-page="TrackersPage"] [data-testid="tracker-tiles"]')).toBeVisible();
+      await expect(module.getByTestId("no-recent-activities")).toBeVisible();
+      // The early request and the page's own query are one request.
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatch(/type=all&childId=\d+&startDate=\d{4}-\d\d-\d\d&endDate=\d{4}-\d\d-\d\d$/);
+    });
   });
-  expect(await host<boolean>(page, "navigateTo", "/trackers", "development")).toBe(true);
-  await expect(module.locator('[data-page="TrackersPage"] [data-testid="tracker-tiles"]')).toBeVisible();
-  await expect(module.getByTestId("no-recent-activities")).toBeVisible();
-  // The early request and the page's own query are one request.
-  expect(reports).toHaveLength(1);
-  expect(reports[0]).toMatch(/type=all&childId=\d+&startDate=\d{4}-\d\d-\d\d&endDate=\d{4}-\d\d-\d\d$/);
-});
+}

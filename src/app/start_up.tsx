@@ -7,6 +7,7 @@ import {
 import { FlutterHandlerApi } from "../core/communication/flutter_handler_api";
 import { HostBridge } from "../core/communication/host_bridge";
 import { HostCommunicationApi } from "../core/communication/host_communication_api";
+import { hostLikely } from "../core/communication/host_likely";
 import { ChildDataModel, NativeAnalyticsModel } from "../core/communication/host_records";
 import { HostTransport, type HostTransportChoice } from "../core/communication/host_transport";
 import { originMismatchLine } from "../core/communication/origin_check";
@@ -70,9 +71,9 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
   const container = options.container ?? document.getElementById("root");
   if (!container) throw new Error("the page has no #root element");
   installGlobalErrorHandlers(window);
-  // The landing's code loads beside the settings and the host's connection code; a failed load is tried
-  // again when the landing opens.
-  void preloadLanding().catch(() => undefined);
+  // With a host likely, the landing's code loads beside the settings and the host's connection code; a failed
+  // load is tried again when the landing opens. Alone, the first screen is another page: see below.
+  if (hostLikely(window)) void preloadLanding().catch(() => undefined);
   setStateErrorReporter((error, source) => CrashReporting.recordError(error, undefined, { reason: source }));
 
   let settings: ModuleSettings;
@@ -157,6 +158,7 @@ export async function main(options: StartOptions = {}): Promise<AppServices | nu
     return null;
   }
   debugPrint(`Host transport: ${transport.kind}`);
+  if (transport.kind !== "none") void preloadLanding().catch(() => undefined);
   HostBridge.configure({
     messenger: transport.messenger,
     prefix: settings.hostChannelPrefix,

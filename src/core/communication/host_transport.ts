@@ -6,6 +6,7 @@
  * - at top level with no port by then: nobody, and the module runs alone.
  */
 import { type BinaryMessenger, detachedMessenger } from "./binary_messenger";
+import { hostLikely } from "./host_likely";
 import { loadHostWire } from "./host_wire_loader";
 import type { WireMessengerOptions } from "./window_messenger";
 
@@ -55,6 +56,7 @@ export class HostTransport {
       return;
     }
     this.prefetchWire();
+    this.onOffer();
     this.offers.push(offer);
     this.wake?.();
   };
@@ -62,22 +64,27 @@ export class HostTransport {
   private constructor(
     private readonly self: Window,
     private readonly waitMs: number,
+    private readonly onOffer: () => void,
   ) {
     if (this.isTopLevel) self.addEventListener("message", this.listener);
-    this.prefetchWire();
+    if (hostLikely(self)) this.prefetchWire();
   }
 
-  // A host is (or may be) there: in a frame it is, and at top level a web view may hand over its port as soon
-  // as the page has loaded. The wire code is fetched while the page loads, so the decision waits for nothing.
+  // A host is (or is likely) there: in a frame it is, and an app's web view hands over its port as soon as the
+  // page has loaded. The wire code is fetched while the page loads, so the decision waits for nothing; a
+  // browser tab fetches it only when a port is offered, keeping its own first screen light.
   private prefetchWire(): void {
     loadHostWire().catch(() => {
       // Asked for again, with the error reported, when the decision needs it.
     });
   }
 
-  /** Starts listening at once, so a port handed over while the module is still loading is not missed. */
-  static begin(self: Window = window, waitMs = PORT_WAIT_MS): HostTransport {
-    return new HostTransport(self, waitMs);
+  /**
+   * Starts listening at once, so a port handed over while the module is still loading is not missed;
+   * `onOffer` runs on each port offered before the decision (to fetch what a host will open first).
+   */
+  static begin(self: Window = window, waitMs = PORT_WAIT_MS, onOffer: () => void = () => {}): HostTransport {
+    return new HostTransport(self, waitMs, onOffer);
   }
 
   private get isTopLevel(): boolean {
