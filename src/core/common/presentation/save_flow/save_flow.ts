@@ -38,7 +38,8 @@ export interface SaveFlowSpec<R> {
   /**
    * For a new log: looks on the web API for a stored log with the entry's values. Asked before the checks
    * when the last call of the same entry got no answer, so the entry that call may have stored is taken as
-   * saved (its answer runs the steps) instead of being sent a second time.
+   * saved (its answer runs the steps) instead of being sent a second time. A delete passes the same kind of
+   * look-up, answering for a log that is already gone.
    */
   readonly findSaved?: () => Promise<ApiResponse<R | undefined>>;
   /**

@@ -43,6 +43,30 @@ export function findSavedTwin(
 }
 
 /**
+ * A delete's `findSaved`: after a delete that got no answer, the log already gone from the web API counts as
+ * deleted (an answer naming its id), so a second tap does not fail on the missing log; undefined while it is
+ * still stored.
+ */
+export function findDeleted(
+  logs: StoredTwinSource,
+  log: BaseTrackerDataModel,
+): () => Promise<ApiResponse<PostRequestResponseModel | undefined>> {
+  return async () =>
+    (await logs.findStoredTwin(log, (stored, sent) => stored.trackerLogId === sent.trackerLogId)).map(
+      (found) =>
+        found !== undefined || log.trackerLogId === undefined
+          ? undefined
+          : new PostRequestResponseModel(
+              true,
+              "",
+              new PostRequestResponseDataModel(new TrackerLogIdModel(log.trackerLogId)),
+              "",
+              200,
+            ),
+    );
+}
+
+/**
  * A save the web API accepted without handing back the log's id: the log is stored, so its start day is
  * fetched again and the log reaches the screens with its id.
  */

@@ -4,7 +4,7 @@ import {
   useAllLogsEntityBloc,
   useMilkMeasurementUnitCubit,
 } from "@core/common/presentation/bloc/app_providers";
-import { dataStep, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
+import { dataStep, findDeleted, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
@@ -111,6 +111,7 @@ export function FeedingActivityDetailsPage({ title, log, entrance }: FeedingActi
       trackerType: sent.trackersType ?? "feed_breast",
       checks: [],
       call: () => LumApiUtils.deleteLog(sent),
+      findSaved: findDeleted(logsBloc, sent),
       steps: [
         dataStep((answer) => {
           FlutterAnalytics.log("delete", {

@@ -4,6 +4,7 @@ import { AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_ent
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import {
   dataStep,
+  findDeleted,
   savedLogId,
   showTrackerSnackBar,
   uiStep,
@@ -123,6 +124,7 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
       trackerType: "sleep",
       checks: [],
       call: () => LumApiUtils.deleteLog(log),
+      findSaved: findDeleted(logs, log),
       steps: [
         dataStep((answer: PostRequestResponseModel) => {
           // An answer without the id still means the sent log is gone.
