@@ -231,3 +231,210 @@ test.describe("the clocks change", () => {
     });
   }
 });
+
+test.describe("across midnight", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  test("a sleep timed from 22:00 yesterday, stopped at 02:00: stored over both days, each page puts its ends on its own day", async ({
+    page,
+    server,
+  }) => {
+    const frame = await open(page, server, "/trackers", { now: new Date("2025-03-04T22:00:00+08:00") });
+    await expect(top(frame, "TrackersPage")).toBeVisible();
+    await top(frame, "TrackersPage").getByTestId("tile-sleep").click();
+    const sleepPage = top(frame, "SleepTrackerPage");
+    await sleepPage.getByTestId("sleep-timer-button").click();
+    await expect(sleepPage.getByTestId("sleep-since")).toHaveText("Since 22:00");
+    await page.clock.fastForward(4 * 60 * 60_000);
+    await expect(sleepPage.getByTestId("sleep-elapsed")).toHaveText(/^(240 : 0\d|04 : 00 : 0\d)$/);
+    await sleepPage.getByTestId("sleep-timer-button").click();
+    const form = top(frame, "AddManualSleepLogPage");
+    await expect(form.getByTestId("sleep-start-time")).toHaveText("10:00 PM");
+    await expect(form.getByTestId("sleep-end-time")).toHaveText(/^2:0[01] AM$/);
+    await form.getByTestId("sleep-form-submit").click();
+    await expect(frame.getByTestId("save-insight")).toBeVisible();
+    await closeSheet(frame);
+    const sleeps = await stored(server, "sleep");
+    expect(sleeps).toHaveLength(1);
+    expect(sleeps[0]?.start_datetime).toMatch(/^2025-03-04 22:00:0\d$/);
+    expect(sleeps[0]?.end_datetime).toMatch(/^2025-03-05 02:0[01]:\d\d$/);
+    await expect(sleepPage.getByTestId("recent-sleep")).toContainText("4hr 0min");
+
+    await sleepPage.getByTestId("recent-sleep").getByRole("button", { name: "View All" }).click();
+    const timeline = top(frame, "TrackerActivityPage");
+    await expect(timeline.getByTestId("day-row-time")).toHaveText([/^02:0[01]AM$/]);
+    await timeline.locator('[data-testid="date-cell"][data-date="2025-3-4"]').click();
+    await expect(timeline.getByTestId("day-row-time")).toHaveText(["10:00PM"]);
+  });
+});
+
+test.describe("two quick taps on Save", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  const forms = [
+    {
+      kind: "pumping",
+      type: "feed_pump",
+      route: "/trackers/feeding",
+      fill: async (frame: Frame) => {
+        const feeding = top(frame, "FeedingTrackerPage");
+        await feeding.getByTestId("tab-Pumping").getByRole("button").click();
+        await expect(feeding).toHaveAttribute("data-tab", "Pumping");
+        await feeding.getByTestId("pump-quantity-l").pressSequentially("90");
+      },
+      save: "pump-save",
+    },
+    {
+      kind: "bottle",
+      type: "feed_bottle",
+      route: "/trackers/feeding",
+      fill: async (frame: Frame) => {
+        await top(frame, "FeedingTrackerPage").getByTestId("bottle-save-next").click();
+        await expect(top(frame, "AddManualBottleFeedLogPage")).toBeVisible();
+      },
+      save: "bottle-save-log",
+    },
+    {
+      kind: "sleep",
+      type: "sleep",
+      route: "/trackers/sleep",
+      fill: async (frame: Frame) => {
+        await frame.getByTestId("sleep-add-manual").click();
+        await expect(top(frame, "AddManualSleepLogPage")).toBeVisible();
+        await frame.page().clock.runFor(1000);
+      },
+      save: "sleep-form-submit",
+    },
+  ] as const;
+  for (const form of forms) {
+    test(`${form.kind}: a double tap while the answer is slow stores one log`, async ({ page, server }) => {
+      const frame = await open(page, server, form.route);
+      await form.fill(frame);
+      await fault(server, { kind: "delay", delayMs: 1500, pathContains: "/tool_trackers/save" });
+      await frame.getByTestId(form.save).last().dblclick();
+      await expect(frame.getByTestId("save-insight")).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(2000);
+      expect(await stored(server, form.type)).toHaveLength(1);
+    });
+  }
+});
+
+test.describe("a form half filled when the language changes", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  const switchLanguage = async (page: Page, frame: Frame) => {
+    const thai = () => frame.evaluate(() => /[\u0e00-\u0e7f]/.test(document.body.textContent ?? ""));
+    await host(page, "changeLocale", "th", "th");
+    await expect.poll(thai).toBe(true);
+    await host(page, "changeLocale", "en", "sg");
+    await expect.poll(thai).toBe(false);
+  };
+
+  test("a sleep three days back with notes keeps its days, times and notes and lands on its day", async ({
+    page,
+    server,
+  }) => {
+    const frame = await open(page, server, "/trackers/sleep");
+    await frame.getByTestId("sleep-add-manual").click();
+    const form = top(frame, "AddManualSleepLogPage");
+    await expect(form).toBeVisible();
+    for (const end of ["start", "end"]) {
+      await form.getByTestId(`sleep-${end}-date`).click();
+      await frame.locator('[data-testid="date-cell"][data-date="2025-3-2"]').click();
+      await frame.getByTestId("sheet-confirm").click();
+      await expect(frame.locator(".lum-modal")).toHaveCount(0);
+    }
+    await form.getByTestId("sleep-end-time").click();
+    await frame.getByTestId("hour-wheel").focus();
+    await page.keyboard.press("ArrowDown");
+    await page.clock.runFor(1000);
+    await frame.getByTestId("sheet-confirm").click();
+    await expect(form.getByTestId("sleep-end-time")).toHaveText("10:00 AM");
+    await form.getByRole("textbox", { name: "Notes" }).fill("woke twice");
+
+    await switchLanguage(page, frame);
+    await expect(form.getByTestId("sleep-start-time")).toHaveText("8:59 AM");
+    await expect(form.getByTestId("sleep-end-time")).toHaveText("10:00 AM");
+    await expect(form.getByRole("textbox", { name: "Notes" })).toHaveValue("woke twice");
+    await form.getByTestId("sleep-form-submit").click();
+    await expect(frame.getByTestId("save-insight")).toBeVisible();
+    await closeSheet(frame);
+    const [sleep] = await stored(server, "sleep");
+    expect([sleep?.start_datetime, sleep?.end_datetime, sleep?.notes]).toEqual([
+      expect.stringMatching(/^2025-03-02 08:59:\d\d$/),
+      expect.stringMatching(/^2025-03-02 10:00:\d\d$/),
+      "woke twice",
+    ]);
+
+    await frame.getByTestId("recent-sleep").getByRole("button", { name: "View All" }).click();
+    const timeline = top(frame, "TrackerActivityPage");
+    await expect(timeline.getByTestId("activity-card")).toHaveCount(0);
+    await timeline.locator('[data-testid="date-cell"][data-date="2025-3-2"]').click();
+    await expect(timeline.getByTestId("day-row-time")).toHaveText(["10:00AM", "08:59AM"]);
+  });
+
+  test("a poo and pee change with colour, consistency and rash keeps every choice", async ({
+    page,
+    server,
+  }) => {
+    const frame = await open(page, server, "/trackers/poop");
+    await frame.getByTestId("add-diaper_both").click();
+    const form = top(frame, "AddManualDiaperLogPage");
+    await form.getByTestId("poop-colour-green").click();
+    await form.getByTestId("poop-consistency-mushy").getByRole("button").click();
+    await frame.getByRole("button", { name: "Yes", exact: true }).click();
+    await form.getByRole("textbox").fill("after the bath");
+    await switchLanguage(page, frame);
+    await expect(form.getByTestId("poop-colour-green")).toHaveAttribute("aria-pressed", "true");
+    await expect(form.getByTestId("poop-consistency-mushy").getByRole("button")).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await form.getByTestId("diaper-save").click();
+    await expect(frame.getByTestId("save-insight")).toBeVisible();
+    await closeSheet(frame);
+    const [log] = await stored(server, "diaper_both");
+    expect([log?.colour, log?.texture, log?.cause_rashes, log?.notes]).toEqual([
+      "green",
+      "mushy",
+      true,
+      "after the bath",
+    ]);
+    await expect(frame.getByTestId("recent-diaper-card")).toContainText("Green ● Mushy");
+  });
+
+  test("a bottle in oz with its milk chosen keeps both", async ({ page, server }) => {
+    const frame = await open(page, server, "/trackers/feeding", { unit: "oz" });
+    const feeding = top(frame, "FeedingTrackerPage");
+    await feeding.getByTestId("bottle-quantity").fill("3.5");
+    await feeding.getByTestId("bottle-save-next").click();
+    const manual = top(frame, "AddManualBottleFeedLogPage");
+    await manual.getByTestId("milk-breast_milk").getByRole("button").click();
+    await switchLanguage(page, frame);
+    await expect(manual.getByTestId("bottle-volume")).toHaveText("3.5 oz");
+    await expect(manual.getByTestId("milk-breast_milk").getByRole("button")).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await manual.getByTestId("bottle-save-log").click();
+    await closeSheet(frame);
+    const [log] = await stored(server, "feed_bottle");
+    expect([log?.milk_type, Number(log?.milk_quantity)]).toEqual(["breast_milk", 104]);
+  });
+
+  test("pumping quantities typed in keep their sides", async ({ page, server }) => {
+    const frame = await open(page, server, "/trackers/feeding");
+    const feeding = top(frame, "FeedingTrackerPage");
+    await feeding.getByTestId("tab-Pumping").getByRole("button").click();
+    await feeding.getByTestId("pump-quantity-l").pressSequentially("70");
+    await feeding.getByTestId("pump-quantity-r").pressSequentially("30");
+    await switchLanguage(page, frame);
+    await expect(feeding).toHaveAttribute("data-tab", "Pumping");
+    await expect(feeding.getByTestId("pump-quantity-l")).toHaveValue("70");
+    await expect(feeding.getByTestId("pump-quantity-r")).toHaveValue("30");
+    await feeding.getByTestId("pump-save").click();
+    await closeSheet(frame);
+    const [log] = await stored(server, "feed_pump");
+    expect([log?.left_quantity, log?.right_quantity, log?.last_side].map(String)).toEqual(["70", "30", "r"]);
+  });
+});
