@@ -438,3 +438,221 @@ test.describe("a form half filled when the language changes", () => {
     expect([log?.left_quantity, log?.right_quantity, log?.last_side].map(String)).toEqual(["70", "30", "r"]);
   });
 });
+
+/** What the landing shows of the logs: its tiles, recent activities and insight cards. */
+const landingFigures = (frame: Frame) =>
+  top(frame, "TrackersPage")
+    .locator('[data-testid^="tile-"], [data-testid="recent-activities"], [data-testid="recent-insights"]')
+    .allInnerTexts();
+
+test.describe("after an edit or a delete on the timeline", () => {
+  test.beforeEach(async ({ server }) => {
+    await resetServer(server);
+    for (const seed of Object.values(SEEDS)) await saveLog(server, seed);
+    await saveLog(server, { ...SEEDS.diaper, start_datetime: "2025-03-04 20:00:00", colour: "green" });
+    await saveLog(server, { ...SEEDS.bottle, start_datetime: "2025-03-03 07:00:00", milk_quantity: "90" });
+  });
+
+  const freshLanding = async (page: Page, frame: Frame) => {
+    await host(page, "reloadModule");
+    await frame.page().waitForTimeout(300);
+    const reloaded = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
+    if (!reloaded) throw new Error("no frame");
+    await reloaded.waitForFunction(() => "__trackersDebug" in window);
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(top(reloaded, "TrackersPage").getByTestId("recent-insights")).toBeVisible();
+    return reloaded;
+  };
+
+  test("a deleted change and an edited bottle: the landing shows what a fresh start shows", async ({
+    page,
+    server,
+  }) => {
+    const frame = await open(page, server, "/trackers");
+    const landing = top(frame, "TrackersPage");
+    await expect(landing.getByTestId("recent-insights")).toBeVisible();
+    const before = await landingFigures(frame);
+    await push(frame, "/trackers/activity");
+    const timeline = top(frame, "TrackerActivityPage");
+    await timeline
+      .getByTestId("activity-card")
+      .filter({ hasText: "Pooed" })
+      .getByRole("button")
+      .first()
+      .click();
+    await top(frame, "DiaperActivityDetailsPage").getByTestId("diaper-delete").click();
+    await frame.getByRole("button", { name: "Yes", exact: true }).click();
+    await expect(timeline.getByTestId("activity-card").filter({ hasText: "Pooed" })).toHaveCount(0);
+
+    await timeline
+      .getByTestId("activity-card")
+      .filter({ hasText: "Bottle" })
+      .getByTestId("activity-card-edit")
+      .click();
+    const bottle = top(frame, "AddManualBottleFeedLogPage");
+    await bottle.getByTestId("milk-breast_milk").getByRole("button").click();
+    await bottle.getByTestId("bottle-save-log").click();
+    await closeSheet(frame);
+    expect((await stored(server, "feed_bottle")).map((b) => b.milk_type)).toEqual([
+      "formula_milk",
+      "breast_milk",
+    ]);
+    await expect(timeline.getByTestId("activity-card").filter({ hasText: "Bottle" })).toContainText("Breast");
+
+    await frame.locator("body").press("Escape");
+    await expect.poll(() => routes(frame)).toEqual(["/trackers"]);
+    const after = await landingFigures(frame);
+    expect(after).not.toEqual(before);
+    const fresh = await freshLanding(page, frame);
+    expect(after).toEqual(await landingFigures(fresh));
+  });
+});
+
+const INSIGHTS = {
+  diaper: { title: "Diaper Insights", headerColor: "#e5ca6ecc", trackerType: "diaper_both" },
+  feeding: { title: "Feeding Insights", headerColor: "#ed99adcc", trackerType: "feed_bottle" },
+  sleep: { title: "Sleep", headerColor: "#81a9f4b3", trackerType: "sleep" },
+} as const;
+
+/** Each period's text of the insights page on top, Today last so the page ends where it opened. */
+async function insightPeriods(frame: Frame): Promise<string[]> {
+  const insights = top(frame, "InsightsPage");
+  const texts: string[] = [];
+  for (const [label, view] of [
+    ["7 Days", "sevenDays"],
+    ["14 Days", "fourteenDays"],
+    ["Today", "today"],
+  ] as const) {
+    await insights.getByRole("button", { name: label, exact: true }).click();
+    await expect(insights).toHaveAttribute("data-view", view);
+    await expect(insights.locator('[data-reveal="hidden"]')).toHaveCount(0);
+    await frame.page().waitForTimeout(700);
+    texts.push(await insights.innerText());
+  }
+  return texts;
+}
+
+test.describe("insights after a log is added", () => {
+  test.beforeEach(async ({ server }) => {
+    await resetServer(server);
+    for (const seed of Object.values(SEEDS)) await saveLog(server, seed);
+  });
+
+  for (const kind of ["diaper", "feeding"] as const) {
+    test(`${kind}: each period opened again after a new log shows what a fresh start shows`, async ({
+      page,
+      server,
+    }) => {
+      await storeProgress(page, ALL_COACH_IDS, { once: true, milkUnit: "ml" });
+      const frame = await openModuleAt(page, server, NOW, { width: 412 });
+      await host(
+        page,
+        "navigateTo",
+        kind === "diaper" ? "/trackers/poop" : "/trackers/feeding",
+        "development",
+      );
+      await push(frame, "/trackers/insights", INSIGHTS[kind]);
+      await expect(top(frame, "InsightsPage")).toBeVisible();
+      const before = await insightPeriods(frame);
+      await top(frame, "InsightsPage").getByRole("button", { name: "back" }).click();
+      await expect(frame.locator('[data-page="InsightsPage"]')).toHaveCount(0);
+
+      if (kind === "diaper") {
+        await frame.getByTestId("add-diaper_poo").click();
+        await top(frame, "AddManualDiaperLogPage").getByTestId("poop-colour-red").click();
+        await frame.getByTestId("diaper-save").click();
+      } else {
+        await top(frame, "FeedingTrackerPage").getByTestId("bottle-save-next").click();
+        await top(frame, "AddManualBottleFeedLogPage").getByTestId("bottle-save-log").click();
+      }
+      await closeSheet(frame);
+      await push(frame, "/trackers/insights", INSIGHTS[kind]);
+      await expect(top(frame, "InsightsPage")).toBeVisible();
+      const after = await insightPeriods(frame);
+      expect(after).not.toEqual(before);
+
+      await host(page, "reloadModule");
+      await page.waitForTimeout(300);
+      const fresh = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
+      if (!fresh) throw new Error("no frame");
+      await fresh.waitForFunction(() => "__trackersDebug" in window);
+      await host(page, "navigateTo", "/trackers/poop", "development");
+      await push(fresh, "/trackers/insights", INSIGHTS[kind]);
+      await expect(top(fresh, "InsightsPage")).toBeVisible();
+      expect(after).toEqual(await insightPeriods(fresh));
+    });
+  }
+});
+
+test.describe("pickers opened, cancelled and opened again", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  test("the sleep form's time and day pickers: a cancelled turn changes nothing and is not offered again", async ({
+    page,
+    server,
+  }) => {
+    const frame = await open(page, server, "/trackers/sleep");
+    await frame.getByTestId("sleep-add-manual").click();
+    const form = top(frame, "AddManualSleepLogPage");
+    await expect(form.getByTestId("sleep-start-time")).toHaveText("8:59 AM");
+    const hours = frame.getByTestId("hour-wheel");
+
+    await form.getByTestId("sleep-start-time").click();
+    await expect(hours).toHaveAttribute("aria-valuetext", "08");
+    await hours.focus();
+    await page.keyboard.press("ArrowUp");
+    await expect(hours).toHaveAttribute("aria-valuetext", "07");
+    await frame.locator("body").press("Escape");
+    await expect(frame.locator(".lum-modal")).toHaveCount(0);
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId("sleep-start-time")).toHaveText("8:59 AM");
+    await form.getByTestId("sleep-start-time").click();
+    await expect(hours).toHaveAttribute("aria-valuetext", "08");
+    await page.clock.runFor(1000);
+    await frame.getByTestId("sheet-confirm").click();
+    await expect(form.getByTestId("sleep-start-time")).toHaveText("8:59 AM");
+
+    await form.getByTestId("sleep-start-date").click();
+    await frame.locator('[data-testid="date-cell"][data-date="2025-3-2"]').click();
+    await frame.locator("body").press("Escape");
+    await expect(frame.locator(".lum-modal")).toHaveCount(0);
+    await form.getByTestId("sleep-start-date").click();
+    await expect(frame.locator('[data-testid="date-cell"][aria-pressed="true"]')).toHaveAttribute(
+      "data-date",
+      "2025-3-5",
+    );
+    await frame.getByTestId("sheet-confirm").click();
+    await form.getByTestId("sleep-form-submit").click();
+    await expect(frame.getByTestId("save-insight")).toBeVisible();
+    const [sleep] = await stored(server, "sleep");
+    expect(sleep?.start_datetime).toMatch(/^2025-03-05 08:59:\d\d$/);
+  });
+
+  test("the breastfeed entry dialog: a cancelled entry leaves the side empty and the dialog starts empty again", async ({
+    page,
+    server,
+  }) => {
+    const frame = await open(page, server, "/trackers/feeding/breast");
+    await frame.getByTestId("breast-add-manual").click();
+    const form = top(frame, "AddManualBreastFeedLogPage");
+    const dialog = frame.getByTestId("time-entry-dialog");
+    await form.getByTestId("left-duration").click();
+    await dialog.getByTestId("minutes-entry").fill("7");
+    await frame.locator("body").press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await expect(form).toBeVisible();
+    await form.getByTestId("left-duration").click();
+    await expect(dialog.getByTestId("minutes-entry")).toHaveValue("");
+    await dialog.getByTestId("minutes-entry").fill("3");
+    await dialog.getByTestId("seconds-entry").fill("20");
+    await dialog.getByTestId("time-entry-ok").click();
+    await form.getByTestId("manual-breast-save").click();
+    await expect(frame.getByTestId("save-insight")).toBeVisible();
+    const [feed] = await stored(server, "feed_breast");
+    expect([feed?.left_duration, feed?.right_duration, feed?.last_side].map(String)).toEqual([
+      "200",
+      "0",
+      "r",
+    ]);
+  });
+});
