@@ -656,3 +656,47 @@ test.describe("pickers opened, cancelled and opened again", () => {
     ]);
   });
 });
+
+test.describe("the host's back", () => {
+  test.beforeEach(async ({ server }) => {
+    await resetServer(server);
+    for (const seed of Object.values(SEEDS)) await saveLog(server, seed);
+  });
+
+  test("closes the page on top, one page a press, whichever page it is, and leaves the landing in place", async ({
+    page,
+    server,
+  }) => {
+    const frame = await open(page, server, "/trackers");
+    await expect(top(frame, "TrackersPage")).toBeVisible();
+    const back = async (expected: string[]) => {
+      await frame.locator("body").press("Escape");
+      await expect.poll(() => routes(frame)).toEqual(expected);
+    };
+    await top(frame, "TrackersPage").getByTestId("tile-sleep").click();
+    await frame.getByTestId("sleep-add-manual").click();
+    await expect(top(frame, "AddManualSleepLogPage")).toBeVisible();
+    await back(["/trackers", "/trackers/sleep"]);
+    await frame.getByTestId("recent-sleep").getByRole("button", { name: "View All" }).click();
+    await expect(top(frame, "TrackerActivityPage")).toBeVisible();
+    await top(frame, "TrackerActivityPage")
+      .getByTestId("activity-card")
+      .filter({ hasText: "Pooed" })
+      .getByRole("button")
+      .first()
+      .click();
+    await expect(top(frame, "DiaperActivityDetailsPage")).toBeVisible();
+    await back(["/trackers", "/trackers/sleep", "/trackers/activity"]);
+    await back(["/trackers", "/trackers/sleep"]);
+    await back(["/trackers"]);
+    await top(frame, "TrackersPage").getByTestId("tile-feeding").click();
+    await top(frame, "FeedingTrackerPage").getByTestId("bottle-save-next").click();
+    await expect(top(frame, "AddManualBottleFeedLogPage")).toBeVisible();
+    await back(["/trackers", "/trackers/feeding"]);
+    await back(["/trackers"]);
+    await frame.locator("body").press("Escape");
+    await page.waitForTimeout(500);
+    expect(await routes(frame)).toEqual(["/trackers"]);
+    await expect(top(frame, "TrackersPage")).toBeVisible();
+  });
+});

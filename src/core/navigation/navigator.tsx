@@ -6,6 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
@@ -95,6 +96,23 @@ export function Navigator({
       if (navigatorKey?.currentState === state) navigatorKey.attach(null);
     };
   }, [navigatorKey, state]);
+
+  // Escape is the system back. A page with a back handler of its own takes it (and marks the key handled);
+  // any other page but the first is popped, as the system pops it. Looked at once the key has reached every
+  // listener, so the page's own handler has had its say.
+  useEffect(() => {
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      const top = state.currentRoute;
+      if (!(top instanceof PageRoute)) return;
+      setTimeout(() => {
+        if (event.defaultPrevented || state.currentRoute !== top || !state.canPop()) return;
+        state.pop();
+      }, 0);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [state]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const top = state.currentRoute;
