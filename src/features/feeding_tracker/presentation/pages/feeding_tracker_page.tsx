@@ -6,8 +6,8 @@ import { RecentFeedLogBloc } from "@core/common/presentation/bloc/recent_log_blo
 import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
 import { useSaveFlow } from "@core/common/presentation/save_flow";
-import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { usePaintedKey } from "@core/common/presentation/widgets/animations/use_painted_key";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
@@ -36,6 +36,7 @@ import {
 } from "@features/feeding_tracker/presentation/bloc/feeding_type_selected_cubit";
 import { BottleFeedingWidget } from "@features/feeding_tracker/presentation/widgets/bottle_feeding_widget";
 import { BreastFeedingWidget } from "@features/feeding_tracker/presentation/widgets/breast_feeding_widget";
+import { FeedingTabCardsBuilt } from "@features/feeding_tracker/presentation/widgets/feeding_tab_cards";
 import { PumpingTabWidget } from "@features/feeding_tracker/presentation/widgets/pumping_tab_widget";
 import { RecentFeedLogWidget } from "@features/feeding_tracker/presentation/widgets/recent_feed_log_widget";
 import { useTranslation } from "@localization/use_translation";
@@ -215,6 +216,10 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
   }, []);
 
   const retry = useRecentLogFeed(recentLogBloc, recentFeedLog, feedingQuery);
+  // What waits for the paint (the tab's cards and articles, and the page's sections below the fold) is built in
+  // one commit once the tab has painted: built in turn, each would wait for a frame of its own.
+  const [tabPainted, pagePainted] = usePaintedKey(tab);
+  const hidden = <div data-reveal="hidden" aria-hidden="true" />;
 
   const entrance = feedingTabEntrance(tab);
   const articles = TABS.find((s) => s.tab === tab)?.articles ?? "feed_pump";
@@ -240,30 +245,35 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
         }}
       />
       <main className="feeding-page__content">
-        {body}
+        <FeedingTabCardsBuilt.Provider value={tabPainted}>{body}</FeedingTabCardsBuilt.Provider>
         <div className="feeding-page__gap-8" />
-        {/* Below the fold: built once the page has painted. */}
-        <AfterFirstPaint>
-          <DR>
-            <CommunityCardWidget tracker="feeding" cardColor="var(--lum-feeding-blush)" />
-          </DR>
-          <div className="feeding-page__gap-8" />
-          {/* A new tab's articles are built after the tab has painted, as on the page's first paint. */}
-          <AfterFirstPaint key={tab}>
+        {/* Below the fold: built once the page has painted; a new tab's articles once that tab has. */}
+        {pagePainted ? (
+          <>
             <DR>
-              <PremiumArticlesWidget mainTrackerType="feeding" trackerType={articles} entrance={entrance} />
+              <CommunityCardWidget tracker="feeding" cardColor="var(--lum-feeding-blush)" />
             </DR>
-          </AfterFirstPaint>
-          <ReminderCardWidget
-            picture="assets/core/svg/reminder.svg"
-            message={t("Set a reminder for feeding")}
-            gradient="linear-gradient(to right, var(--lum-peach), color-mix(in srgb, var(--lum-peach-light) 64%, transparent))"
-            onTap={showComingSoon}
-          />
-          <DR>
-            <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "feeding", entrance)} />
-          </DR>
-        </AfterFirstPaint>
+            <div className="feeding-page__gap-8" />
+            {tabPainted ? (
+              <DR key={tab}>
+                <PremiumArticlesWidget mainTrackerType="feeding" trackerType={articles} entrance={entrance} />
+              </DR>
+            ) : (
+              hidden
+            )}
+            <ReminderCardWidget
+              picture="assets/core/svg/reminder.svg"
+              message={t("Set a reminder for feeding")}
+              gradient="linear-gradient(to right, var(--lum-peach), color-mix(in srgb, var(--lum-peach-light) 64%, transparent))"
+              onTap={showComingSoon}
+            />
+            <DR>
+              <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "feeding", entrance)} />
+            </DR>
+          </>
+        ) : (
+          hidden
+        )}
         <BottomGap />
       </main>
     </div>
