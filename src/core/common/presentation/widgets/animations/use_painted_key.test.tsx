@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { usePaintedKey } from "./use_painted_key";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+  });
+});
+
+function Probe({ tab }: { tab: string }) {
+  const [painted, once] = usePaintedKey(tab);
+  return <p>{`${tab} ${painted} ${once}`}</p>;
+}
+
+/** One frame, then the task after it. */
+const paint = () => act(() => vi.advanceTimersByTime(20));
+
+describe("a key is taken as painted only after a frame showing it", () => {
+  it("waits for the frame on the first key and on each new one; the once flag stays", () => {
+    const { container, rerender } = render(<Probe tab="Bottle" />);
+    expect(container.textContent).toBe("Bottle false false");
+    paint();
+    expect(container.textContent).toBe("Bottle true true");
+
+    rerender(<Probe tab="Pumping" />);
+    expect(container.textContent).toBe("Pumping false true");
+    paint();
+    expect(container.textContent).toBe("Pumping true true");
+  });
+
+  it("a key left before its frame is never reported: the one after it is, once painted", () => {
+    const { container, rerender } = render(<Probe tab="Bottle" />);
+    paint();
+    rerender(<Probe tab="Pumping" />);
+    rerender(<Probe tab="Breastfeed" />);
+    expect(container.textContent).toBe("Breastfeed false true");
+    paint();
+    expect(container.textContent).toBe("Breastfeed true true");
+  });
+
+  it("nothing runs after the component is gone", () => {
+    const { unmount } = render(<Probe tab="Bottle" />);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
