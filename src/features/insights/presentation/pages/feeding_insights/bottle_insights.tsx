@@ -23,6 +23,7 @@ import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
 import {
+  type FeedingBodyProps,
   FeedingClosingBlocks,
   FeedingFigureCards,
   useFeedingBodyRequests,
@@ -34,14 +35,18 @@ const BOTTLE = "assets/core/svg/bottle_outline.svg";
 const STOPWATCH = "assets/core/svg/stopwatch_outline.svg";
 
 /** The bottle body of the feeding insights: the day's ring, the summary's cards, the week's feeds by time. */
-export function BottleInsights({ state }: { state: InsightsViewState }) {
+export function BottleInsights({ state, built = true }: FeedingBodyProps) {
   useFeedingBodyRequests("feed_bottle", FeedingScreen.bottle, state);
   const { view, selectedDate } = state;
   return (
     <div className="lum-bottle-insights" data-testid="bottle-insights">
-      <SummaryGate part="bottle">
-        {(summary) => <BottleColumn view={view} selectedDate={selectedDate} s={summary} />}
-      </SummaryGate>
+      {built ? (
+        <SummaryGate part="bottle">
+          {(summary) => <BottleColumn view={view} selectedDate={selectedDate} s={summary} />}
+        </SummaryGate>
+      ) : (
+        <div data-reveal="hidden" aria-hidden="true" />
+      )}
     </div>
   );
 }

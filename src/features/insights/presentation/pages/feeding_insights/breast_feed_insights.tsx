@@ -12,6 +12,7 @@ import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
 import {
+  type FeedingBodyProps,
   FeedingClosingBlocks,
   FeedingFigureCards,
   SideFiguresCard,
@@ -23,19 +24,23 @@ import {
 const minutes = (n: number | undefined) => DateTimeUtils.getDurationInHrMin(Math.max(0, n ?? 0));
 
 /** The breastfeeding body of the feeding insights: the day's sides as a pie, durations and session figures. */
-export function BreastFeedInsights({ state }: { state: InsightsViewState }) {
+export function BreastFeedInsights({ state, built = true }: FeedingBodyProps) {
   useFeedingBodyRequests("feed_breast", FeedingScreen.breast, state, true);
   const { view, selectedDate } = state;
   return (
     <div className="lum-breast-insights" data-testid="breast-insights">
-      <SummaryGate part="breast">
-        {(summary) => (
-          <>
-            <BreastBlocks view={view} selectedDate={selectedDate} summary={summary} />
-            <FeedingClosingBlocks kind="feed_breast" view={view} />
-          </>
-        )}
-      </SummaryGate>
+      {built ? (
+        <SummaryGate part="breast">
+          {(summary) => (
+            <>
+              <BreastBlocks view={view} selectedDate={selectedDate} summary={summary} />
+              <FeedingClosingBlocks kind="feed_breast" view={view} />
+            </>
+          )}
+        </SummaryGate>
+      ) : (
+        <div data-reveal="hidden" aria-hidden="true" />
+      )}
     </div>
   );
 }

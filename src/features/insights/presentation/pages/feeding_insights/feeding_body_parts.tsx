@@ -36,6 +36,15 @@ import type { InsightsViewState } from "../insights_view_cubit";
 
 export type FeedingKind = "feed_bottle" | "feed_breast" | "feed_pump";
 
+export interface FeedingBodyProps {
+  readonly state: InsightsViewState;
+  /**
+   * Whether the body's charts and figures may be built; its requests and view event go out either way. The
+   * page builds them once the period or kind has painted. Alone, a body builds them at once.
+   */
+  readonly built?: boolean;
+}
+
 const VIEW_ACTION: Record<TrackerInsightsViewType, string> = {
   today: AnalyticsAction.todaysInsight,
   sevenDays: AnalyticsAction.sevenDayInsight,

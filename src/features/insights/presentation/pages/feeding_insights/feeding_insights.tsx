@@ -1,5 +1,6 @@
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
+import { usePaintedKey } from "@core/common/presentation/widgets/animations/use_painted_key";
 import { FeedingFourteenDaysTrendChart } from "@core/common/presentation/widgets/feeding/feeding_fourteen_days_trend_chart";
 import { FeedingTypeFilterButtonWidget } from "@core/common/presentation/widgets/feeding/feeding_type_filter_button_widget";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
@@ -31,6 +32,10 @@ export function FeedingInsights({ state, onPickDay, feedingType, onRetry }: Feed
   const filter = usePageContainer(() => new TrackerFilterBloc(firstFeedingKind(feedingType)));
   const logs = useAllLogsEntityBloc();
   const kind = useCubitState(filter)[0] ?? "feed_bottle";
+  // The period's and kind's charts and figures fade in or wait for their answers: built in one commit once the
+  // chips and the strip have painted. The strip and the body's requests stay in the first build, so the day
+  // the strip reports on mount joins the requests made with it.
+  const [built] = usePaintedKey(`${state.view} ${kind}`);
   return (
     <div
       className="lum-feeding-insights"
@@ -49,15 +54,19 @@ export function FeedingInsights({ state, onPickDay, feedingType, onRetry }: Feed
       ) : null}
       {state.view === "fourteenDays" ? (
         <div className="lum-feeding-insights__trend">
-          <FeedingFourteenDaysTrendChart key={kind} trackerType={kind} logsBloc={logs} onRetry={onRetry} />
+          {built ? (
+            <FeedingFourteenDaysTrendChart key={kind} trackerType={kind} logsBloc={logs} onRetry={onRetry} />
+          ) : (
+            <div data-reveal="hidden" aria-hidden="true" />
+          )}
         </div>
       ) : null}
       {kind === "feed_bottle" ? (
-        <BottleInsights key={kind} state={state} />
+        <BottleInsights key={kind} state={state} built={built} />
       ) : kind === "feed_breast" ? (
-        <BreastFeedInsights key={kind} state={state} />
+        <BreastFeedInsights key={kind} state={state} built={built} />
       ) : (
-        <PumpingInsights key={kind} state={state} />
+        <PumpingInsights key={kind} state={state} built={built} />
       )}
       <BottomGap />
     </div>

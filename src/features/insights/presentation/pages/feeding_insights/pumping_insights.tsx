@@ -11,6 +11,7 @@ import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
 import {
+  type FeedingBodyProps,
   FeedingClosingBlocks,
   FeedingFigureCards,
   SideFiguresCard,
@@ -21,14 +22,18 @@ import {
 } from "./feeding_body_parts";
 
 /** The pumping body of the feeding insights: the day's pumps per side, counts and volumes in the chosen unit. */
-export function PumpingInsights({ state }: { state: InsightsViewState }) {
+export function PumpingInsights({ state, built = true }: FeedingBodyProps) {
   useFeedingBodyRequests("feed_pump", FeedingScreen.pumping, state);
   const { view, selectedDate } = state;
   return (
     <div className="lum-pumping-insights" data-testid="pumping-insights">
-      <SummaryGate part="pump">
-        {(summary) => <PumpingColumn view={view} selectedDate={selectedDate} summary={summary} />}
-      </SummaryGate>
+      {built ? (
+        <SummaryGate part="pump">
+          {(summary) => <PumpingColumn view={view} selectedDate={selectedDate} summary={summary} />}
+        </SummaryGate>
+      ) : (
+        <div data-reveal="hidden" aria-hidden="true" />
+      )}
     </div>
   );
 }
