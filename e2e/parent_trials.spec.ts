@@ -112,6 +112,31 @@ test.describe("a delete whose answer is lost", () => {
       await expect(timeline.getByTestId("activity-card").filter({ hasText: card })).toHaveCount(0);
     });
   }
+
+  test("the parent goes back instead: the timeline no longer shows the log the server deleted", async ({
+    page,
+    server,
+  }) => {
+    await saveLog(server, SEEDS.sleep);
+    await saveLog(server, SEEDS.bottle);
+    const frame = await open(page, server, "/trackers");
+    await expect(top(frame, "TrackersPage")).toBeVisible();
+    await push(frame, "/trackers/activity");
+    const timeline = top(frame, "TrackerActivityPage");
+    const bottle = timeline.getByTestId("activity-card").filter({ hasText: "Bottle" });
+    await bottle.getByRole("button").first().click();
+    const details = top(frame, "FeedingActivityDetailsPage");
+    await fault(server, { kind: "storeThenDrop", pathContains: "/tool_trackers/delete" });
+    await details.getByTestId("details-delete").click();
+    await frame.getByRole("button", { name: "Yes", exact: true }).click();
+    await expect(frame.getByRole("heading", { name: "No internet connection" })).toBeVisible();
+    await frame.getByRole("button", { name: "Continue" }).click();
+    await details.getByRole("button", { name: "back" }).first().click();
+    await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
+    expect(await stored(server, "feed_bottle")).toEqual([]);
+    await expect(bottle).toHaveCount(0);
+    await expect(timeline.getByTestId("activity-card").filter({ hasText: "Woke up" })).toHaveCount(1);
+  });
 });
 
 test.describe("bottle feeds in ounces", () => {

@@ -31,5 +31,12 @@ export {
   type SaveStep,
   uiStep,
 } from "./save_flow";
-export { findDeleted, findSavedTwin, refetchLogDay, type StoredTwinSource, savedLogId } from "./saved_log_id";
+export {
+  findDeleted,
+  findSavedTwin,
+  forgetIfDeleted,
+  refetchLogDay,
+  type StoredTwinSource,
+  savedLogId,
+} from "./saved_log_id";
 export { saveFlowEnv, showTrackerSnackBar, useSaveFlow } from "./use_save_flow";

@@ -67,6 +67,18 @@ export function findDeleted(
 }
 
 /**
+ * After a delete that got no answer: a log the web API no longer holds leaves the store as well, so the pages
+ * behind stop showing it; one still stored, or a look that fails, changes nothing.
+ */
+export async function forgetIfDeleted(
+  logs: StoredTwinSource & { deleteLog(log: BaseTrackerDataModel): void },
+  log: BaseTrackerDataModel,
+): Promise<void> {
+  const gone = await findDeleted(logs, log)();
+  if (gone.kind === "success" && gone.data !== undefined) logs.deleteLog(log);
+}
+
+/**
  * A save the web API accepted without handing back the log's id: the log is stored, so its start day is
  * fetched again and the log reaches the screens with its id.
  */

@@ -1,7 +1,15 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
-import { dataStep, findDeleted, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
+import {
+  dataStep,
+  findDeleted,
+  forgetIfDeleted,
+  isOutcomeUnknown,
+  savedLogId,
+  uiStep,
+  useSaveFlow,
+} from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
@@ -104,6 +112,9 @@ export function DiaperActivityDetailsPage({
       checks: [],
       call: () => LumApiUtils.deleteLog(shown),
       findSaved: findDeleted(logsBloc, shown),
+      onFailure: (error) => {
+        if (isOutcomeUnknown(error)) void forgetIfDeleted(logsBloc, shown);
+      },
       steps: [
         dataStep((answer) => {
           // An answer without the id still deleted the log sent, so the store forgets that one.

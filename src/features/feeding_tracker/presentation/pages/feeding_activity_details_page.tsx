@@ -4,7 +4,15 @@ import {
   useAllLogsEntityBloc,
   useMilkMeasurementUnitCubit,
 } from "@core/common/presentation/bloc/app_providers";
-import { dataStep, findDeleted, savedLogId, uiStep, useSaveFlow } from "@core/common/presentation/save_flow";
+import {
+  dataStep,
+  findDeleted,
+  forgetIfDeleted,
+  isOutcomeUnknown,
+  savedLogId,
+  uiStep,
+  useSaveFlow,
+} from "@core/common/presentation/save_flow";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
@@ -112,6 +120,9 @@ export function FeedingActivityDetailsPage({ title, log, entrance }: FeedingActi
       checks: [],
       call: () => LumApiUtils.deleteLog(sent),
       findSaved: findDeleted(logsBloc, sent),
+      onFailure: (error) => {
+        if (isOutcomeUnknown(error)) void forgetIfDeleted(logsBloc, sent);
+      },
       steps: [
         dataStep((answer) => {
           FlutterAnalytics.log("delete", {

@@ -5,6 +5,8 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import {
   dataStep,
   findDeleted,
+  forgetIfDeleted,
+  isOutcomeUnknown,
   savedLogId,
   showTrackerSnackBar,
   uiStep,
@@ -125,6 +127,9 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
       checks: [],
       call: () => LumApiUtils.deleteLog(log),
       findSaved: findDeleted(logs, log),
+      onFailure: (error) => {
+        if (isOutcomeUnknown(error)) void forgetIfDeleted(logs, log);
+      },
       steps: [
         dataStep((answer: PostRequestResponseModel) => {
           // An answer without the id still means the sent log is gone.
