@@ -725,3 +725,74 @@ test.describe("the host's back", () => {
     await expect(top(frame, "TrackersPage")).toBeVisible();
   });
 });
+
+test.describe("periods tapped back and forth", () => {
+  test.beforeEach(async ({ server }) => {
+    await resetServer(server);
+    for (const seed of Object.values(SEEDS)) await saveLog(server, seed);
+    await saveLog(server, {
+      ...SEEDS.sleep,
+      start_datetime: "2025-02-25 13:00:00",
+      end_datetime: "2025-02-25 15:00:00",
+    });
+    await saveLog(server, {
+      ...SEEDS.sleep,
+      start_datetime: "2025-03-02 13:00:00",
+      end_datetime: "2025-03-02 13:30:00",
+    });
+  });
+
+  test("a slow answer for a period left at once does not replace the figures of the period chosen after it", async ({
+    page,
+    server,
+  }) => {
+    await storeProgress(page, ALL_COACH_IDS, { once: true, milkUnit: "ml" });
+    const frame = await openModuleAt(page, server, NOW, { width: 412 });
+    await host(page, "navigateTo", "/trackers/sleep", "development");
+    await push(frame, "/trackers/insights", INSIGHTS.sleep);
+    const insights = top(frame, "InsightsPage");
+    await expect(insights).toBeVisible();
+    const fourteen = (await insightPeriods(frame))[1];
+    await fault(server, { kind: "delay", delayMs: 2500, pathContains: "/tool_trackers/summary" });
+    await insights.getByRole("button", { name: "7 Days", exact: true }).click();
+    await insights.getByRole("button", { name: "14 Days", exact: true }).click();
+    await expect(insights).toHaveAttribute("data-view", "fourteenDays");
+    await page.waitForTimeout(3500);
+    expect(await insights.innerText()).toEqual(fourteen);
+  });
+});
+
+test.describe("a malformed answer", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  for (const kind of ["nonJson", "jsonNull"] as const) {
+    test(`to an edit (${kind}): a clear error, the edit kept on the form, the next tap updates the one log`, async ({
+      page,
+      server,
+    }) => {
+      await saveLog(server, SEEDS.diaper);
+      const frame = await open(page, server, "/trackers");
+      await expect(top(frame, "TrackersPage")).toBeVisible();
+      await push(frame, "/trackers/activity");
+      const timeline = top(frame, "TrackerActivityPage");
+      await timeline
+        .getByTestId("activity-card")
+        .filter({ hasText: "Pooed" })
+        .getByTestId("activity-card-edit")
+        .click();
+      const form = top(frame, "AddManualDiaperLogPage");
+      await form.getByTestId("poop-colour-black").click();
+      await fault(server, { kind, pathContains: "/tool_trackers/update" });
+      await form.getByTestId("diaper-save").click();
+      await expect(frame.getByRole("heading", { name: "Oopsie!" })).toBeVisible();
+      await frame.getByRole("button", { name: "Continue" }).click();
+      await expect(form.getByTestId("poop-colour-black")).toHaveAttribute("aria-pressed", "true");
+      expect((await stored(server, "diaper_poo")).map((d) => d.colour)).toEqual(["yellow"]);
+      await form.getByTestId("diaper-save").click();
+      await expect(frame.getByTestId("save-insight")).toBeVisible();
+      await closeSheet(frame);
+      expect((await stored(server, "diaper_poo")).map((d) => d.colour)).toEqual(["black"]);
+      await expect(timeline.getByTestId("activity-card").filter({ hasText: "Pooed" })).toContainText("Black");
+    });
+  }
+});
