@@ -796,3 +796,97 @@ test.describe("a malformed answer", () => {
     });
   }
 });
+
+test.describe("the week view after a tap", () => {
+  test.beforeEach(async ({ server }) => {
+    await resetServer(server);
+    for (const seed of Object.values(SEEDS)) await saveLog(server, seed);
+  });
+
+  test("a change deleted from its mark leaves the week at once", async ({ page, server }) => {
+    const frame = await open(page, server, "/trackers");
+    await expect(top(frame, "TrackersPage")).toBeVisible();
+    await push(frame, "/trackers/activity");
+    const timeline = top(frame, "TrackerActivityPage");
+    await timeline.getByRole("button", { name: "Week", exact: true }).click();
+    const marks = timeline.getByTestId("week-mark");
+    await expect(marks).toHaveCount(3);
+    const labels = await marks.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
+    const diaper = labels.findIndex((l) => /diaper|poo/i.test(l ?? ""));
+    await marks.nth(diaper).click();
+    await top(frame, "DiaperActivityDetailsPage").getByTestId("diaper-delete").click();
+    await frame.getByRole("button", { name: "Yes", exact: true }).click();
+    await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
+    await expect(timeline).toHaveAttribute("data-view", /week/i);
+    await expect(marks).toHaveCount(2);
+    expect(await stored(server, "diaper_poo")).toEqual([]);
+  });
+});
+
+test.describe("feeds edited from the timeline's pencil", () => {
+  test.beforeEach(async ({ server }) => {
+    await resetServer(server);
+    await saveLog(server, {
+      type: "feed_breast",
+      sub_type: "breast",
+      start_datetime: `${TODAY} 07:00:00`,
+      left_duration: "300",
+      right_duration: "0",
+      last_side: "l",
+      notes: "sleepy",
+    });
+    await saveLog(server, {
+      type: "feed_pump",
+      sub_type: "pump",
+      start_datetime: `${TODAY} 07:30:00`,
+      left_quantity: "60",
+      right_quantity: "40",
+      last_side: "r",
+      total_time: "600",
+    });
+  });
+
+  test("a breastfeed and a pumping session keep what was not touched and store what was", async ({
+    page,
+    server,
+  }) => {
+    const frame = await open(page, server, "/trackers");
+    await expect(top(frame, "TrackersPage")).toBeVisible();
+    await push(frame, "/trackers/activity");
+    const timeline = top(frame, "TrackerActivityPage");
+    const card = (text: string) => timeline.getByTestId("activity-card").filter({ hasText: text });
+
+    await card("Breastfed").getByTestId("activity-card-edit").click();
+    const breast = top(frame, "AddManualBreastFeedLogPage");
+    await breast.getByTestId("right-duration").click();
+    const dialog = frame.getByTestId("time-entry-dialog");
+    await dialog.getByTestId("minutes-entry").fill("2");
+    await dialog.getByTestId("seconds-entry").fill("0");
+    await dialog.getByTestId("time-entry-ok").click();
+    await breast.getByTestId("manual-breast-save").click();
+    await closeSheet(frame);
+    const [feed] = await stored(server, "feed_breast");
+    expect(
+      [feed?.start_datetime, feed?.left_duration, feed?.right_duration, feed?.last_side, feed?.notes].map(
+        String,
+      ),
+    ).toEqual([`${TODAY} 07:00:00`, "300", "120", "l", "sleepy"]);
+    await expect(card("Breastfed")).toContainText("7min");
+
+    await card("Pumped").getByTestId("activity-card-edit").click();
+    const pump = top(frame, "UpdatePumpingLogPage");
+    await expect(pump.getByTestId("pump-quantity-l")).toHaveValue("60");
+    await pump.getByTestId("pump-quantity-l").fill("75");
+    await pump.getByTestId("pump-save").click();
+    await closeSheet(frame);
+    const [session] = await stored(server, "feed_pump");
+    expect(
+      [session?.start_datetime, session?.left_quantity, session?.right_quantity, session?.total_time].map(
+        String,
+      ),
+    ).toEqual([`${TODAY} 07:30:00`, "75", "40", "600"]);
+    await expect(card("Pumped")).toContainText("115");
+    expect(await stored(server, "feed_breast")).toHaveLength(1);
+    expect(await stored(server, "feed_pump")).toHaveLength(1);
+  });
+});
