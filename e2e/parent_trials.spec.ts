@@ -890,3 +890,45 @@ test.describe("feeds edited from the timeline's pencil", () => {
     expect(await stored(server, "feed_pump")).toHaveLength(1);
   });
 });
+
+test.describe("a save whose answer is lost, and the parent leaves the form", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  for (const entry of [
+    {
+      kind: "diaper",
+      type: "diaper_pee",
+      route: "/trackers/poop",
+      open: (frame: Frame) => frame.getByTestId("add-diaper_pee").click(),
+      form: "AddManualDiaperLogPage",
+      save: "diaper-save",
+      card: "recent-diaper-card",
+      shows: "Pee",
+    },
+    {
+      kind: "bottle",
+      type: "feed_bottle",
+      route: "/trackers/feeding",
+      open: (frame: Frame) => top(frame, "FeedingTrackerPage").getByTestId("bottle-save-next").click(),
+      form: "AddManualBottleFeedLogPage",
+      save: "bottle-save-log",
+      card: "recent-feed",
+      shows: "150 ml",
+    },
+  ] as const) {
+    test(`${entry.kind}: the page behind shows the log the server stored`, async ({ page, server }) => {
+      const frame = await open(page, server, entry.route);
+      await entry.open(frame);
+      const form = top(frame, entry.form);
+      await expect(form).toBeVisible();
+      await fault(server, { kind: "storeThenDrop", pathContains: "/tool_trackers/save" });
+      await form.getByTestId(entry.save).click();
+      await expect(frame.getByRole("heading", { name: "No internet connection" })).toBeVisible();
+      await frame.getByRole("button", { name: "Continue" }).click();
+      await form.getByRole("button", { name: "back" }).first().click();
+      await expect(frame.locator(`[data-page="${entry.form}"]`)).toHaveCount(0);
+      expect(await stored(server, entry.type)).toHaveLength(1);
+      await expect(frame.getByTestId(entry.card).last()).toContainText(entry.shows);
+    });
+  }
+});

@@ -38,5 +38,6 @@ export {
   refetchLogDay,
   type StoredTwinSource,
   savedLogId,
+  showIfStored,
 } from "./saved_log_id";
 export { saveFlowEnv, showTrackerSnackBar, useSaveFlow } from "./use_save_flow";

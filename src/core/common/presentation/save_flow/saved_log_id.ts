@@ -79,6 +79,19 @@ export async function forgetIfDeleted(
 }
 
 /**
+ * After a save that got no answer: the log the web API stored anyway joins the store, so the pages behind the
+ * form show it and a parent who leaves the form does not enter it again; none stored, or a look that fails,
+ * changes nothing.
+ */
+export async function showIfStored(
+  logs: StoredTwinSource & { addLog(log: BaseTrackerDataModel): void },
+  log: BaseTrackerDataModel,
+): Promise<void> {
+  const found = await logs.findStoredTwin(log);
+  if (found.kind === "success" && found.data?.trackerLogId !== undefined) logs.addLog(found.data);
+}
+
+/**
  * A save the web API accepted without handing back the log's id: the log is stored, so its start day is
  * fetched again and the log reaches the screens with its id.
  */

@@ -4,7 +4,9 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import {
   dataStep,
   findSavedTwin,
+  isOutcomeUnknown,
   savedLogId,
+  showIfStored,
   uiStep,
   useSaveFlow,
 } from "@core/common/presentation/save_flow";
@@ -98,7 +100,14 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
       trackerType: kind,
       checks: [() => (isInFuture(mergedMoment(form), new Date()) ? FUTURE_MESSAGE : null)],
       call: () => (editing ? LumApiUtils.updateLog(record) : LumApiUtils.saveLog(record)),
-      ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, record) }),
+      ...(editing
+        ? {}
+        : {
+            findSaved: findSavedTwin(logsBloc, record),
+            onFailure: (error) => {
+              if (isOutcomeUnknown(error)) void showIfStored(logsBloc, record);
+            },
+          }),
       steps: [
         dataStep(() => sendAnalytics(form, kind, editing ? "update" : "save")),
         dataStep((answer) => {

@@ -7,8 +7,10 @@ import {
 import {
   dataStep,
   findSavedTwin,
+  isOutcomeUnknown,
   refetchLogDay,
   savedLogId,
+  showIfStored,
   uiStep,
   useSaveFlow,
 } from "@core/common/presentation/save_flow";
@@ -164,7 +166,14 @@ export function AddManualBottleFeedLogPage({
       trackerType: "feed_bottle",
       checks: [() => bottleProblem(merged, new Date(), ml)],
       call: () => (editing ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
-      ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, model) }),
+      ...(editing
+        ? {}
+        : {
+            findSaved: findSavedTwin(logsBloc, model),
+            onFailure: (error) => {
+              if (isOutcomeUnknown(error)) void showIfStored(logsBloc, model);
+            },
+          }),
       steps: [
         dataStep((answer) => {
           logEvents(inMl, false);

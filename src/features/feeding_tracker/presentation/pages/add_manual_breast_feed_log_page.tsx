@@ -4,8 +4,10 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import {
   dataStep,
   findSavedTwin,
+  isOutcomeUnknown,
   refetchLogDay,
   savedLogId,
+  showIfStored,
   uiStep,
   useSaveFlow,
 } from "@core/common/presentation/save_flow";
@@ -183,7 +185,14 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
       trackerType: "feed_breast",
       checks: [() => manualBreastFeedProblem(start, new Date(), e.left, e.right)],
       call: () => (editing ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
-      ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, model) }),
+      ...(editing
+        ? {}
+        : {
+            findSaved: findSavedTwin(logsBloc, model),
+            onFailure: (error) => {
+              if (isOutcomeUnknown(error)) void showIfStored(logsBloc, model);
+            },
+          }),
       steps: [
         dataStep((answer) => {
           logEvent(e, false);

@@ -8,8 +8,10 @@ import {
 import {
   dataStep,
   findSavedTwin,
+  isOutcomeUnknown,
   refetchLogDay,
   savedLogId,
+  showIfStored,
   uiStep,
   useSaveFlow,
 } from "@core/common/presentation/save_flow";
@@ -153,7 +155,14 @@ export function PumpFeedingWidget({ pumpFeedingModel }: { pumpFeedingModel?: Pum
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
         return editing ? LumApiUtils.updateLog(built.model) : LumApiUtils.saveLog(built.model);
       },
-      ...(editing || built.kind !== "save" ? {} : { findSaved: findSavedTwin(logsBloc, built.model) }),
+      ...(editing || built.kind !== "save"
+        ? {}
+        : {
+            findSaved: findSavedTwin(logsBloc, built.model),
+            onFailure: (error) => {
+              if (isOutcomeUnknown(error)) void showIfStored(logsBloc, built.model);
+            },
+          }),
       steps: [
         dataStep((answer) => {
           if (built.kind !== "save") return;

@@ -12,8 +12,10 @@ import type { TimerBloc } from "@core/common/presentation/bloc/timer/timer_bloc"
 import {
   dataStep,
   findSavedTwin,
+  isOutcomeUnknown,
   type SaveCheck,
   savedLogId,
+  showIfStored,
   uiStep,
   useSaveFlow,
 } from "@core/common/presentation/save_flow";
@@ -168,7 +170,14 @@ export function AddManualSleepLogPage({ title, log, edit, autoSubmit }: AddManua
       trackerType: "sleep",
       checks,
       call: () => (isEdit ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
-      ...(isEdit ? {} : { findSaved: findSavedTwin(logs, model) }),
+      ...(isEdit
+        ? {}
+        : {
+            findSaved: findSavedTwin(logs, model),
+            onFailure: (error) => {
+              if (isOutcomeUnknown(error)) void showIfStored(logs, model);
+            },
+          }),
       // A timed sleep is saved once, whichever page (or host route) asks for it meanwhile.
       ...(isFromTimer ? { lock: timers.sleepSaveLock } : {}),
       steps: [
