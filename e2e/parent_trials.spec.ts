@@ -932,3 +932,42 @@ test.describe("a save whose answer is lost, and the parent leaves the form", () 
     });
   }
 });
+
+test.describe("an edit whose answer is lost, and the parent leaves the form", () => {
+  test.beforeEach(async ({ server }) => {
+    await resetServer(server);
+    await saveLog(server, SEEDS.diaper);
+    await saveLog(server, SEEDS.bottle);
+  });
+
+  test("the timeline shows the edits the server stored", async ({ page, server }) => {
+    const frame = await open(page, server, "/trackers");
+    await expect(top(frame, "TrackersPage")).toBeVisible();
+    await push(frame, "/trackers/activity");
+    const timeline = top(frame, "TrackerActivityPage");
+    const card = (text: string) => timeline.getByTestId("activity-card").filter({ hasText: text });
+    const lose = async (form: string, save: string) => {
+      await fault(server, { kind: "storeThenDrop", pathContains: "/tool_trackers/update" });
+      await top(frame, form).getByTestId(save).click();
+      await expect(frame.getByRole("heading", { name: "No internet connection" })).toBeVisible();
+      await frame.getByRole("button", { name: "Continue" }).click();
+      await top(frame, form).getByRole("button", { name: "back" }).first().click();
+      await expect.poll(() => routes(frame)).toEqual(["/trackers", "/trackers/activity"]);
+    };
+
+    await card("Pooed").getByTestId("activity-card-edit").click();
+    await top(frame, "AddManualDiaperLogPage").getByTestId("poop-colour-black").click();
+    await lose("AddManualDiaperLogPage", "diaper-save");
+    expect((await stored(server, "diaper_poo")).map((d) => d.colour)).toEqual(["black"]);
+    await expect(card("Pooed")).toContainText("Black");
+
+    await card("Bottle").getByTestId("activity-card-edit").click();
+    await top(frame, "AddManualBottleFeedLogPage")
+      .getByTestId("milk-breast_milk")
+      .getByRole("button")
+      .click();
+    await lose("AddManualBottleFeedLogPage", "bottle-save-log");
+    expect((await stored(server, "feed_bottle")).map((b) => b.milk_type)).toEqual(["breast_milk"]);
+    await expect(card("Bottle")).toContainText("Breast");
+  });
+});

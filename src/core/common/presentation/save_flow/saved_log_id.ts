@@ -79,16 +79,24 @@ export async function forgetIfDeleted(
 }
 
 /**
- * After a save that got no answer: the log the web API stored anyway joins the store, so the pages behind the
- * form show it and a parent who leaves the form does not enter it again; none stored, or a look that fails,
- * changes nothing.
+ * After a save or an edit that got no answer: the log as the web API holds it joins the store, so the pages
+ * behind the form show it and a parent who leaves the form does not enter it again. A new log is looked for by
+ * its values, an edited one by its id on its new day; none found, or a look that fails, changes nothing.
  */
 export async function showIfStored(
-  logs: StoredTwinSource & { addLog(log: BaseTrackerDataModel): void },
+  logs: StoredTwinSource & {
+    addLog(log: BaseTrackerDataModel): void;
+    updateLog(log: BaseTrackerDataModel): void;
+  },
   log: BaseTrackerDataModel,
+  edited = false,
 ): Promise<void> {
-  const found = await logs.findStoredTwin(log);
-  if (found.kind === "success" && found.data?.trackerLogId !== undefined) logs.addLog(found.data);
+  const found = await (edited
+    ? logs.findStoredTwin(log, (stored, sent) => stored.trackerLogId === sent.trackerLogId)
+    : logs.findStoredTwin(log));
+  if (found.kind !== "success" || found.data?.trackerLogId === undefined) return;
+  if (edited) logs.updateLog(found.data);
+  else logs.addLog(found.data);
 }
 
 /**

@@ -100,14 +100,10 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
       trackerType: kind,
       checks: [() => (isInFuture(mergedMoment(form), new Date()) ? FUTURE_MESSAGE : null)],
       call: () => (editing ? LumApiUtils.updateLog(record) : LumApiUtils.saveLog(record)),
-      ...(editing
-        ? {}
-        : {
-            findSaved: findSavedTwin(logsBloc, record),
-            onFailure: (error) => {
-              if (isOutcomeUnknown(error)) void showIfStored(logsBloc, record);
-            },
-          }),
+      ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, record) }),
+      onFailure: (error) => {
+        if (isOutcomeUnknown(error)) void showIfStored(logsBloc, record, editing);
+      },
       steps: [
         dataStep(() => sendAnalytics(form, kind, editing ? "update" : "save")),
         dataStep((answer) => {

@@ -166,14 +166,10 @@ export function AddManualBottleFeedLogPage({
       trackerType: "feed_bottle",
       checks: [() => bottleProblem(merged, new Date(), ml)],
       call: () => (editing ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
-      ...(editing
-        ? {}
-        : {
-            findSaved: findSavedTwin(logsBloc, model),
-            onFailure: (error) => {
-              if (isOutcomeUnknown(error)) void showIfStored(logsBloc, model);
-            },
-          }),
+      ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, model) }),
+      onFailure: (error) => {
+        if (isOutcomeUnknown(error)) void showIfStored(logsBloc, model, editing);
+      },
       steps: [
         dataStep((answer) => {
           logEvents(inMl, false);

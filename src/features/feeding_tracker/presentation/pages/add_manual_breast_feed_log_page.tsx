@@ -185,14 +185,10 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
       trackerType: "feed_breast",
       checks: [() => manualBreastFeedProblem(start, new Date(), e.left, e.right)],
       call: () => (editing ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
-      ...(editing
-        ? {}
-        : {
-            findSaved: findSavedTwin(logsBloc, model),
-            onFailure: (error) => {
-              if (isOutcomeUnknown(error)) void showIfStored(logsBloc, model);
-            },
-          }),
+      ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, model) }),
+      onFailure: (error) => {
+        if (isOutcomeUnknown(error)) void showIfStored(logsBloc, model, editing);
+      },
       steps: [
         dataStep((answer) => {
           logEvent(e, false);

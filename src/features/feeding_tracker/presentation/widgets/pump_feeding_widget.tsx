@@ -155,12 +155,12 @@ export function PumpFeedingWidget({ pumpFeedingModel }: { pumpFeedingModel?: Pum
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
         return editing ? LumApiUtils.updateLog(built.model) : LumApiUtils.saveLog(built.model);
       },
-      ...(editing || built.kind !== "save"
+      ...(built.kind !== "save"
         ? {}
         : {
-            findSaved: findSavedTwin(logsBloc, built.model),
+            ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, built.model) }),
             onFailure: (error) => {
-              if (isOutcomeUnknown(error)) void showIfStored(logsBloc, built.model);
+              if (isOutcomeUnknown(error)) void showIfStored(logsBloc, built.model, editing);
             },
           }),
       steps: [

@@ -170,14 +170,10 @@ export function AddManualSleepLogPage({ title, log, edit, autoSubmit }: AddManua
       trackerType: "sleep",
       checks,
       call: () => (isEdit ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
-      ...(isEdit
-        ? {}
-        : {
-            findSaved: findSavedTwin(logs, model),
-            onFailure: (error) => {
-              if (isOutcomeUnknown(error)) void showIfStored(logs, model);
-            },
-          }),
+      ...(isEdit ? {} : { findSaved: findSavedTwin(logs, model) }),
+      onFailure: (error) => {
+        if (isOutcomeUnknown(error)) void showIfStored(logs, model, isEdit);
+      },
       // A timed sleep is saved once, whichever page (or host route) asks for it meanwhile.
       ...(isFromTimer ? { lock: timers.sleepSaveLock } : {}),
       steps: [
