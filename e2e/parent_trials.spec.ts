@@ -1,7 +1,14 @@
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
-import { ALL_COACH_IDS, openModuleAt, routes, storeProgress } from "./module_setup";
+import {
+  ALL_COACH_IDS,
+  expectNoSeriousViolations,
+  openModuleAt,
+  routes,
+  shoot,
+  storeProgress,
+} from "./module_setup";
 import { setFault as fault, resetServer, saveLog, storedLogs } from "./server_data";
 
 // A parent's trials at 3 a.m.: each save, edit and delete read back from the stand-in web API.
@@ -28,10 +35,10 @@ async function open(
   page: Page,
   server: TestServer,
   route: string,
-  { now = NOW, unit = "ml" as "ml" | "oz" } = {},
+  { now = NOW, unit = "ml" as "ml" | "oz", width = 412 as 412 | 360 } = {},
 ): Promise<Frame> {
   await storeProgress(page, ALL_COACH_IDS, { once: true, milkUnit: unit });
-  const frame = await openModuleAt(page, server, now, { width: 412, running: true });
+  const frame = await openModuleAt(page, server, now, { width, running: true });
   await host(page, "navigateTo", route, "development");
   return frame;
 }
@@ -917,7 +924,7 @@ test.describe("a save whose answer is lost, and the parent leaves the form", () 
     },
   ] as const) {
     test(`${entry.kind}: the page behind shows the log the server stored`, async ({ page, server }) => {
-      const frame = await open(page, server, entry.route);
+      const frame = await open(page, server, entry.route, { width: entry.kind === "diaper" ? 412 : 360 });
       await entry.open(frame);
       const form = top(frame, entry.form);
       await expect(form).toBeVisible();
@@ -929,6 +936,8 @@ test.describe("a save whose answer is lost, and the parent leaves the form", () 
       await expect(frame.locator(`[data-page="${entry.form}"]`)).toHaveCount(0);
       expect(await stored(server, entry.type)).toHaveLength(1);
       await expect(frame.getByTestId(entry.card).last()).toContainText(entry.shows);
+      await shoot(page, frame, `.tmp/parent-trials/lost-save-${entry.kind}`, { end: false });
+      await expectNoSeriousViolations(page, { revealedIn: frame });
     });
   }
 });
