@@ -171,6 +171,55 @@ test.describe("the activity timeline", () => {
   }
 
   for (const width of [412, 360] as const) {
+    test(`a week's marks in sight are all drawn in the frame of the tap that changes them at ${width} px`, async ({
+      page,
+      server,
+    }) => {
+      const frame = await openActivities(page, server, at("12:30:00"), width);
+      await openWeek(frame);
+      const list = frame.getByTestId("activity-list");
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeCloseTo(750 * 0.9333333, 0);
+      // Scrolled so that some of the week's marks are in sight and some are not.
+      await list.evaluate((el) => el.scrollTo({ top: 300 }));
+      const marks = frame.getByTestId("week-mark");
+      await frame.getByRole("button", { name: "Sleep", exact: true }).click();
+      await expect(marks).toHaveCount(4);
+      await revealed(frame);
+
+      // The marks in the list's sight, frame by frame from the tap on.
+      const all = frame.getByRole("button", { name: "All", exact: true });
+      await all.evaluate((chip) => {
+        const w = window as unknown as { markFrames: string[][] };
+        w.markFrames = [];
+        const inSight = () => {
+          const box = document.querySelector('[data-testid="activity-list"]')?.getBoundingClientRect();
+          if (!box) return [];
+          return [...document.querySelectorAll('[data-testid="week-mark"]')]
+            .filter((m) => {
+              const r = m.getBoundingClientRect();
+              return r.bottom > box.top && r.top < box.bottom;
+            })
+            .map((m) => `${m.getAttribute("aria-label")}@${Math.round(m.getBoundingClientRect().top)}`);
+        };
+        const record = () => {
+          w.markFrames.push(inSight());
+          if (w.markFrames.length < 20) requestAnimationFrame(record);
+        };
+        chip.addEventListener("click", () => requestAnimationFrame(record), { once: true });
+      });
+      await all.click();
+      await expect(marks).toHaveCount(11);
+      const frames = () => frame.evaluate(() => (window as unknown as { markFrames: string[][] }).markFrames);
+      await expect.poll(async () => (await frames()).length).toBe(20);
+      const seen = await frames();
+      const settled = seen[seen.length - 1] ?? [];
+      expect(settled.length).toBeGreaterThan(4);
+      expect(settled.length).toBeLessThan(11);
+      expect(seen[0]).toEqual(settled);
+    });
+  }
+
+  for (const width of [412, 360] as const) {
     test(`a day picked three weeks back keeps the strip up to today at ${width} px`, async ({
       page,
       server,

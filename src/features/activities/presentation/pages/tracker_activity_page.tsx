@@ -234,7 +234,7 @@ export function TrackerActivityPage() {
           <WeekCalendarSwitchWidget weeks={weeks} />
           <TrackerFilterButtonWidget filter={filter} />
           <WeekDaysWidget />
-          <WeeklyActivityWidget filter={filter} weeks={weeks} onGridShown={onGridShown} />
+          <WeeklyActivityWidget filter={filter} weeks={weeks} onGridShown={onGridShown} scroller={list} />
         </div>
       )}
     </div>

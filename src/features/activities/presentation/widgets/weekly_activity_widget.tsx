@@ -25,7 +25,7 @@ import { useNavigator } from "@core/navigation";
 import { useCubitListener, useCubitState } from "@core/state/react";
 import { Localization } from "@localization/localization";
 import { useTranslation } from "@localization/use_translation";
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { weekQuery } from "../../utils/activity_queries";
 import { detailsRoute, trackerAnalyticsName } from "../../utils/activity_routes";
 import {
@@ -110,44 +110,58 @@ function LogMark({
 // The marks' spoken names: the page renders again on a new language, and these follow it.
 type KindNames = ReadonlyMap<TrackerType, string>;
 
+/** A stretch of the grid's height, from `top` to `bottom` on the grid's own scale. */
+export interface GridBand {
+  readonly top: number;
+  readonly bottom: number;
+}
+
 const DayColumn = memo(function DayColumn({
   marks,
   left,
   c,
   names,
+  band,
 }: {
   marks: ColumnMarks;
   left: number;
   c: number;
   names: KindNames;
+  /** Only the marks reaching into it are built; null builds them all. */
+  band: GridBand | null;
 }) {
+  const inBand = (top: number, height: number) => !band || (top < band.bottom && top + height > band.top);
   return (
     <div className="lum-week-column" style={{ left, width: c }}>
-      {marks.bars.map((bar, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: bars never move within a column between renders of one state
-          key={`b${i}`}
-          className="lum-week-bar"
-          style={{ top: bar.top, height: bar.height }}
-        >
+      {marks.bars.map((bar, i) =>
+        !inBand(bar.top, bar.height) ? null : (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: bars never move within a column between renders of one state
+            key={`b${i}`}
+            className="lum-week-bar"
+            style={{ top: bar.top, height: bar.height }}
+          >
+            <LogMark
+              log={bar.log}
+              label={`${names.get("sleep")} ${bar.clock}`}
+              className={`lum-week-mark lum-week-mark--sleep ${touchExtension}`}
+              style={{ width: c, height: c }}
+            />
+          </div>
+        ),
+      )}
+      {marks.icons.map((icon, i) =>
+        !inBand(icon.top, c) ? null : (
           <LogMark
-            log={bar.log}
-            label={`${names.get("sleep")} ${bar.clock}`}
-            className={`lum-week-mark lum-week-mark--sleep ${touchExtension}`}
-            style={{ width: c, height: c }}
+            // biome-ignore lint/suspicious/noArrayIndexKey: same as the bars
+            key={`i${i}`}
+            log={icon.log}
+            label={`${names.get(icon.kind ?? "all") ?? ""} ${icon.clock}`}
+            className={`lum-week-mark lum-week-mark--${icon.tone} ${touchExtension}`}
+            style={{ top: icon.top, width: c, height: c }}
           />
-        </div>
-      ))}
-      {marks.icons.map((icon, i) => (
-        <LogMark
-          // biome-ignore lint/suspicious/noArrayIndexKey: same as the bars
-          key={`i${i}`}
-          log={icon.log}
-          label={`${names.get(icon.kind ?? "all") ?? ""} ${icon.clock}`}
-          className={`lum-week-mark lum-week-mark--${icon.tone} ${touchExtension}`}
-          style={{ top: icon.top, width: c, height: c }}
-        />
-      ))}
+        ),
+      )}
     </div>
   );
 });
@@ -157,10 +171,30 @@ export interface WeeklyActivityWidgetProps {
   weeks: WeekCalenderSwitchCubit;
   /** Called after a loaded grid has been laid out, so the page can scroll to the current time. */
   onGridShown?: () => void;
+  /** The box the page scrolls in: a new week builds the marks in its sight first, the others after the paint. */
+  scroller?: RefObject<HTMLElement | null>;
+}
+
+/** Marks this far above and below the scroll box's sight are built with the ones in it. */
+const BAND_MARGIN = 240;
+
+/**
+ * The stretch of the grid in the scroll box's sight, on the grid's scale; before the grid is laid out, all that
+ * the box shows from the grid's top down, as the grid cannot start above the box's content.
+ */
+function bandInSight(scroller: HTMLElement | null | undefined, area: HTMLElement | null): GridBand | null {
+  if (!scroller || scroller.clientHeight === 0) return null;
+  if (!area) return { top: 0, bottom: scroller.scrollTop + scroller.clientHeight + BAND_MARGIN };
+  const box = scroller.getBoundingClientRect();
+  const grid = area.getBoundingClientRect();
+  // Client pixels to layout pixels, for a scaled module.
+  const k = box.height > 0 ? scroller.clientHeight / box.height : 1;
+  const top = (box.top - grid.top) * k;
+  return { top: top - BAND_MARGIN, bottom: top + scroller.clientHeight + BAND_MARGIN };
 }
 
 /** The hour grid of the displayed week: icons for feeds and changes, bars for sleeps, the live line. */
-export function WeeklyActivityWidget({ filter, weeks, onGridShown }: WeeklyActivityWidgetProps) {
+export function WeeklyActivityWidget({ filter, weeks, onGridShown, scroller }: WeeklyActivityWidgetProps) {
   const { t } = useTranslation();
   const bloc = useAllLogsEntityBloc();
   const state = useCubitState(bloc);
@@ -191,6 +225,27 @@ export function WeeklyActivityWidget({ filter, weeks, onGridShown }: WeeklyActiv
     () => (map ? WEEKDAYS.map((w) => columnMarks(logsOfDay(map, selection, week.key, w), w, c)) : []),
     [map, selection, week.key, c],
   );
+
+  // A new week, filter or width draws what is in sight in the frame of the tap and the rest right after it.
+  const layoutKey = `${week.key}|${selection.join(",")}|${c}`;
+  const [fullKey, setFullKey] = useState<string | null>(null);
+  const full = fullKey === layoutKey;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the band is read once for each new layout
+  const band = useMemo(
+    () => (full ? null : bandInSight(scroller?.current, areaRef.current)),
+    [full, layoutKey],
+  );
+  useEffect(() => {
+    if (full) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFullKey(layoutKey), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [full, layoutKey]);
 
   // Once per showing of the week view: the first grid drawn from loaded data.
   const shown = useRef(false);
@@ -226,7 +281,14 @@ export function WeeklyActivityWidget({ filter, weeks, onGridShown }: WeeklyActiv
           />
         ))}
         {columns.map((marks, w) => (
-          <DayColumn key={WEEKDAYS[w]} marks={marks} left={columnLeft(u, w)} c={c} names={names} />
+          <DayColumn
+            key={WEEKDAYS[w]}
+            marks={marks}
+            left={columnLeft(u, w)}
+            c={c}
+            names={names}
+            band={band}
+          />
         ))}
         <LiveTimeIndicator />
       </>
