@@ -166,7 +166,10 @@ export function TrackerActivityPage() {
 
   const onGridShown = useCallback(() => scrollTo(scrollOffset), [scrollTo, scrollOffset]);
 
+  // The day view the page opens with is built after its first frame; one chosen later, in the frame of the tap.
+  const chosen = useRef(false);
   const choose = (next: TrackerActivityViewType) => {
+    chosen.current = true;
     setView(next);
     // The grid scrolls once it has drawn; pressing "Week" on a drawn grid scrolls again at once.
     if (next === "weekView" && viewRef.current === "weekView") scrollTo(scrollOffset);
@@ -225,7 +228,7 @@ export function TrackerActivityPage() {
       </header>
       {isDay ? (
         painted ? (
-          <DayActivityViewWidget filter={filter} />
+          <DayActivityViewWidget filter={filter} afterFirstFrame={!chosen.current} />
         ) : (
           <div data-reveal="hidden" aria-hidden="true" />
         )

@@ -202,12 +202,16 @@ function useRowReveals(keys: readonly string[]): ReadonlyMap<string, RowReveals>
 
 /**
  * Which rows to build: a screen's worth of new rows at first, all of them once that has painted, so a busy day
- * costs its first frame no more than a quiet one. A row once built stays built while the list changes.
+ * costs its first frame no more than a quiet one. A row once built stays built while the list changes. With
+ * `allAtFirst` (a view built after its page's first frame, which already answered the tap) the first rows come
+ * all at once.
  */
-function useRowsAfterPaint(keys: readonly string[]): ReadonlySet<string> {
+function useRowsAfterPaint(keys: readonly string[], allAtFirst: boolean): ReadonlySet<string> {
   const built = useRef<ReadonlySet<string>>(new Set());
   // The same rows answered again (the query the view asks once it shows) keep the wait already running.
   const list = keys.join("\n");
+  const [firstList] = useState(() => (allAtFirst ? { text: null as string | null } : null));
+  if (firstList && firstList.text === null && keys.length > 0) firstList.text = list;
   const [full, setFull] = useState<string | null>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -219,14 +223,20 @@ function useRowsAfterPaint(keys: readonly string[]): ReadonlySet<string> {
       clearTimeout(timer);
     };
   }, [list]);
-  const all = full === list;
+  const all = full === list || firstList?.text === list;
   const shown = new Set(keys.filter((k, i) => all || i < FIRST_ROWS || built.current.has(k)));
   built.current = shown;
   return shown;
 }
 
+export interface DayActivityViewWidgetProps {
+  filter: TrackerFilterBloc;
+  /** Built after the page's first frame rather than in the frame of a tap: the first day's rows come at once. */
+  afterFirstFrame?: boolean;
+}
+
 /** Cards of one day, newest first, under the date strip and the filter chips. */
-export function DayActivityViewWidget({ filter }: { filter: TrackerFilterBloc }) {
+export function DayActivityViewWidget({ filter, afterFirstFrame = false }: DayActivityViewWidgetProps) {
   const bloc = useAllLogsEntityBloc();
   const state = useCubitState(bloc);
   const selection = useCubitState(filter);
@@ -266,7 +276,7 @@ export function DayActivityViewWidget({ filter }: { filter: TrackerFilterBloc })
 
   const keys = useMemo(() => events.map(rowKey), [events]);
   const reveals = useRowReveals(keys);
-  const built = useRowsAfterPaint(keys);
+  const built = useRowsAfterPaint(keys, afterFirstFrame);
 
   if (state instanceof AllLogsEntityLoading) {
     return (

@@ -179,12 +179,15 @@ export interface WeeklyActivityWidgetProps {
 const BAND_MARGIN = 240;
 
 /**
- * The stretch of the grid in the scroll box's sight, on the grid's scale; before the grid is laid out, all that
- * the box shows from the grid's top down, as the grid cannot start above the box's content.
+ * The stretch of the grid in the scroll box's sight, on the grid's scale. Before the grid is laid out: all that
+ * the box shows below what already stands above the grid (the box's first child, the page header).
  */
 function bandInSight(scroller: HTMLElement | null | undefined, area: HTMLElement | null): GridBand | null {
   if (!scroller || scroller.clientHeight === 0) return null;
-  if (!area) return { top: 0, bottom: scroller.scrollTop + scroller.clientHeight + BAND_MARGIN };
+  if (!area) {
+    const above = (scroller.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0;
+    return { top: 0, bottom: scroller.scrollTop + scroller.clientHeight - above + BAND_MARGIN };
+  }
   const box = scroller.getBoundingClientRect();
   const grid = area.getBoundingClientRect();
   // Client pixels to layout pixels, for a scaled module.
@@ -193,7 +196,6 @@ function bandInSight(scroller: HTMLElement | null | undefined, area: HTMLElement
   return { top: top - BAND_MARGIN, bottom: top + scroller.clientHeight + BAND_MARGIN };
 }
 
-/** The hour grid of the displayed week: icons for feeds and changes, bars for sleeps, the live line. */
 export function WeeklyActivityWidget({ filter, weeks, onGridShown, scroller }: WeeklyActivityWidgetProps) {
   const { t } = useTranslation();
   const bloc = useAllLogsEntityBloc();
