@@ -210,8 +210,10 @@ function useRowsAfterPaint(keys: readonly string[], allAtFirst: boolean): Readon
   const built = useRef<ReadonlySet<string>>(new Set());
   // The same rows answered again (the query the view asks once it shows) keep the wait already running.
   const list = keys.join("\n");
-  const [firstList] = useState(() => (allAtFirst ? { text: null as string | null } : null));
-  if (firstList && firstList.text === null && keys.length > 0) firstList.text = list;
+  // The first rows the view gets, until other rows replace them (a day picked later comes in two steps again).
+  const [first] = useState(() => ({ text: allAtFirst ? null : "", done: !allAtFirst }));
+  if (!first.done && first.text === null && keys.length > 0) first.text = list;
+  if (!first.done && first.text !== null && first.text !== list) first.done = true;
   const [full, setFull] = useState<string | null>(null);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -223,7 +225,7 @@ function useRowsAfterPaint(keys: readonly string[], allAtFirst: boolean): Readon
       clearTimeout(timer);
     };
   }, [list]);
-  const all = full === list || firstList?.text === list;
+  const all = full === list || (!first.done && first.text === list);
   const shown = new Set(keys.filter((k, i) => all || i < FIRST_ROWS || built.current.has(k)));
   built.current = shown;
   return shown;
