@@ -6,8 +6,8 @@ import { RecentFeedLogBloc } from "@core/common/presentation/bloc/recent_log_blo
 import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
 import { useSaveFlow } from "@core/common/presentation/save_flow";
+import { usePaintedKey } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
-import { usePaintedKey } from "@core/common/presentation/widgets/animations/use_painted_key";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";

@@ -25,3 +25,33 @@ export function AfterFirstPaint({ children }: { children: ReactNode }) {
   }, []);
   return shown ? children : <div data-reveal="hidden" aria-hidden="true" />;
 }
+
+/**
+ * Whether a frame showing `key` has painted, and whether one showing any key has: the first is false in the
+ * build that brings a new key and turns true in a task after that frame. A page builds everything that can
+ * wait under these answers, so it all arrives in one commit instead of one reveal after another. A plain
+ * update, not a transition: a transition's render yields to every frame of the page's running animations and
+ * lands hundreds of milliseconds later.
+ */
+export function usePaintedKey<K>(key: K): readonly [painted: boolean, paintedOnce: boolean] {
+  const [painted, setPainted] = useState<{ key: K } | null>(null);
+  const shown = painted !== null && Object.is(painted.key, key);
+  useEffect(() => {
+    if (shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task after the next frame runs once that frame has painted.
+    const afterPaint = () => {
+      timer = setTimeout(() => setPainted({ key }), 0);
+    };
+    if (typeof requestAnimationFrame !== "function") {
+      afterPaint();
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(afterPaint);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [key, shown]);
+  return [shown, painted !== null];
+}

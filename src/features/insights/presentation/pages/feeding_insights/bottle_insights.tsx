@@ -21,7 +21,6 @@ import { CircleChart } from "../../widgets/circle_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { SummaryGate } from "../../widgets/summary_gate";
-import type { InsightsViewState } from "../insights_view_cubit";
 import {
   type FeedingBodyProps,
   FeedingClosingBlocks,

@@ -10,7 +10,6 @@ import { FeedingPieChart } from "../../charts/feeding/feeding_pie_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { SummaryGate } from "../../widgets/summary_gate";
-import type { InsightsViewState } from "../insights_view_cubit";
 import {
   type FeedingBodyProps,
   FeedingClosingBlocks,

@@ -1,6 +1,6 @@
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
-import { usePaintedKey } from "@core/common/presentation/widgets/animations/use_painted_key";
+import { usePaintedKey } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { FeedingFourteenDaysTrendChart } from "@core/common/presentation/widgets/feeding/feeding_fourteen_days_trend_chart";
 import { FeedingTypeFilterButtonWidget } from "@core/common/presentation/widgets/feeding/feeding_type_filter_button_widget";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";

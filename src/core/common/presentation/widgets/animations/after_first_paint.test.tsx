@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { usePaintedKey } from "./use_painted_key";
+import { usePaintedKey } from "./after_first_paint";
 
 afterEach(() => {
   cleanup();
