@@ -1,19 +1,22 @@
-import { CustomConfig, WaveWidget } from "@core/common/presentation/widgets/wave/wave_widget";
 import type { MilkMeasurementUnit } from "@core/enums/feeding_enums";
 import { Palette, withOpacity } from "@core/theme/palette";
 import { pumpWaveLevel } from "@features/feeding_tracker/domain/pump_feed_log";
 import { useTranslation } from "@localization/use_translation";
+import { PumpWave, type PumpWaveLayer } from "./pump_wave";
 import { QuantityManualEntryTextField, type QuantityText } from "./quantity_manual_entry_text_field";
 
+const DURATIONS = [35000, 19440] as const;
+const layers = (gradients: readonly (readonly string[])[]): PumpWaveLayer[] =>
+  gradients.map((gradient, i) => ({ gradient, durationMs: DURATIONS[i] ?? DURATIONS[0] }));
 const WAVES = {
-  l: [
+  l: layers([
     [Palette.feeding, Palette.pumpPinkLight],
     [Palette.pumpPinkMist, Palette.pumpPink],
-  ],
-  r: [
+  ]),
+  r: layers([
     [Palette.pumpBlue, withOpacity(Palette.pumpBlue, 0.1)],
     [Palette.pumpBlueLight, withOpacity(Palette.pumpBlueLight, 0.1)],
-  ],
+  ]),
 } as const;
 
 export interface PumpFeedInputWidgetProps {
@@ -41,12 +44,11 @@ export function PumpFeedInputWidget({
 }: PumpFeedInputWidgetProps) {
   const { t } = useTranslation();
   const level = pumpWaveLevel(value, unit);
-  const config = new CustomConfig("custom", WAVES[side], [35000, 19440], [level, level]);
   const unitText = t(unit);
   return (
     <div className="pump-side" data-testid={`pump-side-${side}`} data-level={level}>
       <div className="pump-side__circle">
-        <WaveWidget config={config} width={100} height={100} />
+        <PumpWave layers={WAVES[side]} level={level} />
         <span className="pump-side__label" aria-hidden="true">
           {t(side === "l" ? "L" : "R")}
         </span>
