@@ -980,3 +980,33 @@ test.describe("an edit whose answer is lost, and the parent leaves the form", ()
     await expect(card("Bottle")).toContainText("Breast");
   });
 });
+
+test.describe("a module left open over midnight", () => {
+  test.beforeEach(async ({ server }) => {
+    await resetServer(server);
+    await saveLog(server, {
+      ...SEEDS.sleep,
+      start_datetime: "2025-03-04 20:00:00",
+      end_datetime: "2025-03-04 22:00:00",
+    });
+    await saveLog(server, { ...SEEDS.diaper, start_datetime: "2025-03-04 23:30:00" });
+  });
+
+  test("past midnight the timeline opens on the new day, and the evening before keeps its logs", async ({
+    page,
+    server,
+  }) => {
+    const frame = await open(page, server, "/trackers", { now: new Date("2025-03-04T23:58:00+08:00") });
+    await expect(top(frame, "TrackersPage").getByTestId("recent-insights")).toBeVisible();
+    await page.clock.fastForward(5 * 60_000);
+    await push(frame, "/trackers/activity");
+    const timeline = top(frame, "TrackerActivityPage");
+    await expect(timeline.locator('[data-testid="date-cell"][aria-pressed="true"]')).toHaveAttribute(
+      "data-date",
+      "2025-3-5",
+    );
+    await expect(timeline.getByText("Oops! Empty Logs")).toBeVisible();
+    await timeline.locator('[data-testid="date-cell"][data-date="2025-3-4"]').click();
+    await expect(timeline.getByTestId("day-row-time")).toHaveText(["11:30PM", "10:00PM", "08:00PM"]);
+  });
+});
