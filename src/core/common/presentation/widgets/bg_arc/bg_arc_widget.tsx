@@ -42,7 +42,8 @@ export function headerPainterFor(tracker: HeaderTracker | null | undefined): Hea
 /** The coloured page header whose lower edge sags 24 px in the middle; height changes spring into place. */
 export function BgArcWidget({ height, overlayColor, tracker }: BgArcWidgetProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(ref, { width: 412, height });
+  // As wide as the layout nearly always: its size is left to the observer, so opening a page forces no layout.
+  const { width } = useElementSize(ref, { width: 412, height }, { firstFromObserver: true });
   const shownHeight = useTweenedNumber(height, HEIGHT_CHANGE_MS, elastic);
   const h = Math.max(0, shownHeight);
   const id = useSvgId();
