@@ -34,6 +34,28 @@ describe("reveals", () => {
     expect(state()).toEqual(["shown", "shown"]);
   });
 
+  it("waits on one timer for a page of reveals; one removed early leaves the others on time", () => {
+    const page = (keys: number[]) => (
+      <>
+        {keys.map((k) => (
+          <DR key={k}>{k}</DR>
+        ))}
+      </>
+    );
+    const { rerender } = render(page([1, 2, 3, 4]));
+    // The reveals' shared timer, and the stagger's own end of burst.
+    expect(vi.getTimerCount()).toBe(2);
+    rerender(page([2, 3, 4]));
+    const shown = () => [...document.querySelectorAll('[data-reveal="shown"]')].map((e) => e.textContent);
+    act(() => vi.advanceTimersByTime(119));
+    expect(shown()).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toEqual(["2"]);
+    act(() => vi.advanceTimersByTime(120));
+    expect(shown()).toEqual(["2", "3", "4"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("never starts a reveal removed before its delay", () => {
     const { unmount } = render(<DelayedReveal delay={500}>x</DelayedReveal>);
     unmount();

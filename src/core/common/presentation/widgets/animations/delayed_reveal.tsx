@@ -13,14 +13,50 @@ export interface DelayedRevealProps {
   style?: CSSProperties;
 }
 
+// Every reveal waits on one shared timer, set for the earliest of them: a page that builds twenty reveals asks
+// for one timer in the tap's task instead of twenty.
+const pending = new Set<{ due: number; show: () => void }>();
+let timer: ReturnType<typeof setTimeout> | undefined;
+let timerDue = Number.POSITIVE_INFINITY;
+
+/** Sets the timer for the earliest reveal, or stops it when none waits. */
+function arm(): void {
+  let next = Number.POSITIVE_INFINITY;
+  for (const p of pending) next = Math.min(next, p.due);
+  if (pending.size > 0 && next >= timerDue) return;
+  clearTimeout(timer);
+  timerDue = next;
+  timer = next < Number.POSITIVE_INFINITY ? setTimeout(fire, next - performance.now()) : undefined;
+}
+
+function fire(): void {
+  timerDue = Number.POSITIVE_INFINITY;
+  // A timer may fire a little early against performance.now(); what is due within a millisecond runs now.
+  const now = performance.now() + 1;
+  for (const p of [...pending]) {
+    if (p.due > now) continue;
+    pending.delete(p);
+    p.show();
+  }
+  arm();
+}
+
+/** Runs `show` after `delayMs` on the shared timer; the returned function cancels it. */
+function afterRevealDelay(delayMs: number, show: () => void): () => void {
+  const entry = { due: performance.now() + delayMs, show };
+  pending.add(entry);
+  arm();
+  return () => {
+    pending.delete(entry);
+    arm();
+  };
+}
+
 /** After `delay` ms the child fades in while rising 20 px into place. */
 export function DelayedReveal({ children, delay, className, style }: DelayedRevealProps) {
   const [shown, setShown] = useState(false);
   const firstDelay = useRef(delay);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), firstDelay.current);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => afterRevealDelay(firstDelay.current, () => setShown(true)), []);
   return (
     <div
       data-reveal={shown ? "shown" : "hidden"}
