@@ -63,11 +63,6 @@ export function DiaperInsights({ state, onPickDay, onRetry }: DiaperInsightsProp
   const { view, selectedDate, requestNumber } = state;
   const bloc = useAllLogsEntityBloc();
   const summary = useToolsSummaryBloc();
-  const logsState = useCubitState(bloc);
-  const logs = useMemo(
-    () => diaperLogsOf(logsState, view, selectedDate, new Date()),
-    [logsState, view, selectedDate],
-  );
 
   useEffect(() => {
     FlutterAnalytics.log(AnalyticsEvent.view, {
@@ -93,14 +88,34 @@ export function DiaperInsights({ state, onPickDay, onRetry }: DiaperInsightsProp
       {/* The period's charts and figures fade in or wait for their answers: built once the header has painted.
           The strip stays in the first build, so the day it reports on mount joins the request made with it. */}
       <AfterFirstPaint key={view}>
-        <DiaperInsightsDetails
-          view={view}
-          logs={logs}
-          logsLoading={logsState instanceof AllLogsEntityLoading}
-          onRetry={onRetry}
-        />
+        <DiaperPeriodBody view={view} selectedDate={selectedDate} onRetry={onRetry} />
       </AfterFirstPaint>
     </div>
+  );
+}
+
+/** The period's charts and figures; the period's logs are worked out here, after the header has painted. */
+function DiaperPeriodBody({
+  view,
+  selectedDate,
+  onRetry,
+}: {
+  view: TrackerInsightsViewType;
+  selectedDate: Date;
+  onRetry: (() => void) | undefined;
+}) {
+  const logsState = useCubitState(useAllLogsEntityBloc());
+  const logs = useMemo(
+    () => diaperLogsOf(logsState, view, selectedDate, new Date()),
+    [logsState, view, selectedDate],
+  );
+  return (
+    <DiaperInsightsDetails
+      view={view}
+      logs={logs}
+      logsLoading={logsState instanceof AllLogsEntityLoading}
+      onRetry={onRetry}
+    />
   );
 }
 

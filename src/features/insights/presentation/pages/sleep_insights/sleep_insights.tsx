@@ -113,9 +113,6 @@ export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps)
   const { view, selectedDate, requestNumber } = state;
   const bloc = useAllLogsEntityBloc();
   const summary = useToolsSummaryBloc();
-  const child = useCubitState(useChildDataCubit());
-  const ideal = idealSleepRange(child?.childDataModel.dateOfBirth, new Date());
-  const logs = useSleepLogs(view, selectedDate);
 
   useEffect(() => {
     FlutterAnalytics.log(AnalyticsEvent.view, {
@@ -142,23 +139,43 @@ export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps)
       ) : null}
       {/* The period's charts and figures fade in or wait for their answers: built once the header has painted. */}
       <AfterFirstPaint key={view}>
-        {view === "today" ? null : (
-          <div className="lum-sleep-insights__top">
-            {view === "sevenDays" ? <SevenDaysChart logs={logs} day={selectedDate} ideal={ideal} /> : null}
-            {view === "fourteenDays" ? (
-              <FourteenDaysChart logs={logs} day={selectedDate} onRetry={onRetry} />
-            ) : null}
-          </div>
-        )}
-        <SleepInsightsDetails
-          view={view}
-          selectedDate={selectedDate}
-          logs={logs}
-          ideal={ideal}
-          onRetry={onRetry}
-        />
+        <SleepPeriodBody view={view} selectedDate={selectedDate} onRetry={onRetry} />
       </AfterFirstPaint>
     </div>
+  );
+}
+
+/** The period's chart and figures; the period's sleeps are worked out here, after the header has painted. */
+function SleepPeriodBody({
+  view,
+  selectedDate,
+  onRetry,
+}: {
+  view: TrackerInsightsViewType;
+  selectedDate: Date;
+  onRetry: (() => void) | undefined;
+}) {
+  const child = useCubitState(useChildDataCubit());
+  const ideal = idealSleepRange(child?.childDataModel.dateOfBirth, new Date());
+  const logs = useSleepLogs(view, selectedDate);
+  return (
+    <>
+      {view === "today" ? null : (
+        <div className="lum-sleep-insights__top">
+          {view === "sevenDays" ? <SevenDaysChart logs={logs} day={selectedDate} ideal={ideal} /> : null}
+          {view === "fourteenDays" ? (
+            <FourteenDaysChart logs={logs} day={selectedDate} onRetry={onRetry} />
+          ) : null}
+        </div>
+      )}
+      <SleepInsightsDetails
+        view={view}
+        selectedDate={selectedDate}
+        logs={logs}
+        ideal={ideal}
+        onRetry={onRetry}
+      />
+    </>
   );
 }
 
