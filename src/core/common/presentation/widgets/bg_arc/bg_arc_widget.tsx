@@ -63,8 +63,10 @@ export function BgArcWidget({ height, overlayColor, tracker }: BgArcWidgetProps)
         <g clipPath={`url(#${id}c)`}>
           <g filter={`url(#${id}b)`}>
             <rect x={-150} y={-150} width={width + 300} height={h + 300} fill={background} />
-            {circles.map((c) => (
-              <circle key={`${c.cx},${c.cy}`} cx={c.cx} cy={c.cy} r={c.r} fill={c.color} />
+            {/* Keyed by place: the painter's circles are fixed, so a height change moves them, never rebuilds them. */}
+            {circles.map((c, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the painter's fixed circles, never reordered
+              <circle key={i} cx={c.cx} cy={c.cy} r={c.r} fill={c.color} />
             ))}
           </g>
           <rect width={width} height={h + 24} fill={overlayColor} />

@@ -90,11 +90,14 @@ export function CardBgSvg({ painter, width, height, blur }: SizeProps & { painte
       <rect width={width} height={height} rx={radius} fill={`url(#${`${id}g0`})`} />
       <rect width={width} height={height} rx={radius} fill={`url(#${`${id}g1`})`} />
       <g filter={blur ? `url(#${`${id}b`})` : undefined}>
-        {shapes.map((s) =>
+        {/* Keyed by place: a painter's shapes are fixed, so a new size moves them instead of rebuilding them. */}
+        {shapes.map((s, i) =>
           s.kind === "circle" ? (
-            <circle key={`${s.cx},${s.cy}`} cx={s.cx} cy={s.cy} r={s.r} fill={s.color} />
+            // biome-ignore lint/suspicious/noArrayIndexKey: a painter's fixed shapes, never reordered
+            <circle key={i} cx={s.cx} cy={s.cy} r={s.r} fill={s.color} />
           ) : (
-            <ellipse key={`${s.cx},${s.cy}`} cx={s.cx} cy={s.cy} rx={s.rx} ry={s.ry} fill={s.color} />
+            // biome-ignore lint/suspicious/noArrayIndexKey: a painter's fixed shapes, never reordered
+            <ellipse key={i} cx={s.cx} cy={s.cy} rx={s.rx} ry={s.ry} fill={s.color} />
           ),
         )}
       </g>
