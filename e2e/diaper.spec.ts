@@ -389,6 +389,24 @@ test.describe("the diaper tracker", () => {
         });
         const frame = await openDiaperPage(page, server, width);
         await expect(recent(frame)).toContainText("Brown ● Soft blobs");
+        if (screen === "page") {
+          // The header is drawn at its box's size, and the page ends on the 20 px gap of a screen without a
+          // bottom inset: both are sized without being measured in the tap's task.
+          const sizes = await frame.evaluate(() => {
+            const page = document.querySelector('[data-page="DiaperTrackerPage"]');
+            const arc = page?.querySelector<HTMLElement>('[data-testid="bg-arc"]');
+            const drawing = arc?.querySelector("svg");
+            return {
+              box: [arc?.offsetWidth, Math.round(arc?.getBoundingClientRect().height ?? 0)],
+              drawn: [
+                Number(drawing?.getAttribute("width")),
+                Math.round(drawing?.getBoundingClientRect().height ?? 0),
+              ],
+              gap: page?.querySelector<HTMLElement>(".lum-bottom-gap")?.offsetHeight,
+            };
+          });
+          expect(sizes).toEqual({ box: [412, expect.any(Number)], drawn: sizes.box, gap: 20 });
+        }
         if (screen !== "page") {
           await addButton(frame, screen).click();
           await expect(formPage(frame)).toBeVisible();
