@@ -1,9 +1,10 @@
-import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 
 /**
- * Builds its children only once the page around it has painted, as a transition the next input may interrupt: a
- * page's sections below the fold then cost nothing before the parent sees the page. Until then it stands as a
- * hidden reveal, so whatever waits for every reveal of the page also waits for these.
+ * Builds its children only once the page around it has painted: a page's sections below the fold then cost
+ * nothing before the parent sees the page. Until then it stands as a hidden reveal, so whatever waits for every
+ * reveal of the page also waits for these. A plain update in one task, not a transition: a transition's render
+ * yields to every frame of the page's starting reveals and the sections would stand complete much later.
  */
 export function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
@@ -11,7 +12,7 @@ export function AfterFirstPaint({ children }: { children: ReactNode }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A task after the next frame runs once that frame has painted.
     const afterPaint = () => {
-      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
+      timer = setTimeout(() => setShown(true), 0);
     };
     if (typeof requestAnimationFrame !== "function") {
       afterPaint();
