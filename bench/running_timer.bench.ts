@@ -1,6 +1,6 @@
 // Main-thread time a second and painted area a second while the sleep timer runs, in Chromium with the CPU
 // slowed four times: on the sleep page, which shows the time, and on the landing page, which shows none; beside
-// the landing page with no timer. Needs the built module (`npx vite build`).
+// the landing page with no timer; and on the breastfeeding page with a side running (its time and the total). Needs the built module (`npx vite build`).
 // Goals: at most 12 ms of main thread a second; only the time text's box repainted; no ticker unshown. The
 // repainted area is the sum of the module frame's paint rectangles in a trace (its `Paint` events' clips), taken
 // in a window of its own after the main thread's, so the tracing does not weigh on that figure.
@@ -105,6 +105,8 @@ export async function run(): Promise<void> {
     const figures = new Map<string, Figures[]>();
     const add = (label: string, f: Figures) => figures.set(label, [...(figures.get(label) ?? []), f]);
     let textBox = 0;
+    // The left side's time and the total, both following the running side.
+    let feedingBoxes = 0;
 
     await frame.getByTestId("tile-sleep").click();
     await frame.getByTestId("sleep-timer-button").waitFor();
@@ -128,20 +130,43 @@ export async function run(): Promise<void> {
       textBox = box ? Math.ceil(box.width) * Math.ceil(box.height) : 0;
       add("sleep page, sleep timer running", await sample(cdp, page, frameId));
       await toLanding(frame);
+      await debug(frame, "timers.sleepTimerBloc.reset()");
+
+      // The breastfeeding page shows both sides' times and their total.
+      await frame.getByTestId("tile-feeding").click();
+      await frame.getByTestId("tab-Breastfeed").getByRole("button").click();
+      await frame.locator('[data-page="FeedingTrackerPage"][data-tab="Breastfeed"]').waitFor();
+      await frame.getByTestId("left-side").click();
+      await frame.getByTestId("left-elapsed").waitFor();
+      await frame.waitForTimeout(2500);
+      const side = await frame.getByTestId("left-elapsed").boundingBox();
+      const total = await frame.getByTestId("breast-total").boundingBox();
+      feedingBoxes = [side, total].reduce(
+        (sum, b) => sum + (b ? Math.ceil(b.width) * Math.ceil(b.height) : 0),
+        0,
+      );
+      add("feeding page, left side running", await sample(cdp, page, frameId));
+      await debug(frame, "timers.leftBreastTimerBloc.reset()");
+      await toLanding(frame);
     }
     await debug(frame, "timers.sleepTimerBloc.reset()");
+    await debug(frame, "timers.leftBreastTimerBloc.reset()");
 
     console.log(
       `CPU slowed ${rate}x; medians of ${runs} windows of ${WINDOW_MS / 1000} s (painted: ${PAINT_WINDOW_MS / 1000} s)`,
     );
     console.log(
-      `${"".padEnd(34)} main thread   goal    painted a second   goal (the time text's box a second)`,
+      `${"".padEnd(34)} main thread   goal    painted a second   goal (the time texts' boxes a second)`,
     );
     for (const [label, list] of figures) {
       const busy = median(list.map((f) => f.busy));
       const painted = median(list.map((f) => f.painted));
       // Only the sleep page shows a running time; the landing should paint nothing at all.
-      const paintGoal = label.startsWith("sleep page") ? textBox : 0;
+      const paintGoal = label.startsWith("sleep page")
+        ? textBox
+        : label.startsWith("feeding page")
+          ? feedingBoxes
+          : 0;
       console.log(
         `${label.padEnd(34)} ${busy.toFixed(1).padStart(6)} ms/s   ≤ 12   ${painted.toFixed(0).padStart(9)} px²` +
           `      ≤ ${paintGoal.toFixed(0).padStart(5)} px²   [${list.map((f) => f.busy.toFixed(1)).join(" ")}]`,
