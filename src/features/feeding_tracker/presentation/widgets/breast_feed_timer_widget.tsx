@@ -1,7 +1,9 @@
 import type { TimerBloc } from "@core/common/presentation/bloc/timer";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
+import { RunningTimeText } from "@core/common/presentation/widgets/timer/running_time_text";
 import { Utility } from "@core/common/utils/utility";
+import { useRoute } from "@core/navigation";
 import { useCubitState } from "@core/state";
 import { useTranslation } from "@localization/use_translation";
 import type { Ref } from "react";
@@ -28,12 +30,17 @@ function SideElapsed({
   isLeft: boolean;
 }) {
   const { t } = useTranslation();
-  const seconds = useCubitState(timerBloc.stopwatch.secondTime);
+  const seconds = timerBloc.stopwatch.secondTime;
+  // Under another page the time shows nowhere, so it stops following the stopwatch until it is uncovered.
+  const { covered } = useRoute();
   return (
     <div className="breast-side__elapsed">
-      <span data-testid={isLeft ? "left-elapsed" : "right-elapsed"}>
-        {Utility.getMinutesColonSeconds(seconds)}
-      </span>
+      <RunningTimeText
+        testId={isLeft ? "left-elapsed" : "right-elapsed"}
+        streams={[seconds]}
+        text={() => Utility.getMinutesColonSeconds(seconds.state)}
+        following={!covered}
+      />
       <Pressable
         className={`breast-side__reset ${touchExtension}`}
         aria-label={t(isLeft ? "Reset Left" : "Reset Right")}

@@ -9,12 +9,13 @@ import {
   useCoachGuideKey,
 } from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
 import { useCoachMarkTutorial } from "@core/common/presentation/widgets/coach_marks/use_coach_mark_tutorial";
+import { RunningTimeText } from "@core/common/presentation/widgets/timer/running_time_text";
 import { textStyle } from "@core/common/presentation/widgets/typography";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { Utility } from "@core/common/utils/utility";
 import { CrashReporting } from "@core/crash_reporting/crash_reporting";
 import type { BreastSide } from "@core/enums/feeding_enums";
-import { useNavigator } from "@core/navigation";
+import { useNavigator, useRoute } from "@core/navigation";
 import { useCubitState } from "@core/state";
 import { setBreastSideRunning } from "@features/feeding_tracker/domain/feeding_constants";
 import { useTranslation } from "@localization/use_translation";
@@ -27,14 +28,18 @@ import "./breast_feeding_widget.css";
 const FEEDING_LOG_TARGETS = [AllCoachGuides.feedingLogFocus];
 
 function TotalTime({ timers }: { timers: AllTimersRepository }) {
-  // Read from both clocks as a viewer of each, so the stopwatches tick while the total is shown.
-  const total =
-    useCubitState(timers.leftBreastTimerBloc.stopwatch.secondTime) +
-    useCubitState(timers.rightBreastTimerBloc.stopwatch.secondTime);
+  const left = timers.leftBreastTimerBloc.stopwatch.secondTime;
+  const right = timers.rightBreastTimerBloc.stopwatch.secondTime;
+  // A viewer of both clocks, so the stopwatches tick while the total is shown, and only then.
+  const { covered } = useRoute();
   return (
-    <span className="breast-card__total" data-testid="breast-total">
-      {Utility.getMinutesColonSeconds(total)}
-    </span>
+    <RunningTimeText
+      className="breast-card__total"
+      testId="breast-total"
+      streams={[left, right]}
+      text={() => Utility.getMinutesColonSeconds(left.state + right.state)}
+      following={!covered}
+    />
   );
 }
 

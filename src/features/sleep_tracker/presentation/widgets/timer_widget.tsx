@@ -11,6 +11,7 @@ import { useScreenSize } from "@core/common/presentation/widgets/layout/use_scre
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
+import { RunningTimeText } from "@core/common/presentation/widgets/timer/running_time_text";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { useNavigator, useRoute } from "@core/navigation";
@@ -23,7 +24,7 @@ import {
   timedSpan,
 } from "@features/sleep_tracker/domain/sleep_log_texts";
 import { useTranslation } from "@localization/use_translation";
-import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, useRef } from "react";
 import "./timer_widget.css";
 
 export const SLEEP_ADD_ROUTE = "/trackers/sleep/add";
@@ -34,64 +35,24 @@ export interface TimerWidgetProps {
 }
 
 /**
- * Holds the text's box at the size it last measured, so a new second lays out this text alone rather than the
- * page; it is measured again when the text gains a digit or the face arrives.
- */
-function fitBox(el: HTMLElement): void {
-  el.style.width = "";
-  el.style.height = "";
-  delete el.dataset.fixed;
-  // The laid-out size, not the one on screen: the header may be drawn scaled.
-  const { width, height } = getComputedStyle(el);
-  if (!(Number.parseFloat(width) > 0 && Number.parseFloat(height) > 0)) return;
-  el.style.width = width;
-  el.style.height = height;
-  el.dataset.fixed = "";
-}
-
-/**
- * The elapsed time; the only part of the sleep page that follows the stopwatch. Each second writes the text
- * straight into its node, so a tick re-renders nothing and repaints this text alone.
+ * The elapsed time; the only part of the sleep page that follows the stopwatch. A tick re-renders and lays out
+ * nothing: it moves the digits that changed, inside a box held at its measured size.
  */
 export function TimerDurationValueWidget({ timerBloc }: { timerBloc: TimerBloc }) {
-  const node = useRef<HTMLSpanElement>(null);
-  // One text node whose characters change: a node replaced each second would be restyled and laid out anew.
-  const line = useRef<Text | null>(null);
   const seconds = timerBloc.stopwatch.secondTime;
   // Under another page the time shows nowhere, so it stops following the stopwatch until it is uncovered.
   const { covered } = useRoute();
-  useLayoutEffect(() => {
-    const el = node.current;
-    if (!el || covered) return;
-    if (!line.current) line.current = el.appendChild(document.createTextNode(""));
-    const text = line.current;
-    // Measuring lays the page out: done at a tick or when uncovered, never while the page first opens.
-    let measure = el.dataset.fixed !== undefined;
-    const show = (value: number) => {
-      const next = elapsedText(value);
-      const before = text.data;
-      if (before === next) return;
-      text.data = next;
-      if (measure && (before.length !== next.length || el.dataset.fixed === undefined)) fitBox(el);
-    };
-    show(seconds.state);
-    measure = true;
-    const refit = () => {
-      if (el.dataset.fixed !== undefined) fitBox(el);
-    };
-    const fonts = typeof document !== "undefined" ? document.fonts : undefined;
-    fonts?.addEventListener?.("loadingdone", refit);
-    const off = seconds.subscribe(show);
-    return () => {
-      off();
-      fonts?.removeEventListener?.("loadingdone", refit);
-    };
-  }, [seconds, covered]);
   // A flex item is always laid out with its container, so the fixed box is the one inside it.
   return (
-    <span className="lum-sleep-timer__elapsed" data-testid="sleep-elapsed" role="timer">
-      <span ref={node} className="lum-sleep-timer__digits" />
-    </span>
+    <RunningTimeText
+      className="lum-sleep-timer__elapsed"
+      lineClassName="lum-sleep-timer__digits"
+      testId="sleep-elapsed"
+      streams={[seconds]}
+      text={() => elapsedText(seconds.state)}
+      following={!covered}
+      fixedBox
+    />
   );
 }
 
