@@ -1,7 +1,13 @@
 import { AnalyticsEvent, AnalyticsParam, AnalyticsTracker } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { TimerBloc } from "@core/common/presentation/bloc/timer/timer_bloc";
+import { easeInOut } from "@core/common/presentation/widgets/animations/curves";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import {
+  alignToSteps,
+  type MotionValues,
+  steppedKeyframes,
+} from "@core/common/presentation/widgets/animations/stepped_motion";
 import { useMotionAnimations } from "@core/common/presentation/widgets/animations/use_motion_animations";
 import {
   CoachGuideKeys,
@@ -156,34 +162,50 @@ const SLEEP_STARS = "assets/core/svg/sleep_stars.svg";
 const Z_PATHS = ["M4 22 h6 l-6 7 h6", "M13 13 h7 l-7 8 h7", "M23 3 h8 l-8 9 h8"] as const;
 const Z_CYCLE_MS = 2400;
 const Z_STAGGER_MS = 400;
-const EASE = "ease-in-out";
-const Z_RISE: Keyframe[] = [
-  { offset: 0, opacity: 0, transform: "translateY(4px)", easing: EASE },
-  { offset: 0.3, opacity: 1, transform: "translateY(0)", easing: EASE },
-  { offset: 0.7, opacity: 1, transform: "translateY(0)", easing: EASE },
-  { offset: 1, opacity: 0, transform: "translateY(-4px)" },
-];
+
+/** One letter's rise: in from below over the first 30 % of the cycle, still, then out upwards from 70 %. */
+function zRise(progress: number): MotionValues {
+  const move = (from: number, to: number, t: number) => from + (to - from) * easeInOut(t);
+  let opacity = 1;
+  let y = 0;
+  if (progress < 0.3) {
+    opacity = move(0, 1, progress / 0.3);
+    y = move(4, 0, progress / 0.3);
+  } else if (progress >= 0.7) {
+    opacity = move(1, 0, (progress - 0.7) / 0.3);
+    y = move(0, -4, (progress - 0.7) / 0.3);
+  }
+  return { opacity: Number(opacity.toFixed(3)), transform: `translateY(${y.toFixed(2)}px)` };
+}
+
+const Z_RISE = steppedKeyframes(zRise, Z_CYCLE_MS);
 
 /**
  * Three letters z rising and fading in turn beside the sleeping baby; still under reduced motion. Each letter is
  * a box of its own that the compositor moves: a moving part inside a drawing would be restyled on the main
- * thread in every frame, and an endless CSS animation wakes it at every turn to report the iteration.
+ * thread in every frame, and an endless CSS animation wakes it at every turn to report the iteration. The slow
+ * rise is drawn in steps (see `steppedKeyframes`), the letters' turns falling on the same frames.
  */
 function SleepingZs() {
   const letters = useRef<(HTMLSpanElement | null)[]>([]);
   useMotionAnimations(() =>
-    letters.current.flatMap((el, i) =>
-      el && typeof el.animate === "function"
-        ? [
-            el.animate(Z_RISE, {
-              duration: Z_CYCLE_MS,
-              delay: i * Z_STAGGER_MS,
-              fill: "both",
-              iterations: Number.POSITIVE_INFINITY,
-            }),
-          ]
-        : [],
-    ),
+    letters.current
+      .flatMap((el, i) =>
+        el && typeof el.animate === "function"
+          ? [
+              el.animate(Z_RISE, {
+                duration: Z_CYCLE_MS,
+                delay: i * Z_STAGGER_MS,
+                fill: "both",
+                iterations: Number.POSITIVE_INFINITY,
+              }),
+            ]
+          : [],
+      )
+      .map((a) => {
+        alignToSteps(a);
+        return a;
+      }),
   );
   return (
     <span className="lum-sleep-timer__zs" data-testid="sleeping-animation">
