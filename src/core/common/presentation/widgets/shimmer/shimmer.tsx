@@ -23,6 +23,9 @@ export interface ShimmerFromColorsProps {
 
 const EASE_IN_OUT = "cubic-bezier(0.42, 0, 0.58, 1)";
 
+/** A shape sweeps once it reaches above the screen's bottom tenth. */
+const SWEEP_ROOT_MARGIN = "0px 0px -10% 0px";
+
 /**
  * The loading shimmer: every `period` ms of stillness a light band sweeps across the shape. The band only shows
  * where the shape paints, as the child's fill is swapped for the gradient.
@@ -43,16 +46,20 @@ export function Shimmer({
     let animation: Animation | null = null;
     let stopped = false;
     // One endless animation per shape, its pause included: the compositor runs it without the main thread,
-    // where a sweep started and finished by script would wake it twice a cycle. Out of view it is paused.
+    // where a sweep started and finished by script would wake it twice a cycle. Out of view it is paused, and
+    // so is a sliver peeking in at the screen's foot: each frame of a sweep also costs the main thread a task.
     let inView = true;
     const observer =
       typeof IntersectionObserver === "function" && ref.current
-        ? new IntersectionObserver((entries) => {
-            inView = entries.some((e) => e.isIntersecting);
-            if (stopped || !animation) return;
-            if (inView) animation.play();
-            else animation.pause();
-          })
+        ? new IntersectionObserver(
+            (entries) => {
+              inView = entries.some((e) => e.isIntersecting);
+              if (stopped || !animation) return;
+              if (inView) animation.play();
+              else animation.pause();
+            },
+            { rootMargin: SWEEP_ROOT_MARGIN },
+          )
         : null;
     if (ref.current) observer?.observe(ref.current);
     const start = () => {
