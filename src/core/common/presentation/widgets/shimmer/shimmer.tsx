@@ -23,7 +23,7 @@ export interface ShimmerFromColorsProps {
 
 const EASE_IN_OUT = "cubic-bezier(0.42, 0, 0.58, 1)";
 
-/** A shape sweeps once it reaches above the screen's bottom tenth. */
+/** A shape sweeps once it reaches above the bottom tenth of the page's view. */
 const SWEEP_ROOT_MARGIN = "0px 0px -10% 0px";
 
 /**
@@ -46,22 +46,24 @@ export function Shimmer({
     let animation: Animation | null = null;
     let stopped = false;
     // One endless animation per shape, its pause included: the compositor runs it without the main thread,
-    // where a sweep started and finished by script would wake it twice a cycle. Out of view it is paused, and
-    // so is a sliver peeking in at the screen's foot: each frame of a sweep also costs the main thread a task.
+    // where a sweep started and finished by script would wake it twice a cycle. Out of view (the page's, and the
+    // host's when it holds the page in a frame) it is paused, and so is a sliver peeking in at the page's foot:
+    // each frame of a sweep also costs the main thread a task.
+    const seen = [true, true];
     let inView = true;
-    const observer =
+    const watch = (i: number, options: IntersectionObserverInit) =>
+      new IntersectionObserver((entries) => {
+        seen[i] = entries.some((e) => e.isIntersecting);
+        inView = seen.every(Boolean);
+        if (stopped || !animation) return;
+        if (inView) animation.play();
+        else animation.pause();
+      }, options);
+    const observers =
       typeof IntersectionObserver === "function" && ref.current
-        ? new IntersectionObserver(
-            (entries) => {
-              inView = entries.some((e) => e.isIntersecting);
-              if (stopped || !animation) return;
-              if (inView) animation.play();
-              else animation.pause();
-            },
-            { rootMargin: SWEEP_ROOT_MARGIN },
-          )
-        : null;
-    if (ref.current) observer?.observe(ref.current);
+        ? [watch(0, {}), watch(1, { root: document, rootMargin: SWEEP_ROOT_MARGIN })]
+        : [];
+    for (const o of observers) if (ref.current) o.observe(ref.current);
     const start = () => {
       animation?.cancel();
       animation = null;
@@ -85,7 +87,7 @@ export function Shimmer({
     start();
     return () => {
       stopped = true;
-      observer?.disconnect();
+      for (const o of observers) o.disconnect();
       animation?.cancel();
       forwardRef.current = null;
     };
