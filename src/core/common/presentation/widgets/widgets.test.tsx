@@ -108,11 +108,16 @@ describe("controls", () => {
 
   it("a shimmer is one endless sweep after its pause, held while its shape is out of view", () => {
     const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    const roots: (IntersectionObserverInit | undefined)[] = [];
     vi.stubGlobal(
       "IntersectionObserver",
       class {
-        constructor(report: (entries: { isIntersecting: boolean }[]) => void) {
+        constructor(
+          report: (entries: { isIntersecting: boolean }[]) => void,
+          options?: IntersectionObserverInit,
+        ) {
           observers.push(report);
+          roots.push(options);
         }
         observe() {}
         disconnect() {}
@@ -142,6 +147,12 @@ describe("controls", () => {
       expect(sweep.pause).toHaveBeenCalledTimes(1);
       act(() => observers[0]?.([{ isIntersecting: true }]));
       expect(sweep.play).toHaveBeenCalledTimes(1);
+      // In the host's view but only peeking in at the foot of the page's own: held until it is further in.
+      expect(roots[1]).toMatchObject({ root: document, rootMargin: "0px 0px -10% 0px" });
+      act(() => observers[1]?.([{ isIntersecting: false }]));
+      expect(sweep.pause).toHaveBeenCalledTimes(2);
+      act(() => observers[1]?.([{ isIntersecting: true }]));
+      expect(sweep.play).toHaveBeenCalledTimes(2);
       unmount();
       expect(sweep.cancel).toHaveBeenCalled();
     } finally {
