@@ -1,66 +1,26 @@
-import type { TimerBloc } from "@core/common/presentation/bloc/timer";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
-import { RunningTimeText } from "@core/common/presentation/widgets/timer/running_time_text";
-import { Utility } from "@core/common/utils/utility";
-import { useRoute } from "@core/navigation";
-import { useCubitState } from "@core/state";
 import { useTranslation } from "@localization/use_translation";
-import type { Ref } from "react";
+import type { ReactNode, Ref } from "react";
 import "./breast_feeding_widget.css";
-import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
 export interface BreastFeedWithoutTimerWidgetProps {
   onTap?: ((running: boolean) => void) | null;
-  onReset?: (() => void) | null;
   running: boolean;
   isLeft: boolean;
   isLastSide: boolean;
-  timerBloc?: TimerBloc | null;
+  /** The side's running time and its reset, under the picture; a side bound to a timer brings it. */
+  elapsed?: ReactNode;
   buttonRef?: Ref<HTMLButtonElement>;
-}
-
-function SideElapsed({
-  timerBloc,
-  onReset,
-  isLeft,
-}: {
-  timerBloc: TimerBloc;
-  onReset: () => void;
-  isLeft: boolean;
-}) {
-  const { t } = useTranslation();
-  const seconds = timerBloc.stopwatch.secondTime;
-  // Under another page the time shows nowhere, so it stops following the stopwatch until it is uncovered.
-  const { covered } = useRoute();
-  return (
-    <div className="breast-side__elapsed">
-      <RunningTimeText
-        testId={isLeft ? "left-elapsed" : "right-elapsed"}
-        streams={[seconds]}
-        text={() => Utility.getMinutesColonSeconds(seconds.state)}
-        following={!covered}
-      />
-      <Pressable
-        className={`breast-side__reset ${touchExtension}`}
-        aria-label={t(isLeft ? "Reset Left" : "Reset Right")}
-        testId={isLeft ? "left-reset" : "right-reset"}
-        onClick={onReset}
-      >
-        <Svg asset="assets/core/svg/reset_icon.svg" width={20} height={20} />
-      </Pressable>
-    </div>
-  );
 }
 
 /** A breast side: its round picture with the caption, the play or pause icon and the "Last Side" badge. */
 export function BreastFeedWithoutTimerWidget({
   onTap,
-  onReset,
   running,
   isLeft,
   isLastSide,
-  timerBloc,
+  elapsed,
   buttonRef,
 }: BreastFeedWithoutTimerWidgetProps) {
   const { t } = useTranslation();
@@ -110,39 +70,7 @@ export function BreastFeedWithoutTimerWidget({
         </div>
       )}
       <div className="breast-side__gap-8" />
-      {onReset && timerBloc ? <SideElapsed timerBloc={timerBloc} onReset={onReset} isLeft={isLeft} /> : null}
+      {elapsed ?? null}
     </div>
-  );
-}
-
-export interface BreastFeedTimerWidgetProps {
-  onTap: (running: boolean) => void;
-  onReset: () => void;
-  isLeft: boolean;
-  isLastSide: boolean;
-  timerBloc: TimerBloc;
-  buttonRef?: Ref<HTMLButtonElement>;
-}
-
-/** A side bound to its timer: running exactly while the timer is started. */
-export function BreastFeedTimerWidget({
-  onTap,
-  onReset,
-  isLeft,
-  isLastSide,
-  timerBloc,
-  buttonRef,
-}: BreastFeedTimerWidgetProps) {
-  const state = useCubitState(timerBloc);
-  return (
-    <BreastFeedWithoutTimerWidget
-      onTap={onTap}
-      onReset={onReset}
-      running={state === "start"}
-      isLeft={isLeft}
-      isLastSide={isLastSide}
-      timerBloc={timerBloc}
-      {...(buttonRef ? { buttonRef } : {})}
-    />
   );
 }

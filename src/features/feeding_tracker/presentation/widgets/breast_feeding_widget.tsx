@@ -1,6 +1,7 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useAllTimersRepository, useCoachGuidesCubit } from "@core/common/presentation/bloc/app_providers";
 import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
+import { RunningTimeText } from "@core/common/presentation/widgets/animations/motion";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
 import { GenericCardWidget } from "@core/common/presentation/widgets/cards/cards";
 import { AllCoachGuides } from "@core/common/presentation/widgets/coach_marks/all_coach_guides";
@@ -9,7 +10,6 @@ import {
   useCoachGuideKey,
 } from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
 import { useCoachMarkTutorial } from "@core/common/presentation/widgets/coach_marks/use_coach_mark_tutorial";
-import { RunningTimeText } from "@core/common/presentation/widgets/timer/running_time_text";
 import { textStyle } from "@core/common/presentation/widgets/typography";
 import { MainTrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import { Utility } from "@core/common/utils/utility";
@@ -20,7 +20,7 @@ import { useCubitState } from "@core/state";
 import { setBreastSideRunning } from "@features/feeding_tracker/domain/feeding_constants";
 import { useTranslation } from "@localization/use_translation";
 import type { ReactNode } from "react";
-import { BreastFeedTimerWidget } from "./breast_feed_timer_widget";
+import { BreastFeedTimerWidget } from "./breast_feed_side_timer";
 import { BreastFeedInsightCardWidget } from "./feed_insight_card_widgets";
 import { FeedingTabCards } from "./feeding_tab_cards";
 import "./breast_feeding_widget.css";

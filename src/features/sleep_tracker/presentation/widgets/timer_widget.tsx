@@ -3,6 +3,7 @@ import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { TimerBloc } from "@core/common/presentation/bloc/timer/timer_bloc";
 import { easeInOut } from "@core/common/presentation/widgets/animations/curves";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { RunningTimeText } from "@core/common/presentation/widgets/animations/motion";
 import {
   alignToSteps,
   type MotionValues,
@@ -17,7 +18,6 @@ import { useScreenSize } from "@core/common/presentation/widgets/layout/use_scre
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { BottomSheetUtils } from "@core/common/presentation/widgets/sheets/bottom_sheet_utils";
-import { RunningTimeText } from "@core/common/presentation/widgets/timer/running_time_text";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { SvgUtils } from "@core/common/utils/svg_utils";
 import { useNavigator, useRoute } from "@core/navigation";

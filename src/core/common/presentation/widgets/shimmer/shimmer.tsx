@@ -40,7 +40,6 @@ export function Shimmer({
   const ref = useRef<HTMLElement | null>(null);
   const timing = useRef({ period, animationDuration });
   timing.current = { period, animationDuration };
-  const forwardRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     let animation: Animation | null = null;
@@ -49,21 +48,23 @@ export function Shimmer({
     // where a sweep started and finished by script would wake it twice a cycle. Out of view (the page's, and the
     // host's when it holds the page in a frame) it is paused, and so is a sliver peeking in at the page's foot:
     // each frame of a sweep also costs the main thread a task.
-    const seen = [true, true];
+    const seen: boolean[] = [];
     let inView = true;
-    const watch = (i: number, options: IntersectionObserverInit) =>
-      new IntersectionObserver((entries) => {
-        seen[i] = entries.some((e) => e.isIntersecting);
-        inView = seen.every(Boolean);
-        if (stopped || !animation) return;
-        if (inView) animation.play();
-        else animation.pause();
-      }, options);
+    const el = ref.current;
     const observers =
-      typeof IntersectionObserver === "function" && ref.current
-        ? [watch(0, {}), watch(1, { root: document, rootMargin: SWEEP_ROOT_MARGIN })]
+      typeof IntersectionObserver === "function" && el
+        ? [{}, { root: document, rootMargin: SWEEP_ROOT_MARGIN }].map((options, i) => {
+            const observer = new IntersectionObserver((entries) => {
+              seen[i] = entries.some((e) => e.isIntersecting);
+              inView = !seen.includes(false);
+              if (stopped || !animation) return;
+              if (inView) animation.play();
+              else animation.pause();
+            }, options);
+            observer.observe(el);
+            return observer;
+          })
         : [];
-    for (const o of observers) if (ref.current) o.observe(ref.current);
     const start = () => {
       animation?.cancel();
       animation = null;
@@ -83,13 +84,11 @@ export function Shimmer({
       );
       if (!inView) animation.pause();
     };
-    forwardRef.current = start;
     start();
     return () => {
       stopped = true;
       for (const o of observers) o.disconnect();
       animation?.cancel();
-      forwardRef.current = null;
     };
   }, []);
 

@@ -1,6 +1,30 @@
+// What moves on its own while it is shown: endless animations and running times. One module, loaded with the
+// pages that show them, so that neither adds a chunk the entry script has to name.
 import type { ValueStream } from "@core/common/presentation/bloc/timer/stopwatch";
 import { useId, useLayoutEffect, useRef } from "react";
-import "./running_time_text.css";
+
+/**
+ * Runs the endless animations `start` begins (and returns) once the component's boxes are laid out, unless
+ * reduced motion is asked for; they are made again when that setting changes and cancelled when the component
+ * goes. `start` is read once: it reaches its boxes through refs.
+ */
+export function useMotionAnimations(start: () => Animation[]): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, see above
+  useLayoutEffect(() => {
+    const reduce = typeof matchMedia === "function" ? matchMedia("(prefers-reduced-motion: reduce)") : null;
+    let running: Animation[] = [];
+    const restart = () => {
+      for (const a of running) a.cancel();
+      running = reduce?.matches ? [] : start();
+    };
+    restart();
+    reduce?.addEventListener?.("change", restart);
+    return () => {
+      reduce?.removeEventListener?.("change", restart);
+      for (const a of running) a.cancel();
+    };
+  }, []);
+}
 
 const isDigit = (ch: string) => ch >= "0" && ch <= "9";
 

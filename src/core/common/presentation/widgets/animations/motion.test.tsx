@@ -2,7 +2,7 @@
 import { ValueStream } from "@core/common/presentation/bloc/timer/stopwatch";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { drawTimeText, RunningTimeText } from "./running_time_text";
+import { drawTimeText, RunningTimeText } from "./motion";
 
 afterEach(cleanup);
 
