@@ -11,6 +11,7 @@ import {
   CustomDatePicker,
   DatePickerController,
 } from "@core/common/presentation/widgets/custom_date_picker/custom_date_picker";
+import { observeDashLine } from "@core/common/presentation/widgets/form_controls/dash_line";
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
 import { DateTimeUtils, localDate } from "@core/common/utils/date_time_utils";
 import { Utility } from "@core/common/utils/utility";
@@ -20,7 +21,6 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import type { DayViewActivityCardEntity } from "../../domain/entities/day_view_activity_card_entity";
 import { dayViewEvents } from "../../utils/activities_utils";
 import { dayQuery } from "../../utils/activity_queries";
-import { dashPeriod } from "../../utils/dash_line";
 import { ActivityCardWidget } from "./activity_card/activity_card_widget";
 import { EmptylogsWidget } from "./activity_card/emptylogs_widget";
 import { TrackerFilterButtonWidget } from "./tracker_filter_button_widget";
@@ -102,23 +102,9 @@ function RowReveal({ at, className, children }: { at: number; className?: string
   );
 }
 
-// Every row's line under one observer. A line is one painted background whose period follows its height, set
-// after layout without a render: a busy day would otherwise lay its rows out twice and build some 600 dashes.
-let lineObserver: ResizeObserver | undefined;
-function observeLine(el: HTMLElement): () => void {
-  if (typeof ResizeObserver === "undefined") return () => {};
-  lineObserver ??= new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      const line = entry.target as HTMLElement;
-      const period = dashPeriod(entry.contentRect.height);
-      if (period === null) line.style.removeProperty("--lum-dash-period");
-      else line.style.setProperty("--lum-dash-period", `${period}px`);
-    }
-  });
-  const observer = lineObserver;
-  observer.observe(el);
-  return () => observer.unobserve(el);
-}
+// A busy day's lines are painted backgrounds whose period follows each line's height, set after layout without
+// a render: built as dashes after a measure, the rows were laid out twice and some 600 dashes built.
+const DAY_DASHES = { dashLength: 4, fillRatio: 0.5, axis: "vertical" } as const;
 
 /** The row's dashed line, as tall as the line's box. */
 function DayLine() {
@@ -126,7 +112,7 @@ function DayLine() {
   // Observed before the first layout, so the dashes are painted in the frame that lays the row out.
   useLayoutEffect(() => {
     const el = ref.current;
-    return el ? observeLine(el) : undefined;
+    return el ? observeDashLine(el, DAY_DASHES) : undefined;
   }, []);
   return <div ref={ref} className="lum-day-row__dashes" data-testid="day-row-line" />;
 }

@@ -1,7 +1,7 @@
 import { useTranslation } from "@localization/use_translation";
-import { type CSSProperties, useRef } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { CssColor } from "../color";
-import { useElementSize } from "../layout/use_element_size";
+import { observeDashLine } from "./dash_line";
 import "./small_widgets.css";
 
 /** A required field's label: the text with an orange "*"; nothing at all for an empty text. */
@@ -17,11 +17,7 @@ export function MandatoryTextWidget({ text, style }: { text?: string | null; sty
   );
 }
 
-/** How many dashes fit: ⌊extent × fill ratio ÷ dash length⌋ (none for a bad length). */
-export function dashCount(extent: number, fillRatio: number, dashLength: number): number {
-  if (!(dashLength > 0) || !(extent > 0) || !(fillRatio > 0)) return 0;
-  return Math.floor((extent * fillRatio) / dashLength);
-}
+export { dashCount } from "./dash_line";
 
 export interface DashLineViewProps {
   dashLength: number;
@@ -31,37 +27,26 @@ export interface DashLineViewProps {
   axis: "horizontal" | "vertical";
 }
 
-/** A dashed line spread evenly over the extent its parent gives it (the extent must be bounded). */
+/**
+ * A dashed line spread evenly over the extent its parent gives it (the extent must be bounded), the first dash at
+ * its start and the last at its end: one painted background, its spacing set once the line is laid out.
+ */
 export function DashLineView({ dashLength, thickness = 1, color, fillRatio, axis }: DashLineViewProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref, { width: 0, height: 0 });
+  // Observed before the first layout, so the dashes are painted in the frame that lays the line out.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    return el ? observeDashLine(el, { dashLength, fillRatio, axis }) : undefined;
+  }, [dashLength, fillRatio, axis]);
   const horizontal = axis === "horizontal";
-  const count = dashCount(horizontal ? size.width : size.height, fillRatio, dashLength);
+  const style = {
+    width: horizontal ? "100%" : thickness,
+    height: horizontal ? thickness : "100%",
+    "--lum-dash-color": color,
+    "--lum-dash-length": `${dashLength}px`,
+  } as CSSProperties;
   return (
-    <div
-      ref={ref}
-      aria-hidden="true"
-      data-dashes={count}
-      className="lum-dash-line"
-      style={{
-        flexDirection: horizontal ? "row" : "column",
-        justifyContent: count === 1 ? "flex-start" : "space-between",
-        width: horizontal ? "100%" : thickness,
-        height: horizontal ? thickness : "100%",
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: identical dashes
-          key={i}
-          style={{
-            background: color,
-            width: horizontal ? dashLength : thickness,
-            height: horizontal ? thickness : dashLength,
-          }}
-        />
-      ))}
-    </div>
+    <div ref={ref} aria-hidden="true" className={`lum-dash-line lum-dash-line--${axis}`} style={style} />
   );
 }
 
