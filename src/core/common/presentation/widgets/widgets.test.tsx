@@ -106,7 +106,7 @@ describe("controls", () => {
     expect(container.innerHTML).toBe("");
   });
 
-  it("a shimmer is one endless sweep after its pause, held while its shape is out of view", () => {
+  it("a shimmer is one endless sweep after its pause, made once its shape is in view and held while it is out", () => {
     const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
     const roots: (IntersectionObserverInit | undefined)[] = [];
     vi.stubGlobal(
@@ -134,6 +134,11 @@ describe("controls", () => {
           <div data-testid="shape" />
         </Shimmer>,
       );
+      // Nothing is made until both views have reported the shape in.
+      expect(animate).not.toHaveBeenCalled();
+      act(() => observers[1]?.([{ isIntersecting: true }]));
+      expect(animate).not.toHaveBeenCalled();
+      act(() => observers[0]?.([{ isIntersecting: true }]));
       expect(animate).toHaveBeenCalledTimes(1);
       const [frames, options] = animate.mock.calls[0] ?? [[], {}];
       expect(options).toMatchObject({ duration: 150, iterations: Number.POSITIVE_INFINITY });

@@ -48,23 +48,29 @@ export function Shimmer({
     // where a sweep started and finished by script would wake it twice a cycle. Out of view (the page's, and the
     // host's when it holds the page in a frame) it is paused, and so is a sliver peeking in at the page's foot:
     // each frame of a sweep also costs the main thread a task.
-    const seen: boolean[] = [];
-    let inView = true;
+    // The animation is made once both views have first reported the shape in: making it resolves the band's
+    // style, which in the task that built a page worked out the whole page's style there and then.
+    const seen: (boolean | undefined)[] = [];
     const el = ref.current;
-    const observers =
-      typeof IntersectionObserver === "function" && el
-        ? [{}, { root: document, rootMargin: SWEEP_ROOT_MARGIN }].map((options, i) => {
-            const observer = new IntersectionObserver((entries) => {
-              seen[i] = entries.some((e) => e.isIntersecting);
-              inView = !seen.includes(false);
-              if (stopped || !animation) return;
-              if (inView) animation.play();
-              else animation.pause();
-            }, options);
-            observer.observe(el);
-            return observer;
-          })
-        : [];
+    const watched = typeof IntersectionObserver === "function" && el !== null;
+    let inView = !watched;
+    const observers = watched
+      ? [{}, { root: document, rootMargin: SWEEP_ROOT_MARGIN }].map((options, i) => {
+          const observer = new IntersectionObserver((entries) => {
+            seen[i] = entries.some((e) => e.isIntersecting);
+            inView = seen[0] === true && seen[1] === true;
+            if (stopped) return;
+            if (!animation) {
+              if (inView) start();
+              return;
+            }
+            if (inView) animation.play();
+            else animation.pause();
+          }, options);
+          observer.observe(el);
+          return observer;
+        })
+      : [];
     const start = () => {
       animation?.cancel();
       animation = null;
@@ -84,7 +90,7 @@ export function Shimmer({
       );
       if (!inView) animation.pause();
     };
-    start();
+    if (!watched) start();
     return () => {
       stopped = true;
       for (const o of observers) o.disconnect();
