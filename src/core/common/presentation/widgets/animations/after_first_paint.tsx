@@ -8,22 +8,7 @@ import { type ReactNode, useEffect, useState } from "react";
  */
 export function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task after the next frame runs once that frame has painted.
-    const afterPaint = () => {
-      timer = setTimeout(() => setShown(true), 0);
-    };
-    if (typeof requestAnimationFrame !== "function") {
-      afterPaint();
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(afterPaint);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => whenPainted(() => setShown(true)), []);
   return shown ? children : <div data-reveal="hidden" aria-hidden="true" />;
 }
 
@@ -39,20 +24,24 @@ export function usePaintedKey<K>(key: K): readonly [painted: boolean, paintedOnc
   const shown = painted !== null && Object.is(painted.key, key);
   useEffect(() => {
     if (shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task after the next frame runs once that frame has painted.
-    const afterPaint = () => {
-      timer = setTimeout(() => setPainted({ key }), 0);
-    };
-    if (typeof requestAnimationFrame !== "function") {
-      afterPaint();
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(afterPaint);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return whenPainted(() => setPainted({ key }));
   }, [key, shown]);
   return [shown, painted !== null];
+}
+
+/** Runs `task` in a task after the next frame, which runs once that frame has painted; returns its cancel. */
+function whenPainted(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const afterPaint = () => {
+    timer = setTimeout(task, 0);
+  };
+  if (typeof requestAnimationFrame !== "function") {
+    afterPaint();
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(afterPaint);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
