@@ -1,4 +1,4 @@
-import type { Frame, Page } from "@playwright/test";
+import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host } from "./host_page";
 import {
@@ -41,6 +41,14 @@ async function open(
   const frame = await openModuleAt(page, server, now, { width, running: true });
   await host(page, "navigateTo", route, "development");
   return frame;
+}
+
+/** The landing as a host opens it, then the timeline over it. */
+async function openTimeline(page: Page, server: TestServer): Promise<{ frame: Frame; timeline: Locator }> {
+  const frame = await open(page, server, "/trackers");
+  await expect(top(frame, "TrackersPage")).toBeVisible();
+  await push(frame, "/trackers/activity");
+  return { frame, timeline: top(frame, "TrackerActivityPage") };
 }
 
 async function closeSheet(frame: Frame): Promise<void> {
@@ -90,10 +98,7 @@ test.describe("a delete whose answer is lost", () => {
     }) => {
       const seed = SEEDS[kind];
       await saveLog(server, seed);
-      const frame = await open(page, server, "/trackers");
-      await expect(top(frame, "TrackersPage")).toBeVisible();
-      await push(frame, "/trackers/activity");
-      const timeline = top(frame, "TrackerActivityPage");
+      const { frame, timeline } = await openTimeline(page, server);
       await timeline
         .getByTestId("activity-card")
         .filter({ hasText: card })
@@ -126,10 +131,7 @@ test.describe("a delete whose answer is lost", () => {
   }) => {
     await saveLog(server, SEEDS.sleep);
     await saveLog(server, SEEDS.bottle);
-    const frame = await open(page, server, "/trackers");
-    await expect(top(frame, "TrackersPage")).toBeVisible();
-    await push(frame, "/trackers/activity");
-    const timeline = top(frame, "TrackerActivityPage");
+    const { frame, timeline } = await openTimeline(page, server);
     const bottle = timeline.getByTestId("activity-card").filter({ hasText: "Bottle" });
     await bottle.getByRole("button").first().click();
     const details = top(frame, "FeedingActivityDetailsPage");
@@ -194,10 +196,7 @@ test.describe("an edit whose answer is lost", () => {
     server,
   }) => {
     await saveLog(server, SEEDS.sleep);
-    const frame = await open(page, server, "/trackers");
-    await expect(top(frame, "TrackersPage")).toBeVisible();
-    await push(frame, "/trackers/activity");
-    const timeline = top(frame, "TrackerActivityPage");
+    const { frame, timeline } = await openTimeline(page, server);
     await timeline
       .getByTestId("activity-card")
       .filter({ hasText: "Woke up" })
@@ -778,10 +777,7 @@ test.describe("a malformed answer", () => {
       server,
     }) => {
       await saveLog(server, SEEDS.diaper);
-      const frame = await open(page, server, "/trackers");
-      await expect(top(frame, "TrackersPage")).toBeVisible();
-      await push(frame, "/trackers/activity");
-      const timeline = top(frame, "TrackerActivityPage");
+      const { frame, timeline } = await openTimeline(page, server);
       await timeline
         .getByTestId("activity-card")
         .filter({ hasText: "Pooed" })
@@ -811,10 +807,7 @@ test.describe("the week view after a tap", () => {
   });
 
   test("a change deleted from its mark leaves the week at once", async ({ page, server }) => {
-    const frame = await open(page, server, "/trackers");
-    await expect(top(frame, "TrackersPage")).toBeVisible();
-    await push(frame, "/trackers/activity");
-    const timeline = top(frame, "TrackerActivityPage");
+    const { frame, timeline } = await openTimeline(page, server);
     await timeline.getByRole("button", { name: "Week", exact: true }).click();
     const marks = timeline.getByTestId("week-mark");
     await expect(marks).toHaveCount(3);
@@ -857,10 +850,7 @@ test.describe("feeds edited from the timeline's pencil", () => {
     page,
     server,
   }) => {
-    const frame = await open(page, server, "/trackers");
-    await expect(top(frame, "TrackersPage")).toBeVisible();
-    await push(frame, "/trackers/activity");
-    const timeline = top(frame, "TrackerActivityPage");
+    const { frame, timeline } = await openTimeline(page, server);
     const card = (text: string) => timeline.getByTestId("activity-card").filter({ hasText: text });
 
     await card("Breastfed").getByTestId("activity-card-edit").click();
@@ -950,10 +940,7 @@ test.describe("an edit whose answer is lost, and the parent leaves the form", ()
   });
 
   test("the timeline shows the edits the server stored", async ({ page, server }) => {
-    const frame = await open(page, server, "/trackers");
-    await expect(top(frame, "TrackersPage")).toBeVisible();
-    await push(frame, "/trackers/activity");
-    const timeline = top(frame, "TrackerActivityPage");
+    const { frame, timeline } = await openTimeline(page, server);
     const card = (text: string) => timeline.getByTestId("activity-card").filter({ hasText: text });
     const lose = async (form: string, save: string) => {
       await fault(server, { kind: "storeThenDrop", pathContains: "/tool_trackers/update" });
