@@ -15,14 +15,19 @@ const debug = <T>(module: Page, fn: string, ...args: unknown[]): Promise<T> =>
     [fn, args] as const,
   );
 
+/** The stand-in host in its native mode, and the module's own window that it opens. */
+async function openNative(page: Page, url: string): Promise<Page> {
+  const opened = page.context().waitForEvent("page");
+  await page.goto(`${url}/host/?mode=native`);
+  await page.waitForFunction(() => "standInHost" in window);
+  return opened;
+}
+
 test("the native host opens the module top-level and drives it over a handed-over port", async ({
   page,
   server,
 }) => {
-  const opened = page.context().waitForEvent("page");
-  await page.goto(`${server.url}/host/?mode=native`);
-  await page.waitForFunction(() => "standInHost" in window);
-  const module = await opened;
+  const module = await openNative(page, server.url);
   await module.waitForFunction(() => "__trackersDebug" in window);
   expect(await module.evaluate(() => window.parent === window && window.opener !== null)).toBe(true);
 
@@ -164,10 +169,7 @@ for (const [name, agent, early] of [
       page,
       server,
     }) => {
-      const opened = page.context().waitForEvent("page");
-      await page.goto(`${server.url}/host/?mode=native`);
-      await page.waitForFunction(() => "standInHost" in window);
-      const module = await opened;
+      const module = await openNative(page, server.url);
       const reports: string[] = [];
       module.on("request", (r) => {
         if (r.url().includes("/getReports")) reports.push(new URL(r.url()).search);
