@@ -91,6 +91,26 @@ describe("SaveFlow", () => {
     expect(log).toEqual(["loading:tr(Loading...)", "hide", "failure:408:sleep"]);
   });
 
+  it.each([
+    [ApiErrorCode.timeout, 1],
+    [ApiErrorCode.noConnection, 1],
+    [ApiErrorCode.other, 0],
+    [ApiErrorCode.statusFalse, 0],
+  ])("after a failure %s, looks for what the web API may hold %s time(s)", async (code, looks) => {
+    const { env } = fakeEnv();
+    let looked = 0;
+    await new SaveFlow(env).run({
+      trackerType: "sleep",
+      checks: [],
+      call: () => Promise.resolve(FailureApiResponse.of<number>(code)),
+      steps: [],
+      onOutcomeUnknown: () => {
+        looked += 1;
+      },
+    });
+    expect(looked).toBe(looks);
+  });
+
   it("runs the data steps of an answer that came after the page closed, and skips its UI steps", async () => {
     const { env, log, mounted } = fakeEnv();
     let answer!: (v: SuccessApiResponse<number>) => void;

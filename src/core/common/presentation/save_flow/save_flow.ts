@@ -36,6 +36,11 @@ export interface SaveFlowSpec<R> {
   /** Extra data effects of a failed call (rarely needed: a failure keeps the page's values). */
   readonly onFailure?: (error: LumError) => void;
   /**
+   * After a call that got no answer (the web API may have done it): brings what it holds onto the pages behind
+   * the form, so a parent who leaves does not enter the log again.
+   */
+  readonly onOutcomeUnknown?: () => void;
+  /**
    * For a new log: looks on the web API for a stored log with the entry's values. Asked before the checks
    * when the last call of the same entry got no answer, so the entry that call may have stored is taken as
    * saved (its answer runs the steps) instead of being sent a second time. A delete passes the same kind of
@@ -184,6 +189,7 @@ export class SaveFlow {
     if (answer.kind === "failure") {
       lock.outcomeUnknown = isOutcomeUnknown(answer.error);
       spec.onFailure?.(answer.error);
+      if (lock.outcomeUnknown) spec.onOutcomeUnknown?.();
       return this.#failed(spec, answer.error);
     }
     lock.outcomeUnknown = false;

@@ -4,7 +4,6 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import {
   dataStep,
   findSavedTwin,
-  isOutcomeUnknown,
   savedLogId,
   showIfStored,
   uiStep,
@@ -101,9 +100,7 @@ export function AddManualDiaperLogPage({ trackersType: kind, log }: AddManualDia
       checks: [() => (isInFuture(mergedMoment(form), new Date()) ? FUTURE_MESSAGE : null)],
       call: () => (editing ? LumApiUtils.updateLog(record) : LumApiUtils.saveLog(record)),
       ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, record) }),
-      onFailure: (error) => {
-        if (isOutcomeUnknown(error)) void showIfStored(logsBloc, record, editing);
-      },
+      onOutcomeUnknown: () => void showIfStored(logsBloc, record, editing),
       steps: [
         dataStep(() => sendAnalytics(form, kind, editing ? "update" : "save")),
         dataStep((answer) => {

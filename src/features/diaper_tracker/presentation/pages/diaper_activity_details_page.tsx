@@ -5,7 +5,6 @@ import {
   dataStep,
   findDeleted,
   forgetIfDeleted,
-  isOutcomeUnknown,
   savedLogId,
   uiStep,
   useSaveFlow,
@@ -112,9 +111,7 @@ export function DiaperActivityDetailsPage({
       checks: [],
       call: () => LumApiUtils.deleteLog(shown),
       findSaved: findDeleted(logsBloc, shown),
-      onFailure: (error) => {
-        if (isOutcomeUnknown(error)) void forgetIfDeleted(logsBloc, shown);
-      },
+      onOutcomeUnknown: () => void forgetIfDeleted(logsBloc, shown),
       steps: [
         dataStep((answer) => {
           // An answer without the id still deleted the log sent, so the store forgets that one.

@@ -7,7 +7,6 @@ import {
 import {
   dataStep,
   findSavedTwin,
-  isOutcomeUnknown,
   refetchLogDay,
   savedLogId,
   showIfStored,
@@ -167,9 +166,7 @@ export function AddManualBottleFeedLogPage({
       checks: [() => bottleProblem(merged, new Date(), ml)],
       call: () => (editing ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
       ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, model) }),
-      onFailure: (error) => {
-        if (isOutcomeUnknown(error)) void showIfStored(logsBloc, model, editing);
-      },
+      onOutcomeUnknown: () => void showIfStored(logsBloc, model, editing),
       steps: [
         dataStep((answer) => {
           logEvents(inMl, false);

@@ -4,7 +4,6 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import {
   dataStep,
   findSavedTwin,
-  isOutcomeUnknown,
   refetchLogDay,
   savedLogId,
   showIfStored,
@@ -186,9 +185,7 @@ export function AddManualBreastFeedLogPage({ breastFeedModel }: AddManualBreastF
       checks: [() => manualBreastFeedProblem(start, new Date(), e.left, e.right)],
       call: () => (editing ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
       ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, model) }),
-      onFailure: (error) => {
-        if (isOutcomeUnknown(error)) void showIfStored(logsBloc, model, editing);
-      },
+      onOutcomeUnknown: () => void showIfStored(logsBloc, model, editing),
       steps: [
         dataStep((answer) => {
           logEvent(e, false);

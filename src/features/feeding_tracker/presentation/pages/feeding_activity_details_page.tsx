@@ -8,7 +8,6 @@ import {
   dataStep,
   findDeleted,
   forgetIfDeleted,
-  isOutcomeUnknown,
   savedLogId,
   uiStep,
   useSaveFlow,
@@ -120,9 +119,7 @@ export function FeedingActivityDetailsPage({ title, log, entrance }: FeedingActi
       checks: [],
       call: () => LumApiUtils.deleteLog(sent),
       findSaved: findDeleted(logsBloc, sent),
-      onFailure: (error) => {
-        if (isOutcomeUnknown(error)) void forgetIfDeleted(logsBloc, sent);
-      },
+      onOutcomeUnknown: () => void forgetIfDeleted(logsBloc, sent),
       steps: [
         dataStep((answer) => {
           FlutterAnalytics.log("delete", {

@@ -8,7 +8,6 @@ import {
 import {
   dataStep,
   findSavedTwin,
-  isOutcomeUnknown,
   refetchLogDay,
   savedLogId,
   showIfStored,
@@ -159,9 +158,7 @@ export function PumpFeedingWidget({ pumpFeedingModel }: { pumpFeedingModel?: Pum
         ? {}
         : {
             ...(editing ? {} : { findSaved: findSavedTwin(logsBloc, built.model) }),
-            onFailure: (error) => {
-              if (isOutcomeUnknown(error)) void showIfStored(logsBloc, built.model, editing);
-            },
+            onOutcomeUnknown: () => void showIfStored(logsBloc, built.model, editing),
           }),
       steps: [
         dataStep((answer) => {

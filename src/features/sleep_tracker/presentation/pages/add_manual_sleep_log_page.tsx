@@ -12,7 +12,6 @@ import type { TimerBloc } from "@core/common/presentation/bloc/timer/timer_bloc"
 import {
   dataStep,
   findSavedTwin,
-  isOutcomeUnknown,
   type SaveCheck,
   savedLogId,
   showIfStored,
@@ -171,9 +170,7 @@ export function AddManualSleepLogPage({ title, log, edit, autoSubmit }: AddManua
       checks,
       call: () => (isEdit ? LumApiUtils.updateLog(model) : LumApiUtils.saveLog(model)),
       ...(isEdit ? {} : { findSaved: findSavedTwin(logs, model) }),
-      onFailure: (error) => {
-        if (isOutcomeUnknown(error)) void showIfStored(logs, model, isEdit);
-      },
+      onOutcomeUnknown: () => void showIfStored(logs, model, isEdit),
       // A timed sleep is saved once, whichever page (or host route) asks for it meanwhile.
       ...(isFromTimer ? { lock: timers.sleepSaveLock } : {}),
       steps: [

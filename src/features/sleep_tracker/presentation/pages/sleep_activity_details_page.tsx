@@ -6,7 +6,6 @@ import {
   dataStep,
   findDeleted,
   forgetIfDeleted,
-  isOutcomeUnknown,
   savedLogId,
   showTrackerSnackBar,
   uiStep,
@@ -127,9 +126,7 @@ export function SleepActivityDetailsPage({ log, title, entrance }: SleepActivity
       checks: [],
       call: () => LumApiUtils.deleteLog(log),
       findSaved: findDeleted(logs, log),
-      onFailure: (error) => {
-        if (isOutcomeUnknown(error)) void forgetIfDeleted(logs, log);
-      },
+      onOutcomeUnknown: () => void forgetIfDeleted(logs, log),
       steps: [
         dataStep((answer: PostRequestResponseModel) => {
           // An answer without the id still means the sent log is gone.
