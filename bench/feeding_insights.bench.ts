@@ -2,49 +2,24 @@
 // period switches and its kind chips, in Chromium with the CPU slowed four times over three weeks of logs,
 // beside a floor page (React alone swapping 40 rows) measured in the same run. Needs the built module.
 // Goals: event to next paint at most 1.5 x the floor, complete at most 300 ms later.
-import type { Frame } from "@playwright/test";
 import { DEV_KID_ID } from "../server/database";
 import { generateLogs, insertLogs, seededRandom } from "../server/seed_logs";
 import { FLOOR_LABEL, openFloor } from "./floor_page";
-import { benchRuns, cpuRate, median, openLanding, openStand, slowCpu } from "./module_stand";
+import {
+  benchRuns,
+  cpuRate,
+  median,
+  openLanding,
+  openStand,
+  slowCpu,
+  tapPush,
+  toLanding,
+} from "./module_stand";
 import { measureTap, type TapFigures } from "./page_probe";
 
 const NOW = Date.UTC(2025, 2, 5, 22, 0);
 
 const FEEDING_INSIGHTS = { title: "Feeding Insights", headerColor: "#f78da7cc", trackerType: "feed_bottle" };
-
-/** Back to the landing page alone. */
-async function toLanding(frame: Frame): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    const routes = (await frame.evaluate("window.__trackersDebug.routes()")) as string[];
-    if (routes.length <= 1) break;
-    await frame.evaluate("(() => { void window.__trackersDebug.pop(); })()");
-    await frame.waitForTimeout(500);
-  }
-  await frame.locator('[data-page="TrackersPage"]').waitFor();
-  await frame.waitForTimeout(800);
-}
-
-/** A tap on a plain button laid over the module that pushes the insights route, as the module's cards do. */
-async function tapOpen(frame: Frame): Promise<void> {
-  await frame.evaluate((args) => {
-    let button = document.getElementById("bench-push") as HTMLButtonElement | null;
-    if (!button) {
-      button = document.createElement("button");
-      button.id = "bench-push";
-      button.textContent = "open";
-      button.style.cssText =
-        "position:fixed;right:0;bottom:0;width:24px;height:24px;opacity:0.01;z-index:2147483647";
-      document.body.append(button);
-    }
-    button.onclick = () => {
-      void (
-        window as unknown as { __trackersDebug: { push(n: string, a: unknown): unknown } }
-      ).__trackersDebug.push("/trackers/insights", args);
-    };
-  }, FEEDING_INSIGHTS);
-  await frame.locator("#bench-push").click();
-}
 
 export async function run(): Promise<void> {
   const stand = await openStand();
@@ -69,7 +44,10 @@ export async function run(): Promise<void> {
     for (let round = 0; round < runs; round++) {
       add(FLOOR_LABEL, await measureTap(floor, floor.locator("#swap")));
       await toLanding(frame);
-      add("open feeding insights", await measureTap(frame, () => tapOpen(frame)));
+      add(
+        "open feeding insights",
+        await measureTap(frame, () => tapPush(frame, "/trackers/insights", FEEDING_INSIGHTS)),
+      );
       for (const name of ["7 Days", "14 Days", "Today"])
         add(
           `feeding insights period → ${name}`,

@@ -119,3 +119,39 @@ export function median(values: readonly number[]): number {
 
 export const cpuRate = (): number => Number(process.env.BENCH_CPU_RATE ?? 4);
 export const benchRuns = (): number => Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+
+/** Back to the landing page alone, then `settleMs` for its work to finish. */
+export async function toLanding(frame: Frame, settleMs = 800): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    const routes = (await frame.evaluate("window.__trackersDebug.routes()")) as string[];
+    if (routes.length <= 1) break;
+    await frame.evaluate("(() => { void window.__trackersDebug.pop(); })()");
+    await frame.waitForTimeout(500);
+  }
+  await frame.locator('[data-page="TrackersPage"]').waitFor();
+  if (settleMs > 0) await frame.waitForTimeout(settleMs);
+}
+
+/** A tap on a plain button laid over the module that pushes `route`, as the module's own cards do. */
+export async function tapPush(frame: Frame, route: string, args: unknown): Promise<void> {
+  await frame.evaluate(
+    ([r, a]) => {
+      let button = document.getElementById("bench-push") as HTMLButtonElement | null;
+      if (!button) {
+        button = document.createElement("button");
+        button.id = "bench-push";
+        button.textContent = "open";
+        button.style.cssText =
+          "position:fixed;right:0;bottom:0;width:24px;height:24px;opacity:0.01;z-index:2147483647";
+        document.body.append(button);
+      }
+      button.onclick = () => {
+        void (
+          window as unknown as { __trackersDebug: { push(n: string, a: unknown): unknown } }
+        ).__trackersDebug.push(r as string, a);
+      };
+    },
+    [route, args] as const,
+  );
+  await frame.locator("#bench-push").click();
+}

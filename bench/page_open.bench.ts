@@ -8,7 +8,16 @@ import { DEV_KID_ID } from "../server/database";
 import { formatDateTimeText } from "../server/date_text";
 import { generateLogs, insertLogs, seededRandom } from "../server/seed_logs";
 import { FLOOR_LABEL, openFloor } from "./floor_page";
-import { benchRuns, cpuRate, median, openLanding, openStand, slowCpu } from "./module_stand";
+import {
+  benchRuns,
+  cpuRate,
+  median,
+  openLanding,
+  openStand,
+  slowCpu,
+  tapPush,
+  toLanding,
+} from "./module_stand";
 import { measureTap, type TapFigures } from "./page_probe";
 
 // The module's clock stands at 22:00 on a Wednesday; the browser keeps UTC, as the server's wall texts do.
@@ -30,47 +39,8 @@ function benchLogs() {
 }
 
 type Target = { frame: Frame; page: Page };
-const debug = (frame: Frame, call: string) =>
-  frame.evaluate(`(() => { void window.__trackersDebug.${call}; })()`);
-
 async function quiet(frame: Frame, ms = 800): Promise<void> {
   await frame.waitForTimeout(ms);
-}
-
-/** Back to the landing page alone. */
-async function toLanding(frame: Frame): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    const routes = (await frame.evaluate("window.__trackersDebug.routes()")) as string[];
-    if (routes.length <= 1) break;
-    await debug(frame, "pop()");
-    await quiet(frame, 500);
-  }
-  await frame.locator('[data-page="TrackersPage"]').waitFor();
-  await quiet(frame);
-}
-
-/** A tap on a plain button laid over the module that pushes a route, as the module's own cards do. */
-async function tapPush(frame: Frame, route: string, args: unknown): Promise<void> {
-  await frame.evaluate(
-    ([r, a]) => {
-      let button = document.getElementById("bench-push") as HTMLButtonElement | null;
-      if (!button) {
-        button = document.createElement("button");
-        button.id = "bench-push";
-        button.textContent = "open";
-        button.style.cssText =
-          "position:fixed;right:0;bottom:0;width:24px;height:24px;opacity:0.01;z-index:2147483647";
-        document.body.append(button);
-      }
-      button.onclick = () => {
-        void (
-          window as unknown as { __trackersDebug: { push(n: string, a: unknown): unknown } }
-        ).__trackersDebug.push(r as string, a);
-      };
-    },
-    [route, args] as const,
-  );
-  await frame.locator("#bench-push").click();
 }
 
 /** How many runs a row's medians stand on, and how many of those were timed to the frame for want of an entry. */

@@ -5,7 +5,15 @@
 // repainted area is the sum of the module frame's paint rectangles in a trace (its `Paint` events' clips), taken
 // in a window of its own after the main thread's, so the tracing does not weigh on that figure.
 import type { CDPSession, Frame, Page } from "@playwright/test";
-import { benchRuns, cpuRate, median, openLanding, openStand, resourcesSettled } from "./module_stand";
+import {
+  benchRuns,
+  cpuRate,
+  median,
+  openLanding,
+  openStand,
+  resourcesSettled,
+  toLanding,
+} from "./module_stand";
 
 const WINDOW_MS = 5000;
 const PAINT_WINDOW_MS = 3000;
@@ -78,16 +86,6 @@ async function moduleFrameId(cdp: CDPSession): Promise<string> {
 const debug = (frame: Frame, call: string) =>
   frame.evaluate(`(() => { void window.__trackersDebug.${call}; })()`);
 
-async function toLanding(frame: Frame): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    const routes = (await frame.evaluate("window.__trackersDebug.routes()")) as string[];
-    if (routes.length <= 1) break;
-    await debug(frame, "pop()");
-    await frame.waitForTimeout(500);
-  }
-  await frame.locator('[data-page="TrackersPage"]').waitFor();
-}
-
 export async function run(): Promise<void> {
   const stand = await openStand();
   if (typeof stand === "string") {
@@ -111,7 +109,7 @@ export async function run(): Promise<void> {
     await frame.getByTestId("tile-sleep").click();
     await frame.getByTestId("sleep-timer-button").waitFor();
     await resourcesSettled(frame, 1500);
-    await toLanding(frame);
+    await toLanding(frame, 0);
     for (let round = 0; round < runs; round++) {
       await debug(frame, "timers.sleepTimerBloc.reset()");
       await frame.waitForTimeout(1000);
@@ -129,7 +127,7 @@ export async function run(): Promise<void> {
       // The paint rectangles are whole pixels around the box.
       textBox = box ? Math.ceil(box.width) * Math.ceil(box.height) : 0;
       add("sleep page, sleep timer running", await sample(cdp, page, frameId));
-      await toLanding(frame);
+      await toLanding(frame, 0);
       await debug(frame, "timers.sleepTimerBloc.reset()");
 
       // The breastfeeding page shows both sides' times and their total.
@@ -147,7 +145,7 @@ export async function run(): Promise<void> {
       );
       add("feeding page, left side running", await sample(cdp, page, frameId));
       await debug(frame, "timers.leftBreastTimerBloc.reset()");
-      await toLanding(frame);
+      await toLanding(frame, 0);
     }
     await debug(frame, "timers.sleepTimerBloc.reset()");
     await debug(frame, "timers.leftBreastTimerBloc.reset()");
