@@ -4,6 +4,7 @@ import {
   cloneElement,
   isValidElement,
   type ReactElement,
+  type ReactNode,
   useEffect,
   useRef,
 } from "react";
@@ -38,6 +39,7 @@ export function Shimmer({
   animationDuration = 1500,
 }: ShimmerFromColorsProps) {
   const ref = useRef<HTMLElement | null>(null);
+  const band = useRef<HTMLSpanElement | null>(null);
   const timing = useRef({ period, animationDuration });
   timing.current = { period, animationDuration };
 
@@ -48,8 +50,9 @@ export function Shimmer({
     // where a sweep started and finished by script would wake it twice a cycle. Out of view (the page's, and the
     // host's when it holds the page in a frame) it is paused, and so is a sliver peeking in at the page's foot:
     // each frame of a sweep also costs the main thread a task.
-    // The animation is made once both views have first reported the shape in: making it resolves the band's
-    // style, which in the task that built a page worked out the whole page's style there and then.
+    // The animation is made once both views have first reported the shape in, and on an element of its own: an
+    // animation of a pseudo-element resolves the page's style as it is made, once for each shape, in the task
+    // that has just built the page or brought its logs.
     const seen: (boolean | undefined)[] = [];
     const el = ref.current;
     const watched = typeof IntersectionObserver === "function" && el !== null;
@@ -74,7 +77,7 @@ export function Shimmer({
     const start = () => {
       animation?.cancel();
       animation = null;
-      const el = ref.current;
+      const el = band.current;
       if (stopped || !el || typeof el.animate !== "function") return;
       const { period, animationDuration } = timing.current;
       const cycle = period + animationDuration;
@@ -86,7 +89,7 @@ export function Shimmer({
           { offset: rest, transform: shimmerBandTranslate(0), easing: EASE_IN_OUT },
           { offset: 1, transform: shimmerBandTranslate(1) },
         ],
-        { duration: cycle, iterations: Number.POSITIVE_INFINITY, pseudoElement: "::before" },
+        { duration: cycle, iterations: Number.POSITIVE_INFINITY },
       );
       if (!inView) animation.pause();
     };
@@ -99,14 +102,14 @@ export function Shimmer({
   }, []);
 
   if (!isValidElement(children)) return null;
-  // The band is the shape's own ::before (see shimmer.css), moved by a transform: a sweep of the background
+  // The band is the shape's first child (see shimmer.css), moved by a transform: a sweep of the background
   // itself would repaint the page in every frame on the main thread.
   const style = {
     ...children.props.style,
     background: "none",
     "--lum-shimmer-band": shimmerGradient(baseColor, highlightColor),
   } as CSSProperties;
-  const own = (children.props as { className?: string }).className;
+  const { className: own, children: inner } = children.props as { className?: string; children?: ReactNode };
   return cloneElement(
     children as ReactElement<{ style?: CSSProperties; className?: string; ref?: React.Ref<HTMLElement> }>,
     {
@@ -116,6 +119,8 @@ export function Shimmer({
         ref.current = node;
       },
     },
+    <span className="lum-shimmer__band" ref={band} />,
+    inner,
   );
 }
 
