@@ -997,3 +997,36 @@ test.describe("a module left open over midnight", () => {
     await expect(timeline.getByTestId("day-row-time")).toHaveText(["11:30PM", "10:00PM", "08:00PM"]);
   });
 });
+
+test.describe("a web API that leaves the logs' ids out", () => {
+  test.beforeEach(async ({ server }) => {
+    await resetServer(server);
+    await saveLog(server, SEEDS.sleep);
+    await saveLog(server, SEEDS.bottle);
+  });
+
+  test("each log shows once on the landing however often its days are fetched again", async ({
+    page,
+    server,
+  }) => {
+    await page.context().route(/\/tool_trackers\/getReports/, async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      for (const tool of json.response?.tools_data ?? [])
+        for (const log of tool.data) delete log.tracker_log_id;
+      await route.fulfill({ response: answer, json });
+    });
+    const frame = await open(page, server, "/trackers");
+    const landing = top(frame, "TrackersPage");
+    const shown = () => landing.getByTestId("recent-activity").allInnerTexts();
+    const once = ["Bottlefeed Log\n8:00 AM\n120 ml", "Woke up\n7:00 AM\n01 hr", "Slept Off\n6:00 AM"];
+    await expect.poll(shown).toEqual(once);
+    await landing.getByTestId("tile-sleep").click();
+    await expect(top(frame, "SleepTrackerPage").getByTestId("recent-sleep")).toContainText("1hr 0min");
+    await frame.locator("body").press("Escape");
+    await expect.poll(() => routes(frame)).toEqual(["/trackers"]);
+    await host(page, "navigateTo", "/trackers", "development");
+    await expect(top(frame, "TrackersPage").getByTestId("recent-insights")).toContainText("N/A");
+    await expect.poll(shown).toEqual(once);
+  });
+});

@@ -40,6 +40,16 @@ describe("one kind's sorted list", () => {
     expect(data.logs.filter((l) => l.trackerLogId === 1).map((l) => l.quantity)).toEqual([120]);
   });
 
+  it("holds an id-less log fetched again once, and keeps as many equal ones as the answer brings", () => {
+    const data = new TrackerTypeData<BottleFeedingModel>();
+    const answer = [bottle("2024-03-10 11:00:00"), bottle("2024-03-10 11:00:00", undefined, 120)];
+    data.addAll(answer);
+    data.addAll(answer);
+    expect(data.logs.map((l) => l.quantity)).toEqual([90, 120]);
+    data.addAll([bottle("2024-03-10 11:00:00"), bottle("2024-03-10 11:00:00")]);
+    expect(data.logs.map((l) => l.quantity).sort()).toEqual([120, 90, 90].sort());
+  });
+
   it("includes logs exactly at either end of a range, and rounds sub-second bounds inwards", () => {
     const data = new TrackerTypeData<BottleFeedingModel>();
     for (const t of ["09:59:59", "10:00:00", "11:00:00", "12:00:00", "12:00:01"]) {
@@ -69,10 +79,15 @@ describe("one kind's sorted list", () => {
         (stored, fetched) => {
           const bulk = new TrackerTypeData<BottleFeedingModel>();
           const single = new TrackerTypeData<BottleFeedingModel>();
-          for (const l of stored) {
-            bulk.add(l);
-            single.add(l);
+          for (const l of stored) bulk.add(l);
+          // Each fetched id-less log takes the place of one equal stored one.
+          const left = [...stored];
+          for (const f of fetched) {
+            if (f.trackerLogId !== undefined) continue;
+            const i = left.findIndex((l) => l.trackerLogId === undefined && l.equals(f));
+            if (i >= 0) left.splice(i, 1);
           }
+          for (const l of left) single.add(l);
           bulk.addAll(fetched);
           // The first of a repeated id within one answer wins: insert the batch back to front.
           for (const l of [...fetched].reverse()) single.add(l);

@@ -21,8 +21,8 @@ const BULK_MERGE_FROM = 16;
 
 /**
  * The logs of one kind, sorted by start text (which is chronological for the API format), at most one log
- * per tracker log id, the newest insert winning. Logs without an id cannot be matched to anything, so each
- * is kept: collapsing them would hide a saved log until the next fetch.
+ * per tracker log id, the newest insert winning. Logs without an id can only be matched by their fields, so
+ * each is kept unless a fetch brings it again: collapsing them would hide a saved log until the next fetch.
  */
 export class TrackerTypeData<T extends BaseTrackerDataModel> {
   #items: T[] = [];
@@ -43,8 +43,12 @@ export class TrackerTypeData<T extends BaseTrackerDataModel> {
     if (log.trackerLogId !== undefined) this.#byId.set(log.trackerLogId, log);
   }
 
-  /** Fetched logs replace stored logs with the same id; stored logs missing from `logs` stay. */
+  /**
+   * Fetched logs replace stored logs with the same id; stored logs missing from `logs` stay. A fetched log
+   * without an id replaces one stored id-less log equal to it, so a day fetched again holds its logs once.
+   */
   addAll(logs: readonly T[]): void {
+    this.#dropEqualIdless(logs);
     if (logs.length < BULK_MERGE_FROM) {
       for (const log of logs) this.add(log);
       return;
@@ -112,6 +116,21 @@ export class TrackerTypeData<T extends BaseTrackerDataModel> {
   /** The same with the bounds already as API texts. */
   getLogsInTextRange(fromText: string, toText: string): T[] {
     return logsInTextRange(this.#items, fromText, toText);
+  }
+
+  #dropEqualIdless(logs: readonly T[]): void {
+    const items = this.#items;
+    for (const log of logs) {
+      if (log.trackerLogId !== undefined) continue;
+      for (let i = lowerBound(items, log.startDateTime, false); i < items.length; i++) {
+        const stored = items[i] as T;
+        if (stored.startDateTime !== log.startDateTime) break;
+        if (stored.trackerLogId === undefined && stored.equals(log)) {
+          items.splice(i, 1);
+          break;
+        }
+      }
+    }
   }
 
   #dropId(id: number | undefined): void {
