@@ -998,23 +998,28 @@ test.describe("a module left open over midnight", () => {
   });
 });
 
-test.describe("a web API that leaves the logs' ids out", () => {
+/** Every logs answer of the stand-in web API, each log changed by `change` on its way to the module. */
+const rewriteLogs = (page: Page, change: (log: Record<string, unknown>) => void) =>
+  page.context().route(/\/tool_trackers\/getReports/, async (route) => {
+    const answer = await route.fetch();
+    const json = await answer.json();
+    for (const tool of json.response?.tools_data ?? []) for (const log of tool.data) change(log);
+    await route.fulfill({ response: answer, json });
+  });
+
+test.describe("logs the web API sends in an odd shape", () => {
   test.beforeEach(async ({ server }) => {
     await resetServer(server);
     await saveLog(server, SEEDS.sleep);
     await saveLog(server, SEEDS.bottle);
   });
 
-  test("each log shows once on the landing however often its days are fetched again", async ({
+  test("without their ids: each shows once on the landing however often its days are fetched again", async ({
     page,
     server,
   }) => {
-    await page.context().route(/\/tool_trackers\/getReports/, async (route) => {
-      const answer = await route.fetch();
-      const json = await answer.json();
-      for (const tool of json.response?.tools_data ?? [])
-        for (const log of tool.data) delete log.tracker_log_id;
-      await route.fulfill({ response: answer, json });
+    await rewriteLogs(page, (log) => {
+      delete log.tracker_log_id;
     });
     const frame = await open(page, server, "/trackers");
     const landing = top(frame, "TrackersPage");
@@ -1028,5 +1033,27 @@ test.describe("a web API that leaves the logs' ids out", () => {
     await host(page, "navigateTo", "/trackers", "development");
     await expect(top(frame, "TrackersPage").getByTestId("recent-insights")).toContainText("N/A");
     await expect.poll(shown).toEqual(once);
+  });
+
+  test("a sleep that ends before it starts: no negative length, and its edit asks for a wake-up after it", async ({
+    page,
+    server,
+  }) => {
+    await rewriteLogs(page, (log) => {
+      if (log.type === "sleep") log.end_datetime = `${TODAY} 05:30:00`;
+    });
+    const frame = await open(page, server, "/trackers/sleep", { width: 360 });
+    const card = top(frame, "SleepTrackerPage").getByTestId("recent-sleep");
+    await expect(card).toContainText("5 Mar | 06:00 AM - 05:30 AM");
+    await expect(card).toContainText("0hr 0min");
+    await card.scrollIntoViewIfNeeded();
+    await shoot(page, frame, ".tmp/parent-trials/sleep-ends-before-start", { end: false });
+    await expectNoSeriousViolations(page, { revealedIn: frame });
+    await card.getByRole("button", { name: "Add Details" }).click();
+    await top(frame, "AddManualSleepLogPage").getByTestId("sleep-form-submit").click();
+    await expect(frame.getByTestId("snack-bar")).toHaveText(
+      "Baby Sleep Time Cannot Be Greater Then Wake Up Time!",
+    );
+    expect((await stored(server, "sleep")).map((s) => s.end_datetime)).toEqual([`${TODAY} 07:00:00`]);
   });
 });

@@ -146,5 +146,10 @@ describe("duration texts", () => {
     expect(DateTimeUtils.getDurationInHrMinFromDateTime("2024-03-30 23:00:00", "2024-03-31 01:10:00")).toBe(
       "2hr 10min",
     );
+    // An end before the start (a record no clock can produce) shows no length, never "0hr -30min".
+    expect(DateTimeUtils.getDurationInHrMinFromDateTime("2024-03-31 06:00:00", "2024-03-31 05:30:00")).toBe(
+      "0hr 0min",
+    );
+    expect(DateTimeUtils.getDurationInHrMin(-90)).toBe("0hr 0min");
   });
 });

@@ -157,9 +157,9 @@ export const DateTimeUtils = {
     return Math.trunc((end.getTime() - start.getTime()) / MS_SECOND) >= 60;
   },
 
-  /** "2hr 5min" from whole minutes. */
+  /** "2hr 5min" from whole minutes; a negative length (an end before its start) reads as none. */
   getDurationInHrMin(minutes: number): string {
-    const m = Math.trunc(minutes);
+    const m = Math.max(0, Math.trunc(minutes));
     return `${Math.trunc(m / 60)}${Translate.text("hr")} ${m % 60}${Translate.text("min")}`;
   },
 
