@@ -2,6 +2,7 @@ import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host, reloadModule } from "./host_page";
 import { expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import { expectDrawnToFollow, readRunningTime } from "./running_time";
 import { resetServer, saveLog, storedLogs } from "./server_data";
 
 type HostCall = { method: string; args: unknown };
@@ -97,6 +98,10 @@ test.describe("breastfeeding", () => {
     await expect(shown().getByTestId("right-elapsed")).toHaveText(/^00 : 3\d$/);
     await expect(right.getByTestId("last-side-badge")).toBeVisible();
     await expect(shown().getByTestId("breast-total")).toHaveText(/^01 : [34]\d$/);
+    // The running side and the total turn on their own, in step with the right side's stopwatch.
+    await expectDrawnToFollow(shown().getByTestId("right-elapsed"), /^00 : [345]\d$/);
+    await expectDrawnToFollow(shown().getByTestId("breast-total"), /^01 : [345]\d$/);
+    expect(await readRunningTime(leftText)).toEqual({ text: leftShown, drawn: leftShown });
 
     await reloadModule(page, frame);
     await host(page, "navigateTo", "/trackers/feeding/breast", "development");

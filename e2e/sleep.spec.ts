@@ -9,6 +9,7 @@ import {
   shoot,
   storeProgress,
 } from "./module_setup";
+import { expectDrawnToFollow, readRunningTime } from "./running_time";
 import { resetServer, storedLogs } from "./server_data";
 
 // Singapore time throughout; the module's clock starts at 06:00 on 6 March 2025.
@@ -128,6 +129,58 @@ test.describe("the sleep tracker", () => {
     expect(three.fixed).toBe(true);
     expect(three.box).toBeGreaterThan(two.box);
     expect(three.text).toBeLessThanOrEqual(three.box + 0.5);
+  });
+
+  test("the drawn digits keep the stopwatch's time: running, after a long gap, paused, resumed, covered and reloaded", async ({
+    page,
+    server,
+  }) => {
+    let frame = await openSleep(page, server);
+    const timer = (call: string) =>
+      frame.evaluate((c) => {
+        const t = (
+          window as unknown as { __trackersDebug: { timers: { sleepTimerBloc: Record<string, () => void> } } }
+        ).__trackersDebug.timers.sleepTimerBloc;
+        t[c]?.();
+      }, call);
+    const follows = (text: RegExp) => expectDrawnToFollow(frame.getByTestId("sleep-elapsed"), text);
+    const reading = () => readRunningTime(frame.getByTestId("sleep-elapsed"));
+
+    await frame.getByTestId("sleep-timer-button").click();
+    await follows(/^00 : 0[1-9]$/);
+    // The device slept ten minutes: the page's animation clock stood still meanwhile.
+    await page.clock.fastForward(10 * 60_000);
+    await follows(/^10 : [0-5]\d$/);
+    // Paused mid-second, the strips stop where the stopwatch stands.
+    await timer("pause");
+    const paused = await reading();
+    await page.waitForTimeout(1500);
+    expect(await reading()).toEqual(paused);
+    expect(paused.drawn).toBe(paused.text);
+    await timer("start");
+    await follows(/^10 : [0-5]\d$/);
+    // Covered by another page and uncovered.
+    await frame.evaluate(() => {
+      // The push answers when the page closes: left unawaited.
+      void (
+        window as unknown as { __trackersDebug: { push(name: string, args: unknown): Promise<unknown> } }
+      ).__trackersDebug.push("/trackers/sleep/add", { title: "Add Manual Log" });
+    });
+    await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toBeVisible();
+    await page.clock.fastForward(60_000);
+    await frame.evaluate(() =>
+      (window as unknown as { __trackersDebug: { pop(): void } }).__trackersDebug.pop(),
+    );
+    await expect(frame.locator('[data-page="AddManualSleepLogPage"]')).toHaveCount(0);
+    await follows(/^11 : [0-5]\d$/);
+    // Reloaded with the timer running.
+    await page.reload();
+    const f = await (await page.locator("#module-frame").elementHandle())?.contentFrame();
+    if (!f) throw new Error("no frame");
+    frame = f;
+    await frame.waitForFunction(() => "__trackersDebug" in window);
+    await host(page, "navigateTo", "/trackers/sleep", "development");
+    await follows(/^11 : [0-5]\d$/);
   });
 
   test("start, reload mid-sleep, stop and save: the timed sleep is stored once and the timer is reset", async ({

@@ -22,15 +22,15 @@ function SideElapsed({
   isLeft: boolean;
 }) {
   const { t } = useTranslation();
-  const seconds = timerBloc.stopwatch.secondTime;
+  const { stopwatch } = timerBloc;
   // Under another page the time shows nowhere, so it stops following the stopwatch until it is uncovered.
   const { covered } = useRoute();
   return (
     <div className="breast-side__elapsed">
       <RunningTimeText
         testId={isLeft ? "left-elapsed" : "right-elapsed"}
-        streams={[seconds]}
-        text={() => Utility.getMinutesColonSeconds(seconds.state)}
+        clocks={[stopwatch]}
+        format={Utility.getMinutesColonSeconds}
         following={!covered}
       />
       <Pressable

@@ -28,16 +28,16 @@ import "./breast_feeding_widget.css";
 const FEEDING_LOG_TARGETS = [AllCoachGuides.feedingLogFocus];
 
 function TotalTime({ timers }: { timers: AllTimersRepository }) {
-  const left = timers.leftBreastTimerBloc.stopwatch.secondTime;
-  const right = timers.rightBreastTimerBloc.stopwatch.secondTime;
+  const left = timers.leftBreastTimerBloc.stopwatch;
+  const right = timers.rightBreastTimerBloc.stopwatch;
   // A viewer of both clocks, so the stopwatches tick while the total is shown, and only then.
   const { covered } = useRoute();
   return (
     <RunningTimeText
       className="breast-card__total"
       testId="breast-total"
-      streams={[left, right]}
-      text={() => Utility.getMinutesColonSeconds(left.state + right.state)}
+      clocks={[left, right]}
+      format={Utility.getMinutesColonSeconds}
       following={!covered}
     />
   );

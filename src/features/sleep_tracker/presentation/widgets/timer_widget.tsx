@@ -45,7 +45,7 @@ export interface TimerWidgetProps {
  * nothing: it moves the digits that changed, inside a box held at its measured size.
  */
 export function TimerDurationValueWidget({ timerBloc }: { timerBloc: TimerBloc }) {
-  const seconds = timerBloc.stopwatch.secondTime;
+  const { stopwatch } = timerBloc;
   // Under another page the time shows nowhere, so it stops following the stopwatch until it is uncovered.
   const { covered } = useRoute();
   // A flex item is always laid out with its container, so the fixed box is the one inside it.
@@ -54,8 +54,8 @@ export function TimerDurationValueWidget({ timerBloc }: { timerBloc: TimerBloc }
       className="lum-sleep-timer__elapsed"
       lineClassName="lum-sleep-timer__digits"
       testId="sleep-elapsed"
-      streams={[seconds]}
-      text={() => elapsedText(seconds.state)}
+      clocks={[stopwatch]}
+      format={elapsedText}
       following={!covered}
       fixedBox
     />
