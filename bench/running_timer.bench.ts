@@ -2,8 +2,10 @@
 // slowed four times: on the sleep page, which shows the time, and on the landing page, which shows none; beside
 // the landing page with no timer; and on the breastfeeding page with a side running (its time and the total). Needs the built module (`npx vite build`).
 // Goals: at most 12 ms of main thread a second; only the time text's box repainted; no ticker unshown. The
-// repainted area is the sum of the module frame's paint rectangles in a trace (its `Paint` events' clips), taken
-// in a window of its own after the main thread's, so the tracing does not weigh on that figure.
+// repainted area is the sum of the paint rectangles in a trace (the `Paint` events' clips, of the module's frame
+// and of the host page, whose paint pass draws the module's frame), taken in a window of its own after the main
+// thread's, so the tracing does not weigh on that figure; the same trace counts the frames the page's thread
+// made and the frames drawn.
 import type { CDPSession, Frame, Page } from "@playwright/test";
 import {
   benchRuns,
@@ -21,13 +23,17 @@ const PAINT_WINDOW_MS = 3000;
 interface Figures {
   /** Main-thread task time, ms a second. */
   busy: number;
-  /** Painted area in the module's frame, CSS px² a second. */
+  /** Painted area in the module's frame and the host page, CSS px² a second. */
   painted: number;
+  /** Frames made on the page's thread (style, paint, commit), a second. */
+  mainFrames: number;
+  /** Frames drawn (the compositor's, each also a task on the page's thread when shown), a second. */
+  drawn: number;
 }
 
 interface TraceEvent {
   name: string;
-  args?: { data?: { frame?: string; clip?: number[] } };
+  args?: { frameSeqId?: number; data?: { frame?: string; clip?: number[] } };
 }
 
 /** Main-thread task time from the performance metrics over one window. */
@@ -47,15 +53,25 @@ function clipArea(clip: readonly number[]): number {
   return (Math.max(...xs) - Math.min(...xs)) * (Math.max(...ys) - Math.min(...ys));
 }
 
-/** What the module's frame painted over one traced window, px² a second (the host page's paints left out). */
-async function paintedPerSecond(cdp: CDPSession, page: Page, frameId: string): Promise<number> {
+/** What the module's frame and the host page painted over one traced window, px² a second, and the frames made. */
+async function traced(
+  cdp: CDPSession,
+  page: Page,
+  frameIds: readonly string[],
+): Promise<Omit<Figures, "busy">> {
   const events: TraceEvent[] = [];
   // The protocol types trace events as text maps; they are JSON objects.
   const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on("Tracing.dataCollected", collect);
   const complete = new Promise<void>((done) => cdp.once("Tracing.tracingComplete", () => done()));
   await cdp.send("Tracing.start", {
-    traceConfig: { includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] },
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "disabled-by-default-devtools.timeline.frame",
+      ],
+    },
     transferMode: "ReportEvents",
   });
   await page.waitForTimeout(PAINT_WINDOW_MS);
@@ -63,24 +79,31 @@ async function paintedPerSecond(cdp: CDPSession, page: Page, frameId: string): P
   await complete;
   cdp.off("Tracing.dataCollected", collect);
   let area = 0;
+  let mainFrames = 0;
+  let drawn = 0;
   for (const e of events) {
     const data = e.args?.data;
-    if (e.name === "Paint" && data?.frame === frameId && data.clip) area += clipArea(data.clip);
+    if (e.name === "Paint" && data?.frame && frameIds.includes(data.frame) && data.clip) {
+      area += clipArea(data.clip);
+    }
+    if (e.name === "BeginMainThreadFrame") mainFrames++;
+    if (e.name === "DrawFrame") drawn++;
   }
-  return area / (PAINT_WINDOW_MS / 1000);
+  const seconds = PAINT_WINDOW_MS / 1000;
+  return { painted: area / seconds, mainFrames: mainFrames / seconds, drawn: drawn / seconds };
 }
 
-async function sample(cdp: CDPSession, page: Page, frameId: string): Promise<Figures> {
+async function sample(cdp: CDPSession, page: Page, frameIds: readonly string[]): Promise<Figures> {
   const busy = await busyPerSecond(cdp, page);
-  return { busy, painted: await paintedPerSecond(cdp, page, frameId) };
+  return { busy, ...(await traced(cdp, page, frameIds)) };
 }
 
-/** The DevTools id of the module's frame, the host page's only child frame. */
-async function moduleFrameId(cdp: CDPSession): Promise<string> {
+/** The DevTools ids of the host page and the module's frame, its only child frame. */
+async function pageFrameIds(cdp: CDPSession): Promise<string[]> {
   const { frameTree } = await cdp.send("Page.getFrameTree");
   const id = frameTree.childFrames?.[0]?.frame.id;
   if (!id) throw new Error("the host page holds no module frame");
-  return id;
+  return [frameTree.frame.id, id];
 }
 
 const debug = (frame: Frame, call: string) =>
@@ -98,7 +121,7 @@ export async function run(): Promise<void> {
     const rate = cpuRate();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
     await cdp.send("Performance.enable");
-    const frameId = await moduleFrameId(cdp);
+    const frameIds = await pageFrameIds(cdp);
     const runs = benchRuns();
     const figures = new Map<string, Figures[]>();
     const add = (label: string, f: Figures) => figures.set(label, [...(figures.get(label) ?? []), f]);
@@ -113,11 +136,11 @@ export async function run(): Promise<void> {
     for (let round = 0; round < runs; round++) {
       await debug(frame, "timers.sleepTimerBloc.reset()");
       await frame.waitForTimeout(1000);
-      add("landing, no timer", await sample(cdp, page, frameId));
+      add("landing, no timer", await sample(cdp, page, frameIds));
 
       await debug(frame, "timers.sleepTimerBloc.start()");
       await frame.waitForTimeout(1000);
-      add("landing, sleep timer running", await sample(cdp, page, frameId));
+      add("landing, sleep timer running", await sample(cdp, page, frameIds));
 
       await frame.getByTestId("tile-sleep").click();
       const text = frame.getByTestId("sleep-elapsed");
@@ -126,7 +149,7 @@ export async function run(): Promise<void> {
       const box = await text.boundingBox();
       // The paint rectangles are whole pixels around the box.
       textBox = box ? Math.ceil(box.width) * Math.ceil(box.height) : 0;
-      add("sleep page, sleep timer running", await sample(cdp, page, frameId));
+      add("sleep page, sleep timer running", await sample(cdp, page, frameIds));
       await toLanding(frame, 0);
       await debug(frame, "timers.sleepTimerBloc.reset()");
 
@@ -143,7 +166,7 @@ export async function run(): Promise<void> {
         (sum, b) => sum + (b ? Math.ceil(b.width) * Math.ceil(b.height) : 0),
         0,
       );
-      add("feeding page, left side running", await sample(cdp, page, frameId));
+      add("feeding page, left side running", await sample(cdp, page, frameIds));
       await debug(frame, "timers.leftBreastTimerBloc.reset()");
       await toLanding(frame, 0);
     }
@@ -154,7 +177,7 @@ export async function run(): Promise<void> {
       `CPU slowed ${rate}x; medians of ${runs} windows of ${WINDOW_MS / 1000} s (painted: ${PAINT_WINDOW_MS / 1000} s)`,
     );
     console.log(
-      `${"".padEnd(34)} main thread   goal    painted a second   goal (the time texts' boxes a second)`,
+      `${"".padEnd(34)} main thread   goal    painted a second   goal (the time texts' boxes a second)   frames a second: the page's thread's, drawn`,
     );
     for (const [label, list] of figures) {
       const busy = median(list.map((f) => f.busy));
@@ -167,7 +190,12 @@ export async function run(): Promise<void> {
           : 0;
       console.log(
         `${label.padEnd(34)} ${busy.toFixed(1).padStart(6)} ms/s   ≤ 12   ${painted.toFixed(0).padStart(9)} px²` +
-          `      ≤ ${paintGoal.toFixed(0).padStart(5)} px²   [${list.map((f) => f.busy.toFixed(1)).join(" ")}]`,
+          `      ≤ ${paintGoal.toFixed(0).padStart(5)} px²   ${median(list.map((f) => f.mainFrames))
+            .toFixed(1)
+            .padStart(5)} ` +
+          `${median(list.map((f) => f.drawn))
+            .toFixed(1)
+            .padStart(5)}   [${list.map((f) => f.busy.toFixed(1)).join(" ")}]`,
       );
     }
   } finally {
