@@ -1057,3 +1057,33 @@ test.describe("logs the web API sends in an odd shape", () => {
     expect((await stored(server, "sleep")).map((s) => s.end_datetime)).toEqual([`${TODAY} 07:00:00`]);
   });
 });
+
+test.describe("a timer forgotten while the landing is shown", () => {
+  test.beforeEach(async ({ server }) => resetServer(server));
+
+  // The landing shows no running time, so nothing ticks there: the warning must still come at its limit.
+  for (const [kind, tile, start, limitMs] of [
+    ["sleep", "tile-sleep", "sleep-timer-button", 12 * 60 * 60_000],
+    ["breastfeed", "tile-feeding", "left-side", 60 * 60_000],
+  ] as const) {
+    test(`${kind}: the warning sheet opens over the landing once the limit passes`, async ({
+      page,
+      server,
+    }) => {
+      const frame = await open(page, server, "/trackers");
+      const landing = top(frame, "TrackersPage");
+      await expect(landing.getByTestId("recent-insights")).toBeVisible();
+      await landing.getByTestId(tile).click();
+      if (kind === "breastfeed")
+        await top(frame, "FeedingTrackerPage").getByTestId("tab-Breastfeed").getByRole("button").click();
+      await frame.getByTestId(start).click();
+      await frame.locator("body").press("Escape");
+      await expect.poll(() => routes(frame)).toEqual(["/trackers"]);
+      await page.clock.fastForward(limitMs - 5_000);
+      expect(await routes(frame)).toEqual(["/trackers"]);
+      await page.clock.fastForward(10_000);
+      await expect(frame.getByRole("heading", { name: "Are you forgetting something?" })).toBeVisible();
+      expect(await routes(frame)).toEqual(["/trackers", "bottom-sheet"]);
+    });
+  }
+});
