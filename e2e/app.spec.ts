@@ -39,9 +39,12 @@ test.describe("the module on its own", () => {
 
     await page.getByRole("button", { name: "Trackers", exact: true }).click();
     await expect(page.locator('[data-route="/trackers"]')).toBeVisible();
-    // The home page stays mounted under it, hidden and inert.
-    await expect(page.locator('[data-route="/"]')).toHaveAttribute("inert", "");
-    await expect(page.locator('[data-route="/"]')).toBeHidden();
+    // The home page stays mounted under it, unseen, inert and out of the accessibility tree.
+    const home = page.locator('[data-route="/"]');
+    await expect(home).toHaveAttribute("inert", "");
+    await expect(home).toHaveAttribute("aria-hidden", "true");
+    await expect(home).toHaveCSS("opacity", "0");
+    await expect(page.getByRole("button", { name: "Trackers", exact: true })).toHaveCount(0);
     await page.evaluate(() => {
       (window as unknown as { __trackersDebug: { pop(): void } }).__trackersDebug.pop();
     });
