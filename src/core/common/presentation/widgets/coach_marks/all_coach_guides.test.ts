@@ -119,14 +119,17 @@ describe("a tutorial's run", () => {
     expect([...cubit.state.values()].every((v) => v === false)).toBe(true);
   });
 
-  it("a default-only tutorial ends at once without marking", () => {
+  it("a default-only tutorial ends at once, with no timer, and marks nothing", () => {
     const cubit = new CoachGuidesCubit(new MemoryKeyValueStore());
     cubit.skipCoachGuides("landingPageCoaches");
     const tutorial = AllCoachGuides.createTutorial(landing(), cubit, "landingPageCoaches");
+    expect(tutorial.hasMarks).toBe(false);
     tutorial.show();
-    vi.runAllTimers();
+    expect(vi.getTimerCount()).toBe(0);
     expect(tutorial.state.status).toBe("done");
     expect(cubit.state.has("default")).toBe(false);
+    tutorial.show();
+    expect(tutorial.state.status).toBe("done");
   });
 });
 

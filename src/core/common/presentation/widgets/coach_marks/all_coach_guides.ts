@@ -60,9 +60,21 @@ export class CoachMarkTutorial extends Cubit<TutorialSnapshot> {
     super({ status: "idle", target: null });
   }
 
-  /** A second show while scheduled or up does nothing; a finished tutorial is not shown again. */
+  /** False for the default target alone: every mark of the screen has been shown. */
+  get hasMarks(): boolean {
+    return this.targets.some((t) => t.id !== "default");
+  }
+
+  /**
+   * A second show while scheduled or up does nothing; a finished tutorial is not shown again. One without
+   * marks ends at once, with no turn to wait for: a screen whose marks were all shown opens with no timer.
+   */
   show(): void {
     if (this.#status !== "idle") return;
+    if (!this.hasMarks) {
+      this.#set("done");
+      return;
+    }
     this.#set("scheduled");
     this.#timer = setTimeout(() => {
       this.#timer = undefined;

@@ -22,5 +22,6 @@ export function useCoachMarkTutorial(
     if (enabled) tutorial.show();
   }, [tutorial, enabled]);
 
-  return enabled ? <CoachMarkOverlay tutorial={tutorial} /> : null;
+  // A screen whose marks were all shown renders no overlay (and so follows no tutorial state).
+  return enabled && tutorial.hasMarks ? <CoachMarkOverlay tutorial={tutorial} /> : null;
 }
