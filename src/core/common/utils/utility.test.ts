@@ -92,6 +92,16 @@ describe("text input and text helpers", () => {
     expect(Utility.messageFromErrorCode(4004)).toBe("«Something went wrong»");
     expect(Constants.trackerTypeToNameMap.get("diaper_both")).toBe("«Poop Pee»");
   });
+
+  it("hands out the same kind names while the texts stay, and new ones after a language change", () => {
+    Translate.setLookup((k) => `«${k}»`);
+    const first = Constants.trackerTypeToNameMap;
+    expect(Constants.trackerTypeToNameMap).toBe(first);
+    Translate.setLookup((k) => (k === "Sleep" ? "Ngủ" : k));
+    const next = Constants.trackerTypeToNameMap;
+    expect(next).not.toBe(first);
+    expect([next.get("sleep"), next.get("feed_pump")]).toEqual(["Ngủ", "Pumping"]);
+  });
 });
 
 describe("kind colours and icons", () => {

@@ -10,22 +10,29 @@ import { apiErrorTextsOf } from "./api_error_texts";
 import { DurationTexts } from "./date_time_utils";
 import { Translate } from "./translate";
 
+const TRACKER_NAME_KEYS: readonly (readonly [TrackerType, string])[] = [
+  ["all", "All"],
+  ["feed_pump", "Pumping"],
+  ["feed_breast", "Breastfeed"],
+  ["feed_bottle", "Bottle"],
+  ["diaper_poo", "Poop"],
+  ["diaper_pee", "Pee"],
+  ["diaper_both", "Poop Pee"],
+  ["sleep", "Sleep"],
+];
+// The last map handed out, kept while its texts are the current translations: read on every render of the
+// filters, it is made again only when the language (or the loaded texts) changed.
+let trackerNames: ReadonlyMap<TrackerType, string> | null = null;
+
 export const Constants = {
   /** Drops a final ".0" from a number's text; other texts stay. */
   removeTrailingZerosRegExp: /([.]*0)(?!.*\d)/g,
-  /** Display names of the kinds, translated at each use. */
-  get trackerTypeToNameMap(): Map<TrackerType, string> {
-    const names: [TrackerType, string][] = [
-      ["all", "All"],
-      ["feed_pump", "Pumping"],
-      ["feed_breast", "Breastfeed"],
-      ["feed_bottle", "Bottle"],
-      ["diaper_poo", "Poop"],
-      ["diaper_pee", "Pee"],
-      ["diaper_both", "Poop Pee"],
-      ["sleep", "Sleep"],
-    ];
-    return new Map(names.map(([k, v]) => [k, Translate.text(v)]));
+  /** Display names of the kinds in the current language; the same map while the texts stay the same. */
+  get trackerTypeToNameMap(): ReadonlyMap<TrackerType, string> {
+    const last = trackerNames;
+    if (last && TRACKER_NAME_KEYS.every(([k, v]) => last.get(k) === Translate.text(v))) return last;
+    trackerNames = new Map(TRACKER_NAME_KEYS.map(([k, v]) => [k, Translate.text(v)]));
+    return trackerNames;
   },
 };
 
