@@ -215,6 +215,44 @@ test.describe("the landing page", () => {
     ).toBe(true);
   });
 
+  test("a tile opened from the keyboard opens one page and takes focus and reading out of the landing, which comes back as it was", async ({
+    page,
+    server,
+  }) => {
+    await saveLog(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 10:00:00`));
+    await saveLog(server, bottle("11:00:00", 90));
+    await saveLog(server, pee(`${TODAY} 11:30:00`));
+    await storeLandingProgress(page);
+    const frame = await openLanding(page, server);
+    await expect(frame.getByText("Recent Activities")).toBeVisible();
+    const landing = frame.locator('[data-route="/trackers"]');
+    const body = frame.getByTestId("landing-body");
+    await body.evaluate((el) => el.scrollTo({ top: 120 }));
+    const scrolled = await body.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    const button = tile(frame, "diaper").getByRole("button");
+    await button.evaluate((el) => (el as HTMLElement).focus({ preventScroll: true }));
+
+    // A second Enter right after the first reaches no tile of the page underneath.
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await expect(frame.locator('[data-page="DiaperTrackerPage"]')).toBeVisible();
+    expect(await routes(frame)).toEqual(["/trackers", "/trackers/poop"]);
+    expect(await landing.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+    await expect(landing).toHaveAttribute("aria-hidden", "true");
+    await expect(landing).toHaveAttribute("inert", "");
+    await expect(landing).toHaveCSS("opacity", "0");
+    await expect(button).toHaveCount(0);
+
+    await page.keyboard.press("Escape");
+    await expect.poll(() => routes(frame)).toEqual(["/trackers"]);
+    await expect(landing).not.toHaveAttribute("inert");
+    await expect(landing).not.toHaveAttribute("aria-hidden");
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await button.focus();
+    await expect(button).toBeFocused();
+  });
+
   test("an insight card opens its tracker's insights page, then reports it", async ({ page, server }) => {
     await saveLog(server, sleep(`${TODAY} 09:00:00`, `${TODAY} 10:00:00`));
     await storeLandingProgress(page);

@@ -5,10 +5,12 @@ import {
   isValidElement,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -134,13 +136,15 @@ export function Navigator({
             .slice(index + 1)
             .filter((e) => e.status === "entering" || e.status === "idle");
           const covered = above.some((e) => e.route.opaque && e.status === "idle");
-          const inert = entry.status === "exiting" || entry.status === "removed" || above.length > 0;
+          const leaving = entry.status === "exiting" || entry.status === "removed";
+          const inert = leaving || above.length > 0;
           return (
             <RouteLayer
               key={entry.route.id}
               entry={entry}
               covered={covered}
               inert={inert}
+              inertAfterPaint={!leaving && above.every((e) => e.route instanceof PageRoute)}
               isCurrent={entry.route === topLive}
               state={state}
               version={renderVersion}
@@ -152,20 +156,50 @@ export function Navigator({
   );
 }
 
+/**
+ * Whether the layer is inert now. Turning a whole page inert restyles all of it, so a page that a new page
+ * covers turns inert once the tap's frame is painted (the new page already takes every pointer, and focus is
+ * taken out of the page at once); it is reachable again at once.
+ */
+function useLayerInert(inert: boolean, afterPaint: boolean, layer: RefObject<HTMLElement | null>): boolean {
+  const [applied, setApplied] = useState(inert);
+  const now = applied !== inert && (!inert || !afterPaint) ? inert : applied;
+  if (now !== applied) setApplied(now);
+  useLayoutEffect(() => {
+    if (!inert || applied) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && layer.current?.contains(active)) active.blur();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setApplied(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [inert, applied, layer]);
+  return now;
+}
+
 function RouteLayer(props: {
   entry: NavigatorEntry;
   covered: boolean;
   inert: boolean;
+  inertAfterPaint: boolean;
   isCurrent: boolean;
   state: NavigatorState;
   version: number;
 }) {
-  const { entry, covered, inert, isCurrent, state, version } = props;
+  const { entry, covered, isCurrent, state, version } = props;
   const { route, status } = entry;
   const [info, setInfo] = useState<RouteInfo>({ route, status, isCurrent, covered });
   if (info.status !== status || info.isCurrent !== isCurrent || info.covered !== covered) {
     setInfo({ route, status, isCurrent, covered });
   }
+  const layer = useRef<HTMLDivElement>(null);
+  const inert = useLayerInert(props.inert, props.inertAfterPaint, layer);
+  // Assistive technology leaves the page at once; only the restyle of inertness waits for the paint.
+  const hidden = props.inert;
   // Built once per route and version: a change of the stack must not remake covered pages. On a new version
   // the builder runs again, so texts it computed follow; a page builder hands back its one element, and the
   // copy makes React render the page again (state kept).
@@ -194,11 +228,12 @@ function RouteLayer(props: {
   if (route instanceof ModalRoute) {
     return (
       <div
+        ref={layer}
         className={`lum-modal lum-modal--${status}`}
         data-route={route.name}
         style={duration}
         inert={inert}
-        aria-hidden={inert || undefined}
+        aria-hidden={hidden || undefined}
       >
         <button
           type="button"
@@ -220,9 +255,10 @@ function RouteLayer(props: {
       className={`lum-route lum-route--${transition} lum-route--${status}`}
       data-route={route.name}
       style={duration}
+      ref={layer}
       data-covered={covered || undefined}
       inert={inert}
-      aria-hidden={covered || inert || undefined}
+      aria-hidden={covered || hidden || undefined}
     >
       {guarded}
     </div>
