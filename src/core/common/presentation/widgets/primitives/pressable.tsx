@@ -1,18 +1,12 @@
-import { type ButtonHTMLAttributes, type PointerEvent, type Ref, useEffect, useRef, useState } from "react";
+import { type ButtonHTMLAttributes, type PointerEvent, type Ref, useEffect, useRef } from "react";
 import "./pressable.css";
 
-interface Wave {
-  id: number;
-  x: number;
-  y: number;
-  r: number;
-}
-
-let nextWave = 1;
-
-/** Ink splash that spreads from the touch point; purely decorative. Positions are in the unscaled layout. */
+/**
+ * Ink splash that spreads from the touch point; purely decorative. Positions are in the unscaled layout. A wave
+ * is added and taken away outside React: rendering the control again for it would delay the tap's own frame.
+ */
 export function useRipple(color: string | null | undefined) {
-  const [waves, setWaves] = useState<Wave[]>([]);
+  const ink = useRef<HTMLSpanElement>(null);
   // A wave's removal must not outlive the control: it would touch a page (or a test's window) that is gone.
   const fading = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -23,7 +17,8 @@ export function useRipple(color: string | null | undefined) {
     };
   }, []);
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
-    if (!color) return;
+    const layer = ink.current;
+    if (!color || !layer) return;
     const el = e.currentTarget;
     const rect = el.getBoundingClientRect();
     const zoomW = el.offsetWidth || rect.width || 1;
@@ -31,31 +26,24 @@ export function useRipple(color: string | null | undefined) {
     const x = (e.clientX - rect.left) * k;
     const y = (e.clientY - rect.top) * k;
     const r = Math.hypot(Math.max(x, zoomW - x), Math.max(y, (el.offsetHeight || 0) - y));
-    const id = nextWave++;
-    setWaves((w) => [...w, { id, x, y, r }]);
+    const wave = document.createElement("span");
+    wave.className = "lum-pressable__wave";
+    Object.assign(wave.style, {
+      left: `${x - r}px`,
+      top: `${y - r}px`,
+      width: `${r * 2}px`,
+      height: `${r * 2}px`,
+      background: color,
+    });
+    layer.append(wave);
     const timer = setTimeout(() => {
       fading.current.delete(timer);
-      setWaves((w) => w.filter((v) => v.id !== id));
+      wave.remove();
     }, 450);
     fading.current.add(timer);
   };
-  const layer = (
-    <span className="lum-pressable__ink" aria-hidden="true">
-      {waves.map((w) => (
-        <span
-          key={w.id}
-          className="lum-pressable__wave"
-          style={{
-            left: w.x - w.r,
-            top: w.y - w.r,
-            width: w.r * 2,
-            height: w.r * 2,
-            background: color ?? undefined,
-          }}
-        />
-      ))}
-    </span>
-  );
+  // React gives the layer no children, so it leaves the waves added here alone.
+  const layer = <span ref={ink} className="lum-pressable__ink" aria-hidden="true" />;
   return { onPointerDown, layer };
 }
 

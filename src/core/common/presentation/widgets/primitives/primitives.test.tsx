@@ -5,7 +5,10 @@ import { Pressable } from "./pressable";
 import { Spinner } from "./spinner";
 import { Svg } from "./svg";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe("primitives", () => {
   it("names the spinner for assistive technology unless it is decorative", () => {
@@ -24,7 +27,8 @@ describe("primitives", () => {
     expect(screen.getByLabelText("Saving").style.width).toBe("20px");
   });
 
-  it("draws a splash where touched and does nothing when inactive", () => {
+  it("draws a splash where touched, clears it after its sweep, and does nothing when inactive", () => {
+    vi.useFakeTimers();
     const tap = vi.fn();
     render(
       <>
@@ -38,7 +42,11 @@ describe("primitives", () => {
     );
     const go = screen.getByRole("button", { name: "go" });
     fireEvent.pointerDown(go, { clientX: 1, clientY: 1 });
-    expect(go.querySelectorAll(".lum-pressable__wave")).toHaveLength(1);
+    fireEvent.pointerDown(go, { clientX: 2, clientY: 1 });
+    expect(go.querySelectorAll(".lum-pressable__ink > .lum-pressable__wave")).toHaveLength(2);
+    expect(go.textContent).toBe("go");
+    vi.advanceTimersByTime(450);
+    expect(go.querySelectorAll(".lum-pressable__wave")).toHaveLength(0);
     fireEvent.click(go);
     fireEvent.click(screen.getByRole("button", { name: "idle" }));
     expect(tap).toHaveBeenCalledTimes(1);
