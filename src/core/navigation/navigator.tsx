@@ -144,7 +144,9 @@ export function Navigator({
               entry={entry}
               covered={covered}
               inert={inert}
-              inertAfterPaint={!leaving && above.every((e) => e.route instanceof PageRoute)}
+              inertAfterPaint={
+                !leaving && entries.slice(index + 1).every((e) => e.route instanceof PageRoute)
+              }
               isCurrent={entry.route === topLive}
               state={state}
               version={renderVersion}
@@ -157,21 +159,22 @@ export function Navigator({
 }
 
 /**
- * Whether the layer is inert now. Turning a whole page inert restyles all of it, so a page that a new page
- * covers turns inert once the tap's frame is painted (the new page already takes every pointer, and focus is
- * taken out of the page at once); it is reachable again at once.
+ * Whether the layer is inert now. Turning a whole page inert, or back, restyles all of it, so where pages alone
+ * come and go above it the change waits until the frame of the tap or back is painted: the new page takes every
+ * pointer meanwhile, and focus leaves the covered page at once. Under a sheet it changes at once, as the sheet
+ * hands focus back to the page the moment it closes.
  */
 function useLayerInert(inert: boolean, afterPaint: boolean, layer: RefObject<HTMLElement | null>): boolean {
   const [applied, setApplied] = useState(inert);
-  const now = applied !== inert && (!inert || !afterPaint) ? inert : applied;
+  const now = applied !== inert && !afterPaint ? inert : applied;
   if (now !== applied) setApplied(now);
   useLayoutEffect(() => {
-    if (!inert || applied) return;
+    if (inert === applied) return;
     const active = document.activeElement;
-    if (active instanceof HTMLElement && layer.current?.contains(active)) active.blur();
+    if (inert && active instanceof HTMLElement && layer.current?.contains(active)) active.blur();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setApplied(true), 0);
+      timer = setTimeout(() => setApplied(inert), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
