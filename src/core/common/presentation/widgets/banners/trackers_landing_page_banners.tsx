@@ -140,8 +140,10 @@ export function CarouselSliderWidget({ banners }: { banners: readonly BannersDat
   const onPointerEnd = () => {
     const d = drag.current;
     drag.current = null;
+    // Only a mouse drag settles the strip; a tap or a pointer leaving reads no layout (it may be stale then).
+    if (!d?.mouse || !d.moved || !scroller.current) return;
     const width = pageWidth();
-    if (!d?.mouse || !d.moved || width <= 0 || !scroller.current) return;
+    if (width <= 0) return;
     animateTo(Math.min(banners.length - 1, Math.max(0, Math.round(scroller.current.scrollLeft / width))));
   };
 
