@@ -1,4 +1,4 @@
-import { type ButtonHTMLAttributes, type PointerEvent, type Ref, useEffect, useRef } from "react";
+import { type ButtonHTMLAttributes, type PointerEvent, type Ref, useRef } from "react";
 import "./pressable.css";
 
 /**
@@ -7,15 +7,6 @@ import "./pressable.css";
  */
 export function useRipple(color: string | null | undefined) {
   const ink = useRef<HTMLSpanElement>(null);
-  // A wave's removal must not outlive the control: it would touch a page (or a test's window) that is gone.
-  const fading = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = fading.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     const layer = ink.current;
     if (!color || !layer) return;
@@ -28,19 +19,11 @@ export function useRipple(color: string | null | undefined) {
     const r = Math.hypot(Math.max(x, zoomW - x), Math.max(y, (el.offsetHeight || 0) - y));
     const wave = document.createElement("span");
     wave.className = "lum-pressable__wave";
-    Object.assign(wave.style, {
-      left: `${x - r}px`,
-      top: `${y - r}px`,
-      width: `${r * 2}px`,
-      height: `${r * 2}px`,
-      background: color,
-    });
+    wave.style.cssText = `left:${x - r}px;top:${y - r}px;width:${2 * r}px;height:${2 * r}px`;
+    wave.style.background = color;
+    // Gone with its sweep; no timer is left to outlive the control.
+    wave.addEventListener("animationend", () => wave.remove());
     layer.append(wave);
-    const timer = setTimeout(() => {
-      fading.current.delete(timer);
-      wave.remove();
-    }, 450);
-    fading.current.add(timer);
   };
   // React gives the layer no children, so it leaves the waves added here alone.
   const layer = <span ref={ink} className="lum-pressable__ink" aria-hidden="true" />;

@@ -5,10 +5,7 @@ import { Pressable } from "./pressable";
 import { Spinner } from "./spinner";
 import { Svg } from "./svg";
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanup);
 
 describe("primitives", () => {
   it("names the spinner for assistive technology unless it is decorative", () => {
@@ -28,7 +25,6 @@ describe("primitives", () => {
   });
 
   it("draws a splash where touched, clears it after its sweep, and does nothing when inactive", () => {
-    vi.useFakeTimers();
     const tap = vi.fn();
     render(
       <>
@@ -45,7 +41,7 @@ describe("primitives", () => {
     fireEvent.pointerDown(go, { clientX: 2, clientY: 1 });
     expect(go.querySelectorAll(".lum-pressable__ink > .lum-pressable__wave")).toHaveLength(2);
     expect(go.textContent).toBe("go");
-    vi.advanceTimersByTime(450);
+    for (const wave of go.querySelectorAll(".lum-pressable__wave")) fireEvent.animationEnd(wave);
     expect(go.querySelectorAll(".lum-pressable__wave")).toHaveLength(0);
     fireEvent.click(go);
     fireEvent.click(screen.getByRole("button", { name: "idle" }));
