@@ -5,12 +5,10 @@ import {
   isValidElement,
   type KeyboardEvent,
   type ReactNode,
-  type RefObject,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -126,6 +124,8 @@ export function Navigator({
 
   const live = entries.filter((e) => e.status === "entering" || e.status === "idle");
   const topLive = live[live.length - 1]?.route ?? null;
+  // A page under a sheet (open or closing) changes its inertness at once.
+  const lastSheet = entries.findLastIndex((e) => e.route instanceof ModalRoute);
 
   return (
     <NavigatorContext.Provider value={state}>
@@ -144,9 +144,7 @@ export function Navigator({
               entry={entry}
               covered={covered}
               inert={inert}
-              inertAfterPaint={
-                !leaving && entries.slice(index + 1).every((e) => e.route instanceof PageRoute)
-              }
+              late={!leaving && index >= lastSheet}
               isCurrent={entry.route === topLive}
               state={state}
               version={renderVersion}
@@ -164,45 +162,40 @@ export function Navigator({
  * pointer meanwhile, and focus leaves the covered page at once. Under a sheet it changes at once, as the sheet
  * hands focus back to the page the moment it closes.
  */
-function useLayerInert(inert: boolean, afterPaint: boolean, layer: RefObject<HTMLElement | null>): boolean {
+function useLayerInert(inert: boolean, afterPaint: boolean): boolean {
   const [applied, setApplied] = useState(inert);
-  const now = applied !== inert && !afterPaint ? inert : applied;
-  if (now !== applied) setApplied(now);
+  if (applied !== inert && !afterPaint) setApplied(inert);
   useLayoutEffect(() => {
-    if (inert === applied) return;
-    const active = document.activeElement;
-    if (inert && active instanceof HTMLElement && layer.current?.contains(active)) active.blur();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setApplied(inert), 0);
-    });
+    if (applied === inert) return;
+    // Nothing of the page above has taken focus yet: what holds it lies below, where it may not stay.
+    if (inert) (document.activeElement as HTMLElement).blur();
+    let live = true;
+    requestAnimationFrame(() => setTimeout(() => live && setApplied(inert)));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      live = false;
     };
-  }, [inert, applied, layer]);
-  return now;
+  }, [inert, applied]);
+  return afterPaint ? applied : inert;
 }
 
 function RouteLayer(props: {
   entry: NavigatorEntry;
   covered: boolean;
   inert: boolean;
-  inertAfterPaint: boolean;
+  /** Inertness changes once the frame is painted (see `useLayerInert`). */
+  late: boolean;
   isCurrent: boolean;
   state: NavigatorState;
   version: number;
 }) {
   const { entry, covered, isCurrent, state, version } = props;
   const { route, status } = entry;
-  const [info, setInfo] = useState<RouteInfo>({ route, status, isCurrent, covered });
-  if (info.status !== status || info.isCurrent !== isCurrent || info.covered !== covered) {
-    setInfo({ route, status, isCurrent, covered });
-  }
-  const layer = useRef<HTMLDivElement>(null);
-  const inert = useLayerInert(props.inert, props.inertAfterPaint, layer);
-  // Assistive technology leaves the page at once; only the restyle of inertness waits for the paint.
-  const hidden = props.inert;
+  const info = useMemo<RouteInfo>(
+    () => ({ route, status, isCurrent, covered }),
+    [route, status, isCurrent, covered],
+  );
+  // Assistive technology leaves the page at once (aria-hidden); only the restyle of inertness waits for the paint.
+  const inert = useLayerInert(props.inert, props.late);
   // Built once per route and version: a change of the stack must not remake covered pages. On a new version
   // the builder runs again, so texts it computed follow; a page builder hands back its one element, and the
   // copy makes React render the page again (state kept).
@@ -231,12 +224,11 @@ function RouteLayer(props: {
   if (route instanceof ModalRoute) {
     return (
       <div
-        ref={layer}
         className={`lum-modal lum-modal--${status}`}
         data-route={route.name}
         style={duration}
         inert={inert}
-        aria-hidden={hidden || undefined}
+        aria-hidden={props.inert || undefined}
       >
         <button
           type="button"
@@ -258,10 +250,9 @@ function RouteLayer(props: {
       className={`lum-route lum-route--${transition} lum-route--${status}`}
       data-route={route.name}
       style={duration}
-      ref={layer}
       data-covered={covered || undefined}
       inert={inert}
-      aria-hidden={covered || hidden || undefined}
+      aria-hidden={covered || props.inert || undefined}
     >
       {guarded}
     </div>
