@@ -38,13 +38,35 @@ export async function openStand(): Promise<Stand | string> {
 export interface ModuleOptions {
   /** The module's clock stands still here; otherwise it runs with the machine's. */
   fixedTime?: number;
+  /**
+   * Only the wall clock (`Date`) stands still here: `performance.now()`, event time stamps, frames and timers stay
+   * the browser's own, as figures read against Event Timing and real frames need (a faked clock moves all four).
+   */
+  fixedDate?: number;
   timezoneId?: string;
 }
+
+/**
+ * Makes `Date` stand still at `at` in every frame of the page, and leaves every other clock alone. A plain
+ * script: the runner's transform would add helpers that the page does not have.
+ */
+const dateStandingStill = (at: number) => `(() => {
+  const Real = Date;
+  function StillDate(...args) {
+    if (!new.target) return new Real(${at}).toString();
+    return args.length === 0 ? new Real(${at}) : new Real(...args);
+  }
+  StillDate.prototype = Real.prototype;
+  StillDate.now = () => ${at};
+  StillDate.parse = Real.parse;
+  StillDate.UTC = Real.UTC;
+  Object.defineProperty(window, "Date", { value: StillDate, writable: true, configurable: true });
+})()`;
 
 /** Opens the host at 412 px with the module on the landing page, once its other pages' code has loaded. */
 export async function openLanding(
   stand: Stand,
-  { fixedTime, timezoneId }: ModuleOptions = {},
+  { fixedTime, fixedDate, timezoneId }: ModuleOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; frame: Frame }> {
   const context = await stand.browser.newContext({
     viewport: { width: 1200, height: 1000 },
@@ -52,6 +74,7 @@ export async function openLanding(
   });
   const page = await context.newPage();
   if (fixedTime !== undefined) await page.clock.setFixedTime(fixedTime);
+  if (fixedDate !== undefined) await page.addInitScript(dateStandingStill(fixedDate));
   const progress = JSON.stringify(Object.fromEntries(COACH_IDS.map((id) => [id, true])));
   await page.addInitScript((text) => {
     localStorage.setItem("baby_care_tracker:CoachGuidesCubit", text);

@@ -20,7 +20,8 @@ import {
 } from "./module_stand";
 import { measureTap, type TapFigures } from "./page_probe";
 
-// The module's clock stands at 22:00 on a Wednesday; the browser keeps UTC, as the server's wall texts do.
+// The module's wall clock stands at 22:00 on a Wednesday (its frames, timers and event times run as ever); the
+// browser keeps UTC, as the server's wall texts do.
 const NOW = Date.UTC(2025, 2, 5, 22, 0);
 const DAY = 86_400_000;
 const BUSY_DAY = NOW; // today, filled to about thirty cards
@@ -73,7 +74,7 @@ export async function run(): Promise<void> {
 
     const floor = await openFloor(stand, rate);
 
-    const { page, frame } = await openLanding(stand, { fixedTime: NOW, timezoneId: "UTC" });
+    const { page, frame } = await openLanding(stand, { fixedDate: NOW, timezoneId: "UTC" });
     await slowCpu(page, rate);
     const target: Target = { frame, page };
     console.log(`${count} logs stored; CPU slowed ${rate}x; ${runs} runs each`);

@@ -11,7 +11,7 @@ export interface TapFigures {
   busy: boolean;
   /**
    * Where `paint` comes from: Event Timing, or, when the browser reported no entry for the tap, the time from
-   * the event to the first task after the next frame (its paint included), measured the same way for every tap.
+   * the event's time stamp to the end of the next frame's rendering, measured the same way for every tap.
    */
   source: "event timing" | "frame";
   /** The fallback's figure for the same tap, also where Event Timing gave one (to compare the two). */
@@ -20,23 +20,43 @@ export interface TapFigures {
 
 const PROBE = `(() => {
   if (window.__probe) return;
-  const probe = { events: [], frames: [], paints: [], lastChange: 0 };
+  // The browser's own clock, which Event Timing's entries stand on, even where a test's fake clock replaced
+  // performance.now(): figures mixing the two read off by the fake clock's lag.
+  const now = () => Performance.prototype.now.call(performance);
+  const probe = { events: [], frames: [], paints: [], longFrames: [], lastChange: 0, now };
   window.__probe = probe;
-  // The fallback: each input event timed from its own time stamp to the task after the frame that follows its
-  // handlers (and the render they start), which runs once that frame has painted.
+  // A frame's end: a long frame's entry says when its rendering ended; a short one is taken as ended when the
+  // first urgent task after it runs (a plain task would queue behind the work the page left for after the frame).
+  const post = window.scheduler && scheduler.postTask
+    ? (fn) => scheduler.postTask(fn, { priority: "user-blocking" })
+    : (fn) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = fn;
+        channel.port2.postMessage(0);
+      };
   const afterNextFrame = (done) =>
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(0);
+      const frameAt = now();
+      post(() => done({ frameAt, taskAt: now() }));
     });
+  probe.frameEnd = (f) => {
+    const long = probe.longFrames.find((l) => l.renderStart <= f.frameAt && f.frameAt <= l.end);
+    return long ? long.end : f.taskAt;
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        probe.longFrames.push({ renderStart: e.renderStart || e.startTime, end: e.startTime + e.duration });
+    }).observe({ type: "long-animation-frame" });
+  } catch {}
+  // The fallback: each input event timed from its own time stamp to the end of the frame that follows its
+  // handlers (and the render they start).
   for (const type of ["pointerdown", "pointerup", "click", "keydown"]) {
     window.addEventListener(
       type,
       (e) => {
         const start = e.timeStamp;
-        // The frame cannot begin before this task, the page's own handlers and the render they start, ends.
-        afterNextFrame((end) => probe.frames.push({ type, start, end }));
+        afterNextFrame((f) => probe.frames.push({ type, start, ...f }));
       },
       { capture: true },
     );
@@ -57,13 +77,8 @@ const PROBE = `(() => {
   };
   new MutationObserver((records) => {
     if (!records.some(counts)) return;
-    const at = performance.now();
-    probe.lastChange = at;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => probe.paints.push(performance.now());
-      channel.port2.postMessage(0);
-    });
+    probe.lastChange = now();
+    afterNextFrame((f) => probe.paints.push(f));
   }).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
 })()`;
 
@@ -78,15 +93,15 @@ export async function installProbe(target: Page | Frame): Promise<void> {
 export async function measureTap(target: Page | Frame, tap: Locator | (() => Promise<void>), quietMs = 1200) {
   await installProbe(target);
   const t0 = (await target.evaluate(
-    "(() => { __probe.events = []; __probe.frames = []; __probe.paints = []; return performance.now(); })()",
+    "(() => { __probe.events = []; __probe.frames = []; __probe.paints = []; return __probe.now(); })()",
   )) as number;
   if (typeof tap === "function") await tap();
   else await tap.click();
   return (await target.evaluate(`new Promise((done) => {
     const t0 = ${t0};
-    const started = performance.now();
+    const started = __probe.now();
     const check = () => {
-      const now = performance.now();
+      const now = __probe.now();
       const quiet = now - Math.max(__probe.lastChange, t0) > ${quietMs};
       const first = __probe.events.find((e) => e.start >= t0 - 1);
       const frames = __probe.frames.filter((f) => f.start >= t0 - 1);
@@ -98,9 +113,12 @@ export async function measureTap(target: Page | Frame, tap: Locator | (() => Pro
       const start = timed
         ? Math.min(...mine.map((e) => e.start))
         : Math.min(...frames.map((f) => f.start));
-      const frame = frames.length ? Math.max(...frames.map((f) => f.end - f.start)) : Number.NaN;
+      const frame = frames.length
+        ? Math.max(...frames.map((f) => __probe.frameEnd(f) - f.start))
+        : Number.NaN;
       const paint = timed ? Math.max(...mine.map((e) => e.duration)) : frame;
-      const last = __probe.paints.filter((p) => p >= start).pop();
+      const ends = __probe.paints.map(__probe.frameEnd).filter((p) => p >= start);
+      const last = ends.length ? Math.max(...ends) : undefined;
       const busy =
         document.querySelector('[aria-busy="true"], .lum-spinner, [data-shimmer]') !== null;
       done({
