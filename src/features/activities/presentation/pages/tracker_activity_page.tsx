@@ -24,6 +24,7 @@ import { LumColors } from "@core/theme/lum_colors";
 import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { weekQuery } from "../../utils/activity_queries";
 import { SCROLL_PER_MINUTE } from "../../utils/week_grid";
 import { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
 import { DayActivityViewWidget } from "../widgets/day_activity_view_widget";
@@ -170,6 +171,9 @@ export function TrackerActivityPage() {
   const chosen = useRef(false);
   const choose = (next: TrackerActivityViewType) => {
     chosen.current = true;
+    // Asked in the tap, so the grid is first drawn from the week's logs rather than once from the day's and
+    // again when its own ask answers.
+    if (next === "weekView" && viewRef.current !== "weekView") bloc.add(weekQuery(weeks.state, new Date()));
     setView(next);
     // The grid scrolls once it has drawn; pressing "Week" on a drawn grid scrolls again at once.
     if (next === "weekView" && viewRef.current === "weekView") scrollTo(scrollOffset);
@@ -237,7 +241,13 @@ export function TrackerActivityPage() {
           <WeekCalendarSwitchWidget weeks={weeks} />
           <TrackerFilterButtonWidget filter={filter} />
           <WeekDaysWidget />
-          <WeeklyActivityWidget filter={filter} weeks={weeks} onGridShown={onGridShown} scroller={list} />
+          <WeeklyActivityWidget
+            filter={filter}
+            weeks={weeks}
+            onGridShown={onGridShown}
+            scroller={list}
+            askedFirst
+          />
         </div>
       )}
     </div>

@@ -173,6 +173,8 @@ export interface WeeklyActivityWidgetProps {
   onGridShown?: () => void;
   /** The box the page scrolls in: a new week builds the marks in its sight first, the others after the paint. */
   scroller?: RefObject<HTMLElement | null>;
+  /** The shown week's logs were already asked for (in the tap that showed the view): no ask of its own first. */
+  askedFirst?: boolean;
 }
 
 /** Marks this far above and below the scroll box's sight are built with the ones in it. */
@@ -196,7 +198,13 @@ function bandInSight(scroller: HTMLElement | null | undefined, area: HTMLElement
   return { top: top - BAND_MARGIN, bottom: top + scroller.clientHeight + BAND_MARGIN };
 }
 
-export function WeeklyActivityWidget({ filter, weeks, onGridShown, scroller }: WeeklyActivityWidgetProps) {
+export function WeeklyActivityWidget({
+  filter,
+  weeks,
+  onGridShown,
+  scroller,
+  askedFirst = false,
+}: WeeklyActivityWidgetProps) {
   const { t } = useTranslation();
   const bloc = useAllLogsEntityBloc();
   const state = useCubitState(bloc);
@@ -204,7 +212,7 @@ export function WeeklyActivityWidget({ filter, weeks, onGridShown, scroller }: W
   const week = useCubitState(weeks);
   const areaRef = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(areaRef, { width: 366, height: GRID_BODY_HEIGHT });
-  const asked = useRef(false);
+  const asked = useRef(askedFirst);
 
   useEffect(() => {
     if (asked.current) return;
