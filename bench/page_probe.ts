@@ -50,12 +50,15 @@ const PROBE = `(() => {
     }).observe({ type: "long-animation-frame" });
   } catch {}
   // The fallback: each input event timed from its own time stamp to the end of the frame that follows its
-  // handlers (and the render they start).
+  // handlers (and the render they start). A fake clock's time stamp is its own clock's: then the time the event
+  // reached the page stands in.
+  const stampGetter = Object.getOwnPropertyDescriptor(Event.prototype, "timeStamp")?.get;
+  const nativeStamps = String(stampGetter).includes("[native code]");
   for (const type of ["pointerdown", "pointerup", "click", "keydown"]) {
     window.addEventListener(
       type,
       (e) => {
-        const start = e.timeStamp;
+        const start = nativeStamps ? e.timeStamp : now();
         afterNextFrame((f) => probe.frames.push({ type, start, ...f }));
       },
       { capture: true },
