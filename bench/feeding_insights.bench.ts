@@ -34,7 +34,7 @@ export async function run(): Promise<void> {
 
     const floor = await openFloor(stand, rate);
 
-    const { page, frame } = await openLanding(stand, { fixedTime: NOW, timezoneId: "UTC" });
+    const { page, frame } = await openLanding(stand, { fixedDate: NOW, timezoneId: "UTC" });
     await slowCpu(page, rate);
     console.log(`${count} logs stored; CPU slowed ${rate}x; ${runs} runs each`);
 

@@ -36,8 +36,6 @@ export async function openStand(): Promise<Stand | string> {
 }
 
 export interface ModuleOptions {
-  /** The module's clock stands still here; otherwise it runs with the machine's. */
-  fixedTime?: number;
   /**
    * Only the wall clock (`Date`) stands still here: `performance.now()`, event time stamps, frames and timers stay
    * the browser's own, as figures read against Event Timing and real frames need (a faked clock moves all four).
@@ -66,14 +64,13 @@ const dateStandingStill = (at: number) => `(() => {
 /** Opens the host at 412 px with the module on the landing page, once its other pages' code has loaded. */
 export async function openLanding(
   stand: Stand,
-  { fixedTime, fixedDate, timezoneId }: ModuleOptions = {},
+  { fixedDate, timezoneId }: ModuleOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; frame: Frame }> {
   const context = await stand.browser.newContext({
     viewport: { width: 1200, height: 1000 },
     ...(timezoneId ? { timezoneId } : {}),
   });
   const page = await context.newPage();
-  if (fixedTime !== undefined) await page.clock.setFixedTime(fixedTime);
   if (fixedDate !== undefined) await page.addInitScript(dateStandingStill(fixedDate));
   const progress = JSON.stringify(Object.fromEntries(COACH_IDS.map((id) => [id, true])));
   await page.addInitScript((text) => {
