@@ -8,7 +8,10 @@ import {
   RecentDiaperLogBloc,
 } from "@core/common/presentation/bloc/recent_log_blocs";
 import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
-import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
+import {
+  AfterFirstPaint,
+  RevealsAfterPaint,
+} from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
@@ -77,74 +80,76 @@ export function DiaperTrackerPage() {
   return (
     <div className="diaper-page" data-page="DiaperTrackerPage" data-tracker="diaper">
       <main className="diaper-page__body">
-        <div className="diaper-page__head">
-          <div className="diaper-page__arc">
-            <BgArcWidget
-              height={0.25 * height}
-              overlayColor={DiaperTheme.parentEclipseColor}
-              tracker="diaper"
-            />
-            <div className="diaper-page__bar">
-              <WidgetAppBar title={t("Diaper Tracker")} />
+        <RevealsAfterPaint>
+          <div className="diaper-page__head">
+            <div className="diaper-page__arc">
+              <BgArcWidget
+                height={0.25 * height}
+                overlayColor={DiaperTheme.parentEclipseColor}
+                tracker="diaper"
+              />
+              <div className="diaper-page__bar">
+                <WidgetAppBar title={t("Diaper Tracker")} />
+              </div>
+            </div>
+            <div style={{ height: 0.14 * height }} />
+            <div className="diaper-page__add" style={{ top: 0.14 * height }}>
+              <DR>
+                <DiaperAddLogsWidget />
+              </DR>
             </div>
           </div>
-          <div style={{ height: 0.14 * height }} />
-          <div className="diaper-page__add" style={{ top: 0.14 * height }}>
-            <DR>
-              <DiaperAddLogsWidget />
-            </DR>
-          </div>
-        </div>
-        {/* Under the add card: what fades in, and what stands at the fold or below it, is built once the
+          {/* Under the add card: what fades in, and what stands at the fold or below it, is built once the
             page has painted. */}
-        <AfterFirstPaint>
-          <DR>
-            <BabySuggestionCardWidget
-              picture="assets/core/svg/diaper_tip_icon.svg"
-              backgroundColor={Palette.coralLight}
-              accentColor={Palette.diaperStrong}
-              textStyle={SUGGESTION_TEXT}
-              tracker="diaper_both"
-              margin={16}
-              padding={16}
-            />
-          </DR>
-          <DR>
-            <RecentDiaperLogWidget bloc={recentLogBloc} onRetry={retry} />
-          </DR>
-          <div className="diaper-page__gap-24" />
-          <DiaperInsightCardWidget />
-          <div className="diaper-page__gap-16" />
-          <TrackerAccessWidget trackers={["feeding", "sleep"]} entrance="Diaper Tracker" />
-          <div className="diaper-page__gap-16" />
-          <div className="diaper-page__tip">
-            <BabyTipCardWidget
-              tone="peach"
-              blurSigma={50}
-              backgroundPainter={DiaperInternalCardBgPainter}
-              tracker="diaper_both"
-              picture={SvgUtils.babyDiaperInsightsSuggestion}
-            />
-          </div>
-          <div className="diaper-page__gap-8" />
-          <DR>
-            <CommunityCardWidget tracker="diaper" cardColor={Palette.diaperCommunity} />
-          </DR>
-          <div className="diaper-page__gap-8" />
-          <DR>
-            <PremiumArticlesWidget mainTrackerType="diaper" trackerType="diaper_both" entrance="" />
-          </DR>
-          <DR>
-            <ReminderCardWidget
-              picture="assets/core/svg/reminder.svg"
-              message={t("Set a reminder for feeding")}
-              onTap={() => ActionMessageUtils.showSnackBar(t("This Feature Is Coming Soon"))}
-            />
-          </DR>
-          <DR>
-            <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "diaper")} />
-          </DR>
-        </AfterFirstPaint>
+          <AfterFirstPaint>
+            <DR>
+              <BabySuggestionCardWidget
+                picture="assets/core/svg/diaper_tip_icon.svg"
+                backgroundColor={Palette.coralLight}
+                accentColor={Palette.diaperStrong}
+                textStyle={SUGGESTION_TEXT}
+                tracker="diaper_both"
+                margin={16}
+                padding={16}
+              />
+            </DR>
+            <DR>
+              <RecentDiaperLogWidget bloc={recentLogBloc} onRetry={retry} />
+            </DR>
+            <div className="diaper-page__gap-24" />
+            <DiaperInsightCardWidget />
+            <div className="diaper-page__gap-16" />
+            <TrackerAccessWidget trackers={["feeding", "sleep"]} entrance="Diaper Tracker" />
+            <div className="diaper-page__gap-16" />
+            <div className="diaper-page__tip">
+              <BabyTipCardWidget
+                tone="peach"
+                blurSigma={50}
+                backgroundPainter={DiaperInternalCardBgPainter}
+                tracker="diaper_both"
+                picture={SvgUtils.babyDiaperInsightsSuggestion}
+              />
+            </div>
+            <div className="diaper-page__gap-8" />
+            <DR>
+              <CommunityCardWidget tracker="diaper" cardColor={Palette.diaperCommunity} />
+            </DR>
+            <div className="diaper-page__gap-8" />
+            <DR>
+              <PremiumArticlesWidget mainTrackerType="diaper" trackerType="diaper_both" entrance="" />
+            </DR>
+            <DR>
+              <ReminderCardWidget
+                picture="assets/core/svg/reminder.svg"
+                message={t("Set a reminder for feeding")}
+                onTap={() => ActionMessageUtils.showSnackBar(t("This Feature Is Coming Soon"))}
+              />
+            </DR>
+            <DR>
+              <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "diaper")} />
+            </DR>
+          </AfterFirstPaint>
+        </RevealsAfterPaint>
         <BottomGap />
       </main>
       {coachMarks}

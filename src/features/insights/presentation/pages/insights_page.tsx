@@ -1,5 +1,6 @@
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { lastSevenDaysQuery } from "@core/common/presentation/bloc/log_queries";
+import { RevealsAfterPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
 import { useSystemBack, WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
@@ -103,31 +104,33 @@ export function InsightsPage({ title, headerColor, trackersType }: InsightsPageP
       data-view={state.view}
     >
       <header className="lum-insights-header" style={{ height: headerHeight }}>
-        <DR className="lum-insights-header__arc">
-          <BgArcWidget height={headerHeight} overlayColor={headerColor} tracker={tracker} />
-        </DR>
-        <div className="lum-insights-header__bar">
-          <WidgetAppBar title={title} onBack={onBackPress} />
-        </div>
-        <DR className="lum-insights-header__buttons">
-          {BUTTONS.map((b) => {
-            const selected = state.view === b.view;
-            return (
-              <TrackerActivityButtonWidget
-                key={b.view}
-                text={t(b.text)}
-                selected={selected}
-                color={selected ? Palette.white : withOpacity(Palette.white, b.idleOpacity)}
-                leading={
-                  <span className="lum-insights-header__picture" aria-hidden="true">
-                    <CalendarPicture week={b.view !== "today"} />
-                  </span>
-                }
-                onTap={() => cubit.press(b.view)}
-              />
-            );
-          })}
-        </DR>
+        <RevealsAfterPaint>
+          <DR className="lum-insights-header__arc">
+            <BgArcWidget height={headerHeight} overlayColor={headerColor} tracker={tracker} />
+          </DR>
+          <div className="lum-insights-header__bar">
+            <WidgetAppBar title={title} onBack={onBackPress} />
+          </div>
+          <DR className="lum-insights-header__buttons">
+            {BUTTONS.map((b) => {
+              const selected = state.view === b.view;
+              return (
+                <TrackerActivityButtonWidget
+                  key={b.view}
+                  text={t(b.text)}
+                  selected={selected}
+                  color={selected ? Palette.white : withOpacity(Palette.white, b.idleOpacity)}
+                  leading={
+                    <span className="lum-insights-header__picture" aria-hidden="true">
+                      <CalendarPicture week={b.view !== "today"} />
+                    </span>
+                  }
+                  onTap={() => cubit.press(b.view)}
+                />
+              );
+            })}
+          </DR>
+        </RevealsAfterPaint>
       </header>
       {BODIES[tracker]({
         state,

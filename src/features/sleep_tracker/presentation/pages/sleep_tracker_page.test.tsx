@@ -48,6 +48,8 @@ describe("the sleep tracker page while the timer runs", () => {
       </AppProviders>,
     );
     await act(async () => fireEvent.click(screen.getByTestId("sleep-timer-button")));
+    // The page builds in steps after its first paint: let them all land before counting.
+    await act(async () => vi.advanceTimersByTime(1000));
     await act(async () => vi.advanceTimersByTime(1000));
     const before = renders.page;
     const texts: string[] = [];
@@ -55,7 +57,7 @@ describe("the sleep tracker page while the timer runs", () => {
       await act(async () => vi.advanceTimersByTime(1000));
       texts.push(screen.getByTestId("sleep-elapsed").textContent ?? "");
     }
-    expect(texts).toEqual(["00 : 02", "00 : 03", "00 : 04", "00 : 05", "00 : 06"]);
+    expect(texts).toEqual(["00 : 03", "00 : 04", "00 : 05", "00 : 06", "00 : 07"]);
     expect(renders.page).toBe(before);
     services.allTimersRepository.sleepTimerBloc.reset();
   });

@@ -6,7 +6,10 @@ import { useAllLogsEntityBloc, useAllTimersRepository } from "@core/common/prese
 import { RecentSleepLogBloc } from "@core/common/presentation/bloc/recent_log_blocs";
 import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import { TimerState } from "@core/common/presentation/bloc/timer/timer_state";
-import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
+import {
+  AfterFirstPaint,
+  RevealsAfterPaint,
+} from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
@@ -102,78 +105,80 @@ export function SleepTrackerPage() {
   const headerHeight = 0.62 * screen.height;
   return (
     <main className="lum-sleep-page" data-tracker="sleep" data-page="SleepTrackerPage">
-      <div className="lum-sleep-page__header" style={{ minHeight: headerHeight }}>
-        <div className="lum-sleep-page__arcs">
-          <BgArcWidget
-            height={headerHeight}
-            overlayColor={SleepTheme.parentEclipseColorPause}
-            tracker="sleep"
-          />
-          <div className="lum-sleep-page__arc-over">
+      <RevealsAfterPaint>
+        <div className="lum-sleep-page__header" style={{ minHeight: headerHeight }}>
+          <div className="lum-sleep-page__arcs">
             <BgArcWidget
-              height={(running ? 0.63 : 0.61) * screen.height}
-              overlayColor={SleepTheme.parentEclipseColorPlay}
+              height={headerHeight}
+              overlayColor={SleepTheme.parentEclipseColorPause}
               tracker="sleep"
             />
+            <div className="lum-sleep-page__arc-over">
+              <BgArcWidget
+                height={(running ? 0.63 : 0.61) * screen.height}
+                overlayColor={SleepTheme.parentEclipseColorPlay}
+                tracker="sleep"
+              />
+            </div>
+          </div>
+          <div className="lum-sleep-page__header-content">
+            <WidgetAppBar title={t("Sleep Tracker")} />
+            <TimerWidget isRunning={running} timerBloc={timer} />
           </div>
         </div>
-        <div className="lum-sleep-page__header-content">
-          <WidgetAppBar title={t("Sleep Tracker")} />
-          <TimerWidget isRunning={running} timerBloc={timer} />
-        </div>
-      </div>
-      <div className="lum-sleep-page__actions">
-        {!running && (
-          <DR>
-            <div className="lum-sleep-page__action-row">
-              <PrimaryButtonWidget
-                buttonRef={manualRef}
-                text={t("Add Manual Log")}
-                tone="coral"
-                splashColor="var(--lum-white-25)"
-                width={172}
-                testId="sleep-add-manual"
-                onTap={addManual}
-              />
-              {waiting && (
+        <div className="lum-sleep-page__actions">
+          {!running && (
+            <DR>
+              <div className="lum-sleep-page__action-row">
                 <PrimaryButtonWidget
-                  text={t("Save Log")}
-                  tone="sleep"
+                  buttonRef={manualRef}
+                  text={t("Add Manual Log")}
+                  tone="coral"
                   splashColor="var(--lum-white-25)"
                   width={172}
-                  testId="sleep-save-waiting"
-                  onTap={saveWaiting}
+                  testId="sleep-add-manual"
+                  onTap={addManual}
                 />
-              )}
-            </div>
-          </DR>
-        )}
-      </div>
-      <RecentSleepLogWidget bloc={recent} onRetry={retry} />
-      {/* Below the fold: built once the page has painted. */}
-      <AfterFirstPaint>
-        <DR>
-          <SleepInsightCardWidget />
-        </DR>
-        <div className="lum-sleep-page__tip">
-          <BabyTipCardWidget
-            tone="sleep"
-            blurSigma={24}
-            backgroundPainter={FeedingInternalCardBgPainter}
-            tracker="sleep"
-            picture={SvgUtils.babySleepInsightSuggestion}
-          />
+                {waiting && (
+                  <PrimaryButtonWidget
+                    text={t("Save Log")}
+                    tone="sleep"
+                    splashColor="var(--lum-white-25)"
+                    width={172}
+                    testId="sleep-save-waiting"
+                    onTap={saveWaiting}
+                  />
+                )}
+              </div>
+            </DR>
+          )}
         </div>
-        <DR>
-          <CommunityCardWidget tracker="sleep" cardColor="var(--lum-sleep-mist)" />
-        </DR>
-        <DR>
-          <PremiumArticlesWidget mainTrackerType="sleep" trackerType="sleep" entrance="" />
-        </DR>
-        <DR>
-          <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "sleep")} />
-        </DR>
-      </AfterFirstPaint>
+        <RecentSleepLogWidget bloc={recent} onRetry={retry} />
+        {/* Below the fold: built once the page has painted. */}
+        <AfterFirstPaint>
+          <DR>
+            <SleepInsightCardWidget />
+          </DR>
+          <div className="lum-sleep-page__tip">
+            <BabyTipCardWidget
+              tone="sleep"
+              blurSigma={24}
+              backgroundPainter={FeedingInternalCardBgPainter}
+              tracker="sleep"
+              picture={SvgUtils.babySleepInsightSuggestion}
+            />
+          </div>
+          <DR>
+            <CommunityCardWidget tracker="sleep" cardColor="var(--lum-sleep-mist)" />
+          </DR>
+          <DR>
+            <PremiumArticlesWidget mainTrackerType="sleep" trackerType="sleep" entrance="" />
+          </DR>
+          <DR>
+            <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "sleep")} />
+          </DR>
+        </AfterFirstPaint>
+      </RevealsAfterPaint>
       <BottomGap />
       {tutorial}
     </main>

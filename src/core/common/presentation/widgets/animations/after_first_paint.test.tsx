@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { usePaintedKey } from "./after_first_paint";
+import { AfterFirstPaint, RevealsAfterPaint, usePaintedKey } from "./after_first_paint";
+import { DR } from "./delayed_reveal";
 
 afterEach(() => {
   cleanup();
@@ -48,5 +49,37 @@ describe("a key is taken as painted only after a frame showing it", () => {
     const { unmount } = render(<Probe tab="Bottle" />);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("reveals under RevealsAfterPaint build what they hold once the page has painted", () => {
+  it("the first build holds the reveals' frames only; the frame after it fills them, then the late sections", () => {
+    const { container } = render(
+      <RevealsAfterPaint>
+        <p>bare</p>
+        <DR>
+          <p>revealed</p>
+        </DR>
+        <AfterFirstPaint>
+          <p>late</p>
+        </AfterFirstPaint>
+      </RevealsAfterPaint>,
+    );
+    const texts = () => [...container.querySelectorAll("p")].map((p) => p.textContent);
+    expect(texts()).toEqual(["bare"]);
+    expect(container.querySelectorAll(".lum-reveal")).toHaveLength(1);
+    paint();
+    expect(texts()).toEqual(["bare", "revealed"]);
+    paint();
+    expect(texts()).toEqual(["bare", "revealed", "late"]);
+  });
+
+  it("outside a gate a reveal builds at once", () => {
+    const { container } = render(
+      <DR>
+        <p>now</p>
+      </DR>,
+    );
+    expect(container.textContent).toBe("now");
   });
 });

@@ -1,15 +1,28 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useContext, useEffect, useState } from "react";
+import { RevealBuild } from "./delayed_reveal";
 
 /**
  * Builds its children only once the page around it has painted: a page's sections below the fold then cost
  * nothing before the parent sees the page. Until then it stands as a hidden reveal, so whatever waits for every
  * reveal of the page also waits for these. A plain update in one task, not a transition: a transition's render
  * yields to every frame of the page's starting reveals and the sections would stand complete much later.
+ * Under `RevealsAfterPaint` it waits for the reveals above it to be built and painted first.
  */
 export function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  useEffect(() => whenPainted(() => setShown(true)), []);
+  const above = useContext(RevealBuild);
+  useEffect(() => (above ? whenPainted(() => setShown(true)) : undefined), [above]);
   return shown ? children : <div data-reveal="hidden" aria-hidden="true" />;
+}
+
+/**
+ * The reveals under it build what they hold once the page around them has painted, all in one task: until its
+ * reveal starts a part shows nothing, so the tap's task builds only the frames of what fades in.
+ */
+export function RevealsAfterPaint({ children }: { children: ReactNode }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => whenPainted(() => setPainted(true)), []);
+  return <RevealBuild value={painted}>{children}</RevealBuild>;
 }
 
 /**

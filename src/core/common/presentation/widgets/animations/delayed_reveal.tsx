@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { nextDominoDelay } from "./domino";
 import "./delayed_reveal.css";
 
@@ -52,10 +60,18 @@ function afterRevealDelay(delayMs: number, show: () => void): () => void {
   };
 }
 
+/**
+ * False while the reveals under it may wait to build their children: a hidden reveal shows nothing, so what it
+ * holds can be built after the page's first paint (see `RevealsAfterPaint`).
+ */
+export const RevealBuild = createContext(true);
+
 /** After `delay` ms the child fades in while rising 20 px into place. */
 export function DelayedReveal({ children, delay, className, style }: DelayedRevealProps) {
   const [shown, setShown] = useState(false);
   const firstDelay = useRef(delay);
+  const built = useRef(false);
+  if (useContext(RevealBuild)) built.current = true;
   useEffect(() => afterRevealDelay(firstDelay.current, () => setShown(true)), []);
   return (
     <div
@@ -63,7 +79,7 @@ export function DelayedReveal({ children, delay, className, style }: DelayedReve
       className={className ? `lum-reveal ${className}` : "lum-reveal"}
       style={style}
     >
-      {children}
+      {built.current ? children : null}
     </div>
   );
 }
