@@ -11,6 +11,7 @@ import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed
 import {
   AfterFirstPaint,
   RevealsAfterPaint,
+  whenPainted,
 } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
@@ -63,10 +64,15 @@ export function DiaperTrackerPage() {
   const recentLogBloc = usePageContainer(() => new RecentDiaperLogBloc());
   const coachMarks = useCoachMarkTutorial(TARGETS, "diaperCoaches");
 
-  useEffect(() => {
-    FlutterAnalytics.log("screen_view", { screen_name: "Diaper Tracker" });
-    FlutterAnalytics.log("screen_view", { screen_name: "Diaper Tracker" }, { isNetcore: true });
-  }, []);
+  // The screen views go to the host once the page has painted: their messages are no part of the tap.
+  useEffect(
+    () =>
+      whenPainted(() => {
+        FlutterAnalytics.log("screen_view", { screen_name: "Diaper Tracker" });
+        FlutterAnalytics.log("screen_view", { screen_name: "Diaper Tracker" }, { isNetcore: true });
+      }),
+    [],
+  );
 
   useEffect(() => {
     const s = recentLogBloc.state;

@@ -9,6 +9,7 @@ import { TimerState } from "@core/common/presentation/bloc/timer/timer_state";
 import {
   AfterFirstPaint,
   RevealsAfterPaint,
+  whenPainted,
 } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
@@ -72,13 +73,21 @@ export function SleepTrackerPage() {
   const tutorial = useCoachMarkTutorial(targets, "sleepCoaches");
   const manualRef = useCoachGuideKey<HTMLButtonElement>(CoachGuideKeys.addManualSleepLog);
 
+  // The screen views go to the host once the page has painted: their messages are no part of the tap.
+  useEffect(
+    () =>
+      whenPainted(() => {
+        FlutterAnalytics.log(AnalyticsEvent.screenView, { [AnalyticsParam.screenName]: SCREEN_NAME });
+        FlutterAnalytics.log(
+          AnalyticsEvent.screenView,
+          { [AnalyticsParam.screenName]: SCREEN_NAME },
+          { isNetcore: true },
+        );
+      }),
+    [],
+  );
+
   useEffect(() => {
-    FlutterAnalytics.log(AnalyticsEvent.screenView, { [AnalyticsParam.screenName]: SCREEN_NAME });
-    FlutterAnalytics.log(
-      AnalyticsEvent.screenView,
-      { [AnalyticsParam.screenName]: SCREEN_NAME },
-      { isNetcore: true },
-    );
     // Always asked: the store answers from memory when it holds the range, and a restored card alone would
     // leave the insight cards waiting and another child's log on screen.
     logs.add(sleepPageQuery(new Date()));

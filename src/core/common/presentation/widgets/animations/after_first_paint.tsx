@@ -43,7 +43,7 @@ export function usePaintedKey<K>(key: K): readonly [painted: boolean, paintedOnc
 }
 
 /** Runs `task` in a task after the next frame, which runs once that frame has painted; returns its cancel. */
-function whenPainted(task: () => void): () => void {
+export function whenPainted(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const afterPaint = () => {
     timer = setTimeout(task, 0);

@@ -153,7 +153,9 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
   const tapCell = useCallback((i: number) => liveTap.current(i), []);
 
   const viewport = scroller.viewportRef;
-  const size = useElementSize(viewport, { width: 412, height: STRIP_HEIGHT });
+  // Usually as wide as the layout: the observer's first report corrects another width before the paint, and
+  // the build forces no layout of the page around it.
+  const size = useElementSize(viewport, { width: 412, height: STRIP_HEIGHT }, { firstFromObserver: true });
   const inset = Math.max(0, size.width / 2 - CELL_WIDTH / 2);
 
   return (

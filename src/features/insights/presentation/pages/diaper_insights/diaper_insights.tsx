@@ -11,7 +11,7 @@ import {
   AllLogsEntityLoading,
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc, useToolsSummaryBloc } from "@core/common/presentation/bloc/app_providers";
-import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
+import { AfterFirstPaint, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -35,7 +35,7 @@ import {
 } from "@features/insights/domain/diaper_insights_data";
 import { summaryDates } from "@features/insights/domain/insight_period";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useMemo } from "react";
+import { useEffect, useLayoutEffect, useMemo } from "react";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { FigureCards } from "../../widgets/figure_cards";
@@ -64,21 +64,34 @@ export function DiaperInsights({ state, onPickDay, onRetry }: DiaperInsightsProp
   const bloc = useAllLogsEntityBloc();
   const summary = useToolsSummaryBloc();
 
-  useEffect(() => {
-    FlutterAnalytics.log(AnalyticsEvent.view, {
-      [AnalyticsParam.trackerType]: AnalyticsTracker.diaper,
-      [AnalyticsParam.action]: VIEW_ACTION[view],
-    });
-  }, [view]);
+  useEffect(
+    () =>
+      whenPainted(() =>
+        FlutterAnalytics.log(AnalyticsEvent.view, {
+          [AnalyticsParam.trackerType]: AnalyticsTracker.diaper,
+          [AnalyticsParam.action]: VIEW_ACTION[view],
+        }),
+      ),
+    [view],
+  );
 
   // Every press, pick or return asks again; the containers keep only the answer to the latest request.
   // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
   useEffect(() => {
     const { from, to } = diaperWindow(view, selectedDate);
     bloc.add(new AllLogsEntityEvent(from, to, ["diaper_both", "diaper_pee", "diaper_poo"]));
-    const [first, last] = summaryDates(view, selectedDate);
-    void summary.getDiaperInsightsSummary(first, last);
-  }, [bloc, summary, view, selectedDate, requestNumber]);
+  }, [bloc, view, selectedDate, requestNumber]);
+  // The summary is asked once the tap's frame has painted, still after the logs. Set in the commit, ahead of
+  // the period's body built after that frame too, so the body finds the summary loading, not the last answer.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
+  useLayoutEffect(
+    () =>
+      whenPainted(() => {
+        const [first, last] = summaryDates(view, selectedDate);
+        void summary.getDiaperInsightsSummary(first, last);
+      }),
+    [summary, view, selectedDate, requestNumber],
+  );
 
   return (
     <div className="lum-diaper-insights" data-testid="diaper-insights" data-view={view}>

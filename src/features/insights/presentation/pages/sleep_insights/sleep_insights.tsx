@@ -16,7 +16,7 @@ import {
   useChildDataCubit,
   useToolsSummaryBloc,
 } from "@core/common/presentation/bloc/app_providers";
-import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
+import { AfterFirstPaint, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -43,7 +43,7 @@ import {
 } from "@features/insights/domain/insight_period";
 import { idealSleepRange, minutesOn } from "@features/insights/domain/sleep_chart_data";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useMemo } from "react";
+import { useEffect, useLayoutEffect, useMemo } from "react";
 import {
   SleepBarChart,
   SleepCircularChart,
@@ -114,20 +114,33 @@ export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps)
   const bloc = useAllLogsEntityBloc();
   const summary = useToolsSummaryBloc();
 
-  useEffect(() => {
-    FlutterAnalytics.log(AnalyticsEvent.view, {
-      [AnalyticsParam.trackerType]: AnalyticsTracker.sleep,
-      [AnalyticsParam.action]: VIEW_ACTION[view],
-    });
-  }, [view]);
+  useEffect(
+    () =>
+      whenPainted(() =>
+        FlutterAnalytics.log(AnalyticsEvent.view, {
+          [AnalyticsParam.trackerType]: AnalyticsTracker.sleep,
+          [AnalyticsParam.action]: VIEW_ACTION[view],
+        }),
+      ),
+    [view],
+  );
 
   // Every press, pick or return asks again; the containers keep only the answer to the latest request.
   // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
   useEffect(() => {
     bloc.add(logsEvent(view, selectedDate, ["sleep"]));
-    const [from, to] = summaryDates(view, selectedDate);
-    void summary.getSleepInsightsSummary(from, to);
-  }, [bloc, summary, view, selectedDate, requestNumber]);
+  }, [bloc, view, selectedDate, requestNumber]);
+  // The summary is asked once the tap's frame has painted, still after the logs. Set in the commit, ahead of
+  // the period's body built after that frame too, so the body finds the summary loading, not the last answer.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
+  useLayoutEffect(
+    () =>
+      whenPainted(() => {
+        const [from, to] = summaryDates(view, selectedDate);
+        void summary.getSleepInsightsSummary(from, to);
+      }),
+    [summary, view, selectedDate, requestNumber],
+  );
 
   return (
     <div className="lum-sleep-insights" data-testid="sleep-insights" data-view={view}>
