@@ -26,10 +26,16 @@ vi.mock("@core/common/presentation/widgets/cards/baby_insight_message_card_widge
   BabyInsightMessageCardWidget: () => null,
 }));
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 let calls: string[];
 beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+  });
   calls = [];
   // Spied, not mocked: the containers were loaded before this file ran and hold the real call table.
   const answer = () => Promise.resolve(new SuccessApiResponse({}) as never);
@@ -66,6 +72,9 @@ function mount(Body: Body) {
   return page;
 }
 
+/** The requests wait for the frame of the build that asks: one frame, then the task after it. */
+const paint = () => act(() => vi.advanceTimersByTime(20));
+
 const NOW = new Date(2025, 2, 20, 9);
 const FEEDS = "feed_bottle,feed_breast,feed_pump";
 describe("the requests and view event of each kind body", () => {
@@ -90,16 +99,36 @@ describe("the requests and view event of each kind body", () => {
     ],
   ] as const)("%s", (_, Body, onCreation, onNewView) => {
     const page = mount(Body);
+    expect(calls).toEqual([]);
+    paint();
     expect(calls).toEqual(onCreation);
     calls = [];
     act(() => page.press("fourteenDays"));
+    expect(calls).toEqual([]);
+    paint();
     expect(calls).toEqual(onNewView);
+  });
+
+  it("periods left before their frame painted ask nothing: only the one chosen after them asks", () => {
+    const page = mount(BottleInsights);
+    paint();
+    calls = [];
+    act(() => page.press("sevenDays"));
+    act(() => page.press("fourteenDays"));
+    paint();
+    expect(calls).toEqual([
+      "summary feed_bottle 7-20",
+      `logs 7-20 ${FEEDS}`,
+      "view 14 Day Insight Bottle Feed Screen",
+    ]);
   });
 
   it("a picked day asks again for both without a new view event", () => {
     const page = mount(PumpingInsights);
+    paint();
     calls = [];
     act(() => page.pickDay(new Date(2025, 2, 18)));
+    paint();
     expect(calls).toEqual(["summary feed_pump 18-18", `logs 18-18 ${FEEDS}`]);
   });
 });

@@ -13,6 +13,7 @@ import {
   useMilkMeasurementUnitCubit,
   useToolsSummaryBloc,
 } from "@core/common/presentation/bloc/app_providers";
+import { whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -28,7 +29,7 @@ import type { MilkUnit } from "@features/insights/domain/bottle_data";
 import { sideColumns } from "@features/insights/domain/feeding_sides_data";
 import { periodWindow, summaryDates } from "@features/insights/domain/insight_period";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
 import { type FigureCard, FigureCards } from "../../widgets/figure_cards";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
@@ -68,29 +69,39 @@ export function useFeedingBodyRequests(
   const summary = useToolsSummaryBloc();
   const created = useRef(false);
 
+  // Asked once the tap's frame has painted, in their order. Set in the commit, ahead of the kind's figures built
+  // after that frame too, so those find both requests under way, not the last answers.
   // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
-  useEffect(() => {
-    const [first, last] = summaryDates(view, selectedDate);
-    const { from, to } = periodWindow(view, selectedDate);
-    const askSummary = () => void summary.getFeedInsightsSummary(kind, first, last);
-    const askLogs = () => bloc.add(new AllLogsEntityEvent(from, to, FEEDING_KINDS));
-    if (logsFirstOnCreation && !created.current) {
-      askLogs();
-      askSummary();
-    } else {
-      askSummary();
-      askLogs();
-    }
-    created.current = true;
-  }, [bloc, summary, kind, logsFirstOnCreation, view, selectedDate, requestNumber]);
+  useLayoutEffect(
+    () =>
+      whenPainted(() => {
+        const [first, last] = summaryDates(view, selectedDate);
+        const { from, to } = periodWindow(view, selectedDate);
+        const askSummary = () => void summary.getFeedInsightsSummary(kind, first, last);
+        const askLogs = () => bloc.add(new AllLogsEntityEvent(from, to, FEEDING_KINDS));
+        if (logsFirstOnCreation && !created.current) {
+          askLogs();
+          askSummary();
+        } else {
+          askSummary();
+          askLogs();
+        }
+        created.current = true;
+      }),
+    [bloc, summary, kind, logsFirstOnCreation, view, selectedDate, requestNumber],
+  );
 
-  useEffect(() => {
-    FlutterAnalytics.log(AnalyticsEvent.view, {
-      [AnalyticsParam.trackerType]: AnalyticsTracker.feeding,
-      [AnalyticsParam.action]: VIEW_ACTION[view],
-      [AnalyticsParam.entrance]: entrance,
-    });
-  }, [view, entrance]);
+  useEffect(
+    () =>
+      whenPainted(() =>
+        FlutterAnalytics.log(AnalyticsEvent.view, {
+          [AnalyticsParam.trackerType]: AnalyticsTracker.feeding,
+          [AnalyticsParam.action]: VIEW_ACTION[view],
+          [AnalyticsParam.entrance]: entrance,
+        }),
+      ),
+    [view, entrance],
+  );
 }
 
 /** The app-wide milk unit, read at each build so a switch anywhere shows here at once. */
