@@ -10,10 +10,10 @@ import {
 import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import {
   AfterFirstPaint,
-  RevealsAfterPaint,
+  usePaintedKey,
   whenPainted,
 } from "@core/common/presentation/widgets/animations/after_first_paint";
-import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { DR, RevealBuild } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
@@ -62,7 +62,9 @@ export function DiaperTrackerPage() {
   const logsBloc = useAllLogsEntityBloc();
   const { height } = useScreenSize();
   const recentLogBloc = usePageContainer(() => new RecentDiaperLogBloc());
-  const coachMarks = useCoachMarkTutorial(TARGETS, "diaperCoaches");
+  // The reveals' contents are built once the page has painted; the coach marks ring parts of them, so they wait.
+  const [, painted] = usePaintedKey("page");
+  const coachMarks = useCoachMarkTutorial(TARGETS, "diaperCoaches", painted);
 
   // The screen views go to the host once the page has painted: their messages are no part of the tap.
   useEffect(
@@ -86,7 +88,7 @@ export function DiaperTrackerPage() {
   return (
     <div className="diaper-page" data-page="DiaperTrackerPage" data-tracker="diaper">
       <main className="diaper-page__body">
-        <RevealsAfterPaint>
+        <RevealBuild value={painted}>
           <div className="diaper-page__head">
             <div className="diaper-page__arc">
               <BgArcWidget
@@ -155,7 +157,7 @@ export function DiaperTrackerPage() {
               <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "diaper")} />
             </DR>
           </AfterFirstPaint>
-        </RevealsAfterPaint>
+        </RevealBuild>
         <BottomGap />
       </main>
       {coachMarks}

@@ -8,10 +8,10 @@ import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed
 import { TimerState } from "@core/common/presentation/bloc/timer/timer_state";
 import {
   AfterFirstPaint,
-  RevealsAfterPaint,
+  usePaintedKey,
   whenPainted,
 } from "@core/common/presentation/widgets/animations/after_first_paint";
-import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { DR, RevealBuild } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
@@ -70,7 +70,9 @@ export function SleepTrackerPage() {
     () => [AllCoachGuides.startSleepTimerFocus, AllCoachGuides.addManualSleepLogFocus],
     [],
   );
-  const tutorial = useCoachMarkTutorial(targets, "sleepCoaches");
+  // The reveals' contents are built once the page has painted; the coach marks ring parts of them, so they wait.
+  const [, painted] = usePaintedKey("page");
+  const tutorial = useCoachMarkTutorial(targets, "sleepCoaches", painted);
   const manualRef = useCoachGuideKey<HTMLButtonElement>(CoachGuideKeys.addManualSleepLog);
 
   // The screen views go to the host once the page has painted: their messages are no part of the tap.
@@ -114,7 +116,7 @@ export function SleepTrackerPage() {
   const headerHeight = 0.62 * screen.height;
   return (
     <main className="lum-sleep-page" data-tracker="sleep" data-page="SleepTrackerPage">
-      <RevealsAfterPaint>
+      <RevealBuild value={painted}>
         <div className="lum-sleep-page__header" style={{ minHeight: headerHeight }}>
           <div className="lum-sleep-page__arcs">
             <BgArcWidget
@@ -187,7 +189,7 @@ export function SleepTrackerPage() {
             <HelpAndSupportCardWidget onTap={() => openHelpAndSupport(navigator, "sleep")} />
           </DR>
         </AfterFirstPaint>
-      </RevealsAfterPaint>
+      </RevealBuild>
       <BottomGap />
       {tutorial}
     </main>
