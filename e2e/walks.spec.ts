@@ -41,6 +41,8 @@ async function seedDay(server: TestServer): Promise<void> {
 }
 
 test.beforeEach(async ({ server }) => resetServer(server));
+// Each walk takes a picture at every step, in two languages: close to a minute on a loaded machine.
+test.slow();
 
 for (const width of WIDTHS) {
   test.describe(`at ${width} px`, () => {
