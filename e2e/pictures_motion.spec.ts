@@ -126,6 +126,21 @@ for (const reduced of [false, true]) {
       } else {
         await expect.poll(fills).toBeGreaterThan(0);
       }
+      // The liquid's two layers sway endlessly, from the stylesheet, unless reduced motion is asked for.
+      await expect
+        .poll(() =>
+          animationNames(
+            frame,
+            ".bottle__layer--back > .bottle__layer, .bottle__layer--front > .bottle__layer",
+          ),
+        )
+        .toEqual(reduced ? ["none", "none"] : ["bottle-wave-back-loop", "bottle-wave-front-loop"]);
+      if (!reduced) {
+        const swaying = await frame
+          .locator(".bottle__layer--front > .bottle__layer")
+          .evaluate((el) => el.getAnimations().filter((a) => a.playState === "running").length);
+        expect(swaying).toBe(1);
+      }
       // Either way it ends at the start volume, not empty.
       await expect.poll(() => liquid.evaluate((el) => el.getAnimations().length)).toBe(0);
       const full = await liquid.evaluate((el) => getComputedStyle(el).transform);

@@ -1,7 +1,10 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   BACK_OSCILLATORS,
+  bottleWaveCss,
   FRONT_OSCILLATORS,
+  keyframesRule,
   LOOP_MS,
   OSCILLATOR_MS,
   startMs,
@@ -55,5 +58,24 @@ describe.each([
       expect(Math.abs((x0! + x1!) / 2 - mid.x)).toBeLessThan(0.01);
       expect(Math.abs((y0! + y1!) / 2 - mid.y)).toBeLessThan(0.01);
     }
+  });
+});
+
+describe("the sway as stylesheet animations", () => {
+  it("places each keyframe at its share of the animation", () => {
+    const rule = keyframesRule("w", [
+      { offset: 0, transform: "translate(0%, 0%)" },
+      { offset: 1 / 3, transform: "translate(1.000%, -2.000%)" },
+      { offset: 1, transform: "translate(0%, 0%)" },
+    ]);
+    expect(rule).toBe(
+      "@keyframes w {\n  0% {\n    transform: translate(0%, 0%);\n  }\n  33.3333% {\n    transform: translate(1.000%, -2.000%);\n  }\n  100% {\n    transform: translate(0%, 0%);\n  }\n}",
+    );
+  });
+
+  it("stand in the bottle's stylesheet as the oscillators make them", () => {
+    const file = readFileSync(new URL("../presentation/widgets/bottle_waves.css", import.meta.url), "utf8");
+    // Rewrite the file from bottleWaveCss() after changing an oscillator.
+    expect(file.slice(file.indexOf("*/\n") + 3)).toBe(bottleWaveCss());
   });
 });

@@ -84,3 +84,40 @@ export function swayKeyframes(
     return { offset: i / steps, transform: `translate(${x.toFixed(3)}%, ${y.toFixed(3)}%)` };
   });
 }
+
+/** Keyframes as a stylesheet's `@keyframes` rule, laid out as the formatter keeps stylesheets. */
+export function keyframesRule(
+  name: string,
+  frames: readonly { offset: number; transform: string }[],
+): string {
+  const steps = frames.map(
+    (f) => `  ${Number((f.offset * 100).toFixed(4))}% {\n    transform: ${f.transform};\n  }`,
+  );
+  return `@keyframes ${name} {\n${steps.join("\n")}\n}`;
+}
+
+/**
+ * The liquid layers' sway as stylesheet animations (bottle_waves.css holds this text, a unit test keeps it
+ * current): an outer box sways while the oscillators start one by one, then an inner one, endlessly, once they
+ * all run; both rest while reduced motion is asked for. The style engine starts them with each bottle, so an
+ * open converts no keyframes in script, and they end with their boxes.
+ */
+export function bottleWaveCss(): string {
+  const layers = [
+    ["back", BACK_OSCILLATORS],
+    ["front", FRONT_OSCILLATORS],
+  ] as const;
+  const rules = layers.flatMap(([kind, oscillators]) => {
+    const start = startMs(oscillators);
+    const name = `bottle-wave-${kind}`;
+    return [
+      `.bottle__layer--${kind} {\n  animation: ${name}-intro ${start}ms linear;\n}`,
+      `.bottle__layer--${kind} > .bottle__layer {\n  animation: ${name}-loop ${LOOP_MS}ms linear ${start}ms infinite;\n}`,
+      keyframesRule(`${name}-intro`, swayKeyframes(oscillators, 0, start)),
+      keyframesRule(`${name}-loop`, swayKeyframes(oscillators, start, start + LOOP_MS)),
+    ];
+  });
+  const still =
+    "@media (prefers-reduced-motion: reduce) {\n  .bottle__layer.bottle__layer {\n    animation: none;\n  }\n}";
+  return `${[...rules, still].join("\n")}\n`;
+}

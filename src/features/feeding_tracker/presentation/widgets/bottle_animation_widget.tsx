@@ -1,4 +1,3 @@
-import { useMotionAnimations } from "@core/common/presentation/widgets/animations/use_motion_animations";
 import {
   CoachGuideKeys,
   useCoachGuideKey,
@@ -16,14 +15,7 @@ import {
   SLIDER_H,
   THUMB_R,
 } from "@features/feeding_tracker/domain/bottle_look";
-import {
-  BACK_OSCILLATORS,
-  FRONT_OSCILLATORS,
-  LOOP_MS,
-  startMs,
-  swayKeyframes,
-  wavePathUnit,
-} from "@features/feeding_tracker/domain/bottle_waves";
+import { wavePathUnit } from "@features/feeding_tracker/domain/bottle_waves";
 import { BOTTLE_SCALE, bottleSteps, doubleText } from "@features/feeding_tracker/domain/milk_quantity";
 import type { BottleQuantityCubit } from "@features/feeding_tracker/presentation/bloc/bottle_quantity_cubit";
 import { useTranslation } from "@localization/use_translation";
@@ -38,6 +30,7 @@ import {
   useRef,
 } from "react";
 import "./bottle_animation_widget.css";
+import "./bottle_waves.css";
 import { holdTransform, releaseTransform } from "./hold_transform";
 import { StepReel, type StepReelHandle } from "./step_reel";
 
@@ -46,41 +39,16 @@ const BACK_PATH = wavePathUnit([3.6, 3.4, 3.4, 3.6], 0.1);
 const FRONT_PATH = wavePathUnit([4.0, 4.6, 4.6, 4.0], 0.1);
 
 const LAYERS = [
-  { kind: "back", path: BACK_PATH, oscillators: BACK_OSCILLATORS },
-  { kind: "front", path: FRONT_PATH, oscillators: FRONT_OSCILLATORS },
-].map((layer) => {
-  const start = startMs(layer.oscillators);
-  return {
-    ...layer,
-    start,
-    intro: swayKeyframes(layer.oscillators, 0, start),
-    loop: swayKeyframes(layer.oscillators, start, start + LOOP_MS),
-  };
-});
+  { kind: "back", path: BACK_PATH },
+  { kind: "front", path: FRONT_PATH },
+] as const;
 
 /**
- * The two liquid layers. Each sways by transforms the compositor runs: an outer box while its oscillators start
- * one by one, then an inner one, endlessly, once they all run. They never touch React or the layout, and they
- * rest while reduced motion is asked for.
+ * The two liquid layers, each swaying by a stylesheet animation of transforms the compositor runs (see
+ * bottle_waves.css); they never touch React or the layout.
  */
 const Waves = memo(function Waves() {
   const id = useId().replace(/:/g, "");
-  const boxes = useRef<(HTMLDivElement | null)[]>([]);
-  useMotionAnimations(() =>
-    LAYERS.flatMap((layer, i) => {
-      const outer = boxes.current[2 * i];
-      const inner = boxes.current[2 * i + 1];
-      if (!outer || !inner || typeof outer.animate !== "function") return [];
-      return [
-        outer.animate(layer.intro, { duration: layer.start }),
-        inner.animate(layer.loop, {
-          duration: LOOP_MS,
-          delay: layer.start,
-          iterations: Number.POSITIVE_INFINITY,
-        }),
-      ];
-    }),
-  );
   return (
     <>
       <svg className="bottle__defs" aria-hidden="true" focusable="false">
@@ -95,20 +63,9 @@ const Waves = memo(function Waves() {
           </linearGradient>
         </defs>
       </svg>
-      {LAYERS.map((layer, i) => (
-        <div
-          key={layer.kind}
-          className="bottle__layer"
-          ref={(el) => {
-            boxes.current[2 * i] = el;
-          }}
-        >
-          <div
-            className="bottle__layer"
-            ref={(el) => {
-              boxes.current[2 * i + 1] = el;
-            }}
-          >
+      {LAYERS.map((layer) => (
+        <div key={layer.kind} className={`bottle__layer bottle__layer--${layer.kind}`}>
+          <div className="bottle__layer">
             <svg viewBox="0 0 1 1" preserveAspectRatio="none" aria-hidden="true" focusable="false">
               <path d={layer.path} fill={`url(#${id}${layer.kind === "back" ? "b" : "f"})`} />
             </svg>
