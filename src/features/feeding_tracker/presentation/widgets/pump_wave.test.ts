@@ -2,10 +2,11 @@ import { wavePath } from "@core/common/presentation/widgets/wave/wave_geometry";
 import { describe, expect, it } from "vitest";
 import { pumpWaveOutline } from "./pump_wave";
 
-/** The outline's heights by x, from an `M…L…` path. */
+/** The outline's heights by x, from an `M…L…` path (the first point at an x: the bottom's corners come later). */
 function heights(d: string): Map<number, number> {
   const out = new Map<number, number>();
-  for (const [, x, y] of d.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)) out.set(Number(x), Number(y));
+  for (const [, x, y] of d.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g))
+    if (!out.has(Number(x))) out.set(Number(x), Number(y));
   return out;
 }
 
@@ -15,13 +16,16 @@ describe("the pump's wave drawn once and slid", () => {
     const level = 0.4;
     const slide = ((phase - 10) * 100) / 90;
     const long = heights(pumpWaveOutline(100, level));
+    const xs = [...long.keys()].sort((a, b) => a - b);
     const moving = heights(wavePath(100, 100, level, phase, 10));
     for (const x of [1, 25, 50, 99]) {
       const at = x + slide;
-      // Between the long outline's integer steps, its straight segment.
-      const lo = Math.floor(at);
-      const t = at - lo;
-      const y = (1 - t) * (long.get(lo) ?? Number.NaN) + t * (long.get(lo + 1) ?? Number.NaN);
+      // Between the long outline's points, its straight segment.
+      const hi = xs.findIndex((k) => k >= at);
+      const lo = xs[Math.max(0, hi - 1)] ?? 0;
+      const up = xs[hi] ?? lo;
+      const t = up === lo ? 0 : (at - lo) / (up - lo);
+      const y = (1 - t) * (long.get(lo) ?? Number.NaN) + t * (long.get(up) ?? Number.NaN);
       expect(y).toBeCloseTo(moving.get(x) ?? Number.NaN, 1);
     }
   });

@@ -20,19 +20,23 @@ export interface PumpWaveLayer {
   readonly durationMs: number;
 }
 
+/** Pixels between the outline's points: its straight steps then stray from the sine by under 0.02 px. */
+const OUTLINE_STEP = 4;
+
 /**
  * The outline of a layer at the sway's start, five widths long: half a sine period a width around the line
- * H × (level + 0.1), one straight step per pixel, closed along the bottom. Slid left by up to four widths, its
- * first width shows every later phase of the sway.
+ * H × (level + 0.1), straight steps a few pixels long, closed along the bottom. Slid left by up to four
+ * widths, its first width shows every later phase of the sway. Few points keep the path cheap to parse and
+ * draw each time the tab opens.
  */
 export function pumpWaveOutline(size: number, level: number): string {
   const yc = size * (level + 0.1);
   const y = (k: number) =>
     (yc - 0.8 * AMPLITUDE * Math.sin((Math.PI * (k + 1)) / size + START_ANGLE)).toFixed(2);
   const span = (TRAVEL + 1) * size;
-  let d = `M0 ${y(-1)}`;
-  for (let k = 1; k < span + 1; k++) d += `L${k} ${y(k)}`;
-  return `${d}L${span} ${size}L0 ${size}Z`;
+  let d = `M0 ${y(-1)}L1 ${y(1)}`;
+  for (let k = OUTLINE_STEP; k < span; k += OUTLINE_STEP) d += `L${k} ${y(k)}`;
+  return `${d}L${span} ${y(span)}L${span} ${size}L0 ${size}Z`;
 }
 
 /**
