@@ -40,7 +40,7 @@ import { FeedingTabCardsBuilt } from "@features/feeding_tracker/presentation/wid
 import { PumpingTabWidget } from "@features/feeding_tracker/presentation/widgets/pumping_tab_widget";
 import { RecentFeedLogWidget } from "@features/feeding_tracker/presentation/widgets/recent_feed_log_widget";
 import { useTranslation } from "@localization/use_translation";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { onBreastFeedSaveTap } from "./breast_feed_save_tap";
 import "./feeding_tracker_page.css";
 
@@ -98,7 +98,8 @@ const TABS: readonly TabSpec[] = [
   },
 ];
 
-function HeaderWidget({
+/** Kept out of the page's other renders (its late sections, a logs answer): only a new pick redraws it. */
+const HeaderWidget = memo(function HeaderWidget({
   selected,
   onTabChanged,
 }: {
@@ -146,7 +147,7 @@ function HeaderWidget({
       </nav>
     </header>
   );
-}
+});
 
 /** Each tab's own body above the shared sections; every body places the same recent card. */
 function tabBody(
@@ -194,6 +195,14 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
     });
   };
   latest.current = { tabCubit, save: onSaveTap };
+  const onTabChanged = useCallback(
+    (next: FeedingTab) => {
+      picked.current = true;
+      tabCubit.emit(next);
+      setHeaderTab(next);
+    },
+    [tabCubit],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once per page
   useEffect(() => {
@@ -236,14 +245,7 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
           document.activeElement.blur();
       }}
     >
-      <HeaderWidget
-        selected={headerTab}
-        onTabChanged={(next) => {
-          picked.current = true;
-          tabCubit.emit(next);
-          setHeaderTab(next);
-        }}
-      />
+      <HeaderWidget selected={headerTab} onTabChanged={onTabChanged} />
       <main className="feeding-page__content">
         <FeedingTabCardsBuilt.Provider value={tabPainted}>{body}</FeedingTabCardsBuilt.Provider>
         <div className="feeding-page__gap-8" />
