@@ -6,7 +6,7 @@ import { RecentFeedLogBloc } from "@core/common/presentation/bloc/recent_log_blo
 import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
 import { useSaveFlow } from "@core/common/presentation/save_flow";
-import { usePaintedKey } from "@core/common/presentation/widgets/animations/after_first_paint";
+import { usePaintedKey, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
@@ -138,7 +138,8 @@ const HeaderWidget = memo(function HeaderWidget({
                 onTap={() => {
                   if (isSelected) return;
                   onTabChanged(spec.tab);
-                  FlutterAnalytics.log("screen_view", { screen_name: spec.screenName });
+                  // Reported once the new tab has painted: the host's message waits, the parent does not.
+                  whenPainted(() => FlutterAnalytics.log("screen_view", { screen_name: spec.screenName }));
                 }}
               />
             </div>
@@ -206,8 +207,11 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once per page
   useEffect(() => {
-    FlutterAnalytics.log("screen_view", { screen_name: "Feeding Tracker" });
-    FlutterAnalytics.log("screen_view", { screen_name: "Feeding Tracker" }, { isNetcore: true });
+    // Reported once the page has painted, and even if it closes before then.
+    whenPainted(() => {
+      FlutterAnalytics.log("screen_view", { screen_name: "Feeding Tracker" });
+      FlutterAnalytics.log("screen_view", { screen_name: "Feeding Tracker" }, { isNetcore: true });
+    });
     // Always asked, also over a restored card: the store answers from its cache when it covers the range.
     logsBloc.add(feedingQuery(new Date()));
     let saveTimer: ReturnType<typeof setTimeout> | undefined;
