@@ -6,6 +6,8 @@ import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal"
 import { RunningTimeText } from "@core/common/presentation/widgets/animations/motion";
 import {
   alignToSteps,
+  animationClockNow,
+  MOTION_STEP_MS,
   type MotionValues,
   steppedKeyframes,
 } from "@core/common/presentation/widgets/animations/stepped_motion";
@@ -124,7 +126,7 @@ export function TimerWidget({ isRunning, timerBloc }: TimerWidgetProps) {
       <div className="lum-sleep-timer__picture">
         <span className="lum-sleep-timer__cloud">
           <Svg asset={isRunning ? SvgUtils.babySleepingOnCloud : SvgUtils.babySittingOnCloud} height="100%" />
-          {isRunning ? <SleepingZs /> : null}
+          {isRunning ? <SleepingZs timerBloc={timerBloc} /> : null}
         </span>
       </div>
       <div className="lum-sleep-timer__column">
@@ -186,10 +188,12 @@ const Z_RISE = steppedKeyframes(zRise, Z_CYCLE_MS);
  * thread in every frame, and an endless CSS animation wakes it at every turn to report the iteration. The slow
  * rise is drawn in steps (see `steppedKeyframes`), the letters' turns falling on the same frames.
  */
-function SleepingZs() {
+function SleepingZs({ timerBloc }: { timerBloc: TimerBloc }) {
   const letters = useRef<(HTMLSpanElement | null)[]>([]);
-  useMotionAnimations(() =>
-    letters.current
+  useMotionAnimations(() => {
+    // The animation clock's time when the shown time was zero: the digits turn on the grid through it.
+    const secondsOrigin = (animationClockNow() ?? Number.NaN) - timerBloc.stopwatch.elapsedMs;
+    return letters.current
       .flatMap((el, i) =>
         el && typeof el.animate === "function"
           ? [
@@ -203,10 +207,10 @@ function SleepingZs() {
           : [],
       )
       .map((a) => {
-        alignToSteps(a);
+        alignToSteps(a, MOTION_STEP_MS, secondsOrigin);
         return a;
-      }),
-  );
+      });
+  });
   return (
     <span className="lum-sleep-timer__zs" data-testid="sleeping-animation">
       {Z_PATHS.map((d, i) => (

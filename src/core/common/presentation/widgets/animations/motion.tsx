@@ -2,6 +2,7 @@
 // pages that show them, so that neither adds a chunk the entry script has to name.
 import type { ValueStream } from "@core/common/presentation/bloc/timer/stopwatch";
 import { useId, useLayoutEffect, useRef } from "react";
+import { animationClockNow } from "./stepped_motion";
 
 /**
  * Runs the endless animations `start` begins (and returns) once the component's boxes are laid out, unless
@@ -161,13 +162,6 @@ export function readClocks(clocks: readonly TimeSource[]): ClockReading {
 /** How far a strip's clock may run apart from the stopwatch's before it is set again, ms. */
 const STRIP_SLACK_MS = 50;
 
-/** The document's animation clock, which the compositor runs the strips on. */
-function timelineNow(): number | null {
-  const now = typeof document === "undefined" ? null : document.timeline?.currentTime;
-  const ms = typeof now === "number" ? now : Number(now ?? Number.NaN);
-  return Number.isFinite(ms) ? ms : null;
-}
-
 /**
  * Turns the digit strips on the compositor, each a stepped round of its digit started when the shown seconds
  * were zero: between ticks nothing runs on the page's thread. The tick only checks that the strips still keep
@@ -182,7 +176,7 @@ class StripMotion {
 
   /** Follows `reading` as drawn in `drawn`; false when the strips cannot move on their own (they stand still). */
   follow(drawn: Drawn, reading: ClockReading, remade: boolean): boolean {
-    const now = timelineNow();
+    const now = animationClockNow();
     const places = reading.intoSecondMs === null ? null : digitPlaces(drawn.text, reading.seconds);
     if (now === null || reading.intoSecondMs === null || !places) {
       this.stop();

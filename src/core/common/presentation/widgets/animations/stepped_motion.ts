@@ -35,10 +35,28 @@ export function steppedKeyframes(
   return frames;
 }
 
-/** Starts `animation` on the next turn of the shared step grid, so its steps fall in the frames of the others'. */
-export function alignToSteps(animation: Animation, stepMs: number = MOTION_STEP_MS): void {
+/**
+ * The document's animation clock now, ms. Its timeline holds the time its frame began, behind by as long as the
+ * frame has taken so far; `performance.now()` reads the same clock at once, unless something stands in for it
+ * (a test's clock), when it is far off.
+ */
+export function animationClockNow(): number | null {
+  const frame =
+    typeof document === "undefined" ? Number.NaN : Number(document.timeline?.currentTime ?? Number.NaN);
+  if (!Number.isFinite(frame)) return null;
+  const now = typeof performance === "undefined" ? Number.NaN : performance.now();
+  return now >= frame && now - frame < 250 ? now : frame;
+}
+
+/**
+ * Starts `animation` on the next turn of the shared step grid, so its steps fall in the frames of the others'.
+ * The grid runs through `originMs` (timeline time): a running time's digits turn at its own seconds, and a grid
+ * through one of them draws those turns in frames the steps draw anyway.
+ */
+export function alignToSteps(animation: Animation, stepMs: number = MOTION_STEP_MS, originMs = 0): void {
   const now = animation.timeline?.currentTime ?? document.timeline?.currentTime;
   const ms = typeof now === "number" ? now : Number(now ?? Number.NaN);
   if (!Number.isFinite(ms)) return;
-  animation.startTime = Math.ceil(ms / stepMs) * stepMs;
+  const origin = Number.isFinite(originMs) ? originMs : 0;
+  animation.startTime = origin + Math.ceil((ms - origin) / stepMs) * stepMs;
 }
