@@ -53,7 +53,7 @@ describe("a key is taken as painted only after a frame showing it", () => {
 });
 
 describe("reveals under RevealsAfterPaint build what they hold once the page has painted", () => {
-  it("the first build holds the reveals' frames only; the frame after it fills them, then the late sections", () => {
+  it("the first build holds the reveals' frames only; the task after its paint fills them and the late sections", () => {
     const { container } = render(
       <RevealsAfterPaint>
         <p>bare</p>
@@ -68,8 +68,6 @@ describe("reveals under RevealsAfterPaint build what they hold once the page has
     const texts = () => [...container.querySelectorAll("p")].map((p) => p.textContent);
     expect(texts()).toEqual(["bare"]);
     expect(container.querySelectorAll(".lum-reveal")).toHaveLength(1);
-    paint();
-    expect(texts()).toEqual(["bare", "revealed"]);
     paint();
     expect(texts()).toEqual(["bare", "revealed", "late"]);
   });

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { RevealBuild } from "./delayed_reveal";
 
 /**
@@ -6,12 +6,11 @@ import { RevealBuild } from "./delayed_reveal";
  * nothing before the parent sees the page. Until then it stands as a hidden reveal, so whatever waits for every
  * reveal of the page also waits for these. A plain update in one task, not a transition: a transition's render
  * yields to every frame of the page's starting reveals and the sections would stand complete much later.
- * Under `RevealsAfterPaint` it waits for the reveals above it to be built and painted first.
+ * Under `RevealsAfterPaint` it is built in the same task as the reveals above it.
  */
 export function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  const above = useContext(RevealBuild);
-  useEffect(() => (above ? whenPainted(() => setShown(true)) : undefined), [above]);
+  useEffect(() => whenPainted(() => setShown(true)), []);
   return shown ? children : <div data-reveal="hidden" aria-hidden="true" />;
 }
 
