@@ -1,10 +1,4 @@
-import {
-  AnalyticsAction,
-  AnalyticsEvent,
-  AnalyticsParam,
-  AnalyticsTracker,
-} from "@core/analytics/analytics_vocabulary";
-import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { AnalyticsTracker } from "@core/analytics/analytics_vocabulary";
 import type { DiaperApiInsightEntity } from "@core/common/domain/entities/diaper_api_insight_entity";
 import {
   AllLogsEntityEvent,
@@ -44,13 +38,8 @@ import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import { SummaryGate } from "../../widgets/summary_gate";
 import { VerticalBarComparisonWidget } from "../../widgets/vertical_bar_comparison_widget";
 import type { InsightsViewState } from "../insights_view_cubit";
+import { useInsightsViewEvent } from "../insights_view_event";
 import "./diaper_insights.css";
-
-const VIEW_ACTION: Record<TrackerInsightsViewType, string> = {
-  today: AnalyticsAction.todaysInsight,
-  sevenDays: AnalyticsAction.sevenDayInsight,
-  fourteenDays: AnalyticsAction.fourteenDayInsight,
-};
 
 export interface DiaperInsightsProps {
   readonly state: InsightsViewState;
@@ -64,16 +53,7 @@ export function DiaperInsights({ state, onPickDay, onRetry }: DiaperInsightsProp
   const bloc = useAllLogsEntityBloc();
   const summary = useToolsSummaryBloc();
 
-  useEffect(
-    () =>
-      whenPainted(() =>
-        FlutterAnalytics.log(AnalyticsEvent.view, {
-          [AnalyticsParam.trackerType]: AnalyticsTracker.diaper,
-          [AnalyticsParam.action]: VIEW_ACTION[view],
-        }),
-      ),
-    [view],
-  );
+  useInsightsViewEvent(AnalyticsTracker.diaper, view);
 
   // Every press, pick or return asks again; the containers keep only the answer to the latest request.
   // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger

@@ -1,10 +1,4 @@
-import {
-  AnalyticsAction,
-  AnalyticsEvent,
-  AnalyticsParam,
-  AnalyticsTracker,
-} from "@core/analytics/analytics_vocabulary";
-import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { AnalyticsTracker } from "@core/analytics/analytics_vocabulary";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import type { FrameMap, SideCounts } from "@core/common/domain/entities/feeding_insight_entity";
 import { AllLogsEntityEvent, AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
@@ -29,11 +23,12 @@ import type { MilkUnit } from "@features/insights/domain/bottle_data";
 import { sideColumns } from "@features/insights/domain/feeding_sides_data";
 import { periodWindow, summaryDates } from "@features/insights/domain/insight_period";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
 import { type FigureCard, FigureCards } from "../../widgets/figure_cards";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import type { InsightsViewState } from "../insights_view_cubit";
+import { useInsightsViewEvent } from "../insights_view_event";
 
 export type FeedingKind = "feed_bottle" | "feed_breast" | "feed_pump";
 
@@ -45,12 +40,6 @@ export interface FeedingBodyProps {
    */
   readonly built?: boolean;
 }
-
-const VIEW_ACTION: Record<TrackerInsightsViewType, string> = {
-  today: AnalyticsAction.todaysInsight,
-  sevenDays: AnalyticsAction.sevenDayInsight,
-  fourteenDays: AnalyticsAction.fourteenDayInsight,
-};
 
 /** The three feeding kinds' logs: the frame's 14-day trend reads the same answer as the body. */
 const FEEDING_KINDS: TrackerType[] = ["feed_bottle", "feed_breast", "feed_pump"];
@@ -91,17 +80,7 @@ export function useFeedingBodyRequests(
     [bloc, summary, kind, logsFirstOnCreation, view, selectedDate, requestNumber],
   );
 
-  useEffect(
-    () =>
-      whenPainted(() =>
-        FlutterAnalytics.log(AnalyticsEvent.view, {
-          [AnalyticsParam.trackerType]: AnalyticsTracker.feeding,
-          [AnalyticsParam.action]: VIEW_ACTION[view],
-          [AnalyticsParam.entrance]: entrance,
-        }),
-      ),
-    [view, entrance],
-  );
+  useInsightsViewEvent(AnalyticsTracker.feeding, view, { entrance });
 }
 
 /** The app-wide milk unit, read at each build so a switch anywhere shows here at once. */

@@ -1,10 +1,4 @@
-import {
-  AnalyticsAction,
-  AnalyticsEvent,
-  AnalyticsParam,
-  AnalyticsTracker,
-} from "@core/analytics/analytics_vocabulary";
-import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
+import { AnalyticsTracker } from "@core/analytics/analytics_vocabulary";
 import type { SleepByDay, SleepInsightEntity } from "@core/common/domain/entities/sleep_insight_entity";
 import {
   AllLogsEntityLoaded,
@@ -54,13 +48,8 @@ import { HorizontalBarComparisonWidget } from "../../widgets/horizontal_bar_comp
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
+import { useInsightsViewEvent } from "../insights_view_event";
 import "./sleep_insights.css";
-
-const VIEW_ACTION: Record<TrackerInsightsViewType, string> = {
-  today: AnalyticsAction.todaysInsight,
-  sevenDays: AnalyticsAction.sevenDayInsight,
-  fourteenDays: AnalyticsAction.fourteenDayInsight,
-};
 
 /** The loaded sleep logs of this body's own window (the shared container may hold another screen's range). */
 interface SleepLogsView {
@@ -114,16 +103,7 @@ export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps)
   const bloc = useAllLogsEntityBloc();
   const summary = useToolsSummaryBloc();
 
-  useEffect(
-    () =>
-      whenPainted(() =>
-        FlutterAnalytics.log(AnalyticsEvent.view, {
-          [AnalyticsParam.trackerType]: AnalyticsTracker.sleep,
-          [AnalyticsParam.action]: VIEW_ACTION[view],
-        }),
-      ),
-    [view],
-  );
+  useInsightsViewEvent(AnalyticsTracker.sleep, view);
 
   // Every press, pick or return asks again; the containers keep only the answer to the latest request.
   // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
