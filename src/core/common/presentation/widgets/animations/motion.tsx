@@ -3,6 +3,7 @@
 import type { ValueStream } from "@core/common/presentation/bloc/timer/stopwatch";
 import { useId, useLayoutEffect, useRef } from "react";
 import { animationClockNow } from "./stepped_motion";
+import "./running_time.css";
 
 /**
  * Runs the endless animations `start` begins (and returns) once the component's boxes are laid out, unless
