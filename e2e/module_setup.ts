@@ -162,7 +162,8 @@ export async function seriousViolations(
   page: Page,
   { within = "#module-frame", tags, notOurs, revealedIn }: AxeOptions = {},
 ): Promise<string[]> {
-  if (revealedIn) await revealed(revealedIn);
+  // Mid-fade a text reads paler than it is: axe looks at the screen once it stands still.
+  if (revealedIn) await screenAtRest(revealedIn);
   let builder = new AxeBuilder({ page });
   if (within) builder = builder.include(within);
   if (tags) builder = builder.withTags(tags);
