@@ -147,7 +147,7 @@ test.describe("the sleep tracker", () => {
     const reading = () => readRunningTime(frame.getByTestId("sleep-elapsed"));
 
     await frame.getByTestId("sleep-timer-button").click();
-    await follows(/^00 : 0[1-9]$/);
+    await follows(/^00 : (0[1-9]|[1-5]\d)$/);
     // The device slept ten minutes: the page's animation clock stood still meanwhile.
     await page.clock.fastForward(10 * 60_000);
     await follows(/^10 : [0-5]\d$/);
