@@ -10,7 +10,6 @@ import {
   useChildDataCubit,
   useToolsSummaryBloc,
 } from "@core/common/presentation/bloc/app_providers";
-import { AfterFirstPaint, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -37,7 +36,7 @@ import {
 } from "@features/insights/domain/insight_period";
 import { idealSleepRange, minutesOn } from "@features/insights/domain/sleep_chart_data";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useLayoutEffect, useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import {
   SleepBarChart,
   SleepCircularChart,
@@ -46,6 +45,7 @@ import {
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { HorizontalBarComparisonWidget } from "../../widgets/horizontal_bar_comparison_widget";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
+import { AfterPaintWithAnswers } from "../../widgets/period_build";
 import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
 import { useInsightsViewEvent } from "../insights_view_event";
@@ -110,17 +110,13 @@ export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps)
   useEffect(() => {
     bloc.add(logsEvent(view, selectedDate, ["sleep"]));
   }, [bloc, view, selectedDate, requestNumber]);
-  // The summary is asked once the tap's frame has painted, still after the logs. Set in the commit, ahead of
-  // the period's body built after that frame too, so the body finds the summary loading, not the last answer.
+  // The summary is asked after the logs, in the tap's task: the period's body, built once the frame has painted,
+  // finds it loading, not the last answer, and waits a moment for it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
-  useLayoutEffect(
-    () =>
-      whenPainted(() => {
-        const [from, to] = summaryDates(view, selectedDate);
-        void summary.getSleepInsightsSummary(from, to);
-      }),
-    [summary, view, selectedDate, requestNumber],
-  );
+  useEffect(() => {
+    const [from, to] = summaryDates(view, selectedDate);
+    void summary.getSleepInsightsSummary(from, to);
+  }, [summary, view, selectedDate, requestNumber]);
 
   return (
     <div className="lum-sleep-insights" data-testid="sleep-insights" data-view={view}>
@@ -131,9 +127,9 @@ export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps)
         </div>
       ) : null}
       {/* The period's charts and figures fade in or wait for their answers: built once the header has painted. */}
-      <AfterFirstPaint key={view}>
+      <AfterPaintWithAnswers key={view}>
         <SleepPeriodBody view={view} selectedDate={selectedDate} onRetry={onRetry} />
-      </AfterFirstPaint>
+      </AfterPaintWithAnswers>
     </div>
   );
 }
