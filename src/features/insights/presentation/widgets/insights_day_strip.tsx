@@ -3,9 +3,13 @@ import {
   CustomDatePicker,
   DatePickerController,
 } from "@core/common/presentation/widgets/custom_date_picker/custom_date_picker";
+import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import type { Tone } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { useRef, useState } from "react";
+
+/** Each body's strip class keeps it this far from the screen's edges. */
+const STRIP_MARGIN = 16;
 
 /** The Today view's day strip, shared by every insight body; each body styles it through its own class. */
 export function InsightsDayStrip({
@@ -37,6 +41,7 @@ export function InsightsDayStrip({
         locale={locale.split(/[-_]/)[0] ?? "en"}
         showDayName
         monthly
+        width={useScreenSize().width - 2 * STRIP_MARGIN}
       />
     </DR>
   );

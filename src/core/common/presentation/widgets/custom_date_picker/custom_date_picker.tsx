@@ -57,6 +57,8 @@ export interface CustomDatePickerProps {
   locale: string;
   showDayName: boolean;
   monthly?: boolean;
+  /** The strip's usual width in layout pixels: the layout's unless it sits in margins. */
+  width?: number;
 }
 
 /** A strip of 60 px day cells that snaps one day into the centre slot and reports it. */
@@ -153,9 +155,13 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
   const tapCell = useCallback((i: number) => liveTap.current(i), []);
 
   const viewport = scroller.viewportRef;
-  // Usually as wide as the layout: the observer's first report corrects another width before the paint, and
-  // the build forces no layout of the page around it.
-  const size = useElementSize(viewport, { width: 412, height: STRIP_HEIGHT }, { firstFromObserver: true });
+  // Usually as wide as `width`: the observer's first report corrects another width before the paint (a second
+  // render in the frame), and the build forces no layout of the page around it.
+  const size = useElementSize(
+    viewport,
+    { width: props.width ?? 412, height: STRIP_HEIGHT },
+    { firstFromObserver: true },
+  );
   const inset = Math.max(0, size.width / 2 - CELL_WIDTH / 2);
 
   return (
