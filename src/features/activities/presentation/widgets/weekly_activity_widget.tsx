@@ -116,6 +116,13 @@ export interface GridBand {
   readonly bottom: number;
 }
 
+/** A mark's element as last built, with the stretch of the grid it stood on. */
+interface KeptMark {
+  readonly element: React.ReactElement;
+  readonly top: number;
+  readonly bottom: number;
+}
+
 const DayColumn = memo(function DayColumn({
   marks,
   left,
@@ -130,38 +137,73 @@ const DayColumn = memo(function DayColumn({
   /** Only the marks reaching into it are built; null builds them all. */
   band: GridBand | null;
 }) {
-  const inBand = (top: number, height: number) => !band || (top < band.bottom && top + height > band.top);
+  const inBand = (top: number, bottom: number) => !band || (top < band.bottom && bottom > band.top);
+  // Out of the band, a place keeps the mark it held, untouched, until the whole column is built right after the
+  // paint: a week's step then neither removes nor builds again the marks nobody sees in its frame.
+  const kept = useRef(new Map<string, KeptMark>());
+  const next = new Map<string, KeptMark>();
+  const place = (key: string, top: number, bottom: number, build: () => React.ReactElement) => {
+    let mark: KeptMark | undefined;
+    if (inBand(top, bottom)) mark = { element: build(), top, bottom };
+    else {
+      const before = kept.current.get(key);
+      // What it held stays only where it is out of sight too.
+      if (before && !inBand(before.top, before.bottom)) mark = before;
+    }
+    if (mark) next.set(key, mark);
+    return mark?.element ?? null;
+  };
+  const bars = marks.bars.map((bar, i) =>
+    place(`b${i}`, bar.top, bar.top + bar.height, () => (
+      <div
+        // biome-ignore lint/suspicious/noArrayIndexKey: a place in the column, whatever it shows
+        key={`b${i}`}
+        className="lum-week-bar"
+        style={{ top: bar.top, height: bar.height }}
+      >
+        <LogMark
+          log={bar.log}
+          label={`${names.get("sleep")} ${bar.clock}`}
+          className={`lum-week-mark lum-week-mark--sleep ${touchExtension}`}
+          style={{ width: c, height: c }}
+        />
+      </div>
+    )),
+  );
+  const icons = marks.icons.map((icon, i) =>
+    place(`i${i}`, icon.top, icon.top + c, () => (
+      <LogMark
+        // biome-ignore lint/suspicious/noArrayIndexKey: same as the bars
+        key={`i${i}`}
+        log={icon.log}
+        label={`${names.get(icon.kind ?? "all") ?? ""} ${icon.clock}`}
+        className={`lum-week-mark lum-week-mark--${icon.tone} ${touchExtension}`}
+        style={{ top: icon.top, width: c, height: c }}
+      />
+    )),
+  );
+  // Places the new marks no longer reach keep theirs out of sight too.
+  const leftOver = (prefix: string, from: number) => {
+    const out: React.ReactElement[] = [];
+    for (let i = from; ; i++) {
+      const key = `${prefix}${i}`;
+      const before = kept.current.get(key);
+      if (!before) return out;
+      if (inBand(before.top, before.bottom)) continue;
+      next.set(key, before);
+      out.push(before.element);
+    }
+  };
+  const staleBars = leftOver("b", marks.bars.length);
+  const staleIcons = leftOver("i", marks.icons.length);
+  useLayoutEffect(() => {
+    kept.current = next;
+  });
   return (
     <div className="lum-week-column" style={{ left, width: c }}>
-      {marks.bars.map((bar, i) =>
-        !inBand(bar.top, bar.height) ? null : (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: bars never move within a column between renders of one state
-            key={`b${i}`}
-            className="lum-week-bar"
-            style={{ top: bar.top, height: bar.height }}
-          >
-            <LogMark
-              log={bar.log}
-              label={`${names.get("sleep")} ${bar.clock}`}
-              className={`lum-week-mark lum-week-mark--sleep ${touchExtension}`}
-              style={{ width: c, height: c }}
-            />
-          </div>
-        ),
-      )}
-      {marks.icons.map((icon, i) =>
-        !inBand(icon.top, c) ? null : (
-          <LogMark
-            // biome-ignore lint/suspicious/noArrayIndexKey: same as the bars
-            key={`i${i}`}
-            log={icon.log}
-            label={`${names.get(icon.kind ?? "all") ?? ""} ${icon.clock}`}
-            className={`lum-week-mark lum-week-mark--${icon.tone} ${touchExtension}`}
-            style={{ top: icon.top, width: c, height: c }}
-          />
-        ),
-      )}
+      {/* One list each, so a place moving from the new marks to the left-over ones keeps its element */}
+      {[...bars, ...staleBars]}
+      {[...icons, ...staleIcons]}
     </div>
   );
 });
@@ -178,7 +220,7 @@ export interface WeeklyActivityWidgetProps {
 }
 
 /** Marks this far above and below the scroll box's sight are built with the ones in it. */
-const BAND_MARGIN = 240;
+const BAND_MARGIN = 120;
 
 /**
  * The stretch of the grid in the scroll box's sight, on the grid's scale. Before the grid is laid out: all that
@@ -187,8 +229,9 @@ const BAND_MARGIN = 240;
 function bandInSight(scroller: HTMLElement | null | undefined, area: HTMLElement | null): GridBand | null {
   if (!scroller || scroller.clientHeight === 0) return null;
   if (!area) {
+    // The rows between the header and the grid, not taken off, are margin enough.
     const above = (scroller.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0;
-    return { top: 0, bottom: scroller.scrollTop + scroller.clientHeight - above + BAND_MARGIN };
+    return { top: 0, bottom: scroller.scrollTop + scroller.clientHeight - above };
   }
   const box = scroller.getBoundingClientRect();
   const grid = area.getBoundingClientRect();
