@@ -393,7 +393,7 @@ test.describe("the activity timeline", () => {
         for (const r of records) {
           const el = r.target as HTMLElement;
           const row = el.closest(".lum-day-row");
-          if (el.dataset.reveal !== "shown" || !row || !el.querySelector(".lum-activity-card")) continue;
+          if (el.dataset.reveal !== "shown" || !row || !el.matches(".lum-activity-card")) continue;
           order.push([...(row.parentElement?.children ?? [])].indexOf(row));
         }
       }).observe(document, { attributes: true, attributeFilter: ["data-reveal"], subtree: true });

@@ -17,7 +17,7 @@ import { DateTimeUtils, localDate } from "@core/common/utils/date_time_utils";
 import { Utility } from "@core/common/utils/utility";
 import { useRoute } from "@core/navigation";
 import { useCubitState } from "@core/state/react";
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { DayViewActivityCardEntity } from "../../domain/entities/day_view_activity_card_entity";
 import { dayViewEvents } from "../../utils/activities_utils";
 import { dayQuery } from "../../utils/activity_queries";
@@ -79,11 +79,11 @@ function scheduleReveals(): void {
 }
 
 /**
- * Fades its child in at a set moment by flipping its own attribute, without a render. The moment is read once,
+ * Fades the element in at a set moment by flipping its own attribute, without a render. The moment is read once,
  * as a reveal keeps its first delay.
  */
-function RowReveal({ at, className, children }: { at: number; className?: string; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
+function useRevealAt<T extends HTMLElement>(at: number): RefObject<T | null> {
+  const ref = useRef<T>(null);
   const due = useRef(at);
   useEffect(() => {
     const el = ref.current;
@@ -95,26 +95,48 @@ function RowReveal({ at, className, children }: { at: number; className?: string
       waiting.delete(part);
     };
   }, []);
-  return (
-    <div ref={ref} data-reveal="hidden" className={className ? `lum-reveal ${className}` : "lum-reveal"}>
-      {children}
-    </div>
-  );
+  return ref;
 }
 
 // A busy day's lines are painted backgrounds whose period follows each line's height, set after layout without
 // a render: built as dashes after a measure, the rows were laid out twice and some 600 dashes built.
 const DAY_DASHES = { dashLength: 4, fillRatio: 0.5, axis: "vertical" } as const;
 
-/** The row's dashed line, as tall as the line's box. */
-function DayLine() {
-  const ref = useRef<HTMLDivElement>(null);
+/** The row's dashed line, fading in on its own: one element, as a day's rows are built and removed by the dozen. */
+function DayLine({ at, first, last }: { at: number; first: boolean; last: boolean }) {
+  const ref = useRevealAt<HTMLDivElement>(at);
   // Observed before the first layout, so the dashes are painted in the frame that lays the row out.
   useLayoutEffect(() => {
     const el = ref.current;
     return el ? observeDashLine(el, DAY_DASHES) : undefined;
-  }, []);
-  return <div ref={ref} className="lum-day-row__dashes" data-testid="day-row-line" />;
+  }, [ref]);
+  return (
+    <div
+      ref={ref}
+      data-reveal="hidden"
+      className="lum-reveal lum-day-row__line"
+      style={{ top: first ? 24 : 3, bottom: last ? 200 : 0 }}
+      aria-hidden="true"
+      data-testid="day-row-line"
+    />
+  );
+}
+
+function DayTime({ at, event }: { at: number; event: DayViewActivityCardEntity }) {
+  const ref = useRevealAt<HTMLTimeElement>(at);
+  const [hhmm, a] = clockTexts(event.time);
+  return (
+    <time ref={ref} data-reveal="hidden" className="lum-reveal lum-day-row__time" data-testid="day-row-time">
+      <span className="lum-day-row__hhmm">{hhmm}</span>
+      <span className="lum-day-row__ampm">{a}</span>
+      <span className={`lum-day-row__dot lum-day-row__dot--${dotTone(event)}`} />
+    </time>
+  );
+}
+
+function DayCard({ at, event }: { at: number; event: DayViewActivityCardEntity }) {
+  const ref = useRevealAt<HTMLDivElement>(at);
+  return <ActivityCardWidget ref={ref} log={event.log} time={event.time} reveal />;
 }
 
 function DayRow({
@@ -128,28 +150,11 @@ function DayRow({
   last: boolean;
   reveals: RowReveals;
 }) {
-  const [hhmm, a] = clockTexts(event.time);
   return (
     <li className="lum-day-row" data-testid="day-row">
-      <RowReveal at={reveals.card}>
-        <ActivityCardWidget log={event.log} time={event.time} />
-      </RowReveal>
-      <div
-        className="lum-day-row__line"
-        style={{ top: first ? 24 : 3, bottom: last ? 200 : 0 }}
-        aria-hidden="true"
-      >
-        <RowReveal at={reveals.line} className="lum-day-row__line-reveal">
-          <DayLine />
-        </RowReveal>
-      </div>
-      <RowReveal at={reveals.time} className="lum-day-row__time-slot">
-        <time className="lum-day-row__time" data-testid="day-row-time">
-          <span className="lum-day-row__hhmm">{hhmm}</span>
-          <span className="lum-day-row__ampm">{a}</span>
-          <span className={`lum-day-row__dot lum-day-row__dot--${dotTone(event)}`} />
-        </time>
-      </RowReveal>
+      <DayCard at={reveals.card} event={event} />
+      <DayLine at={reveals.line} first={first} last={last} />
+      <DayTime at={reveals.time} event={event} />
     </li>
   );
 }

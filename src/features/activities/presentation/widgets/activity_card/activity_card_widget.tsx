@@ -17,6 +17,7 @@ import { useNavigator } from "@core/navigation";
 import { useCubitState } from "@core/state/react";
 import { Localization } from "@localization/localization";
 import { useTranslation } from "@localization/use_translation";
+import type { Ref } from "react";
 import { activityCardContent, type TrackerLogProp } from "../../../utils/activity_card_content";
 import { detailsRoute, editRoute, trackerAnalyticsName } from "../../../utils/activity_routes";
 import { PencilIcon } from "../icons/activity_icons";
@@ -56,8 +57,21 @@ function ActivityPropCardWidget({ props }: { props: readonly TrackerLogProp[] })
   );
 }
 
-/** One event's card: a tap opens the log's details, the pencil its edit page. */
-export function ActivityCardWidget({ log, time }: { log: BaseTrackerDataModel; time: Date }) {
+/**
+ * One event's card: a tap opens the log's details, the pencil its edit page. With `reveal` it starts hidden, for
+ * the day's stagger to fade it in through `ref`.
+ */
+export function ActivityCardWidget({
+  log,
+  time,
+  reveal = false,
+  ref,
+}: {
+  log: BaseTrackerDataModel;
+  time: Date;
+  reveal?: boolean;
+  ref?: Ref<HTMLDivElement>;
+}) {
   useTranslation();
   const t = cardText;
   const navigator = useNavigator();
@@ -75,7 +89,9 @@ export function ActivityCardWidget({ log, time }: { log: BaseTrackerDataModel; t
   };
   return (
     <div
-      className="lum-activity-card"
+      ref={ref}
+      className={reveal ? "lum-reveal lum-activity-card" : "lum-activity-card"}
+      data-reveal={reveal ? "hidden" : undefined}
       data-tracker={tracker}
       data-testid="activity-card"
       data-log-id={log.trackerLogId}
