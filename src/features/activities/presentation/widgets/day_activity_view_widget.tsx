@@ -126,10 +126,14 @@ function DayTime({ at, event }: { at: number; event: DayViewActivityCardEntity }
   const ref = useRevealAt<HTMLTimeElement>(at);
   const [hhmm, a] = clockTexts(event.time);
   return (
-    <time ref={ref} data-reveal="hidden" className="lum-reveal lum-day-row__time" data-testid="day-row-time">
+    <time
+      ref={ref}
+      data-reveal="hidden"
+      className={`lum-reveal lum-day-row__time lum-day-row__time--${dotTone(event)}`}
+      data-testid="day-row-time"
+    >
       <span className="lum-day-row__hhmm">{hhmm}</span>
       <span className="lum-day-row__ampm">{a}</span>
-      <span className={`lum-day-row__dot lum-day-row__dot--${dotTone(event)}`} />
     </time>
   );
 }

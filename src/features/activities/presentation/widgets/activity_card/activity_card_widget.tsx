@@ -109,12 +109,13 @@ export function ActivityCardWidget({
         }
       >
         <span className="lum-activity-card__row">
-          <span
+          <Svg
+            asset={logKindIcon(content.kind)}
+            width={46}
+            height={46}
             className="lum-activity-card__icon"
             style={{ background: TrackerTypeHelper.activityCardInfoColor(content.kind) }}
-          >
-            <Svg asset={logKindIcon(content.kind)} width={24} height={24} />
-          </span>
+          />
           <span className="lum-activity-card__texts">
             <span className="lum-activity-card__title">{content.title}</span>
             <span className="lum-activity-card__subtitle">{content.subtitle}</span>
