@@ -12,6 +12,7 @@ import {
   DatePickerController,
 } from "@core/common/presentation/widgets/custom_date_picker/custom_date_picker";
 import { observeDashLine } from "@core/common/presentation/widgets/form_controls/dash_line";
+import { DESIGN_WIDTH } from "@core/common/presentation/widgets/layout/layout_scale";
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
 import { DateTimeUtils, localDate } from "@core/common/utils/date_time_utils";
 import { Utility } from "@core/common/utils/utility";
@@ -25,6 +26,9 @@ import { ActivityCardWidget } from "./activity_card/activity_card_widget";
 import { EmptylogsWidget } from "./activity_card/emptylogs_widget";
 import { TrackerFilterButtonWidget } from "./tracker_filter_button_widget";
 import "./day_activity_view.css";
+
+/** The date strip's width: the layout's, less the padding of its box on both sides. */
+const STRIP_WIDTH = DESIGN_WIDTH - 2 * 12;
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
@@ -304,6 +308,7 @@ export function DayActivityViewWidget({ filter, afterFirstFrame = false }: DayAc
           locale="en"
           showDayName
           monthly
+          width={STRIP_WIDTH}
           onDateChange={pick}
         />
       </div>

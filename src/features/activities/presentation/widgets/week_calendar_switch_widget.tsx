@@ -57,7 +57,8 @@ export function WeekCalendarSwitchWidget({ weeks }: { weeks: WeekCalenderSwitchC
 export function WeekDaysWidget() {
   const language = useLanguage();
   const ref = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(ref, { width: 366, height: 48 });
+  // The module lays out at one width, so this is the box's size: measured in the frame, not in the tap.
+  const { width } = useElementSize(ref, { width: 366, height: 48 }, { firstFromObserver: true });
   const u = gridUnit(width);
   const names = shortWeekdayNames(language);
   return (

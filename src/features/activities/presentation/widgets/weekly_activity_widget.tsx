@@ -254,7 +254,12 @@ export function WeeklyActivityWidget({
   const selection = useCubitState(filter);
   const week = useCubitState(weeks);
   const areaRef = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(areaRef, { width: 366, height: GRID_BODY_HEIGHT });
+  // The module lays out at one width, so this is the box's size: measured in the frame, not in the tap.
+  const { width } = useElementSize(
+    areaRef,
+    { width: 366, height: GRID_BODY_HEIGHT },
+    { firstFromObserver: true },
+  );
   const asked = useRef(askedFirst);
 
   useEffect(() => {
