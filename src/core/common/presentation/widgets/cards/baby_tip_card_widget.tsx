@@ -44,7 +44,9 @@ function TipCard({
 }: BabyTipCardWidgetProps & { message: string }) {
   const { t } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
-  const size = useElementSize(box, { width: 380, height: 120 });
+  // Sized by the observer's first report, before the paint: read in the commit, the size forced a layout of the
+  // whole page in the middle of building its late sections.
+  const size = useElementSize(box, { width: 380, height: 120 }, { firstFromObserver: true });
   const textColor = toneInk(tone);
   return (
     <div ref={box} data-testid="tip-card" className="lum-tip-card">
