@@ -1,3 +1,5 @@
+import bottleIcon from "@assets/svg/bottle_feeding.svg?inline";
+import pumpIcon from "@assets/svg/pump_feeding.svg?inline";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
@@ -64,6 +66,10 @@ export function feedingQuery(now: Date): AllLogsEntityEvent {
 
 interface TabSpec {
   readonly tab: FeedingTab;
+  /**
+   * The shared first-screen sprite repaints all of its drawings for each icon taken from it (several ms a tap on
+   * a slow phone): the tab icons are copies in the page's own code.
+   */
   readonly icon: string;
   readonly tilt: number;
   readonly idleOpacity: number;
@@ -74,7 +80,7 @@ interface TabSpec {
 const TABS: readonly TabSpec[] = [
   {
     tab: "Bottle",
-    icon: "assets/core/svg/bottle_feeding.svg",
+    icon: bottleIcon,
     tilt: Math.PI / 15,
     idleOpacity: 0.3,
     screenName: "Bottle Feeding Tracker",
@@ -90,7 +96,7 @@ const TABS: readonly TabSpec[] = [
   },
   {
     tab: "Pumping",
-    icon: "assets/core/svg/pump_feeding.svg",
+    icon: pumpIcon,
     tilt: Math.PI / 15,
     idleOpacity: 0.3,
     screenName: "Pump Feeding Tracker",

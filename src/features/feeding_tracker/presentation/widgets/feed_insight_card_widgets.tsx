@@ -1,3 +1,4 @@
+import bottleOutline from "@assets/svg/bottle_outline.svg?inline";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import {
@@ -82,7 +83,8 @@ interface CardSpec<L extends BaseTrackerDataModel> {
 const BOTTLE: CardSpec<BottleFeedingModel> = {
   testId: "bottle-insight-card",
   logs: (all) => all.bottleLogs,
-  picture: "assets/core/svg/bottle_outline.svg",
+  // A copy in the page's code: taken from the shared first-screen sprite, it would repaint all of its drawings.
+  picture: bottleOutline,
   caption: "Last Feed",
   value: (log, unit, t) => volumeText(log.quantity, unit, t),
   timeCaption: "Time after last feed",
