@@ -1,3 +1,4 @@
+import calendarIcon from "@assets/svg/calendar_icon.svg?inline";
 import { useNavigator } from "@core/navigation";
 import { Localization } from "@localization/localization";
 import { useTranslation } from "@localization/use_translation";
@@ -125,7 +126,8 @@ export function SelectDateAndTimeWidget({
           picked={date !== undefined}
           text={date ? dayButtonText(date) : t("Select Date")}
           label={`${label}: ${t("Select Date")}`}
-          icon={<Svg asset="assets/core/svg/calendar_icon.svg" width={17} height={17} />}
+          // A copy in this widget's code: from the shared first-screen sprite it would repaint all of its drawings.
+          icon={<Svg asset={calendarIcon} width={17} height={17} />}
           onTap={openDateSheet}
           testId={testId ? `${testId}-date` : undefined}
         />

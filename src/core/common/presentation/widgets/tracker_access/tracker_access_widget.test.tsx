@@ -2,11 +2,14 @@
 
 // The route table loads these before any page renders; a page rendered on its own needs them at once.
 import "@core/common/presentation/bloc/page_containers";
+import femalePoopy from "@assets/svg/female_poopy.svg?inline";
+import maleSleep from "@assets/svg/male_sleep.svg?inline";
 import { diaper } from "@core/common/domain/testing/log_fixtures";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { AppProviders } from "@core/common/presentation/bloc/app_providers";
 import { makeAppServices } from "@core/common/presentation/bloc/app_services";
 import { DateTimeUtils } from "@core/common/utils/date_time_utils";
+import { SvgUtils } from "@core/common/utils/svg_utils";
 import { NavigatorKey } from "@core/navigation/navigation_helper";
 import { Navigator } from "@core/navigation/navigator";
 import { PageRoute } from "@core/navigation/route";
@@ -60,6 +63,25 @@ describe("Explore Trackers", () => {
       "Track Now",
     ]);
   });
+
+  it.each([
+    ["female", femalePoopy, "female_poopy.svg"],
+    ["male", maleSleep, "male_sleep.svg"],
+  ])(
+    "a %s child's cards show that child's babies, drawn from the widget's own copies",
+    (gender, copy, own) => {
+      SvgUtils.initGender(gender);
+      try {
+        mount();
+        const pictures = [...document.querySelectorAll("img")].map((i) => i.getAttribute("src"));
+        expect(pictures).toHaveLength(2);
+        expect(pictures).toContain(copy);
+        expect(pictures.some((src) => src?.includes(own))).toBe(false);
+      } finally {
+        SvgUtils.initGender(null);
+      }
+    },
+  );
 
   it("a card replaces the page that showed it", async () => {
     const { key } = mount();

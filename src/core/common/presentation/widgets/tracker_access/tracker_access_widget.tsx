@@ -1,3 +1,9 @@
+import femaleHungry from "@assets/svg/female_hungry.svg?inline";
+import femalePoopy from "@assets/svg/female_poopy.svg?inline";
+import femaleSleep from "@assets/svg/female_sleep.svg?inline";
+import maleHungry from "@assets/svg/male_hungry.svg?inline";
+import malePoopy from "@assets/svg/male_poopy.svg?inline";
+import maleSleep from "@assets/svg/male_sleep.svg?inline";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { AllLogsEntityLoaded } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
@@ -52,6 +58,18 @@ export const TRACKER_CARDS: Readonly<Record<MainTrackerType, CardSpec>> = {
   },
 };
 
+// Copies of the babies in this widget's code: taken from the shared first-screen sprite, each picture would
+// repaint all of the sprite's drawings, several ms a card on a slow phone.
+const OWN_COPIES: Readonly<Record<string, string>> = {
+  "female_hungry.svg": femaleHungry,
+  "female_poopy.svg": femalePoopy,
+  "female_sleep.svg": femaleSleep,
+  "male_hungry.svg": maleHungry,
+  "male_poopy.svg": malePoopy,
+  "male_sleep.svg": maleSleep,
+};
+const ownCopy = (asset: string): string => OWN_COPIES[asset.slice(asset.lastIndexOf("/") + 1)] ?? asset;
+
 const ORDER: readonly MainTrackerType[] = ["feeding", "diaper", "sleep"];
 
 /** Opens the tracker in place of the page that offered it, so back does not return there. */
@@ -91,7 +109,7 @@ function TrackerAccessCard({
         >
           <span className="lum-tracker-access__block" style={{ background }}>
             <span className="lum-tracker-access__picture">
-              <Svg asset={spec.picture()} width={104} height={104} />
+              <Svg asset={ownCopy(spec.picture())} width={104} height={104} />
             </span>
           </span>
           <span className="lum-tracker-access__under-picture" />
