@@ -3,7 +3,11 @@ import pumpIcon from "@assets/svg/pump_feeding.svg?inline";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
-import { useAllLogsEntityBloc, useAllTimersRepository } from "@core/common/presentation/bloc/app_providers";
+import {
+  useAllLogsEntityBloc,
+  useAllTimersRepository,
+  useArticlesBloc,
+} from "@core/common/presentation/bloc/app_providers";
 import { RecentFeedLogBloc } from "@core/common/presentation/bloc/recent_log_blocs";
 import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
@@ -11,7 +15,10 @@ import { useSaveFlow } from "@core/common/presentation/save_flow";
 import { usePaintedKey, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
-import { PremiumArticlesWidget } from "@core/common/presentation/widgets/articles/premium_articles_widget";
+import {
+  languageCodeOf,
+  PremiumArticlesWidget,
+} from "@core/common/presentation/widgets/articles/premium_articles_widget";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
 import { TrackerActivityButtonWidget } from "@core/common/presentation/widgets/buttons/tracker_activity_button_widget";
 import { CommunityCardWidget } from "@core/common/presentation/widgets/community/community_card_widget";
@@ -178,11 +185,21 @@ function tabBody(
 
 /** The feeding tracker: the pink header with its three tabs, the selected tab's body and the shared sections. */
 export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPageProps) {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   const navigator = useNavigator();
   const logsBloc = useAllLogsEntityBloc();
   const timers = useAllTimersRepository();
   const saveFlow = useSaveFlow();
+  const articlesBloc = useArticlesBloc();
+  // The tabs' articles are asked for before their late sections are built (the opening tab's at once, the others'
+  // once the page has painted): an answer read while the reveals fade in lands a frame of its own, well after the
+  // tab's build. The widget's own ask joins these, or finds them answered.
+  const askArticles = (next: FeedingTab) => {
+    const spec = TABS.find((s) => s.tab === next);
+    if (spec) void articlesBloc.getArticles(spec.articles, languageCodeOf(locale));
+  };
+  const latestAsk = useRef(askArticles);
+  latestAsk.current = askArticles;
   const recentLogBloc = usePageContainer(() => new RecentFeedLogBloc());
   const tabCubit = usePageContainer(() => new FeedingTypeSelectedCubit());
   const tab = useCubitState(tabCubit);
@@ -205,6 +222,7 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
   const onTabChanged = useCallback(
     (next: FeedingTab) => {
       picked.current = true;
+      latestAsk.current(next);
       tabCubit.emit(next);
       setHeaderTab(next);
     },
@@ -217,9 +235,11 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
     whenPainted(() => {
       FlutterAnalytics.log("screen_view", { screen_name: "Feeding Tracker" });
       FlutterAnalytics.log("screen_view", { screen_name: "Feeding Tracker" }, { isNetcore: true });
+      for (const spec of TABS) latestAsk.current(spec.tab);
     });
     // Always asked, also over a restored card: the store answers from its cache when it covers the range.
     logsBloc.add(feedingQuery(new Date()));
+    askArticles(initialTab);
     let saveTimer: ReturnType<typeof setTimeout> | undefined;
     const tabTimer = setTimeout(() => {
       if (!picked.current) {
