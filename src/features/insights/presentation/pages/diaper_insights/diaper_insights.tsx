@@ -5,6 +5,7 @@ import {
   AllLogsEntityLoading,
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc, useToolsSummaryBloc } from "@core/common/presentation/bloc/app_providers";
+import { AfterFirstPaint, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -28,13 +29,12 @@ import {
 } from "@features/insights/domain/diaper_insights_data";
 import { summaryDates } from "@features/insights/domain/insight_period";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useMemo } from "react";
+import { useEffect, useLayoutEffect, useMemo } from "react";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { FigureCards } from "../../widgets/figure_cards";
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
-import { AfterPaintWithAnswers } from "../../widgets/period_build";
 import { SummaryGate } from "../../widgets/summary_gate";
 import { VerticalBarComparisonWidget } from "../../widgets/vertical_bar_comparison_widget";
 import type { InsightsViewState } from "../insights_view_cubit";
@@ -61,13 +61,17 @@ export function DiaperInsights({ state, onPickDay, onRetry }: DiaperInsightsProp
     const { from, to } = diaperWindow(view, selectedDate);
     bloc.add(new AllLogsEntityEvent(from, to, ["diaper_both", "diaper_pee", "diaper_poo"]));
   }, [bloc, view, selectedDate, requestNumber]);
-  // The summary is asked after the logs, in the tap's task: the period's body, built once the frame has painted,
-  // finds it loading, not the last answer, and waits a moment for it.
+  // The summary is asked once the tap's frame has painted, still after the logs. Set in the commit, ahead of
+  // the period's body built after that frame too, so the body finds the summary loading, not the last answer.
   // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
-  useEffect(() => {
-    const [first, last] = summaryDates(view, selectedDate);
-    void summary.getDiaperInsightsSummary(first, last);
-  }, [summary, view, selectedDate, requestNumber]);
+  useLayoutEffect(
+    () =>
+      whenPainted(() => {
+        const [first, last] = summaryDates(view, selectedDate);
+        void summary.getDiaperInsightsSummary(first, last);
+      }),
+    [summary, view, selectedDate, requestNumber],
+  );
 
   return (
     <div className="lum-diaper-insights" data-testid="diaper-insights" data-view={view}>
@@ -76,9 +80,9 @@ export function DiaperInsights({ state, onPickDay, onRetry }: DiaperInsightsProp
       </div>
       {/* The period's charts and figures fade in or wait for their answers: built once the header has painted.
           The strip stays in the first build, so the day it reports on mount joins the request made with it. */}
-      <AfterPaintWithAnswers key={view}>
+      <AfterFirstPaint key={view}>
         <DiaperPeriodBody view={view} selectedDate={selectedDate} onRetry={onRetry} />
-      </AfterPaintWithAnswers>
+      </AfterFirstPaint>
     </div>
   );
 }

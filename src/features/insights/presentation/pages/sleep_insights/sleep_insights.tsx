@@ -10,6 +10,7 @@ import {
   useChildDataCubit,
   useToolsSummaryBloc,
 } from "@core/common/presentation/bloc/app_providers";
+import { AfterFirstPaint, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -36,7 +37,7 @@ import {
 } from "@features/insights/domain/insight_period";
 import { idealSleepRange, minutesOn } from "@features/insights/domain/sleep_chart_data";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useMemo } from "react";
+import { useEffect, useLayoutEffect, useMemo } from "react";
 import {
   SleepBarChart,
   SleepCircularChart,
@@ -45,7 +46,6 @@ import {
 import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { HorizontalBarComparisonWidget } from "../../widgets/horizontal_bar_comparison_widget";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
-import { AfterPaintWithAnswers } from "../../widgets/period_build";
 import { SummaryGate } from "../../widgets/summary_gate";
 import type { InsightsViewState } from "../insights_view_cubit";
 import { useInsightsViewEvent } from "../insights_view_event";
@@ -110,13 +110,17 @@ export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps)
   useEffect(() => {
     bloc.add(logsEvent(view, selectedDate, ["sleep"]));
   }, [bloc, view, selectedDate, requestNumber]);
-  // The summary is asked after the logs, in the tap's task: the period's body, built once the frame has painted,
-  // finds it loading, not the last answer, and waits a moment for it.
+  // The summary is asked once the tap's frame has painted, still after the logs. Set in the commit, ahead of
+  // the period's body built after that frame too, so the body finds the summary loading, not the last answer.
   // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
-  useEffect(() => {
-    const [from, to] = summaryDates(view, selectedDate);
-    void summary.getSleepInsightsSummary(from, to);
-  }, [summary, view, selectedDate, requestNumber]);
+  useLayoutEffect(
+    () =>
+      whenPainted(() => {
+        const [from, to] = summaryDates(view, selectedDate);
+        void summary.getSleepInsightsSummary(from, to);
+      }),
+    [summary, view, selectedDate, requestNumber],
+  );
 
   return (
     <div className="lum-sleep-insights" data-testid="sleep-insights" data-view={view}>
@@ -127,9 +131,9 @@ export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps)
         </div>
       ) : null}
       {/* The period's charts and figures fade in or wait for their answers: built once the header has painted. */}
-      <AfterPaintWithAnswers key={view}>
+      <AfterFirstPaint key={view}>
         <SleepPeriodBody view={view} selectedDate={selectedDate} onRetry={onRetry} />
-      </AfterPaintWithAnswers>
+      </AfterFirstPaint>
     </div>
   );
 }
