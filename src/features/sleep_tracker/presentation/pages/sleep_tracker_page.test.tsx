@@ -21,6 +21,7 @@ vi.mock("@core/common/presentation/widgets/cards/tracker_insight_card_widgets", 
 }));
 vi.mock("@core/common/presentation/widgets/articles/premium_articles_widget", () => ({
   PremiumArticlesWidget: () => null,
+  languageCodeOf: () => "en",
 }));
 vi.mock("@core/common/presentation/widgets/community/community_card_widget", () => ({
   CommunityCardWidget: () => null,
