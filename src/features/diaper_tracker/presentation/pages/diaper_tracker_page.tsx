@@ -1,7 +1,7 @@
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
-import { useAllLogsEntityBloc, useArticlesBloc } from "@core/common/presentation/bloc/app_providers";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import {
   LoadingRecentDiaperLogState,
   NoRecentDiaperLogState,
@@ -16,8 +16,8 @@ import {
 import { DR, RevealBuild } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import {
-  languageCodeOf,
   PremiumArticlesWidget,
+  useArticlesAsked,
 } from "@core/common/presentation/widgets/articles/premium_articles_widget";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
 import { BabySuggestionCardWidget } from "@core/common/presentation/widgets/cards/baby_suggestion_card_widget";
@@ -60,10 +60,9 @@ const recentDiaperLog = (logs: AllFilteredLogsEntity) => logs.getRecentDiaperTra
 
 /** The diaper tracker's home: the three add buttons, the latest log, insights and the shared cards. */
 export function DiaperTrackerPage() {
-  const { t, locale } = useTranslation();
+  const { t } = useTranslation();
   const navigator = useNavigator();
   const logsBloc = useAllLogsEntityBloc();
-  const articles = useArticlesBloc();
   const { height } = useScreenSize();
   const recentLogBloc = usePageContainer(() => new RecentDiaperLogBloc());
   // The reveals' contents are built once the page has painted; the coach marks ring parts of them, so they wait.
@@ -87,11 +86,8 @@ export function DiaperTrackerPage() {
     }
   }, [logsBloc, recentLogBloc]);
 
-  // Asked at the open, not when the late sections build their list: an answer read while the reveals fade in
-  // lands in a long task of its own, long after the rest of the page. The list's own ask joins this one.
-  useEffect(() => {
-    void articles.getArticles("diaper_both", languageCodeOf(locale));
-  }, [articles, locale]);
+  // Asked at the open, not when the late sections build their list.
+  useArticlesAsked("diaper_both");
 
   const retry = useRecentLogFeed(recentLogBloc, recentDiaperLog, diaperPageQuery);
 

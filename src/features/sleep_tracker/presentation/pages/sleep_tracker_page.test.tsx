@@ -19,9 +19,9 @@ vi.mock("@core/common/presentation/widgets/cards/tracker_insight_card_widgets", 
     return null;
   },
 }));
-vi.mock("@core/common/presentation/widgets/articles/premium_articles_widget", () => ({
+vi.mock("@core/common/presentation/widgets/articles/premium_articles_widget", async (actual) => ({
+  ...(await actual<object>()),
   PremiumArticlesWidget: () => null,
-  languageCodeOf: () => "en",
 }));
 vi.mock("@core/common/presentation/widgets/community/community_card_widget", () => ({
   CommunityCardWidget: () => null,

@@ -2,11 +2,7 @@ import { AnalyticsEvent, AnalyticsParam, AnalyticsTracker } from "@core/analytic
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
-import {
-  useAllLogsEntityBloc,
-  useAllTimersRepository,
-  useArticlesBloc,
-} from "@core/common/presentation/bloc/app_providers";
+import { useAllLogsEntityBloc, useAllTimersRepository } from "@core/common/presentation/bloc/app_providers";
 import { RecentSleepLogBloc } from "@core/common/presentation/bloc/recent_log_blocs";
 import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed";
 import { TimerState } from "@core/common/presentation/bloc/timer/timer_state";
@@ -18,8 +14,8 @@ import {
 import { DR, RevealBuild } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import {
-  languageCodeOf,
   PremiumArticlesWidget,
+  useArticlesAsked,
 } from "@core/common/presentation/widgets/articles/premium_articles_widget";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
 import { PrimaryButtonWidget } from "@core/common/presentation/widgets/buttons/primary_button_widget";
@@ -65,14 +61,13 @@ const recentSleepLog = (logs: AllFilteredLogsEntity) => logs.getRecentSleepTrack
 
 /** The sleep tracker's home: the timer header, manual entry, the latest sleep and the sleep cards. */
 export function SleepTrackerPage() {
-  const { t, locale } = useTranslation();
+  const { t } = useTranslation();
   const navigator = useNavigator();
   const screen = useScreenSize();
   const timer = useAllTimersRepository().sleepTimerBloc;
   const timerState = useCubitState(timer);
   const running = timerState === TimerState.start;
   const logs = useAllLogsEntityBloc();
-  const articles = useArticlesBloc();
   const recent = usePageContainer(() => new RecentSleepLogBloc());
   const targets = useMemo(
     () => [AllCoachGuides.startSleepTimerFocus, AllCoachGuides.addManualSleepLogFocus],
@@ -101,10 +96,9 @@ export function SleepTrackerPage() {
     // Always asked: the store answers from memory when it holds the range, and a restored card alone would
     // leave the insight cards waiting and another child's log on screen.
     logs.add(sleepPageQuery(new Date()));
-    // Asked at the open, not when the late sections build their list: an answer read while the reveals fade in
-    // lands in a long task of its own, long after the rest of the page. The list's own ask joins this one.
-    void articles.getArticles("sleep", languageCodeOf(locale));
-  }, [logs, articles, locale]);
+  }, [logs]);
+  // Asked at the open, not when the late sections build their list.
+  useArticlesAsked("sleep");
 
   const retry = useRecentLogFeed(recent, recentSleepLog, sleepPageQuery);
 

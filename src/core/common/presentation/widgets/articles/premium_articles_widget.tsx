@@ -28,6 +28,20 @@ export function languageCodeOf(locale: string): string {
   return locale.split("-")[0] ?? "en";
 }
 
+/**
+ * Asks once, when the caller starts, for a tracker's first page of articles; the container loads it only if it
+ * never did, and a call while one runs joins it. A page calls it at its open so that the answer is in before
+ * its late sections build the list (read while the reveals fade in, it would land in a long task of its own).
+ */
+export function useArticlesAsked(trackerType: TrackerType): void {
+  const { locale } = useTranslation();
+  const bloc = useArticlesBloc();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per caller, as the feed's owner expects
+  useEffect(() => {
+    void bloc.getArticles(trackerType, languageCodeOf(locale));
+  }, []);
+}
+
 export interface PremiumArticlesWidgetProps {
   mainTrackerType: MainTrackerType;
   trackerType: TrackerType;
@@ -40,16 +54,11 @@ export function PremiumArticlesWidget({
   trackerType,
   entrance,
 }: PremiumArticlesWidgetProps) {
-  const { t, locale } = useTranslation();
+  const { t } = useTranslation();
   const bloc = useArticlesBloc();
   useCubitState(bloc);
   const navigator = useNavigator();
-
-  // Asked once, when the widget starts; the container loads the first page only if it never did.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per widget, as the feed's owner expects
-  useEffect(() => {
-    void bloc.getArticles(trackerType, languageCodeOf(locale));
-  }, []);
+  useArticlesAsked(trackerType);
 
   const data = bloc.getArticlesData(trackerType);
   const articles = data?.resourceArticles;
