@@ -24,6 +24,7 @@ export function InsightsDayStrip({
   className: string;
 }) {
   const { locale } = useTranslation();
+  const screen = useScreenSize();
   const [controller] = useState(() => new DatePickerController());
   // Taken once: in month mode the strip ignores its start date and day count.
   const start = useRef(
@@ -41,7 +42,7 @@ export function InsightsDayStrip({
         locale={locale.split(/[-_]/)[0] ?? "en"}
         showDayName
         monthly
-        width={useScreenSize().width - 2 * STRIP_MARGIN}
+        width={screen.width - 2 * STRIP_MARGIN}
       />
     </DR>
   );
