@@ -10,6 +10,7 @@ import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { lastSevenDaysQuery } from "@core/common/presentation/bloc/log_queries";
 import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
+import { whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
 import { useSystemBack, WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
@@ -113,16 +114,7 @@ const MENU: readonly MenuEntry[] = [
  */
 function usePagePainted(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => whenPainted(() => setPainted(true)), []);
   return painted;
 }
 

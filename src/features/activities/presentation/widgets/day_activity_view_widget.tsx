@@ -5,6 +5,7 @@ import {
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
+import { whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import "@core/common/presentation/widgets/animations/delayed_reveal.css";
 import { nextDominoDelay } from "@core/common/presentation/widgets/animations/domino";
 import {
@@ -214,16 +215,7 @@ function useRowsAfterPaint(keys: readonly string[], allAtFirst: boolean): Readon
   if (!first.done && first.text === null && keys.length > 0) first.text = list;
   if (!first.done && first.text !== null && first.text !== list) first.done = true;
   const [full, setFull] = useState<string | null>(null);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFull(list), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [list]);
+  useEffect(() => whenPainted(() => setFull(list)), [list]);
   const all = full === list || (!first.done && first.text === list);
   const shown = new Set(keys.filter((k, i) => all || i < FIRST_ROWS || built.current.has(k)));
   built.current = shown;

@@ -12,6 +12,7 @@ import {
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
+import { whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
 import { useElementSize } from "@core/common/presentation/widgets/layout/use_element_size";
 import "@core/common/presentation/widgets/primitives/pressable.css";
@@ -295,14 +296,7 @@ export function WeeklyActivityWidget({
   );
   useEffect(() => {
     if (full) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFullKey(layoutKey), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return whenPainted(() => setFullKey(layoutKey));
   }, [full, layoutKey]);
 
   // Once per showing of the week view: the first grid drawn from loaded data.

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AfterFirstPaint, RevealsAfterPaint, usePaintedKey } from "./after_first_paint";
+import { AfterFirstPaint, RevealsAfterPaint, usePaintedKey, whenPainted } from "./after_first_paint";
 import { DR } from "./delayed_reveal";
 
 afterEach(() => {
@@ -79,5 +79,61 @@ describe("reveals under RevealsAfterPaint build what they hold once the page has
       </DR>,
     );
     expect(container.textContent).toBe("now");
+  });
+});
+
+describe("where the browser ranks tasks, the task after the paint goes ahead of the timers", () => {
+  function withScheduler() {
+    const posted: { run: () => void; priority: string }[] = [];
+    vi.stubGlobal("scheduler", {
+      postTask: (run: () => void, options: { priority: string }) => {
+        posted.push({ run, priority: options.priority });
+        return Promise.resolve();
+      },
+    });
+    return posted;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("posts it as urgent once the frame has come, on no timer, and runs it when the browser does", () => {
+    const posted = withScheduler();
+    const task = vi.fn();
+    whenPainted(task);
+    expect(posted).toHaveLength(0);
+    vi.advanceTimersByTime(20);
+    expect(posted.map((p) => p.priority)).toEqual(["user-blocking"]);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(task).not.toHaveBeenCalled();
+    for (const p of posted) p.run();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it("a cancel before the frame or after the post keeps the task from running", () => {
+    const posted = withScheduler();
+    const early = vi.fn();
+    whenPainted(early)();
+    const late = vi.fn();
+    const cancelLate = whenPainted(late);
+    vi.advanceTimersByTime(20);
+    cancelLate();
+    for (const p of posted) p.run();
+    expect(posted).toHaveLength(1);
+    expect(early).not.toHaveBeenCalled();
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  it("a page under it builds its late sections in the posted task", () => {
+    const posted = withScheduler();
+    const { container } = render(
+      <AfterFirstPaint>
+        <p>late</p>
+      </AfterFirstPaint>,
+    );
+    vi.advanceTimersByTime(20);
+    expect(container.textContent).toBe("");
+    act(() => {
+      for (const p of posted) p.run();
+    });
+    expect(container.textContent).toBe("late");
   });
 });

@@ -41,18 +41,40 @@ export function usePaintedKey<K>(key: K): readonly [painted: boolean, paintedOnc
   return [shown, painted !== null];
 }
 
-/** Runs `task` in a task after the next frame, which runs once that frame has painted; returns its cancel. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: "user-blocking" }): Promise<unknown>;
+}
+
+/**
+ * Runs `task` in a task after the next frame, which runs once that frame has painted; returns its cancel.
+ * Where the browser ranks tasks, that task goes ahead of the page's timers: as a plain timer it waited behind the
+ * reveals' timer and their frames, and what a page builds after its paint stood complete 100-500 ms later at a
+ * 4x slower CPU. A task that throws still reaches the crash reports, as a rejected promise.
+ */
 export function whenPainted(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) task();
+  };
   const afterPaint = () => {
-    timer = setTimeout(task, 0);
+    const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+    if (typeof scheduler?.postTask === "function") {
+      void scheduler.postTask(run, { priority: "user-blocking" });
+    } else {
+      timer = setTimeout(run, 0);
+    }
   };
   if (typeof requestAnimationFrame !== "function") {
     afterPaint();
-    return () => clearTimeout(timer);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }
   const frame = requestAnimationFrame(afterPaint);
   return () => {
+    cancelled = true;
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
