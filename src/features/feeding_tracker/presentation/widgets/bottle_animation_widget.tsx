@@ -81,6 +81,9 @@ const OUTLINE = <Svg asset="assets/core/svg/feeding_bottle.svg" width={110} heig
 const MARKER = <Svg asset="assets/core/svg/vertical_curve.svg" width={76} height={14} />;
 const THUMB_ICON = <Svg asset="assets/core/svg/slider_icon.svg" width={18} height={18} />;
 
+/** The most a volume carried over into ounces starts at. */
+const OZ_CAP = 15;
+
 /** The tooltip reel's rows: 36 high and 8 apart, as its style draws them. */
 const TIP_PITCH = 44;
 
@@ -203,7 +206,7 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
     const first = firstUnit.current;
     let v = first ? scale.initial : current.current;
     firstUnit.current = false;
-    if (unit === "oz" && v > 15) v = 15;
+    if (unit === "oz" && v > OZ_CAP) v = OZ_CAP;
     current.current = v;
     show(v);
     showTip(v);
@@ -325,7 +328,9 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   const v = Math.max(0, current.current);
   const look = bottleLook(v, scale);
   const moved = transforms(look);
-  const tipText = tooltipText(quantityCubit.state.value, unit, unitName);
+  // The volume the bottle shows, as the opening effect caps it, not the cubit's: before that effect the cubit
+  // still holds its start of 0, and a text rendered from it left every later render writing the tooltip again.
+  const tipText = tooltipText(unit === "oz" && v > OZ_CAP ? OZ_CAP : v, unit, unitName);
   return (
     <div ref={set("root")} className="bottle" data-testid="bottle" data-value={v}>
       <div className="bottle__tank">
