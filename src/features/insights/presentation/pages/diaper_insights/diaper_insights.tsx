@@ -4,8 +4,8 @@ import {
   AllLogsEntityEvent,
   AllLogsEntityLoading,
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
-import { useAllLogsEntityBloc, useToolsSummaryBloc } from "@core/common/presentation/bloc/app_providers";
-import { AfterFirstPaint, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
+import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
+import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -27,9 +27,8 @@ import {
   poopColourBars,
   poopConsistencyBars,
 } from "@features/insights/domain/diaper_insights_data";
-import { summaryDates } from "@features/insights/domain/insight_period";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useLayoutEffect, useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { BarChart, LegendItem } from "../../widgets/bar_chart";
 import { DaysRangeTextWidget } from "../../widgets/days_range_text_widget";
 import { FigureCards } from "../../widgets/figure_cards";
@@ -37,6 +36,7 @@ import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import { SummaryGate } from "../../widgets/summary_gate";
 import { VerticalBarComparisonWidget } from "../../widgets/vertical_bar_comparison_widget";
+import { useSummaryAskedAfterPaint } from "../insights_summary_ask";
 import type { InsightsViewState } from "../insights_view_cubit";
 import { useInsightsViewEvent } from "../insights_view_event";
 import "./diaper_insights.css";
@@ -51,7 +51,6 @@ export interface DiaperInsightsProps {
 export function DiaperInsights({ state, onPickDay, onRetry }: DiaperInsightsProps) {
   const { view, selectedDate, requestNumber } = state;
   const bloc = useAllLogsEntityBloc();
-  const summary = useToolsSummaryBloc();
 
   useInsightsViewEvent(AnalyticsTracker.diaper, view);
 
@@ -61,17 +60,7 @@ export function DiaperInsights({ state, onPickDay, onRetry }: DiaperInsightsProp
     const { from, to } = diaperWindow(view, selectedDate);
     bloc.add(new AllLogsEntityEvent(from, to, ["diaper_both", "diaper_pee", "diaper_poo"]));
   }, [bloc, view, selectedDate, requestNumber]);
-  // The summary is asked once the tap's frame has painted, still after the logs. Set in the commit, ahead of
-  // the period's body built after that frame too, so the body finds the summary loading, not the last answer.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
-  useLayoutEffect(
-    () =>
-      whenPainted(() => {
-        const [first, last] = summaryDates(view, selectedDate);
-        void summary.getDiaperInsightsSummary(first, last);
-      }),
-    [summary, view, selectedDate, requestNumber],
-  );
+  useSummaryAskedAfterPaint("diaper", view, selectedDate, requestNumber);
 
   return (
     <div className="lum-diaper-insights" data-testid="diaper-insights" data-view={view}>

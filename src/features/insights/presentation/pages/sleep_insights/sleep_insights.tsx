@@ -5,12 +5,8 @@ import {
   AllLogsEntityLoading,
   type AllLogsEntityState,
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
-import {
-  useAllLogsEntityBloc,
-  useChildDataCubit,
-  useToolsSummaryBloc,
-} from "@core/common/presentation/bloc/app_providers";
-import { AfterFirstPaint, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
+import { useAllLogsEntityBloc, useChildDataCubit } from "@core/common/presentation/bloc/app_providers";
+import { AfterFirstPaint } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabyInsightMessageCardWidget } from "@core/common/presentation/widgets/cards/baby_insight_message_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
@@ -29,15 +25,10 @@ import type { SleepSummaryDataModel } from "@core/models/tools_summary_models";
 import { useCubitState } from "@core/state/react";
 import { Palette } from "@core/theme/palette";
 import { sharesOfCounts } from "@features/insights/domain/comparison_geometry";
-import {
-  logsEvent,
-  logsWindow,
-  startOfDayBefore,
-  summaryDates,
-} from "@features/insights/domain/insight_period";
+import { logsEvent, logsWindow, startOfDayBefore } from "@features/insights/domain/insight_period";
 import { idealSleepRange, minutesOn } from "@features/insights/domain/sleep_chart_data";
 import { useTranslation } from "@localization/use_translation";
-import { useEffect, useLayoutEffect, useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import {
   SleepBarChart,
   SleepCircularChart,
@@ -47,6 +38,7 @@ import { GetStartedCardWidget } from "../../widgets/get_started_card_widget";
 import { HorizontalBarComparisonWidget } from "../../widgets/horizontal_bar_comparison_widget";
 import { InsightsDayStrip } from "../../widgets/insights_day_strip";
 import { SummaryGate } from "../../widgets/summary_gate";
+import { useSummaryAskedAfterPaint } from "../insights_summary_ask";
 import type { InsightsViewState } from "../insights_view_cubit";
 import { useInsightsViewEvent } from "../insights_view_event";
 import "./sleep_insights.css";
@@ -101,7 +93,6 @@ export interface SleepInsightsProps {
 export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps) {
   const { view, selectedDate, requestNumber } = state;
   const bloc = useAllLogsEntityBloc();
-  const summary = useToolsSummaryBloc();
 
   useInsightsViewEvent(AnalyticsTracker.sleep, view);
 
@@ -110,17 +101,7 @@ export function SleepInsights({ state, onPickDay, onRetry }: SleepInsightsProps)
   useEffect(() => {
     bloc.add(logsEvent(view, selectedDate, ["sleep"]));
   }, [bloc, view, selectedDate, requestNumber]);
-  // The summary is asked once the tap's frame has painted, still after the logs. Set in the commit, ahead of
-  // the period's body built after that frame too, so the body finds the summary loading, not the last answer.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: requestNumber is the trigger
-  useLayoutEffect(
-    () =>
-      whenPainted(() => {
-        const [from, to] = summaryDates(view, selectedDate);
-        void summary.getSleepInsightsSummary(from, to);
-      }),
-    [summary, view, selectedDate, requestNumber],
-  );
+  useSummaryAskedAfterPaint("sleep", view, selectedDate, requestNumber);
 
   return (
     <div className="lum-sleep-insights" data-testid="sleep-insights" data-view={view}>
