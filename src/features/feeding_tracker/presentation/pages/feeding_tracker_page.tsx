@@ -277,17 +277,13 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
     >
       <HeaderWidget selected={headerTab} onTabChanged={onTabChanged} />
       <main className="feeding-page__content">
-        {/* The page fades (or slides) in from out of sight, so the tap's frame shows none of the tab: the tab is
-            built with the rest once that frame has painted, and the tap builds the header alone. */}
-        {pagePainted ? (
-          <FeedingTabCardsBuilt.Provider value={tabPainted}>{body}</FeedingTabCardsBuilt.Provider>
-        ) : (
-          hidden
-        )}
-        <div className="feeding-page__gap-8" />
-        {/* Below the fold: built once the page has painted; a new tab's articles once that tab has. */}
+        {/* The page fades (or slides) in from out of sight, so the tap's frame shows none of the tab: the tab and
+            the sections below the fold are built once that frame has painted, and the tap builds the header alone.
+            A new tab's articles wait for that tab's frame. */}
         {pagePainted ? (
           <>
+            <FeedingTabCardsBuilt.Provider value={tabPainted}>{body}</FeedingTabCardsBuilt.Provider>
+            <div className="feeding-page__gap-8" />
             <DR>
               <CommunityCardWidget tracker="feeding" cardColor="var(--lum-feeding-blush)" />
             </DR>

@@ -81,8 +81,9 @@ const OUTLINE = <Svg asset="assets/core/svg/feeding_bottle.svg" width={110} heig
 const MARKER = <Svg asset="assets/core/svg/vertical_curve.svg" width={76} height={14} />;
 const THUMB_ICON = <Svg asset="assets/core/svg/slider_icon.svg" width={18} height={18} />;
 
-/** The most a volume carried over into ounces starts at. */
-const OZ_CAP = 15;
+/** The volume the bottle shows in `unit` at first: one carried over into ounces is capped to their scale. */
+const openingVolume = (v: number, unit: MilkMeasurementUnit): number =>
+  unit === "oz" ? Math.min(v, BOTTLE_SCALE.oz.max) : v;
 
 /** The tooltip reel's rows: 36 high and 8 apart, as its style draws them. */
 const TIP_PITCH = 44;
@@ -204,9 +205,8 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per unit shown
   useLayoutEffect(() => {
     const first = firstUnit.current;
-    let v = first ? scale.initial : current.current;
+    const v = openingVolume(first ? scale.initial : current.current, unit);
     firstUnit.current = false;
-    if (unit === "oz" && v > OZ_CAP) v = OZ_CAP;
     current.current = v;
     show(v);
     showTip(v);
@@ -330,7 +330,7 @@ export function BottleAnimationWidget({ unit, quantityCubit }: BottleAnimationWi
   const moved = transforms(look);
   // The volume the bottle shows, as the opening effect caps it, not the cubit's: before that effect the cubit
   // still holds its start of 0, and a text rendered from it left every later render writing the tooltip again.
-  const tipText = tooltipText(unit === "oz" && v > OZ_CAP ? OZ_CAP : v, unit, unitName);
+  const tipText = tooltipText(openingVolume(v, unit), unit, unitName);
   return (
     <div ref={set("root")} className="bottle" data-testid="bottle" data-value={v}>
       <div className="bottle__tank">

@@ -65,17 +65,12 @@ export function whenPainted(task: () => void): () => void {
       timer = setTimeout(run, 0);
     }
   };
-  if (typeof requestAnimationFrame !== "function") {
-    afterPaint();
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-    };
-  }
-  const frame = requestAnimationFrame(afterPaint);
+  let frame: number | undefined;
+  if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(afterPaint);
+  else afterPaint();
   return () => {
     cancelled = true;
-    cancelAnimationFrame(frame);
+    if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
 }
