@@ -67,4 +67,39 @@ describe("primitives", () => {
     const missing = container.querySelector("[data-missing-asset]") as HTMLElement;
     expect([missing.style.width, missing.style.height]).toEqual(["10px", "12px"]);
   });
+
+  it("gives a drawing's image its address once, again only when the drawing changes", () => {
+    // Each set of an image's address is a request of the drawing, even for one already in the cache.
+    const sets: string[] = [];
+    const proto = HTMLImageElement.prototype;
+    const own = Object.getOwnPropertyDescriptor(proto, "src");
+    const native = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLImageElement && name === "src") sets.push(value);
+      native.call(this, name, value);
+    };
+    Object.defineProperty(proto, "src", {
+      configurable: true,
+      get() {
+        return this.getAttribute("src") ?? "";
+      },
+      set(value: string) {
+        this.setAttribute("src", value);
+      },
+    });
+    try {
+      const { rerender, container } = render(
+        <Svg asset="assets/core/svg/sleep.svg" width={10} height={10} />,
+      );
+      rerender(<Svg asset="assets/core/svg/sleep.svg" width={10} height={10} className="again" />);
+      expect(sets).toHaveLength(1);
+      rerender(<Svg asset="assets/core/svg/poop.svg" width={10} height={10} />);
+      expect(sets).toHaveLength(2);
+      expect(container.querySelector("img")?.getAttribute("src")).toBe(sets[1]);
+      expect(sets[0]).not.toBe(sets[1]);
+    } finally {
+      Element.prototype.setAttribute = native;
+      if (own) Object.defineProperty(proto, "src", own);
+    }
+  });
 });

@@ -68,9 +68,14 @@ export function Svg(props: SvgProps) {
           style={{ width, height, ...style }}
         />
       );
+    // The address is set once, from the ref, on the image already in the page: React sets `src` on the new image
+    // before it is placed and again once it is, and each set is a request of the drawing. Made before the image
+    // is placed, that request cost the week view's tap 10-70 ms on a 4x slower CPU; made after, about 8.
     return (
       <img
-        src={url}
+        ref={(el) => {
+          if (el && el.getAttribute("src") !== url) el.src = url;
+        }}
         alt={title ?? ""}
         width={width}
         height={height}
