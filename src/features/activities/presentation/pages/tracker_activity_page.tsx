@@ -10,7 +10,7 @@ import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { lastSevenDaysQuery } from "@core/common/presentation/bloc/log_queries";
 import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
-import { whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
+import { usePainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
 import { useSystemBack, WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
@@ -108,16 +108,6 @@ const MENU: readonly MenuEntry[] = [
   },
 ];
 
-/**
- * False until the page's first frame has painted. The page fades in from clear, so that frame shows nothing of
- * its body: the day's strip and cards are built right after it rather than before it.
- */
-function usePagePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => whenPainted(() => setPainted(true)), []);
-  return painted;
-}
-
 /** Everything logged for the child: a day's cards or a week's hour grid, with the add menu over them. */
 export function TrackerActivityPage() {
   const { t } = useTranslation();
@@ -133,7 +123,9 @@ export function TrackerActivityPage() {
   // Taken once per visit: the scroll target does not follow the clock while the page stays open.
   const [scrollOffset] = useState(() => DateTimeExtension.getTotalMinutes(new Date()) * SCROLL_PER_MINUTE);
   const scrollTo = useScrollAnimation(list);
-  const painted = usePagePainted();
+  // The page fades in from clear, so its first frame shows nothing of its body: the day's strip and cards are
+  // built right after that frame rather than before it.
+  const painted = usePainted();
 
   const screenViewSent = useRef(false);
   useEffect(() => {

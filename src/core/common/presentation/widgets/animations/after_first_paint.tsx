@@ -9,9 +9,7 @@ import { RevealBuild } from "./delayed_reveal";
  * Under `RevealsAfterPaint` it is built in the same task as the reveals above it.
  */
 export function AfterFirstPaint({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => whenPainted(() => setShown(true)), []);
-  return shown ? children : <div data-reveal="hidden" aria-hidden="true" />;
+  return usePainted() ? children : <div data-reveal="hidden" aria-hidden="true" />;
 }
 
 /**
@@ -19,9 +17,14 @@ export function AfterFirstPaint({ children }: { children: ReactNode }) {
  * reveal starts a part shows nothing, so the tap's task builds only the frames of what fades in.
  */
 export function RevealsAfterPaint({ children }: { children: ReactNode }) {
+  return <RevealBuild value={usePainted()}>{children}</RevealBuild>;
+}
+
+/** False in the build that mounts the caller, true from a task after the frame that shows that build. */
+export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => whenPainted(() => setPainted(true)), []);
-  return <RevealBuild value={painted}>{children}</RevealBuild>;
+  return painted;
 }
 
 /**
