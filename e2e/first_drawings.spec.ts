@@ -1,7 +1,7 @@
 import { FIRST_SCREEN_DRAWINGS } from "../src/core/common/presentation/widgets/primitives/first_screen_drawings";
 import { expect, test } from "./fixtures";
-import { host } from "./host_page";
-import { openModuleAt, storeProgress, throttle } from "./module_setup";
+import { host, openHostFrame } from "./host_page";
+import { ALL_COACH_IDS, openModuleAt, routes, storeProgress, throttle } from "./module_setup";
 import { resetServer, saveLog } from "./server_data";
 
 test.use({ timezoneId: "Asia/Singapore" });
@@ -73,4 +73,50 @@ test("on a slow network no activity row or tile shows an empty circle once its d
   expect(drawings.filter((f) => f.startsWith("first_drawings-"))).toHaveLength(1);
   const ownFiles = FIRST_SCREEN_DRAWINGS.map((n) => n.replace(/\.svg$/, "-"));
   expect(drawings.filter((f) => ownFiles.some((stem) => f.startsWith(stem)))).toEqual([]);
+});
+
+test("a page opened again after others shows its drawings without loading them again", async ({
+  page,
+  server,
+}) => {
+  await storeProgress(page, ALL_COACH_IDS);
+  // The real clock: the fake one hides the browser's list of what it fetched.
+  const frame = await openHostFrame(page, `${server.url}/host/?width=412`);
+  const open = async (route: string, name: string) => {
+    await host(page, "navigateTo", route, "development");
+    await expect(frame.locator(`[data-page="${name}"]`).last()).toBeVisible();
+  };
+  const visit = async (route: string, name: string) => {
+    await open(route, name);
+    await frame.waitForTimeout(1500);
+    await frame.evaluate(() =>
+      (window as unknown as { __trackersDebug: { pop(): unknown } }).__trackersDebug.pop(),
+    );
+    await expect.poll(() => routes(frame)).toHaveLength(1);
+  };
+  await open("/trackers", "TrackersPage");
+  await visit("/trackers/feeding", "FeedingTrackerPage");
+  for (const [route, name] of [
+    ["/trackers/poop", "DiaperTrackerPage"],
+    ["/trackers/sleep", "SleepTrackerPage"],
+    ["/trackers/activity", "TrackerActivityPage"],
+  ] as const)
+    await visit(route, name);
+  // What the closed pages held is collected before the feeding page opens again.
+  await frame.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const since = await frame.evaluate(() => performance.now());
+  await open("/trackers/feeding", "FeedingTrackerPage");
+  await frame.waitForTimeout(1500);
+  const drawings = await frame.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime >= t && new URL(e.name).pathname.startsWith("/assets/"))
+        .map((e) => e.name),
+    since,
+  );
+  expect(drawings).toEqual([]);
 });

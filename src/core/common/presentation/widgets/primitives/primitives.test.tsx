@@ -69,13 +69,16 @@ describe("primitives", () => {
   });
 
   it("gives a drawing's image its address once, again only when the drawing changes", () => {
-    // Each set of an image's address is a request of the drawing, even for one already in the cache.
+    // Each set of an image's address is a request of the drawing, even for one already in the cache. The image
+    // held off the page to keep the drawing loaded gets its own, once for each drawing.
     const sets: string[] = [];
+    const keptSets: string[] = [];
     const proto = HTMLImageElement.prototype;
     const own = Object.getOwnPropertyDescriptor(proto, "src");
     const native = Element.prototype.setAttribute;
     Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
-      if (this instanceof HTMLImageElement && name === "src") sets.push(value);
+      if (this instanceof HTMLImageElement && name === "src")
+        (this.isConnected ? sets : keptSets).push(value);
       native.call(this, name, value);
     };
     Object.defineProperty(proto, "src", {
@@ -97,6 +100,10 @@ describe("primitives", () => {
       expect(sets).toHaveLength(2);
       expect(container.querySelector("img")?.getAttribute("src")).toBe(sets[1]);
       expect(sets[0]).not.toBe(sets[1]);
+      // Shown again on another page: its kept image is not made twice.
+      const again = render(<Svg asset="assets/core/svg/sleep.svg" width={10} height={10} />);
+      again.unmount();
+      expect(new Set(keptSets).size).toBe(keptSets.length);
     } finally {
       Element.prototype.setAttribute = native;
       if (own) Object.defineProperty(proto, "src", own);

@@ -4,7 +4,8 @@ import { FIRST_SCREEN_DRAWINGS } from "./first_screen_drawings";
 import "./svg.css";
 
 // The drawings are bundled; a name such as "assets/core/svg/x.svg" maps to the bundled file "x.svg".
-const files = import.meta.glob<string>("../../../../../assets/svg/*.svg", {
+const files = import.meta.glob<string>("./*.svg", {
+  base: "../../../../../assets/svg",
   eager: true,
   query: "?url",
   import: "default",
@@ -31,6 +32,23 @@ function imageUrl(asset: string, sized: boolean): string | null {
   const own = svgAssetUrl(asset);
   const name = asset.slice(asset.lastIndexOf("/") + 1);
   return own && sized && inSprite.has(name) ? `${firstDrawingsUrl}#${name.replace(/\.svg$/, "")}` : own;
+}
+
+// One image of each drawing shown so far, held off the page. Each drawing is a document of its own that the
+// browser parses, styles and lays out once loaded, and drops with the last image showing it: once the pages
+// before were collected, every page open loaded and parsed its drawings again, a task each (11 on the feeding
+// page's open, 15-20 ms each on a 4x slower CPU), and they came in one by one after the page had shown. The
+// addresses are the module's own bundled drawings, about ninety; the first screen's are views into one file,
+// which one image holds.
+const kept = new Map<string, HTMLImageElement>();
+
+function keepDrawing(url: string): void {
+  const file = url.split("#")[0] as string;
+  if (!kept.has(file)) {
+    const keeper = new Image();
+    keeper.src = file;
+    kept.set(file, keeper);
+  }
 }
 
 interface SvgBase {
@@ -70,11 +88,14 @@ export function Svg(props: SvgProps) {
       );
     // The address is set once, from the ref, on the image already in the page: React sets `src` on the new image
     // before it is placed and again once it is, and each set is a request of the drawing. Made before the image
-    // is placed, that request cost the week view's tap 10-70 ms on a 4x slower CPU; made after, about 8.
+    // is placed, that request cost the week view's tap 10-70 ms on a 4x slower CPU; made after, about 8. The
+    // same request finds the drawing's kept image, so the drawing shows with the page's first frame.
     return (
       <img
         ref={(el) => {
-          if (el && el.getAttribute("src") !== url) el.src = url;
+          if (!el || el.getAttribute("src") === url) return;
+          el.src = url;
+          keepDrawing(url);
         }}
         alt={title ?? ""}
         width={width}
