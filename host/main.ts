@@ -6,12 +6,14 @@ import {
 } from "../src/core/communication/host_records";
 import { PORT_HANDOVER_TYPE } from "../src/core/communication/host_transport";
 import { MessagePortMessenger, WindowMessenger } from "../src/core/communication/window_messenger";
+import { showNewestFirst, type View } from "./newest_first";
 import {
   type HostCall,
   type HostMessenger,
   moduleToHostChannels,
   type ReplyMode,
   replyModes,
+  type SentCall,
   StandInHost,
 } from "./stand_in_host";
 
@@ -73,6 +75,10 @@ function el<K extends keyof HTMLElementTagNameMap>(
   node.append(...children);
   return node;
 }
+
+// An entry is built again only when what it shows changes after it was built.
+const callKey = (call: HostCall): string => call.reply;
+const sentKey = (call: SentCall): string => String(call.answered);
 
 async function loadConfig(): Promise<HostConfig> {
   const response = await fetch("../config.json", { cache: "no-store" });
@@ -405,39 +411,31 @@ function start(config: HostConfig): void {
   panel.querySelector("#reload-module")?.addEventListener("click", () => api.reloadModule());
   frameBox.querySelector("#open-module")?.addEventListener("click", () => api.reloadModule());
 
+  const callViews = new WeakMap<HostCall, View>();
+  const sentViews = new WeakMap<SentCall, View>();
   function render(): void {
-    logList.replaceChildren(
-      ...host.calls
-        .slice(-200)
-        .reverse()
-        .map((call) =>
-          el(
-            "li",
-            { "data-method": call.method },
-            el("strong", {}, call.method),
-            ` ${call.at} → ${call.reply}`,
-            el(
-              "pre",
-              {},
-              call.decodeError ? `unreadable: ${call.decodeError}` : JSON.stringify(call.args, null, 1),
-            ),
-            el("code", {}, call.hex),
-          ),
+    showNewestFirst(logList, host.calls, 200, callViews, callKey, (call) =>
+      el(
+        "li",
+        { "data-method": call.method },
+        el("strong", {}, call.method),
+        ` ${call.at} → ${call.reply}`,
+        el(
+          "pre",
+          {},
+          call.decodeError ? `unreadable: ${call.decodeError}` : JSON.stringify(call.args, null, 1),
         ),
+        el("code", {}, call.hex),
+      ),
     );
-    sentList.replaceChildren(
-      ...host.sent
-        .slice(-100)
-        .reverse()
-        .map((call) =>
-          el(
-            "li",
-            {},
-            el("strong", {}, call.method),
-            ` ${call.at} ${call.answered ? "answered" : "…"}`,
-            el("pre", {}, JSON.stringify(call.args)),
-          ),
-        ),
+    showNewestFirst(sentList, host.sent, 100, sentViews, sentKey, (call) =>
+      el(
+        "li",
+        {},
+        el("strong", {}, call.method),
+        ` ${call.at} ${call.answered ? "answered" : "…"}`,
+        el("pre", {}, JSON.stringify(call.args)),
+      ),
     );
     if (host.closeRequests > 0) {
       closeBanner.hidden = false;
