@@ -1,3 +1,6 @@
+import peeIcon from "@assets/svg/pee_drops.svg?inline";
+import poopIcon from "@assets/svg/poop.svg?inline";
+import bothIcon from "@assets/svg/poop_and_pee.svg?inline";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import {
   CoachGuideKeys,
@@ -18,10 +21,12 @@ interface AddLogButtonSpec {
   readonly coachId?: "pee_logging";
 }
 
+// Copies in the page's own code, not views into the first screen's shared file: each view of that file paints
+// all of its drawings, about 10 ms an icon on a 4x slower CPU in the page's first frame.
 const BUTTONS: readonly AddLogButtonSpec[] = [
-  { label: "Pee", picture: "assets/core/svg/pee_drops.svg", kind: "diaper_pee", coachId: "pee_logging" },
-  { label: "Poop", picture: "assets/core/svg/poop.svg", kind: "diaper_poo" },
-  { label: "Both", picture: "assets/core/svg/poop_and_pee.svg", kind: "diaper_both" },
+  { label: "Pee", picture: peeIcon, kind: "diaper_pee", coachId: "pee_logging" },
+  { label: "Poop", picture: poopIcon, kind: "diaper_poo" },
+  { label: "Both", picture: bothIcon, kind: "diaper_both" },
 ];
 
 function navigateToAddLogs(navigator: NavigatorState, kind: DiaperKind, title: string): void {
