@@ -6,7 +6,7 @@ import { useCubitState } from "@core/state/react";
 import { useTranslation } from "@localization/use_translation";
 import { CHIP_ORDER, isChipSelected } from "../../utils/filter_chips";
 import "./day_activity_view.css";
-import { logKindIcon } from "./icons/log_kind_icons";
+import { logKindIcon } from "@core/common/presentation/widgets/icons/log_kind_icons";
 
 /** The eight round filter chips; several kinds can be selected at once. */
 export function TrackerFilterButtonWidget({ filter }: { filter: TrackerFilterBloc }) {

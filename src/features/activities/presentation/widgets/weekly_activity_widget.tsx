@@ -16,6 +16,7 @@ import { whenPainted } from "@core/common/presentation/widgets/animations/after_
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
 import { useElementSize } from "@core/common/presentation/widgets/layout/use_element_size";
 import "@core/common/presentation/widgets/primitives/pressable.css";
+import { logKindIcon } from "@core/common/presentation/widgets/icons/log_kind_icons";
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { Translate } from "@core/common/utils/translate";
@@ -43,7 +44,6 @@ import {
   weekWindow,
 } from "../../utils/week_grid";
 import type { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
-import { logKindIcon } from "./icons/log_kind_icons";
 import { LiveTimeIndicator } from "./live_time_indicator";
 import "./week_view.css";
 import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";

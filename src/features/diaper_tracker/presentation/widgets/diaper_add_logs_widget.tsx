@@ -1,11 +1,9 @@
-import peeIcon from "@assets/svg/pee_drops.svg?inline";
-import poopIcon from "@assets/svg/poop.svg?inline";
-import bothIcon from "@assets/svg/poop_and_pee.svg?inline";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import {
   CoachGuideKeys,
   useCoachGuideKey,
 } from "@core/common/presentation/widgets/coach_marks/coach_guide_keys";
+import { logKindIcon } from "@core/common/presentation/widgets/icons/log_kind_icons";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { type NavigatorState, useNavigator } from "@core/navigation";
@@ -16,17 +14,14 @@ import "./diaper_widgets.css";
 
 interface AddLogButtonSpec {
   readonly label: string;
-  readonly picture: string;
   readonly kind: DiaperKind;
   readonly coachId?: "pee_logging";
 }
 
-// Copies in the page's own code, not views into the first screen's shared file: each view of that file paints
-// all of its drawings, about 10 ms an icon on a 4x slower CPU in the page's first frame.
 const BUTTONS: readonly AddLogButtonSpec[] = [
-  { label: "Pee", picture: peeIcon, kind: "diaper_pee", coachId: "pee_logging" },
-  { label: "Poop", picture: poopIcon, kind: "diaper_poo" },
-  { label: "Both", picture: bothIcon, kind: "diaper_both" },
+  { label: "Pee", kind: "diaper_pee", coachId: "pee_logging" },
+  { label: "Poop", kind: "diaper_poo" },
+  { label: "Both", kind: "diaper_both" },
 ];
 
 function navigateToAddLogs(navigator: NavigatorState, kind: DiaperKind, title: string): void {
@@ -51,7 +46,7 @@ function AddLogButton({ spec }: { spec: AddLogButtonSpec }) {
       }}
     >
       <span ref={coachRef} className="diaper-add-button__circle" data-kind={spec.kind}>
-        <Svg asset={spec.picture} width="100%" height="100%" />
+        <Svg asset={logKindIcon(spec.kind)} width="100%" height="100%" />
       </span>
       <span className="diaper-add-button__label">{t(spec.label)}</span>
     </button>

@@ -1,5 +1,3 @@
-import bottleIcon from "@assets/svg/bottle_feeding.svg?inline";
-import pumpIcon from "@assets/svg/pump_feeding.svg?inline";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import type { AllFilteredLogsEntity } from "@core/common/domain/all_filtered_logs_entity";
 import { AllLogsEntityEvent } from "@core/common/presentation/bloc/all_logs_entity_bloc";
@@ -28,6 +26,7 @@ import {
   ReminderCardWidget,
   showComingSoon,
 } from "@core/common/presentation/widgets/community/reminder_card_widget";
+import { logKindIcon } from "@core/common/presentation/widgets/icons/log_kind_icons";
 import { BottomGap } from "@core/common/presentation/widgets/layout/bottom_gap";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
@@ -75,7 +74,7 @@ interface TabSpec {
   readonly tab: FeedingTab;
   /**
    * The shared first-screen sprite repaints all of its drawings for each icon taken from it (several ms a tap on
-   * a slow phone): the tab icons are copies in the page's own code.
+   * a slow phone): the tab icons are the log kinds' own copies.
    */
   readonly icon: string;
   readonly tilt: number;
@@ -87,7 +86,7 @@ interface TabSpec {
 const TABS: readonly TabSpec[] = [
   {
     tab: "Bottle",
-    icon: bottleIcon,
+    icon: logKindIcon("feed_bottle"),
     tilt: Math.PI / 15,
     idleOpacity: 0.3,
     screenName: "Bottle Feeding Tracker",
@@ -103,7 +102,7 @@ const TABS: readonly TabSpec[] = [
   },
   {
     tab: "Pumping",
-    icon: pumpIcon,
+    icon: logKindIcon("feed_pump"),
     tilt: Math.PI / 15,
     idleOpacity: 0.3,
     screenName: "Pump Feeding Tracker",

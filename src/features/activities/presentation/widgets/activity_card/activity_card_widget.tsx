@@ -6,6 +6,7 @@ import {
 } from "@core/analytics/analytics_vocabulary";
 import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useMilkMeasurementUnitCubit } from "@core/common/presentation/bloc/app_providers";
+import { logKindIcon } from "@core/common/presentation/widgets/icons/log_kind_icons";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
 import { Pressable } from "@core/common/presentation/widgets/primitives/pressable";
 import { Svg } from "@core/common/presentation/widgets/primitives/svg";
@@ -21,7 +22,6 @@ import type { Ref } from "react";
 import { activityCardContent, type TrackerLogProp } from "../../../utils/activity_card_content";
 import { detailsRoute, editRoute, trackerAnalyticsName } from "../../../utils/activity_routes";
 import { PencilIcon } from "../icons/activity_icons";
-import { logKindIcon } from "../icons/log_kind_icons";
 import "../day_activity_view.css";
 
 // A day of cards asks the translation library for the same dozen labels over and over, and each answer costs a

@@ -8,8 +8,9 @@ import sleep from "@assets/svg/sleep.svg?inline";
 import { TrackerTypeHelper } from "@core/common/utils/tracker_colors";
 import type { TrackerType } from "@core/enums/tracker_type";
 
-// The shared sprite paints all of its drawings for each small icon taken from it, a few ms a card on a slow
-// phone; these copies cost next to nothing to paint and need no request.
+// The first screen's shared file paints all of its drawings for each small icon taken from it, a few ms an icon
+// on a slow phone: off the landing, the log kinds' drawings are these copies, which cost next to nothing to paint
+// and need no request.
 const INLINE: Partial<Record<TrackerType, string>> = {
   feed_bottle: bottle,
   feed_breast: breast,
@@ -20,7 +21,7 @@ const INLINE: Partial<Record<TrackerType, string>> = {
   sleep,
 };
 
-/** The drawing of a log kind on a card, a filter chip or a week mark. */
+/** The drawing of a log kind on a card, a filter chip, a week mark, a diaper button or a feeding tab. */
 export function logKindIcon(kind: TrackerType): string {
   return INLINE[kind] ?? TrackerTypeHelper.icon(kind);
 }
