@@ -5,6 +5,7 @@ import { type FixedTone, toneFill, toneInk } from "@core/theme/tones";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
 import { DR } from "../animations/delayed_reveal";
+import { DESIGN_WIDTH } from "../layout/layout_scale";
 import { useElementSize } from "../layout/use_element_size";
 import type { CardBgPainter } from "../painters/card_bg_painters";
 import { CardBgSvg } from "../painters/painter_svg";
@@ -35,6 +36,8 @@ export function BabyTipCardWidget(props: BabyTipCardWidgetProps) {
   );
 }
 
+const TIP_CARD_SIZE = { width: DESIGN_WIDTH - 2 * 32, height: 120 };
+
 function TipCard({
   tone,
   blurSigma,
@@ -45,8 +48,11 @@ function TipCard({
   const { t } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
   // Sized by the observer's first report, before the paint: read in the commit, the size forced a layout of the
-  // whole page in the middle of building its late sections.
-  const size = useElementSize(box, { width: 380, height: 120 }, { firstFromObserver: true });
+  // whole page in the middle of building its late sections. The first guess is the card's usual size (16 px in
+  // from the 16 px padding of every page that shows it, one line of tip): a guess unlike the size drawn made
+  // that report render the card again, which ran the late sections' pending effects and styled the page twice
+  // in the frame that shows them.
+  const size = useElementSize(box, TIP_CARD_SIZE, { firstFromObserver: true });
   const textColor = toneInk(tone);
   return (
     <div ref={box} data-testid="tip-card" className="lum-tip-card">
