@@ -407,6 +407,55 @@ test.describe("the activity timeline", () => {
     expect(order).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
+  test("a busy day's rows far below the screen wait to be laid out, and scrolled to stand as the others: 12 px apart, the time beside its card", async ({
+    page,
+    server,
+  }) => {
+    // Fifteen more changes before dawn: twenty-four rows, more than two screens and a half.
+    for (let i = 0; i < 15; i++) {
+      await saveLog(
+        server,
+        diaper("pee", `${DAY} 0${Math.floor(i / 3)}:${String((i % 3) * 20).padStart(2, "0")}:00`),
+      );
+    }
+    await storeProgress(page, ALL_COACH_IDS);
+    const frame = await openModuleAt(page, server, at("12:30:00"));
+    await host(page, "navigateTo", "/trackers/activity", "development");
+    const rows = frame.getByTestId("day-row");
+    await expect(rows).toHaveCount(24);
+    await revealed(frame);
+    const skipped = () =>
+      rows.evaluateAll((els) =>
+        els.map((el) => !el.firstElementChild?.checkVisibility({ contentVisibilityAuto: true })),
+      );
+    expect((await skipped()).slice(0, 3)).toEqual([false, false, false]);
+    expect((await skipped()).at(-1)).toBe(true);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await skipped()).at(-1)).toBe(false);
+    await expect(rows.last().getByTestId("activity-card")).toBeVisible();
+    const boxes = await rows.evaluateAll((els) =>
+      els.slice(-4).map((row) => {
+        const card = row.querySelector(".lum-activity-card")?.getBoundingClientRect();
+        const time = row.querySelector("time")?.getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        return {
+          row: [box.top, box.height],
+          card: card && { top: card.top, bottom: card.bottom },
+          time: time?.top,
+        };
+      }),
+    );
+    for (const [i, b] of boxes.entries()) {
+      if (!b.card || b.time === undefined) throw new Error(`row ${i} has no card or time`);
+      // The row is its card's box and the time 12 px under the card's top, as when the card's margins collapsed
+      // through the row.
+      expect(b.row).toEqual([b.card.top, b.card.bottom - b.card.top]);
+      expect(b.time - b.card.top).toBeCloseTo(12, 0);
+      const next = boxes[i + 1]?.card;
+      if (next) expect(next.top - b.card.bottom).toBeCloseTo(12, 0);
+    }
+  });
+
   test("a change logged over the timeline is on the landing page once the timeline closes", async ({
     page,
     server,
