@@ -7,6 +7,7 @@ import { findChromium } from "../scripts/find_chromium.mjs";
 import { settingsFromEnv } from "../server/settings";
 import { type ListeningServer, listenOnFreePort } from "../server/test_server";
 import { coachGuideIds } from "../src/core/common/presentation/bloc/coach_guides_cubit";
+import { press } from "./page_probe";
 
 // Every coach mark of every screen, taken as already shown.
 const COACH_IDS = Object.values(coachGuideIds).flat();
@@ -173,5 +174,5 @@ export async function tapPush(frame: Frame, route: string, args: unknown): Promi
     },
     [route, args] as const,
   );
-  await frame.locator("#bench-push").click();
+  await press(frame.locator("#bench-push"));
 }

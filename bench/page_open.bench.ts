@@ -3,7 +3,7 @@
 // beside a floor page (React alone swapping 40 rows) measured in the same run; and the timeline's cost per card,
 // from the day view switched between a busy day and a quiet one. Needs the built module (`npx vite build`).
 // Goals: event to next paint at most 1.5 x the floor, complete at most 300 ms later, 10 ms a card.
-import type { Frame, Page } from "@playwright/test";
+import type { Frame, Locator, Page } from "@playwright/test";
 import { DEV_KID_ID } from "../server/database";
 import { formatDateTimeText } from "../server/date_text";
 import { generateLogs, insertLogs, seededRandom } from "../server/seed_logs";
@@ -92,11 +92,11 @@ export async function run(): Promise<void> {
       quietCards: 0,
     };
 
-    const opens: [string, () => Promise<void>][] = [
-      ["open feeding page", () => target.frame.getByTestId("tile-feeding").click()],
-      ["open diaper page", () => target.frame.getByTestId("tile-diaper").click()],
-      ["open sleep page", () => target.frame.getByTestId("tile-sleep").click()],
-      ["open timeline (day)", () => target.frame.getByTestId("see-activities").click()],
+    const opens: [string, Locator | (() => Promise<void>)][] = [
+      ["open feeding page", target.frame.getByTestId("tile-feeding")],
+      ["open diaper page", target.frame.getByTestId("tile-diaper")],
+      ["open sleep page", target.frame.getByTestId("tile-sleep")],
+      ["open timeline (day)", target.frame.getByTestId("see-activities")],
       ["open sleep insights", () => tapPush(target.frame, "/trackers/insights", SLEEP_INSIGHTS)],
     ];
 

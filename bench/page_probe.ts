@@ -89,9 +89,64 @@ export async function installProbe(target: Page | Frame): Promise<void> {
   await target.evaluate(PROBE);
 }
 
+/** How long a finger rests on the screen in a tap. */
+export const PRESS_MS = 80;
+
 /**
- * Taps the locator (a real input event, so Event Timing sees it), waits until the page's content has not
- * changed for `quietMs`, and reads the figures of that tap.
+ * A tap as a finger makes it: pressed at the element's centre, released `PRESS_MS` later, through the browser's
+ * input (real events, which Event Timing sees). A locator's `click()` sends the press and the release at once,
+ * so the release, the click and what they start were stamped at the moment of the press and waited behind the
+ * press's own handlers (and the test tool's hit test among them): every tap read 15-30 ms slower on the
+ * module's pages than a parent's, a few on the floor page, whose handlers are light.
+ */
+export async function press(tap: Locator, holdMs = PRESS_MS): Promise<void> {
+  // At rest and on top where the finger lands, as a locator's click waits for (a page may still be scrolling to
+  // its place, as the week view does after Day → Week), read before the press, outside the tap's figures; looked
+  // at again once the pointer is over it, the moment before the press. (The page functions declare no named
+  // function: the runner's transform would wrap one in a helper the page does not have.)
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await tap.scrollIntoViewIfNeeded();
+    const rested = await tap.evaluate(async (el) => {
+      for (let i = 0; i < 100; i++) {
+        const a = el.getBoundingClientRect();
+        await new Promise((done) => setTimeout(done, 50));
+        const b = el.getBoundingClientRect();
+        const top = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+        const still = a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+        if (still && top && (top === el || el.contains(top)))
+          return `${b.left},${b.top},${b.width},${b.height}`;
+      }
+      return null;
+    });
+    if (rested === null) continue;
+    const box = await tap.boundingBox();
+    if (!box) throw new Error(`nothing to tap: ${tap}`);
+    const mouse = tap.page().mouse;
+    // The pointer comes to rest first, so what it shows on hover (a finger has none) is not part of the press.
+    await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await new Promise((done) => setTimeout(done, 50));
+    const stillThere = await tap.evaluate((el, place) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return (
+        `${r.left},${r.top},${r.width},${r.height}` === place &&
+        top !== null &&
+        (top === el || el.contains(top))
+      );
+    }, rested);
+    if (!stillThere) continue;
+    await mouse.down();
+    await new Promise((done) => setTimeout(done, holdMs));
+    await mouse.up();
+    return;
+  }
+  throw new Error(`the element to tap never stood still on top: ${tap}`);
+}
+
+/**
+ * Taps the locator (`press`), waits until the page's content has not changed for `quietMs`, and reads the
+ * figures of that tap. The paint is the slowest of the tap's events, each from its own time stamp; the complete
+ * counts from the release, where a parent's wait begins.
  */
 export async function measureTap(target: Page | Frame, tap: Locator | (() => Promise<void>), quietMs = 1200) {
   await installProbe(target);
@@ -99,7 +154,7 @@ export async function measureTap(target: Page | Frame, tap: Locator | (() => Pro
     "(() => { __probe.events = []; __probe.frames = []; __probe.paints = []; return __probe.now(); })()",
   )) as number;
   if (typeof tap === "function") await tap();
-  else await tap.click();
+  else await press(tap);
   return (await target.evaluate(`new Promise((done) => {
     const t0 = ${t0};
     const started = __probe.now();
@@ -114,8 +169,8 @@ export async function measureTap(target: Page | Frame, tap: Locator | (() => Pro
       const mine = first ? __probe.events.filter((e) => e.id === first.id) : [];
       const timed = mine.length > 0;
       const start = timed
-        ? Math.min(...mine.map((e) => e.start))
-        : Math.min(...frames.map((f) => f.start));
+        ? Math.max(...mine.map((e) => e.start))
+        : Math.max(...frames.map((f) => f.start));
       const frame = frames.length
         ? Math.max(...frames.map((f) => __probe.frameEnd(f) - f.start))
         : Number.NaN;
