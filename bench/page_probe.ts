@@ -100,47 +100,44 @@ export const PRESS_MS = 80;
  * module's pages than a parent's, a few on the floor page, whose handlers are light.
  */
 export async function press(tap: Locator, holdMs = PRESS_MS): Promise<void> {
-  // At rest and on top where the finger lands, as a locator's click waits for (a page may still be scrolling to
-  // its place, as the week view does after Day → Week), read before the press, outside the tap's figures; looked
-  // at again once the pointer is over it, the moment before the press. (The page functions declare no named
-  // function: the runner's transform would wrap one in a helper the page does not have.)
+  const page = tap.page();
   for (let attempt = 0; attempt < 10; attempt++) {
     await tap.scrollIntoViewIfNeeded();
-    const rested = await tap.evaluate(async (el) => {
-      for (let i = 0; i < 100; i++) {
-        const a = el.getBoundingClientRect();
-        await new Promise((done) => setTimeout(done, 50));
-        const b = el.getBoundingClientRect();
-        const top = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
-        const still = a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
-        if (still && top && (top === el || el.contains(top)))
-          return `${b.left},${b.top},${b.width},${b.height}`;
-      }
-      return null;
-    });
+    const rested = await atRest(tap);
     if (rested === null) continue;
     const box = await tap.boundingBox();
     if (!box) throw new Error(`nothing to tap: ${tap}`);
-    const mouse = tap.page().mouse;
-    // The pointer comes to rest first, so what it shows on hover (a finger has none) is not part of the press.
-    await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await new Promise((done) => setTimeout(done, 50));
-    const stillThere = await tap.evaluate((el, place) => {
-      const r = el.getBoundingClientRect();
-      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return (
-        `${r.left},${r.top},${r.width},${r.height}` === place &&
-        top !== null &&
-        (top === el || el.contains(top))
-      );
-    }, rested);
-    if (!stillThere) continue;
-    await mouse.down();
-    await new Promise((done) => setTimeout(done, holdMs));
-    await mouse.up();
+    // The pointer comes to rest first, so what it shows on hover (a finger has none) is not part of the press;
+    // the element is looked at again then, the moment before the press.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    if ((await atRest(tap)) !== rested) continue;
+    await page.mouse.down();
+    await page.waitForTimeout(holdMs);
+    await page.mouse.up();
     return;
   }
   throw new Error(`the element to tap never stood still on top: ${tap}`);
+}
+
+/**
+ * Where the element stands once it has stood still for 50 ms and is on top at its centre, as a locator's click
+ * waits for (a page may still be scrolling to its place, as the week view does after Day → Week); null if it
+ * never does within five seconds. Read before the press, outside the tap's figures. (The page function
+ * declares no named function: the runner's transform would wrap one in a helper the page does not have.)
+ */
+function atRest(tap: Locator): Promise<string | null> {
+  return tap.evaluate(async (el) => {
+    for (let i = 0; i < 100; i++) {
+      const a = el.getBoundingClientRect();
+      await new Promise((done) => setTimeout(done, 50));
+      const b = el.getBoundingClientRect();
+      const top = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+      const still = a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+      if (still && top && (top === el || el.contains(top)))
+        return `${b.left},${b.top},${b.width},${b.height}`;
+    }
+    return null;
+  });
 }
 
 /**
