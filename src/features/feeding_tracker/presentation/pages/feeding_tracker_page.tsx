@@ -11,7 +11,7 @@ import { useRecentLogFeed } from "@core/common/presentation/bloc/recent_log_feed
 import type { AllTimersRepository } from "@core/common/presentation/bloc/timer";
 import { useSaveFlow } from "@core/common/presentation/save_flow";
 import { usePaintedKey, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
-import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { DR, RevealBuild } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import {
   languageCodeOf,
@@ -281,7 +281,11 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
             A new tab's articles wait for that tab's frame. */}
         {pagePainted ? (
           <>
-            <FeedingTabCardsBuilt.Provider value={tabPainted}>{body}</FeedingTabCardsBuilt.Provider>
+            {/* A new tab's body that fades in (Breastfeed, Pumping) shows nothing in the tap's frame either: it is
+                built with the tab's cards once that frame, which shows the header's new pick, has painted. */}
+            <RevealBuild value={tabPainted}>
+              <FeedingTabCardsBuilt.Provider value={tabPainted}>{body}</FeedingTabCardsBuilt.Provider>
+            </RevealBuild>
             <div className="feeding-page__gap-8" />
             <DR>
               <CommunityCardWidget tracker="feeding" cardColor="var(--lum-feeding-blush)" />
