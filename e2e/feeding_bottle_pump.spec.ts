@@ -540,6 +540,8 @@ test.describe("the unit switch", () => {
           await feeding(frame).getByTestId("tab-Pumping").getByRole("button").click();
           await expect(frame.locator('[data-page="FeedingTrackerPage"][data-tab="Pumping"]')).toBeVisible();
         }
+        // The tab's body is built once the tap's frame has shown the header's new pick.
+        await expect(feeding(frame).locator(".ml-or-oz__button")).toHaveCount(2);
         const fits = await feeding(frame)
           .locator(".ml-or-oz__button")
           .evaluateAll((buttons) =>

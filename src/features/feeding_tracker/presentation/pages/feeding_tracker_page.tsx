@@ -176,7 +176,11 @@ function tabBody(
         </DR>
       );
     case "Bottle":
-      return <BottleFeedingWidget recentFeedLogWidget={recentCard} />;
+      return (
+        <DR>
+          <BottleFeedingWidget recentFeedLogWidget={recentCard} />
+        </DR>
+      );
     case "Pumping":
       return <PumpingTabWidget recentFeedLogWidget={recentCard} />;
   }
@@ -281,8 +285,8 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
             A new tab's articles wait for that tab's frame. */}
         {pagePainted ? (
           <>
-            {/* A new tab's body that fades in (Breastfeed, Pumping) shows nothing in the tap's frame either: it is
-                built with the tab's cards once that frame, which shows the header's new pick, has painted. */}
+            {/* A new tab's body fades in, so it shows nothing in the tap's frame either: it is built with the tab's
+                cards once that frame, which shows the header's new pick, has painted. */}
             <RevealBuild value={tabPainted}>
               <FeedingTabCardsBuilt.Provider value={tabPainted}>{body}</FeedingTabCardsBuilt.Provider>
             </RevealBuild>
