@@ -44,7 +44,6 @@ import {
 } from "@features/feeding_tracker/presentation/bloc/feeding_type_selected_cubit";
 import { BottleFeedingWidget } from "@features/feeding_tracker/presentation/widgets/bottle_feeding_widget";
 import { BreastFeedingWidget } from "@features/feeding_tracker/presentation/widgets/breast_feeding_widget";
-import { FeedingTabCardsBuilt } from "@features/feeding_tracker/presentation/widgets/feeding_tab_cards";
 import { PumpingTabWidget } from "@features/feeding_tracker/presentation/widgets/pumping_tab_widget";
 import { RecentFeedLogWidget } from "@features/feeding_tracker/presentation/widgets/recent_feed_log_widget";
 import { useTranslation } from "@localization/use_translation";
@@ -285,11 +284,9 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
             A new tab's articles wait for that tab's frame. */}
         {pagePainted ? (
           <>
-            {/* A new tab's body fades in, so it shows nothing in the tap's frame either: it is built with the tab's
-                cards once that frame, which shows the header's new pick, has painted. */}
-            <RevealBuild value={tabPainted}>
-              <FeedingTabCardsBuilt.Provider value={tabPainted}>{body}</FeedingTabCardsBuilt.Provider>
-            </RevealBuild>
+            {/* A new tab's body fades in, so it shows nothing in the tap's frame either: it is built, its cards with
+                it, once that frame, which shows the header's new pick, has painted. */}
+            <RevealBuild value={tabPainted}>{body}</RevealBuild>
             <div className="feeding-page__gap-8" />
             <DR>
               <CommunityCardWidget tracker="feeding" cardColor="var(--lum-feeding-blush)" />

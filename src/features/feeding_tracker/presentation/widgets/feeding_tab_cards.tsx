@@ -1,4 +1,4 @@
-import { DR } from "@core/common/presentation/widgets/animations/delayed_reveal";
+import { DR, RevealBuild } from "@core/common/presentation/widgets/animations/delayed_reveal";
 import { BabySuggestionCardWidget } from "@core/common/presentation/widgets/cards/baby_suggestion_card_widget";
 import { BabyTipCardWidget } from "@core/common/presentation/widgets/cards/baby_tip_card_widget";
 import type { CssColor } from "@core/common/presentation/widgets/color";
@@ -6,14 +6,8 @@ import { FeedingInternalCardBgPainter } from "@core/common/presentation/widgets/
 import { TrackerAccessWidget } from "@core/common/presentation/widgets/tracker_access/tracker_access_widget";
 import { textStyle } from "@core/common/presentation/widgets/typography";
 import { SvgUtils } from "@core/common/utils/svg_utils";
-import { createContext, type ReactNode, useContext } from "react";
+import { type ReactNode, useContext } from "react";
 import "./feeding_tab_cards.css";
-
-/**
- * Whether the tab's cards may be built: the page sets it once the tab has painted, so the cards arrive in the
- * same commit as the page's other late sections. Without a page around them they are built at once.
- */
-export const FeedingTabCardsBuilt = createContext(true);
 
 export interface FeedingTabCardsProps {
   tracker: "feed_breast" | "feed_pump" | "feed_bottle";
@@ -31,8 +25,10 @@ export interface FeedingTabCardsProps {
 
 /**
  * What a feeding tab shows under its input: suggestion, recent feeds, insight, the other trackers, a tip. They
- * stand at the fold or below it and the suggestion fades in anyway, so they are built once the tab has painted
- * (until then a hidden reveal stands in, so whatever waits for every reveal of the page also waits for them).
+ * stand at the fold or below it and the suggestion fades in anyway, so they wait, as the reveals around them do,
+ * while `RevealBuild` says so: the page builds them once the tab has painted, in one commit with its body; without
+ * a page around them they are built at once (until then a hidden reveal stands in, so whatever waits for every
+ * reveal of the page also waits for them).
  */
 export function FeedingTabCards({
   tracker,
@@ -43,7 +39,7 @@ export function FeedingTabCards({
   entrance,
   suggestionGap = true,
 }: FeedingTabCardsProps) {
-  if (!useContext(FeedingTabCardsBuilt)) return <div data-reveal="hidden" aria-hidden="true" />;
+  if (!useContext(RevealBuild)) return <div data-reveal="hidden" aria-hidden="true" />;
   return (
     <>
       <DR>
