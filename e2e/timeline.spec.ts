@@ -219,6 +219,101 @@ test.describe("the activity timeline", () => {
     });
   }
 
+  /** Each mark's name with its drawing: the background's address and, for a bitmap, its size and whether it has ink. */
+  async function markDrawings(frame: Frame) {
+    return frame.getByTestId("week-mark").evaluateAll(async (marks) => {
+      const out = [];
+      for (const mark of marks) {
+        const style = getComputedStyle(mark);
+        const address = /^url\("(.*)"\)$/.exec(style.backgroundImage)?.[1] ?? style.backgroundImage;
+        let size: [number, number] | null = null;
+        let ink = false;
+        if (address.startsWith("data:image/png")) {
+          const image = new Image();
+          image.src = address;
+          await image.decode();
+          size = [image.naturalWidth, image.naturalHeight];
+          const canvas = document.createElement("canvas");
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+          context.drawImage(image, 0, 0);
+          const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+          ink = pixels.some((v, i) => i % 4 === 3 && v > 0);
+        }
+        const scale = Number(document.querySelector("[data-scale]")?.getAttribute("data-scale") ?? 1);
+        out.push({
+          name: mark.getAttribute("aria-label") ?? "",
+          kind: address.slice(0, 22),
+          address,
+          size,
+          ink,
+          // What the drawing covers on the screen, in device pixels: the circle less its 5 of inset.
+          expected: Math.round((mark.getBoundingClientRect().width / scale - 10) * scale * devicePixelRatio),
+        });
+      }
+      return out;
+    });
+  }
+
+  for (const [width, ratio] of [
+    [412, 1],
+    [360, 2.625],
+  ] as const) {
+    test.describe(`at ${width} px and ${ratio} device pixels a pixel`, () => {
+      test.use({ deviceScaleFactor: ratio });
+
+      test("each mark shows its kind's drawing as a bitmap at the pixels it covers", async ({
+        page,
+        server,
+      }) => {
+        const frame = await openActivities(page, server, at("12:30:00"), width);
+        await openWeek(frame);
+        await expect(frame.getByTestId("week-mark")).toHaveCount(11);
+        await expect.poll(async () => (await markDrawings(frame)).every((m) => m.size !== null)).toBe(true);
+        const drawn = await markDrawings(frame);
+        for (const mark of drawn) {
+          expect(mark.size, mark.name).toEqual([mark.expected, mark.expected]);
+          expect(mark.ink, mark.name).toBe(true);
+        }
+        // One bitmap a kind, each kind its own: the week holds sleeps, two poops, a pee, both, and three feeds.
+        const byName = (kind: string) =>
+          drawn.filter((m) => m.name.replace(/ \d\d:\d\d$/, "") === kind).map((m) => m.address);
+        for (const many of [byName("Sleep"), byName("Poop")]) {
+          expect(many.length).toBeGreaterThan(1);
+          expect(new Set(many).size).toBe(1);
+        }
+        const kinds = ["Sleep", "Poop", "Pee", "Poop Pee", "Bottle", "Breastfeed", "Pumping"].map(
+          (k) => byName(k)[0],
+        );
+        expect(kinds.every((a) => a !== undefined)).toBe(true);
+        expect(new Set(kinds).size).toBe(kinds.length);
+      });
+    });
+  }
+
+  test("where the browser cannot make bitmaps the marks keep their vector drawings", async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      HTMLCanvasElement.prototype.toDataURL = () => {
+        throw new DOMException("The canvas has been tainted", "SecurityError");
+      };
+    });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const frame = await openActivities(page, server, at("12:30:00"));
+    await openWeek(frame);
+    await expect(frame.getByTestId("week-mark")).toHaveCount(11);
+    await expect(frame.getByRole("button", { name: "Poop 10:30", exact: true })).toBeVisible();
+    // Long enough for the bitmaps to have been tried.
+    await frame.waitForTimeout(1500);
+    const drawn = await markDrawings(frame);
+    expect(drawn.map((m) => m.kind)).toEqual(drawn.map(() => "data:image/svg+xml,%3c"));
+    expect(errors).toEqual([]);
+  });
+
   for (const width of [412, 360] as const) {
     test(`a day picked three weeks back keeps the strip up to today at ${width} px`, async ({
       page,

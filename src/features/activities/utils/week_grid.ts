@@ -14,6 +14,8 @@ export const GRID_BODY_HEIGHT = 1392;
 export const HOUR_ROWS = 25;
 /** Hour lines run through the middle of each row. */
 export const HALF_ROW = HOUR_ROW / 2;
+/** The grid area's width at the module's layout width: the page less the 16 inset and the 30 hour labels. */
+export const GRID_AREA_WIDTH = 366;
 /** The grid area's fixed right inset; the rest is split in 330 units. */
 export const GRID_RIGHT_INSET = 11;
 /** The page's scroll position for a clock time, per minute since midnight (1344 / 1440). */
@@ -41,6 +43,11 @@ export function liveLineY(minutesSinceMidnight: number): number {
 /** The grid's horizontal unit for an area of width W: 36u gutter, 7 × 24u columns, 6 × 21u gaps, 11 inset. */
 export function gridUnit(width: number): number {
   return Math.max(0, (width - GRID_RIGHT_INSET) / 330);
+}
+
+/** A day column's width, which is also the size of its marks' circles. */
+export function columnWidth(unit: number): number {
+  return 24 * unit;
 }
 
 /** Left edge of a weekday's column inside the grid area. */

@@ -16,6 +16,7 @@ import { useSystemBack, WidgetAppBar } from "@core/common/presentation/widgets/a
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
 import { TrackerActivityButtonWidget } from "@core/common/presentation/widgets/buttons/tracker_activity_button_widget";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
+import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
 import { useScreenSize } from "@core/common/presentation/widgets/layout/use_screen_size";
 import { DateTimeExtension } from "@core/common/utils/date_time_utils";
 import type { TrackerActivityViewType } from "@core/enums/view_enums";
@@ -26,13 +27,14 @@ import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { weekQuery } from "../../utils/activity_queries";
-import { SCROLL_PER_MINUTE } from "../../utils/week_grid";
+import { columnWidth, GRID_AREA_WIDTH, gridUnit, SCROLL_PER_MINUTE } from "../../utils/week_grid";
 import { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
 import { DayActivityViewWidget } from "../widgets/day_activity_view_widget";
 import { HawkFabMenu, type HawkFabMenuHandle, type HawkFabMenuItem } from "../widgets/hawk_fab_menu";
 import { CalendarPicture } from "../widgets/icons/activity_icons";
 import { TrackerFilterButtonWidget } from "../widgets/tracker_filter_button_widget";
 import { WeekCalendarSwitchWidget, WeekDaysWidget } from "../widgets/week_calendar_switch_widget";
+import { markDrawingPixels, prepareMarkDrawingsWhenIdle } from "../widgets/week_mark_drawings";
 import { WeeklyActivityWidget } from "../widgets/weekly_activity_widget";
 import "./tracker_activity_page.css";
 
@@ -126,6 +128,12 @@ export function TrackerActivityPage() {
   // The page fades in from clear, so its first frame shows nothing of its body: the day's strip and cards are
   // built right after that frame rather than before it.
   const painted = usePainted();
+  // The week marks' bitmaps are made while the day view is read, so the first week shown already paints them.
+  const scale = useLayoutScale();
+  useEffect(() => {
+    if (!painted) return;
+    return prepareMarkDrawingsWhenIdle(markDrawingPixels(columnWidth(gridUnit(GRID_AREA_WIDTH)), scale));
+  }, [painted, scale]);
 
   const screenViewSent = useRef(false);
   useEffect(() => {

@@ -5,7 +5,7 @@ import { DateTimeUtils } from "@core/common/utils/date_time_utils";
 import { useCubitState } from "@core/state/react";
 import { useTranslation } from "@localization/use_translation";
 import { useRef } from "react";
-import { gridUnit } from "../../utils/week_grid";
+import { columnWidth, GRID_AREA_WIDTH, gridUnit } from "../../utils/week_grid";
 import type { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
 import { ChevronIcon } from "./icons/activity_icons";
 import "./week_view.css";
@@ -58,7 +58,7 @@ export function WeekDaysWidget() {
   const language = useLanguage();
   const ref = useRef<HTMLDivElement>(null);
   // The module lays out at one width, so this is the box's size: measured in the frame, not in the tap.
-  const { width } = useElementSize(ref, { width: 366, height: 48 }, { firstFromObserver: true });
+  const { width } = useElementSize(ref, { width: GRID_AREA_WIDTH, height: 48 }, { firstFromObserver: true });
   const u = gridUnit(width);
   const names = shortWeekdayNames(language);
   return (
@@ -67,7 +67,7 @@ export function WeekDaysWidget() {
       <div ref={ref} className="lum-week-days__names">
         <div className="lum-week-days__row" style={{ paddingLeft: 36 * u, gap: 21 * u }}>
           {names.map((name) => (
-            <span key={name} className="lum-week-days__name" style={{ width: 24 * u }}>
+            <span key={name} className="lum-week-days__name" style={{ width: columnWidth(u) }}>
               {name}
             </span>
           ))}

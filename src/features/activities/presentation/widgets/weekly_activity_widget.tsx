@@ -14,11 +14,10 @@ import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_provide
 import type { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
 import { whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
+import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
 import { useElementSize } from "@core/common/presentation/widgets/layout/use_element_size";
 import "@core/common/presentation/widgets/primitives/pressable.css";
-import { logKindIcon } from "@core/common/presentation/widgets/icons/log_kind_icons";
 import { Spinner } from "@core/common/presentation/widgets/primitives/spinner";
-import { Svg } from "@core/common/presentation/widgets/primitives/svg";
 import { Translate } from "@core/common/utils/translate";
 import { Constants } from "@core/common/utils/utility";
 import { mainTrackerOf, type TrackerType } from "@core/enums/tracker_type";
@@ -34,7 +33,9 @@ import {
   type ColumnMarks,
   columnLeft,
   columnMarks,
+  columnWidth,
   createWeeklyDatePointsMap,
+  GRID_AREA_WIDTH,
   GRID_BODY_HEIGHT,
   gridUnit,
   HALF_ROW,
@@ -45,6 +46,7 @@ import {
 } from "../../utils/week_grid";
 import type { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
 import { LiveTimeIndicator } from "./live_time_indicator";
+import { markDrawingClass, markDrawingPixels, useMarkDrawings } from "./week_mark_drawings";
 import "./week_view.css";
 import { touchExtension } from "@core/common/presentation/widgets/primitives/touch_extension";
 
@@ -66,6 +68,7 @@ function HourLabels() {
 /**
  * A mark's button: opens the log's details page. A plain button in the touch areas' look: a week holds a hundred
  * and more marks, and the ink layer of the module's touch area, which marks never show, would double their nodes.
+ * Its drawing is its background, from the grid's style.
  */
 function LogMark({
   log,
@@ -83,7 +86,7 @@ function LogMark({
   return (
     <button
       type="button"
-      className={`lum-pressable ${className}`}
+      className={`lum-pressable ${className} ${markDrawingClass(kind)}`}
       style={style}
       aria-label={label}
       data-testid="week-mark"
@@ -102,9 +105,7 @@ function LogMark({
         });
         openRoute(() => navigator.pushNamed(route.name, route.args), route.name);
       }}
-    >
-      <Svg asset={logKindIcon(kind ?? "all")} className="lum-week-mark__icon" />
-    </button>
+    />
   );
 }
 
@@ -258,7 +259,7 @@ export function WeeklyActivityWidget({
   // The module lays out at one width, so this is the box's size: measured in the frame, not in the tap.
   const { width } = useElementSize(
     areaRef,
-    { width: 366, height: GRID_BODY_HEIGHT },
+    { width: GRID_AREA_WIDTH, height: GRID_BODY_HEIGHT },
     { firstFromObserver: true },
   );
   const asked = useRef(askedFirst);
@@ -279,7 +280,8 @@ export function WeeklyActivityWidget({
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new table of texts is the reason to name them again
   const names = useMemo(() => Constants.trackerTypeToNameMap, [texts]);
   const u = gridUnit(width);
-  const c = 24 * u;
+  const c = columnWidth(u);
+  const drawings = useMarkDrawings(markDrawingPixels(c, useLayoutScale()));
   const columns = useMemo(
     () => (map ? WEEKDAYS.map((w) => columnMarks(logsOfDay(map, selection, week.key, w), w, c)) : []),
     [map, selection, week.key, c],
@@ -348,7 +350,7 @@ export function WeeklyActivityWidget({
   }
 
   return (
-    <div className="lum-week-grid" data-testid="week-grid" data-week={week.key}>
+    <div className="lum-week-grid" data-testid="week-grid" data-week={week.key} style={drawings}>
       <HourLabels />
       <div ref={areaRef} className="lum-week-grid__area" data-testid="week-grid-area">
         {body}
