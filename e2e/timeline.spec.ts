@@ -447,6 +447,75 @@ test.describe("the activity timeline", () => {
       .toBeCloseTo(750 * 0.9333333, 0);
   });
 
+  test("a view switch shows the new pick in the tap's frame and the new view the frame after, never a blank or both", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openActivities(page, server, at("12:30:00"));
+    await expect(frame.getByTestId("day-row")).toHaveCount(9);
+    await revealed(frame);
+    // What each frame shows from the tap on: the pressed button, and which views stand in the page.
+    const recordFrames = (name: "Day" | "Week") =>
+      frame.evaluate((label) => {
+        const w = window as unknown as { viewFrames: string[] };
+        w.viewFrames = [];
+        const button = [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === label);
+        const record = () => {
+          const pressed = document.querySelector('.lum-activity-header__buttons [aria-pressed="true"]');
+          const day = document.querySelector('[data-testid="day-view"]') !== null;
+          const week = document.querySelector('[data-testid="week-grid"]') !== null;
+          w.viewFrames.push(`${pressed?.textContent?.trim()}:${day ? "day" : ""}${week ? "week" : ""}`);
+          if (w.viewFrames.length < 8) requestAnimationFrame(record);
+        };
+        button?.addEventListener("click", () => requestAnimationFrame(record), { once: true });
+      }, name);
+    const frames = async () => {
+      await expect
+        .poll(() => frame.evaluate(() => (window as unknown as { viewFrames: string[] }).viewFrames.length))
+        .toBe(8);
+      return frame.evaluate(() => (window as unknown as { viewFrames: string[] }).viewFrames);
+    };
+
+    await recordFrames("Week");
+    await frame.getByRole("button", { name: "Week", exact: true }).click();
+    const toWeek = await frames();
+    expect(toWeek[0]).toBe("Week:day");
+    expect(toWeek.slice(1)).toEqual(toWeek.slice(1).map(() => "Week:week"));
+    await expect(frame.getByTestId("week-mark")).toHaveCount(11);
+
+    await recordFrames("Day");
+    await frame.getByRole("button", { name: "Day", exact: true }).click();
+    const toDay = await frames();
+    expect(toDay[0]).toBe("Day:week");
+    expect(toDay.slice(1)).toEqual(toDay.slice(1).map(() => "Day:day"));
+    await expect(frame.getByTestId("day-row")).toHaveCount(9);
+  });
+
+  test("Week and Day tapped within one frame leave the day view as it was, the week never shown", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openActivities(page, server, at("12:30:00"));
+    await expect(frame.getByTestId("day-row")).toHaveCount(9);
+    await frame.evaluate(() => {
+      const w = window as unknown as { weekShown: boolean };
+      w.weekShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="week-grid"]')) w.weekShown = true;
+      }).observe(document.body, { childList: true, subtree: true });
+      const buttons = [...document.querySelectorAll(".lum-activity-header__buttons button")] as HTMLElement[];
+      buttons.find((b) => b.textContent?.trim() === "Week")?.click();
+      buttons.find((b) => b.textContent?.trim() === "Day")?.click();
+    });
+    await frame.waitForTimeout(500);
+    expect(await frame.evaluate(() => (window as unknown as { weekShown: boolean }).weekShown)).toBe(false);
+    await expect(frame.getByTestId("day-row")).toHaveCount(9);
+    await expect(frame.getByRole("button", { name: "Day", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+  });
+
   const menuEntries: [string, string, string, string][] = [
     ["Track Diaper", "/trackers/poop", "DiaperTrackerPage", "Diaper Tracker"],
     ["Track Sleep", "/trackers/sleep", "SleepTrackerPage", "Sleep Tracker"],

@@ -10,7 +10,7 @@ import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { lastSevenDaysQuery } from "@core/common/presentation/bloc/log_queries";
 import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
-import { usePainted } from "@core/common/presentation/widgets/animations/after_first_paint";
+import { usePainted, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
 import { useSystemBack, WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
@@ -119,6 +119,11 @@ export function TrackerActivityPage() {
   const { height } = useScreenSize();
   const filter = usePageContainer(() => new TrackerFilterBloc());
   const weeks = usePageContainer(() => new WeekCalenderSwitchCubit());
+  // The header's pick answers a tap in the tap's own frame; the view it picks replaces the shown one in a task
+  // right after that frame. Removing one view and building the other (its grid or its first cards, their
+  // style and layout) took the tap's frame 150-200 ms on a 4x slower CPU; now the pick shows at once and the
+  // new view one frame later, as the feeding page's tabs do.
+  const [picked, setPicked] = useState<TrackerActivityViewType>("dayView");
   const [view, setView] = useState<TrackerActivityViewType>("dayView");
   const list = useRef<HTMLDivElement>(null);
   const menu = useRef<HawkFabMenuHandle>(null);
@@ -159,14 +164,22 @@ export function TrackerActivityPage() {
 
   const onGridShown = useCallback(() => scrollTo(scrollOffset), [scrollTo, scrollOffset]);
 
-  // The day view the page opens with is built after its first frame; one chosen later, in the frame of the tap.
+  useEffect(() => {
+    if (picked === view) return;
+    return whenPainted(() => {
+      // Asked with the swap, so the grid is first drawn from the week's logs rather than once from the day's
+      // and again when its own ask answers.
+      if (picked === "weekView") bloc.add(weekQuery(weeks.state, new Date()));
+      setView(picked);
+    });
+  }, [picked, view, bloc, weeks]);
+
+  // The day view the page opens with is built after its first frame; one chosen later comes in its own frame
+  // with its first cards, the others after it.
   const chosen = useRef(false);
   const choose = (next: TrackerActivityViewType) => {
     chosen.current = true;
-    // Asked in the tap, so the grid is first drawn from the week's logs rather than once from the day's and
-    // again when its own ask answers.
-    if (next === "weekView" && viewRef.current !== "weekView") bloc.add(weekQuery(weeks.state, new Date()));
-    setView(next);
+    setPicked(next);
     // The grid scrolls once it has drawn; pressing "Week" on a drawn grid scrolls again at once.
     if (next === "weekView" && viewRef.current === "weekView") scrollTo(scrollOffset);
   };
@@ -189,12 +202,13 @@ export function TrackerActivityPage() {
   }));
 
   const isDay = view === "dayView";
+  const pickedDay = picked === "dayView";
   const white = Palette.white;
   const button = (label: string, target: TrackerActivityViewType, selected: boolean) => (
     <TrackerActivityButtonWidget
       text={t(label)}
       selected={selected}
-      color={selected ? white : withOpacity(white, isDay ? 0.3 : 0.5)}
+      color={selected ? white : withOpacity(white, pickedDay ? 0.3 : 0.5)}
       leading={
         <span className="lum-activity-header__picture" aria-hidden="true">
           <CalendarPicture week={target === "weekView"} />
@@ -218,8 +232,8 @@ export function TrackerActivityPage() {
           <WidgetAppBar title={t("Activities")} onBack={onBackPress} />
         </div>
         <div className="lum-activity-header__buttons">
-          {button("Day", "dayView", isDay)}
-          {button("Week", "weekView", !isDay)}
+          {button("Day", "dayView", pickedDay)}
+          {button("Week", "weekView", !pickedDay)}
         </div>
       </header>
       {isDay ? (
