@@ -491,6 +491,66 @@ test.describe("the activity timeline", () => {
     await expect(frame.getByTestId("day-row")).toHaveCount(9);
   });
 
+  test("a day picked in the strip shows no row of the day before in any frame, then fades its cards in, in order", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openActivities(page, server, at("12:30:00"));
+    await expect(frame.getByTestId("day-row")).toHaveCount(9);
+    await revealed(frame);
+    const pick = async (date: string) => {
+      const cell = frame.getByTestId("date-strip").locator(`[data-date="${date}"]`);
+      await cell.evaluate((el) => {
+        const w = window as unknown as { rowFrames: { at: number; times: string[]; shown: number[] }[] };
+        w.rowFrames = [];
+        let start = 0;
+        const record = (now: number) => {
+          start ||= now;
+          const rows = [...document.querySelectorAll('[data-testid="day-row"]')];
+          w.rowFrames.push({
+            at: now - start,
+            times: rows.map((r) => r.querySelector('[data-testid="day-row-time"]')?.textContent ?? ""),
+            // The cards already fading in, by their place in the list.
+            shown: rows.flatMap((r, i) =>
+              r.querySelector('[data-testid="activity-card"][data-reveal="shown"]') ? [i] : [],
+            ),
+          });
+          if (w.rowFrames.length < 40) requestAnimationFrame(record);
+        };
+        el.addEventListener("click", () => requestAnimationFrame(record), { once: true });
+      });
+      await cell.click();
+      await expect
+        .poll(() => frame.evaluate(() => (window as unknown as { rowFrames: unknown[] }).rowFrames.length))
+        .toBe(40);
+      return frame.evaluate(
+        () =>
+          (window as unknown as { rowFrames: { at: number; times: string[]; shown: number[] }[] }).rowFrames,
+      );
+    };
+
+    // Monday holds one change: Wednesday's rows leave with the tap, in its own frame.
+    const toMonday = await pick("2025-3-3");
+    expect(toMonday[0]?.times).toEqual([]);
+    for (const f of toMonday) expect(f.times.every((t) => t === "10:30AM")).toBe(true);
+    expect(toMonday.at(-1)?.shown).toEqual([0]);
+
+    // Back to Wednesday: none of Monday's rows after the tap; the cards fade in one after another, the first
+    // a step after the tap.
+    const toWednesday = await pick("2025-3-5");
+    expect(toWednesday[0]?.times).toEqual([]);
+    for (const f of toWednesday) expect(f.times.includes("10:30AM") && f.times.length === 1).toBe(false);
+    const settled = toWednesday.at(-1);
+    expect(settled?.times).toHaveLength(9);
+    for (const [i, f] of toWednesday.entries()) {
+      // Shown cards are always the first ones of the list, the ones before them never waiting.
+      expect(f.shown).toEqual(f.shown.map((_, k) => k));
+      if (i > 0) expect(f.shown.length).toBeGreaterThanOrEqual(toWednesday[i - 1]?.shown.length ?? 0);
+    }
+    const firstShown = toWednesday.find((f) => f.shown.length > 0);
+    expect(firstShown?.at).toBeGreaterThan(30);
+  });
+
   test("Week and Day tapped within one frame leave the day view as it was, the week never shown", async ({
     page,
     server,

@@ -173,9 +173,6 @@ const rowKey = (e: DayViewActivityCardEntity, i: number) =>
 
 /** The line of a row appears this long after the row is built. */
 const LINE_DELAY_MS = 250;
-/** About a screen of rows: built with the page, the others right after it has painted. */
-const FIRST_ROWS = 5;
-
 /**
  * The moments each row's parts appear, fixed when the row first comes into the list: card and time take their
  * turns in the module's stagger in the order of the list, the rows built after the first paint included, so
@@ -201,10 +198,11 @@ function useRowReveals(keys: readonly string[]): ReadonlyMap<string, RowReveals>
 }
 
 /**
- * Which rows to build: a screen's worth of new rows at first, all of them once that has painted, so a busy day
- * costs its first frame no more than a quiet one. A row once built stays built while the list changes. With
- * `allAtFirst` (a view built after its page's first frame, which already answered the tap) the first rows come
- * all at once.
+ * Which rows to build: the new rows once the frame that brings them has painted. Each row's parts wait for their
+ * moment to fade in, fixed when the list first names the row, so that frame would show none of them: a day
+ * picked in the strip now costs its tap's frame no row at all, busy or quiet, and the rows still fade in when
+ * they did. A row once built stays built while the list changes. With `allAtFirst` (a view built after its
+ * page's first frame, which already answered the tap) the first rows come at once.
  */
 function useRowsAfterPaint(keys: readonly string[], allAtFirst: boolean): ReadonlySet<string> {
   const built = useRef<ReadonlySet<string>>(new Set());
@@ -217,7 +215,7 @@ function useRowsAfterPaint(keys: readonly string[], allAtFirst: boolean): Readon
   const [full, setFull] = useState<string | null>(null);
   useEffect(() => whenPainted(() => setFull(list)), [list]);
   const all = full === list || (!first.done && first.text === list);
-  const shown = new Set(keys.filter((k, i) => all || i < FIRST_ROWS || built.current.has(k)));
+  const shown = new Set(keys.filter((k) => all || built.current.has(k)));
   built.current = shown;
   return shown;
 }
