@@ -1,7 +1,7 @@
 import { logKindIcon } from "@core/common/presentation/widgets/icons/log_kind_icons";
 import { svgAssetUrl } from "@core/common/presentation/widgets/primitives/svg";
 import { debugPrint } from "@core/crash_reporting/debug_log";
-import type { TrackerType } from "@core/enums/tracker_type";
+import { type TrackerType, trackerTypeValues } from "@core/enums/tracker_type";
 import type { CSSProperties } from "react";
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 
@@ -14,21 +14,9 @@ import { useEffect, useMemo, useSyncExternalStore } from "react";
  * bitmaps are made (and wherever the browser cannot make them) the marks show the vector drawings.
  */
 
-/** The kinds with a drawing of their own; any other kind shows `all`'s. */
-const KINDS = [
-  "sleep",
-  "feed_bottle",
-  "feed_breast",
-  "feed_pump",
-  "diaper_pee",
-  "diaper_poo",
-  "diaper_both",
-  "all",
-] as const satisfies readonly TrackerType[];
-type DrawnKind = (typeof KINDS)[number];
-
-const drawnKind = (kind: TrackerType | undefined): DrawnKind =>
-  kind !== undefined && (KINDS as readonly string[]).includes(kind) ? (kind as DrawnKind) : "all";
+// Every kind has a drawing of its own (`all`'s stands for any kind the module does not know).
+const drawnKind = (kind: TrackerType | undefined): TrackerType =>
+  kind !== undefined && trackerTypeValues.includes(kind) ? kind : "all";
 
 /** The class that shows a kind's drawing in a mark; the grid's style holds the drawings themselves. */
 export function markDrawingClass(kind: TrackerType | undefined): string {
@@ -36,7 +24,7 @@ export function markDrawingClass(kind: TrackerType | undefined): string {
 }
 
 /** The vector drawing of a kind: built into the script, or the bundled file; null when none is shipped. */
-function vectorOf(kind: DrawnKind): string | null {
+function vectorOf(kind: TrackerType): string | null {
   const icon = logKindIcon(kind);
   return icon.startsWith("data:") ? icon : svgAssetUrl(icon);
 }
@@ -46,7 +34,7 @@ function cssUrl(address: string): string {
   return `url("${address.replace(/["\\]/g, "\\$&").replace(/\n/g, "\\a ")}")`;
 }
 
-type Bitmaps = ReadonlyMap<DrawnKind, string | null>;
+type Bitmaps = ReadonlyMap<TrackerType, string | null>;
 // Bitmaps made so far, by their size in device pixels: each kind's bitmap, or null where it could not be made.
 // Replaced, not changed, when a size is added: the marks' style follows the map.
 let madeSoFar: ReadonlyMap<number, Bitmaps> = new Map();
@@ -93,7 +81,7 @@ export function prepareMarkDrawings(px: number): void {
   if (madeSoFar.has(px) || making.has(px) || typeof document === "undefined") return;
   making.add(px);
   void Promise.all(
-    KINDS.map(async (kind): Promise<[DrawnKind, string | null]> => {
+    trackerTypeValues.map(async (kind): Promise<[TrackerType, string | null]> => {
       const vector = vectorOf(kind);
       if (!vector) return [kind, null];
       try {
@@ -135,7 +123,7 @@ export function useMarkDrawings(px: number): CSSProperties {
   return useMemo(() => {
     const bitmaps = made.get(px);
     const style: Record<string, string> = {};
-    for (const kind of KINDS) {
+    for (const kind of trackerTypeValues) {
       const drawing = bitmaps?.get(kind) ?? vectorOf(kind);
       style[`--lum-week-drawing-${kind}`] = drawing ? cssUrl(drawing) : "none";
     }
