@@ -120,9 +120,9 @@ export function TrackerActivityPage() {
   const filter = usePageContainer(() => new TrackerFilterBloc());
   const weeks = usePageContainer(() => new WeekCalenderSwitchCubit());
   // The header's pick answers a tap in the tap's own frame; the view it picks replaces the shown one in a task
-  // right after that frame. Removing one view and building the other (its grid or its first cards, their
-  // style and layout) took the tap's frame 150-200 ms on a 4x slower CPU; now the pick shows at once and the
-  // new view one frame later, as the feeding page's tabs do.
+  // right after that frame. Removing one view and building the other (the grid, or the strip and chips, with
+  // their style and layout) costs a frame 150-200 ms on a 4x slower CPU: the pick shows at once, and the new
+  // view one frame later, as the feeding page's tabs do.
   const [picked, setPicked] = useState<TrackerActivityViewType>("dayView");
   const [view, setView] = useState<TrackerActivityViewType>("dayView");
   const list = useRef<HTMLDivElement>(null);
@@ -174,8 +174,8 @@ export function TrackerActivityPage() {
     });
   }, [picked, view, bloc, weeks]);
 
-  // The day view the page opens with is built after its first frame; one chosen later comes in its own frame
-  // with its first cards, the others after it.
+  // The day view the page opens with is built after its first frame, its cards with it; one chosen later comes
+  // in the frame after the tap's, its cards once that frame has painted.
   const chosen = useRef(false);
   const choose = (next: TrackerActivityViewType) => {
     chosen.current = true;

@@ -200,8 +200,8 @@ function useRowReveals(keys: readonly string[]): ReadonlyMap<string, RowReveals>
 /**
  * Which rows to build: the new rows once the frame that brings them has painted. Each row's parts wait for their
  * moment to fade in, fixed when the list first names the row, so that frame would show none of them: a day
- * picked in the strip now costs its tap's frame no row at all, busy or quiet, and the rows still fade in when
- * they did. A row once built stays built while the list changes. With `allAtFirst` (a view built after its
+ * picked in the strip costs its tap's frame no row, busy or quiet, and the rows fade in at their moments all
+ * the same. A row once built stays built while the list changes. With `allAtFirst` (a view built after its
  * page's first frame, which already answered the tap) the first rows come at once.
  */
 function useRowsAfterPaint(keys: readonly string[], allAtFirst: boolean): ReadonlySet<string> {
