@@ -592,7 +592,10 @@ async function paintedShortPairs(page: Page, frame: Frame): Promise<string[]> {
           label: `icon of "${name}"`,
         });
       }
-      if (icons.length > 0 || el.querySelector("img") || el.textContent?.trim()) continue;
+      // A picture shown as an image or as the control's own background (the week marks' drawings) is judged
+      // as a picture, not as a mark drawn by the box.
+      const picture = el.querySelector("img") || getComputedStyle(el).backgroundImage.startsWith("url(");
+      if (icons.length > 0 || picture || el.textContent?.trim()) continue;
       // A text-less mark (a banner dot): whatever its box draws, shown against the box with the mark hidden.
       const drawn = [...el.querySelectorAll<HTMLElement>("*")].filter(
         (c) => c.getBoundingClientRect().width >= 1,
