@@ -27,14 +27,14 @@ import { Palette, withOpacity } from "@core/theme/palette";
 import { useTranslation } from "@localization/use_translation";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { weekQuery } from "../../utils/activity_queries";
-import { columnWidth, GRID_AREA_WIDTH, gridUnit, SCROLL_PER_MINUTE } from "../../utils/week_grid";
+import { SCROLL_PER_MINUTE } from "../../utils/week_grid";
 import { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
 import { DayActivityViewWidget } from "../widgets/day_activity_view_widget";
 import { HawkFabMenu, type HawkFabMenuHandle, type HawkFabMenuItem } from "../widgets/hawk_fab_menu";
 import { CalendarPicture } from "../widgets/icons/activity_icons";
 import { TrackerFilterButtonWidget } from "../widgets/tracker_filter_button_widget";
 import { WeekCalendarSwitchWidget, WeekDaysWidget } from "../widgets/week_calendar_switch_widget";
-import { markDrawingPixels, prepareMarkDrawingsWhenIdle } from "../widgets/week_mark_drawings";
+import { prepareMarkDrawingsWhenIdle } from "../widgets/week_mark_drawings";
 import { WeeklyActivityWidget } from "../widgets/weekly_activity_widget";
 import "./tracker_activity_page.css";
 
@@ -137,7 +137,7 @@ export function TrackerActivityPage() {
   const scale = useLayoutScale();
   useEffect(() => {
     if (!painted) return;
-    return prepareMarkDrawingsWhenIdle(markDrawingPixels(columnWidth(gridUnit(GRID_AREA_WIDTH)), scale));
+    return prepareMarkDrawingsWhenIdle(scale);
   }, [painted, scale]);
 
   const screenViewSent = useRef(false);

@@ -4,6 +4,7 @@ import { debugPrint } from "@core/crash_reporting/debug_log";
 import { type TrackerType, trackerTypeValues } from "@core/enums/tracker_type";
 import type { CSSProperties } from "react";
 import { useEffect, useMemo, useSyncExternalStore } from "react";
+import { columnWidth, GRID_AREA_WIDTH, gridUnit } from "../../utils/week_grid";
 
 /**
  * The week marks' drawings as bitmaps, made once per size from the kinds' vector drawings. A week shows a hundred
@@ -99,12 +100,12 @@ export function prepareMarkDrawings(px: number): void {
 }
 
 /**
- * Makes the bitmaps at `px` once the main thread is idle (or a second later at most), so the first week shown
- * already has them; returns a canceller.
+ * Makes the bitmaps for a grid at the module's layout width on a layout scaled by `scale`, once the main thread
+ * is idle (or a second later at most), so the first week shown already has them; returns a canceller.
  */
-export function prepareMarkDrawingsWhenIdle(px: number): () => void {
+export function prepareMarkDrawingsWhenIdle(scale: number): () => void {
   if (typeof window === "undefined") return () => {};
-  const run = () => prepareMarkDrawings(px);
+  const run = () => prepareMarkDrawings(markDrawingPixels(columnWidth(gridUnit(GRID_AREA_WIDTH)), scale));
   if (typeof window.requestIdleCallback === "function") {
     const handle = window.requestIdleCallback(run, { timeout: 1000 });
     return () => window.cancelIdleCallback(handle);
