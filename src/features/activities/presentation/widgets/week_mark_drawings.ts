@@ -2,8 +2,10 @@ import { logKindIcon } from "@core/common/presentation/widgets/icons/log_kind_ic
 import { svgAssetUrl } from "@core/common/presentation/widgets/primitives/svg";
 import { debugPrint } from "@core/crash_reporting/debug_log";
 import { type TrackerType, trackerTypeValues } from "@core/enums/tracker_type";
+import { Cubit } from "@core/state/cubit";
+import { useCubitState } from "@core/state/react";
 import type { CSSProperties } from "react";
-import { useEffect, useMemo, useSyncExternalStore } from "react";
+import { useEffect, useMemo } from "react";
 import { columnWidth, GRID_AREA_WIDTH, gridUnit } from "../../utils/week_grid";
 
 /**
@@ -36,17 +38,21 @@ function cssUrl(address: string): string {
 }
 
 type Bitmaps = ReadonlyMap<TrackerType, string | null>;
-// Bitmaps made so far, by their size in device pixels: each kind's bitmap, or null where it could not be made.
-// Replaced, not changed, when a size is added: the marks' style follows the map.
-let madeSoFar: ReadonlyMap<number, Bitmaps> = new Map();
-const making = new Set<number>();
-const listeners = new Set<() => void>();
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** The bitmaps made so far, by their size in device pixels: each kind's bitmap, or null where it could not be made. */
+class MarkDrawingsCubit extends Cubit<ReadonlyMap<number, Bitmaps>> {
+  constructor() {
+    super(new Map());
+  }
+
+  made(px: number, bitmaps: Bitmaps): void {
+    this.emit(new Map([...this.state, [px, bitmaps]]));
+  }
 }
-const snapshot = () => madeSoFar;
+
+// One for the module's whole run: a size's bitmaps are made once, whichever visit of the timeline asks first.
+const drawings = new MarkDrawingsCubit();
+const making = new Set<number>();
 
 async function bitmapOf(vector: string, px: number): Promise<string | null> {
   const image = new Image();
@@ -79,7 +85,7 @@ export function markDrawingPixels(circle: number, scale: number): number {
  * drawing that cannot be made stays a vector drawing (and says why in the debug log).
  */
 export function prepareMarkDrawings(px: number): void {
-  if (madeSoFar.has(px) || making.has(px) || typeof document === "undefined") return;
+  if (drawings.state.has(px) || making.has(px) || typeof document === "undefined") return;
   making.add(px);
   void Promise.all(
     trackerTypeValues.map(async (kind): Promise<[TrackerType, string | null]> => {
@@ -94,8 +100,7 @@ export function prepareMarkDrawings(px: number): void {
     }),
   ).then((entries) => {
     making.delete(px);
-    madeSoFar = new Map([...madeSoFar, [px, new Map(entries)]]);
-    for (const listener of listeners) listener();
+    drawings.made(px, new Map(entries));
   });
 }
 
@@ -119,7 +124,7 @@ export function prepareMarkDrawingsWhenIdle(scale: number): () => void {
  * vector drawings until then. Asks for the bitmaps of that size.
  */
 export function useMarkDrawings(px: number): CSSProperties {
-  const made = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const made = useCubitState(drawings);
   useEffect(() => prepareMarkDrawings(px), [px]);
   return useMemo(() => {
     const bitmaps = made.get(px);
