@@ -249,6 +249,68 @@ test.describe("breastfeeding", () => {
     await expect(shown().getByTestId("recent-feed")).toHaveCount(0);
   });
 
+  test("a tab tap shows the new pick over the body there was, then the new body alone", async ({
+    page,
+    server,
+  }) => {
+    await storeProgress(page, GUIDED, { once: true });
+    const frame = await openModuleAt(page, server, NOW, { width: 412, running: true });
+    await host(page, "navigateTo", "/trackers/feeding", "development");
+    const shown = () => frame.locator('[data-page="FeedingTrackerPage"]').last();
+    await expect(shown().getByTestId("bottle-feeding-tab")).toBeVisible();
+    await expect(shown().getByTestId("tab-Bottle").getByRole("button")).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+
+    // Each frame from the tap on: the pressed tab, the bodies standing in the page, and whether the breastfeeding
+    // body's reveal shows it (Bottle's and Breastfeed's bodies share one, so the breastfeeding body comes in shown).
+    const tapAndRecord = async (name: "Bottle" | "Breastfeed" | "Pumping") => {
+      const button = shown().getByTestId(`tab-${name}`).getByRole("button");
+      await button.evaluate((el) => {
+        const w = window as unknown as { tabFrames: string[] };
+        w.tabFrames = [];
+        const record = () => {
+          const pages = document.querySelectorAll('[data-page="FeedingTrackerPage"]');
+          const root = pages[pages.length - 1];
+          const pressed = root?.querySelector('.feeding-header [aria-pressed="true"]')?.textContent?.trim();
+          const bodies = ["bottle-feeding-tab", "breast-feeding-tab", "pumping-tab"].flatMap((id) => {
+            const body = root?.querySelector(`[data-testid="${id}"]`);
+            if (!body) return [];
+            const reveal =
+              id === "breast-feeding-tab"
+                ? `(${body.closest(".lum-reveal")?.getAttribute("data-reveal")})`
+                : "";
+            return [`${id.split("-")[0]}${reveal}`];
+          });
+          w.tabFrames.push(`${pressed}:${bodies.join("+")}`);
+          if (w.tabFrames.length < 8) requestAnimationFrame(record);
+        };
+        el.addEventListener("click", () => requestAnimationFrame(record), { once: true });
+      });
+      await button.click();
+      await expect
+        .poll(() => frame.evaluate(() => (window as unknown as { tabFrames: string[] }).tabFrames.length))
+        .toBe(8);
+      return frame.evaluate(() => (window as unknown as { tabFrames: string[] }).tabFrames);
+    };
+
+    // The tap's frame shows the old body; the new one follows as soon as the page's work after that frame is
+    // done (on a busy machine a frame or two later), and from then on it stands alone.
+    const expectSwap = (frames: string[], before: string, after: string) => {
+      expect(frames[0]).toBe(before);
+      const swapped = frames.indexOf(after);
+      expect(swapped).toBeGreaterThan(0);
+      expect(frames.slice(0, swapped)).toEqual(frames.slice(0, swapped).map(() => before));
+      expect(frames.slice(swapped)).toEqual(frames.slice(swapped).map(() => after));
+    };
+    expectSwap(await tapAndRecord("Breastfeed"), "Breastfeed:bottle", "Breastfeed:breast(shown)");
+    expectSwap(await tapAndRecord("Pumping"), "Pumping:breast(shown)", "Pumping:pumping");
+    expectSwap(await tapAndRecord("Bottle"), "Bottle:pumping", "Bottle:bottle");
+    await expect(shown().getByTestId("bottle-feeding-tab")).toBeVisible();
+    await expect(shown()).toHaveAttribute("data-tab", "Bottle");
+  });
+
   test("a dropped manual entry sends the drop event and no facts about a feed", async ({ page, server }) => {
     const frame = await openBreastTab(page, server);
     await frame.getByTestId("breast-add-manual").click();

@@ -47,7 +47,7 @@ import { BreastFeedingWidget } from "@features/feeding_tracker/presentation/widg
 import { PumpingTabWidget } from "@features/feeding_tracker/presentation/widgets/pumping_tab_widget";
 import { RecentFeedLogWidget } from "@features/feeding_tracker/presentation/widgets/recent_feed_log_widget";
 import { useTranslation } from "@localization/use_translation";
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { onBreastFeedSaveTap } from "./breast_feed_save_tap";
 import "./feeding_tracker_page.css";
 
@@ -259,13 +259,20 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
   const retry = useRecentLogFeed(recentLogBloc, recentFeedLog, feedingQuery);
   // What waits for the paint (the tab's cards and articles, and the page's sections below the fold) is built in
   // one commit once the tab has painted: built in turn, each would wait for a frame of its own.
-  const [tabPainted, pagePainted] = usePaintedKey(tab);
+  // The tap's frame shows the header's new pick over the body the page showed; the new body takes its place once
+  // that frame has painted. Bottle's and Breastfeed's bodies share one reveal, already shown, so the body tapped
+  // to was otherwise built, in full sight, within the tap.
+  const [tabPainted, pagePainted, bodyTab] = usePaintedKey(tab);
   const hidden = <div data-reveal="hidden" aria-hidden="true" />;
 
   const entrance = feedingTabEntrance(tab);
   const articles = TABS.find((s) => s.tab === tab)?.articles ?? "feed_pump";
-  const recentCard = <RecentFeedLogWidget recentLogBloc={recentLogBloc} onRetry={retry} />;
-  const body = tabBody(tab, recentCard, onSaveTap);
+  const save = useCallback((repository: AllTimersRepository) => latest.current.save(repository), []);
+  // Kept as it is through the tap's build, which only brings the header's pick.
+  const body = useMemo(
+    () => tabBody(bodyTab, <RecentFeedLogWidget recentLogBloc={recentLogBloc} onRetry={retry} />, save),
+    [bodyTab, recentLogBloc, retry, save],
+  );
   return (
     <div
       className="feeding-page"
@@ -284,8 +291,8 @@ export function FeedingTrackerPage({ saveOnOpen, initialTab }: FeedingTrackerPag
             A new tab's articles wait for that tab's frame. */}
         {pagePainted ? (
           <>
-            {/* A new tab's body fades in, so it shows nothing in the tap's frame either: it is built, its cards with
-                it, once that frame, which shows the header's new pick, has painted. */}
+            {/* The body tapped to is built, its cards with it, once the tap's frame has painted; one that fades in
+                anew builds its reveals' contents in that same task. */}
             <RevealBuild value={tabPainted}>{body}</RevealBuild>
             <div className="feeding-page__gap-8" />
             <DR>

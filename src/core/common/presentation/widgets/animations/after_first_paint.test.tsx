@@ -15,8 +15,8 @@ beforeEach(() => {
 });
 
 function Probe({ tab }: { tab: string }) {
-  const [painted, once] = usePaintedKey(tab);
-  return <p>{`${tab} ${painted} ${once}`}</p>;
+  const [painted, once, last] = usePaintedKey(tab);
+  return <p>{`${tab} ${painted} ${once} ${last}`}</p>;
 }
 
 /** One frame, then the task after it. */
@@ -25,14 +25,15 @@ const paint = () => act(() => vi.advanceTimersByTime(20));
 describe("a key is taken as painted only after a frame showing it", () => {
   it("waits for the frame on the first key and on each new one; the once flag stays", () => {
     const { container, rerender } = render(<Probe tab="Bottle" />);
-    expect(container.textContent).toBe("Bottle false false");
+    expect(container.textContent).toBe("Bottle false false Bottle");
     paint();
-    expect(container.textContent).toBe("Bottle true true");
+    expect(container.textContent).toBe("Bottle true true Bottle");
 
+    // Until the new key's frame has painted, the last painted key is still the old one.
     rerender(<Probe tab="Pumping" />);
-    expect(container.textContent).toBe("Pumping false true");
+    expect(container.textContent).toBe("Pumping false true Bottle");
     paint();
-    expect(container.textContent).toBe("Pumping true true");
+    expect(container.textContent).toBe("Pumping true true Pumping");
   });
 
   it("a key left before its frame is never reported: the one after it is, once painted", () => {
@@ -40,9 +41,9 @@ describe("a key is taken as painted only after a frame showing it", () => {
     paint();
     rerender(<Probe tab="Pumping" />);
     rerender(<Probe tab="Breastfeed" />);
-    expect(container.textContent).toBe("Breastfeed false true");
+    expect(container.textContent).toBe("Breastfeed false true Bottle");
     paint();
-    expect(container.textContent).toBe("Breastfeed true true");
+    expect(container.textContent).toBe("Breastfeed true true Breastfeed");
   });
 
   it("nothing runs after the component is gone", () => {

@@ -28,20 +28,20 @@ export function usePainted(): boolean {
 }
 
 /**
- * Whether a frame showing `key` has painted, and whether one showing any key has: the first is false in the
- * build that brings a new key and turns true in a task after that frame. A page builds everything that can
- * wait under these answers, so it all arrives in one commit instead of one reveal after another. A plain
- * update, not a transition: a transition's render yields to every frame of the page's running animations and
- * lands hundreds of milliseconds later.
+ * Whether a frame showing `key` has painted, whether one showing any key has, and the last key so painted
+ * (`key` itself before any): the first is false in the build that brings a new key and turns true in a task
+ * after that frame. A page builds everything that can wait under these answers, so it all arrives in one commit
+ * instead of one reveal after another. A plain update, not a transition: a transition's render yields to every
+ * frame of the page's running animations and lands hundreds of milliseconds later.
  */
-export function usePaintedKey<K>(key: K): readonly [painted: boolean, paintedOnce: boolean] {
+export function usePaintedKey<K>(key: K): readonly [painted: boolean, paintedOnce: boolean, paintedKey: K] {
   const [painted, setPainted] = useState<{ key: K } | null>(null);
   const shown = painted !== null && Object.is(painted.key, key);
   useEffect(() => {
     if (shown) return;
     return whenPainted(() => setPainted({ key }));
   }, [key, shown]);
-  return [shown, painted !== null];
+  return [shown, painted !== null, painted === null ? key : painted.key];
 }
 
 interface TaskScheduler {
