@@ -4,8 +4,11 @@
  * values are sampled from the same curve and held between samples, which draws nothing new in between.
  */
 
-/** Ten steps a second: every stepped motion turns on this grid, so together they draw no more frames than one. */
-export const MOTION_STEP_MS = 100;
+/**
+ * Five steps a second: every stepped motion turns on this grid, so together they draw no more frames than one. At
+ * ten, the sleeping letters' frames alone cost the main thread about 4-5 ms a second on a 4x slower CPU.
+ */
+export const MOTION_STEP_MS = 200;
 
 /** A keyframe's animated values at a point of the cycle. */
 export type MotionValues = Record<string, string | number>;
