@@ -1,7 +1,7 @@
 import type { Frame, Page } from "@playwright/test";
 import { expect, type TestServer, test } from "./fixtures";
 import { host, reloadModule } from "./host_page";
-import { expectNoSeriousViolations, openModuleAt, storeProgress } from "./module_setup";
+import { expectNoSeriousViolations, openModuleAt, recordedFrames, storeProgress } from "./module_setup";
 import { expectDrawnToFollow, readRunningTime } from "./running_time";
 import { resetServer, saveLog, storedLogs } from "./server_data";
 
@@ -289,10 +289,7 @@ test.describe("breastfeeding", () => {
         el.addEventListener("click", () => requestAnimationFrame(record), { once: true });
       });
       await button.click();
-      await expect
-        .poll(() => frame.evaluate(() => (window as unknown as { tabFrames: string[] }).tabFrames.length))
-        .toBe(8);
-      return frame.evaluate(() => (window as unknown as { tabFrames: string[] }).tabFrames);
+      return recordedFrames<string>(frame, "tabFrames", 8);
     };
 
     // The tap's frame shows the old body; the new one follows as soon as the page's work after that frame is

@@ -86,6 +86,20 @@ export const routes = (frame: Frame): Promise<string[]> =>
     (window as unknown as { __trackersDebug: { routes(): string[] } }).__trackersDebug.routes(),
   );
 
+/**
+ * What a recorder in the page pushed, frame by frame, into `window[key]`, once it holds all `count` entries: the
+ * recorders themselves stay in the tests, each reading what its own test needs.
+ */
+export async function recordedFrames<T>(frame: Frame, key: string, count: number): Promise<T[]> {
+  const read = () =>
+    frame.evaluate(
+      (k) => ((window as unknown as Record<string, unknown[] | undefined>)[k] ?? []) as T[],
+      key,
+    );
+  await expect.poll(async () => (await read()).length).toBe(count);
+  return read();
+}
+
 /** Waits until every staggered reveal of the frame has run. */
 export async function revealed(frame: Frame): Promise<void> {
   await expect(frame.locator('[data-reveal="hidden"]')).toHaveCount(0);

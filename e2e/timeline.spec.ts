@@ -6,6 +6,7 @@ import {
   DAY_STRIP_CELLS,
   expectNoSeriousViolations,
   openModuleAt,
+  recordedFrames,
   revealed,
   routes,
   storeProgress,
@@ -209,9 +210,7 @@ test.describe("the activity timeline", () => {
       });
       await all.click();
       await expect(marks).toHaveCount(11);
-      const frames = () => frame.evaluate(() => (window as unknown as { markFrames: string[][] }).markFrames);
-      await expect.poll(async () => (await frames()).length).toBe(20);
-      const seen = await frames();
+      const seen = await recordedFrames<string[]>(frame, "markFrames", 20);
       const settled = seen[seen.length - 1] ?? [];
       expect(settled.length).toBeGreaterThan(4);
       expect(settled.length).toBeLessThan(11);
@@ -469,12 +468,7 @@ test.describe("the activity timeline", () => {
         };
         button?.addEventListener("click", () => requestAnimationFrame(record), { once: true });
       }, name);
-    const frames = async () => {
-      await expect
-        .poll(() => frame.evaluate(() => (window as unknown as { viewFrames: string[] }).viewFrames.length))
-        .toBe(8);
-      return frame.evaluate(() => (window as unknown as { viewFrames: string[] }).viewFrames);
-    };
+    const frames = () => recordedFrames<string>(frame, "viewFrames", 8);
 
     await recordFrames("Week");
     await frame.getByRole("button", { name: "Week", exact: true }).click();
@@ -520,13 +514,7 @@ test.describe("the activity timeline", () => {
         el.addEventListener("click", () => requestAnimationFrame(record), { once: true });
       });
       await cell.click();
-      await expect
-        .poll(() => frame.evaluate(() => (window as unknown as { rowFrames: unknown[] }).rowFrames.length))
-        .toBe(40);
-      return frame.evaluate(
-        () =>
-          (window as unknown as { rowFrames: { at: number; times: string[]; shown: number[] }[] }).rowFrames,
-      );
+      return recordedFrames<{ at: number; times: string[]; shown: number[] }>(frame, "rowFrames", 40);
     };
 
     // Monday holds one change: Wednesday's rows leave with the tap, in its own frame.
