@@ -218,6 +218,65 @@ test.describe("the activity timeline", () => {
     });
   }
 
+  test("a week step shows the new range over the marks there were, then the new week's marks in sight at once", async ({
+    page,
+    server,
+  }) => {
+    const frame = await openActivities(page, server, at("12:30:00"));
+    await openWeek(frame);
+    const list = frame.getByTestId("activity-list");
+    const marks = frame.getByTestId("week-mark");
+    await expect(marks).toHaveCount(11);
+    await frame.getByTestId("previous-week").click();
+    await expect(marks).toHaveCount(1);
+    await revealed(frame);
+    await list.evaluate((el) => el.scrollTo({ top: 300 }));
+
+    // Each frame from the tap on: the range, the grid's week and whether it says it is updating, the marks in sight.
+    const next = frame.getByTestId("next-week");
+    const before = await next.evaluate((button) => {
+      type Seen = { range: string; week: string; busy: boolean; marks: string[] };
+      const w = window as unknown as { weekFrames: Seen[] };
+      w.weekFrames = [];
+      const seen = (): Seen => {
+        const box = document.querySelector('[data-testid="activity-list"]')?.getBoundingClientRect();
+        const grid = document.querySelector('[data-testid="week-grid"]');
+        return {
+          range: document.querySelector('[data-testid="week-range"]')?.textContent ?? "",
+          week: grid?.getAttribute("data-week") ?? "",
+          busy: grid?.getAttribute("aria-busy") === "true",
+          marks: [...document.querySelectorAll('[data-testid="week-mark"]')]
+            .filter((m) => {
+              const r = m.getBoundingClientRect();
+              return box !== undefined && r.bottom > box.top && r.top < box.bottom;
+            })
+            .map((m) => `${m.getAttribute("aria-label")}@${Math.round(m.getBoundingClientRect().top)}`),
+        };
+      };
+      const record = () => {
+        w.weekFrames.push(seen());
+        if (w.weekFrames.length < 20) requestAnimationFrame(record);
+      };
+      button.addEventListener("click", () => requestAnimationFrame(record), { once: true });
+      return seen();
+    });
+    expect(before).toMatchObject({ range: "23 Feb - 01 Mar", week: "2025-02-23", busy: false });
+    await next.click();
+    await expect(marks).toHaveCount(11);
+    const seen = await recordedFrames<typeof before>(frame, "weekFrames", 20);
+    const settled = seen[seen.length - 1];
+    expect(settled).toMatchObject({ range: "02 Mar - 08 Mar", week: "2025-03-02", busy: false });
+    expect(settled?.marks.length).toBeGreaterThan(4);
+    expect(settled?.marks.length).toBeLessThan(11);
+    // The tap's frame: the new range over the old week, untouched; from the grid's first frame of the new week on,
+    // every mark in sight.
+    expect(seen[0]).toEqual({ ...before, range: "02 Mar - 08 Mar", busy: true });
+    const swap = seen.findIndex((f) => f.week === "2025-03-02");
+    expect(swap).toBeGreaterThan(0);
+    for (const f of seen.slice(0, swap)) expect(f).toEqual(seen[0]);
+    for (const f of seen.slice(swap)) expect(f).toEqual(settled);
+  });
+
   /** Each mark's name with its drawing: the background's address and, for a bitmap, its size and whether it has ink. */
   async function markDrawings(frame: Frame) {
     return frame.getByTestId("week-mark").evaluateAll(async (marks) => {

@@ -23,7 +23,7 @@ import { Constants } from "@core/common/utils/utility";
 import { mainTrackerOf, type TrackerType } from "@core/enums/tracker_type";
 import type { BaseTrackerDataModel } from "@core/models/base_tracker_data_model";
 import { useNavigator } from "@core/navigation";
-import { useCubitListener, useCubitState } from "@core/state/react";
+import { useCubitState } from "@core/state/react";
 import { Localization } from "@localization/localization";
 import { useTranslation } from "@localization/use_translation";
 import { memo, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
@@ -254,7 +254,13 @@ export function WeeklyActivityWidget({
   const bloc = useAllLogsEntityBloc();
   const state = useCubitState(bloc);
   const selection = useCubitState(filter);
-  const week = useCubitState(weeks);
+  const picked = useCubitState(weeks);
+  // A step to another week shows its range (the switch above) in the tap's own frame over the marks there were,
+  // and the grid takes up the new week, asking for its logs with it, in a task right after that frame: built in
+  // the tap, the new week's marks made it a frame of 100-150 ms on a 4x slower CPU. Asked in the tap instead,
+  // the logs would answer before the swap and empty the old week's marks first.
+  const [week, setWeek] = useState(picked);
+  const stale = week.key !== picked.key;
   const areaRef = useRef<HTMLDivElement>(null);
   // The module lays out at one width, so this is the box's size: measured in the frame, not in the tap.
   const { width } = useElementSize(
@@ -269,7 +275,13 @@ export function WeeklyActivityWidget({
     asked.current = true;
     bloc.add(weekQuery(weeks.state, new Date()));
   }, [bloc, weeks]);
-  useCubitListener(weeks, (next) => bloc.add(weekQuery(next, "weekEnd")));
+  useEffect(() => {
+    if (!stale) return;
+    return whenPainted(() => {
+      bloc.add(weekQuery(picked, "weekEnd"));
+      setWeek(picked);
+    });
+  }, [stale, picked, bloc]);
 
   const loaded = state instanceof AllLogsEntityLoaded ? state.filteredLogs : null;
   const map = useMemo(
@@ -350,7 +362,13 @@ export function WeeklyActivityWidget({
   }
 
   return (
-    <div className="lum-week-grid" data-testid="week-grid" data-week={week.key} style={drawings}>
+    <div
+      className="lum-week-grid"
+      data-testid="week-grid"
+      data-week={week.key}
+      aria-busy={stale || undefined}
+      style={drawings}
+    >
       <HourLabels />
       <div ref={areaRef} className="lum-week-grid__area" data-testid="week-grid-area">
         {body}
