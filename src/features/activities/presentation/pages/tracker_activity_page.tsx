@@ -10,7 +10,7 @@ import { FlutterAnalytics } from "@core/analytics/flutter_analytics";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import { lastSevenDaysQuery } from "@core/common/presentation/bloc/log_queries";
 import { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
-import { usePainted, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
+import { usePainted, usePaintedValue } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { defaultBack } from "@core/common/presentation/widgets/app_bars/default_back";
 import { useSystemBack, WidgetAppBar } from "@core/common/presentation/widgets/app_bars/widget_app_bar";
 import { BgArcWidget } from "@core/common/presentation/widgets/bg_arc/bg_arc_widget";
@@ -124,7 +124,11 @@ export function TrackerActivityPage() {
   // their style and layout) costs a frame 150-200 ms on a 4x slower CPU: the pick shows at once, and the new
   // view one frame later, as the feeding page's tabs do.
   const [picked, setPicked] = useState<TrackerActivityViewType>("dayView");
-  const [view, setView] = useState<TrackerActivityViewType>("dayView");
+  // Asked with the swap, so the grid is first drawn from the week's logs rather than once from the day's and
+  // again when its own ask answers.
+  const view = usePaintedValue(picked, (next) => {
+    if (next === "weekView") bloc.add(weekQuery(weeks.state, new Date()));
+  });
   const list = useRef<HTMLDivElement>(null);
   const menu = useRef<HawkFabMenuHandle>(null);
   // Taken once per visit: the scroll target does not follow the clock while the page stays open.
@@ -163,16 +167,6 @@ export function TrackerActivityPage() {
   });
 
   const onGridShown = useCallback(() => scrollTo(scrollOffset), [scrollTo, scrollOffset]);
-
-  useEffect(() => {
-    if (picked === view) return;
-    return whenPainted(() => {
-      // Asked with the swap, so the grid is first drawn from the week's logs rather than once from the day's
-      // and again when its own ask answers.
-      if (picked === "weekView") bloc.add(weekQuery(weeks.state, new Date()));
-      setView(picked);
-    });
-  }, [picked, view, bloc, weeks]);
 
   // The day view the page opens with is built after its first frame, its cards with it; one chosen later comes
   // in the frame after the tap's, its cards once that frame has painted.

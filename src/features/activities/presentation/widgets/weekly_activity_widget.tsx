@@ -12,7 +12,7 @@ import {
 } from "@core/common/presentation/bloc/all_logs_entity_bloc";
 import { useAllLogsEntityBloc } from "@core/common/presentation/bloc/app_providers";
 import type { TrackerFilterBloc } from "@core/common/presentation/bloc/tracker_filter_bloc";
-import { whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
+import { usePaintedValue, whenPainted } from "@core/common/presentation/widgets/animations/after_first_paint";
 import { openRoute } from "@core/common/presentation/widgets/landing/open_route";
 import { useLayoutScale } from "@core/common/presentation/widgets/layout/layout_scale";
 import { useElementSize } from "@core/common/presentation/widgets/layout/use_element_size";
@@ -44,7 +44,7 @@ import {
   logsOfDay,
   weekWindow,
 } from "../../utils/week_grid";
-import type { WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
+import type { DisplayedWeek, WeekCalenderSwitchCubit } from "../bloc/week_calender_switch_cubit";
 import { LiveTimeIndicator } from "./live_time_indicator";
 import { markDrawingClass, markDrawingPixels, useMarkDrawings } from "./week_mark_drawings";
 import "./week_view.css";
@@ -221,6 +221,8 @@ export interface WeeklyActivityWidgetProps {
   askedFirst?: boolean;
 }
 
+const sameWeek = (a: DisplayedWeek, b: DisplayedWeek) => a.equals(b);
+
 /** Marks this far above and below the scroll box's sight are built with the ones in it. */
 const BAND_MARGIN = 120;
 
@@ -259,8 +261,8 @@ export function WeeklyActivityWidget({
   // and the grid takes up the new week, asking for its logs with it, in a task right after that frame: built in
   // the tap, the new week's marks made it a frame of 100-150 ms on a 4x slower CPU. Asked in the tap instead,
   // the logs would answer before the swap and empty the old week's marks first.
-  const [week, setWeek] = useState(picked);
-  const stale = week.key !== picked.key;
+  const week = usePaintedValue(picked, (next) => bloc.add(weekQuery(next, "weekEnd")), sameWeek);
+  const stale = !sameWeek(week, picked);
   const areaRef = useRef<HTMLDivElement>(null);
   // The module lays out at one width, so this is the box's size: measured in the frame, not in the tap.
   const { width } = useElementSize(
@@ -275,13 +277,6 @@ export function WeeklyActivityWidget({
     asked.current = true;
     bloc.add(weekQuery(weeks.state, new Date()));
   }, [bloc, weeks]);
-  useEffect(() => {
-    if (!stale) return;
-    return whenPainted(() => {
-      bloc.add(weekQuery(picked, "weekEnd"));
-      setWeek(picked);
-    });
-  }, [stale, picked, bloc]);
 
   const loaded = state instanceof AllLogsEntityLoaded ? state.filteredLogs : null;
   const map = useMemo(

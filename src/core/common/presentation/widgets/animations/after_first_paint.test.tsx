@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AfterFirstPaint, RevealsAfterPaint, usePaintedKey, whenPainted } from "./after_first_paint";
+import {
+  AfterFirstPaint,
+  RevealsAfterPaint,
+  usePaintedKey,
+  usePaintedValue,
+  whenPainted,
+} from "./after_first_paint";
 import { DR } from "./delayed_reveal";
 
 afterEach(() => {
@@ -49,6 +55,36 @@ describe("a key is taken as painted only after a frame showing it", () => {
   it("nothing runs after the component is gone", () => {
     const { unmount } = render(<Probe tab="Bottle" />);
     unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+const takenUp: string[] = [];
+function Follower({ value }: { value: string }) {
+  const shown = usePaintedValue(value, (next) => takenUp.push(`${next} over ${shown}`));
+  return <p>{shown}</p>;
+}
+
+describe("a value is taken up in the task after the frame that brings it", () => {
+  it("shows the one before until then, runs the take-up in that task, and only for the last value waiting", () => {
+    takenUp.length = 0;
+    const { container, rerender } = render(<Follower value="Day" />);
+    expect(container.textContent).toBe("Day");
+    paint();
+    expect(takenUp).toEqual([]);
+
+    rerender(<Follower value="Week" />);
+    rerender(<Follower value="Month" />);
+    expect(container.textContent).toBe("Day");
+    paint();
+    expect(container.textContent).toBe("Month");
+    expect(takenUp).toEqual(["Month over Day"]);
+
+    // Changed back before its frame: nothing to take up.
+    rerender(<Follower value="Day" />);
+    rerender(<Follower value="Month" />);
+    paint();
+    expect(takenUp).toEqual(["Month over Day"]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

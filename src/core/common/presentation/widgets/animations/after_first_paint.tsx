@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { RevealBuild } from "./delayed_reveal";
 
 /**
@@ -42,6 +42,31 @@ export function usePaintedKey<K>(key: K): readonly [painted: boolean, paintedOnc
     return whenPainted(() => setPainted({ key }));
   }, [key, shown]);
   return [shown, painted !== null, painted === null ? key : painted.key];
+}
+
+/**
+ * `value` as the caller last took it up: a new value is taken up in a task after the frame that shows the build
+ * bringing it, so that frame still shows what was built from the one before. `takeUp` runs in that same task,
+ * so what it starts (an ask of the logs, say) comes in the same commit as the value instead of before it. A
+ * value changed again before its frame replaces the one waiting; one changed back leaves nothing to take up.
+ */
+export function usePaintedValue<T>(
+  value: T,
+  takeUp?: (next: T) => void,
+  same: (a: T, b: T) => boolean = Object.is,
+): T {
+  const [taken, setTaken] = useState(value);
+  const waiting = !same(taken, value);
+  const latest = useRef(takeUp);
+  latest.current = takeUp;
+  useEffect(() => {
+    if (!waiting) return;
+    return whenPainted(() => {
+      latest.current?.(value);
+      setTaken(value);
+    });
+  }, [waiting, value]);
+  return taken;
 }
 
 interface TaskScheduler {
