@@ -63,6 +63,23 @@ describe("five recent activities", () => {
     ]);
   });
 
+  it("puts the later stored of two logs of a kind with the same time first, as the tracker page's card does", () => {
+    // Three bottles saved within one second: the last saved is the newest.
+    const entity = new AllFilteredLogsEntity({
+      bottleLogs: [
+        bottle("2024-03-15 08:00:00", 118),
+        bottle("2024-03-15 08:00:05", 74),
+        bottle("2024-03-15 08:00:05", 180),
+      ],
+    });
+    expect(entity.getFiveRecentLogs(true).map((r) => r.assetText?.text)).toEqual([
+      "180 ml",
+      "74 ml",
+      "118 ml",
+    ]);
+    expect(entity.getRecentFeedingTrackerLog()).toBe(entity.bottleLogs[2]);
+  });
+
   it("finds a sleep that ends late even when it started before many others", () => {
     const long = sleep("2024-03-10 08:00:00", "2024-03-15 11:00:00");
     const naps = [11, 12, 13, 14].flatMap((d) => [sleep(`2024-03-${d} 09:00:00`, `2024-03-${d} 10:00:00`)]);

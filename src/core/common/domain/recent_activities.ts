@@ -36,8 +36,13 @@ interface Timed {
   readonly candidate: Candidate;
 }
 
+/**
+ * A start-ordered list's newest few, newest first: of two logs of a kind with the same time, the one stored later
+ * comes first, as on the tracker pages' cards (in start order, two bottles saved within one second showed the
+ * older one as the newest on the landing).
+ */
 function lastOf<T>(list: readonly T[]): readonly T[] {
-  return list.slice(Math.max(0, list.length - KEEP));
+  return list.slice(Math.max(0, list.length - KEEP)).reverse();
 }
 
 /**
@@ -80,7 +85,7 @@ function newestFive(entity: AllFilteredLogsEntity): readonly Timed[] {
   for (const log of lastOf(entity.sleepLogs)) push({ kind: "sleepStart", log }, startOf(log));
   for (const log of lastEnding.get([entity.sleepLogs], () => latestEnding(entity.sleepLogs)))
     push({ kind: "sleepEnd", log }, endOf(log));
-  // Stable, so equal times keep the reading order.
+  // Stable, so equal times keep the reading order, each list's newest first.
   timed.sort((a, b) => b.time - a.time);
   const five = timed.slice(0, KEEP);
   candidatesCache.set(entity, five);
